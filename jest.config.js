@@ -1,0 +1,13 @@
+/** Component and unit suites. The device layer resolves to its Node adapters here. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>'],
+  moduleNameMapper: {
+    '^@platform/([^/]+)$': '<rootDir>/platform/$1/index.node',
+  },
+  testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/bench/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|immer|i18n-js|make-plural|fast-check|pure-rand))',
+  ],
+};

@@ -1,0 +1,6 @@
+export type AppStateStatus = 'active' | 'background' | 'inactive';
+
+export type AppStateFacility = {
+  current(): AppStateStatus;
+  addListener(listener: (state: AppStateStatus) => void): () => void;
+};

@@ -1,0 +1,64 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import { documentFolder } from '@platform/files';
+import type { AudioFacility, AudioPlayer, AudioSource } from './types';
+
+const LOAD_TIMEOUT_MS = 15_000;
+
+async function resolveSource(source: AudioSource): Promise<string | number> {
+  if ('file' in source) return documentFolder.toViewUri(source.file);
+  return source.resource;
+}
+
+/** expo-audio serves phones and, through its HTML audio element, the web. */
+export const expoAudio: AudioFacility = {
+  async load(source) {
+    const resolved = await resolveSource(source);
+    const player = createAudioPlayer(resolved, { updateInterval: 250 });
+    let onEnd: ((finished: boolean) => void) | undefined;
+    let loaded = false;
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        subscription.remove();
+        player.remove();
+        reject(new Error('audio did not load'));
+      }, LOAD_TIMEOUT_MS);
+      const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+        if (status.isLoaded && !loaded) {
+          loaded = true;
+          clearTimeout(timer);
+          resolve();
+        }
+        if (status.didJustFinish) {
+          const listener = onEnd;
+          onEnd = undefined;
+          listener?.(true);
+        }
+      });
+      if (player.isLoaded) {
+        loaded = true;
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    const wrapped: AudioPlayer = {
+      duration: () => (Number.isFinite(player.duration) ? player.duration : 0),
+      position: () => player.currentTime,
+      isPlaying: () => player.playing,
+      play(listener) {
+        onEnd = listener;
+        player.play();
+      },
+      pause: () => player.pause(),
+      seekTo: (seconds) => player.seekTo(seconds),
+      setRate: (rate) => player.setPlaybackRate(rate),
+      release() {
+        onEnd = undefined;
+        player.remove();
+      },
+    };
+    return wrapped;
+  },
+  async enableBackgroundPlayback() {
+    await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true });
+  },
+};

@@ -1,0 +1,11 @@
+/** A handler returns true when it consumed the press. The newest handler is asked first. */
+export type BackHandlerFn = () => boolean;
+
+export type BackKeyFacility = {
+  addHandler(handler: BackHandlerFn): () => void;
+  /**
+   * What a press does when no handler consumed it: the navigator's own step back, returning false at
+   * the first screen. Phones' navigators listen to the key themselves; the web needs this.
+   */
+  setNavigatorBack(goBack: () => boolean): void;
+};

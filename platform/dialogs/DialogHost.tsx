@@ -1,0 +1,128 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogQueue, type PendingAlert } from './dialogQueue';
+
+/** Draws the app's alerts, action sheets and toasts over every screen. Mounted once at the root. */
+export function DialogHost() {
+  const state = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.getState, dialogQueue.getState);
+  const alert = state.alerts[0];
+  return (
+    <>
+      {alert ? <AlertView alert={alert} /> : null}
+      {state.sheet ? <SheetView /> : null}
+      {state.toast ? <ToastView /> : null}
+    </>
+  );
+}
+
+function AlertView({ alert }: { alert: PendingAlert }) {
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+  const dismiss = () => {
+    dialogQueue.closeAlert(alert.key);
+    alert.onDismiss?.();
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.alertBox} accessibilityRole="alert" testID="dialog.alert">
+          <Text style={styles.alertTitle} testID="dialog.alert.title">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.alertMessage} testID="dialog.alert.message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.alertButtons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                testID={`dialog.alert.button.${index}`}
+                style={styles.alertButton}
+                onPress={() => {
+                  dialogQueue.closeAlert(alert.key);
+                  button.onPress?.();
+                }}
+              >
+                <Text style={[styles.alertButtonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetView() {
+  const sheet = dialogQueue.getState().sheet;
+  if (!sheet) return null;
+  const { options, cancelButtonIndex, destructiveButtonIndex, title } = sheet.options;
+  const choose = (index: number) => {
+    dialogQueue.closeSheet();
+    sheet.onSelect(index);
+  };
+  const cancel = () => choose(cancelButtonIndex ?? -1);
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={cancel}>
+      <Pressable style={styles.sheetBackdrop} onPress={cancel} testID="dialog.sheet.backdrop">
+        <View style={styles.sheet} testID="dialog.sheet">
+          {title ? <Text style={styles.sheetTitle}>{title}</Text> : null}
+          {options.map((option, index) => (
+            <Pressable
+              key={`${option}-${index}`}
+              accessibilityRole="button"
+              testID={`dialog.sheet.option.${index}`}
+              style={[styles.sheetOption, index === cancelButtonIndex && styles.sheetCancel]}
+              onPress={() => choose(index)}
+            >
+              <Text style={[styles.sheetText, index === destructiveButtonIndex && styles.destructive]}>
+                {option}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function ToastView() {
+  const toast = dialogQueue.getState().toast;
+  useEffect(() => {
+    if (!toast) return undefined;
+    const timer = setTimeout(() => dialogQueue.closeToast(toast.key), toast.durationMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.toastLayer}>
+      <View style={styles.toast} accessibilityRole="alert" testID="dialog.toast">
+        <Text style={styles.toastText}>{toast.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  alertBox: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, minWidth: 260, maxWidth: 420 },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: '#222222', marginBottom: 8 },
+  alertMessage: { fontSize: 15, color: '#444444', marginBottom: 8 },
+  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  alertButton: { paddingVertical: 8, paddingHorizontal: 14 },
+  alertButtonText: { fontSize: 15, fontWeight: '600', color: '#00A0FF' },
+  destructive: { color: '#E52202' },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetTitle: { textAlign: 'center', color: '#777777', padding: 12, fontSize: 14 },
+  sheetOption: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  sheetCancel: { marginTop: 6 },
+  sheetText: { textAlign: 'center', fontSize: 17, color: '#007AFF' },
+  toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  toast: { backgroundColor: 'rgba(30,30,30,0.9)', borderRadius: 18, paddingVertical: 10, paddingHorizontal: 18 },
+  toastText: { color: '#FFFFFF', fontSize: 15 },
+});

@@ -1,0 +1,2 @@
+// AsyncStorage's web build keeps values in the page's localStorage.
+export { keyValueStore } from './index.native';

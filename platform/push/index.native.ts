@@ -1,0 +1,5 @@
+import { pushStandIn } from './standIn';
+import type { PushFacility } from './types';
+
+// Phone builds without the push service's configuration files use the stand-in.
+export const push: PushFacility = pushStandIn;

@@ -1,0 +1,5 @@
+import { pushStandIn } from './standIn';
+import type { PushFacility } from './types';
+
+// Topic push messages have no browser counterpart here.
+export const push: PushFacility = pushStandIn;

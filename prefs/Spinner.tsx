@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './colors';
+
+/** The full-screen loading overlay; it also blocks touches to the screen beneath. */
+export function getSpinner(loading: boolean) {
+  if (!loading) return <View />;
+  return (
+    <View style={styles.overlay} testID="loading.overlay" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={SPINNER_COLOR} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: SPINNER_OVERLAY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+});

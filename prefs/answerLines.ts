@@ -1,0 +1,37 @@
+import { enableDarkMode } from './Preferences';
+import type { SubQuestion } from '../practice/questionTypes';
+
+export type AnswerLineIcon =
+  | 'icon_true'
+  | 'icon_fail'
+  | 'icon_round_select'
+  | 'icon_round_non_select';
+
+export type AnswerLineLook = { colorText: string; iconSelect: AnswerLineIcon };
+
+const rightAnswerColor = () => (enableDarkMode === true ? '#09FFFF' : '#0433FF');
+const normalTextColor = () => (enableDarkMode === true ? '#FFFFFF' : '#333333');
+
+/** How answer line `option` (1-4) of the question numbered `questionNumber` is drawn. */
+export function getAnswerData(
+  answers: Readonly<Record<number | string, number | undefined>>,
+  questionNumber: number,
+  option: number,
+  question: SubQuestion,
+  revealed: boolean,
+): AnswerLineLook {
+  const chosen = answers[questionNumber];
+  const isKey = question.answer === option;
+  if (chosen === option) {
+    if (revealed) {
+      return isKey
+        ? { colorText: rightAnswerColor(), iconSelect: 'icon_true' }
+        : { colorText: 'red', iconSelect: 'icon_fail' };
+    }
+    return { colorText: normalTextColor(), iconSelect: 'icon_round_select' };
+  }
+  return {
+    colorText: revealed && isKey ? rightAnswerColor() : normalTextColor(),
+    iconSelect: 'icon_round_non_select',
+  };
+}

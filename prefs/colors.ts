@@ -1,0 +1,19 @@
+/** Fixed state colours shared by the answer sheet, the renderers and the lists. */
+export const kColorTrue = '#2ECC71';
+export const kColorFail = '#E52202';
+export const kColorBgAnswer = '#424854';
+export const kColorUserAnswer = '#CE5534';
+export const kColorBgItem = '#676c76';
+export const LIGHT_CYAN_COLOR = '#00A0FF';
+export const BACKGROUND_TEST_SCREEN = '#1695a3';
+export const BACKGROUND_LINE_BOTTOM_CELL = '#9A9A9A';
+export const SPINNER_OVERLAY_COLOR = 'rgba(52, 52, 52, 0.8)';
+/** The UI kit's "danger.400". */
+export const SPINNER_COLOR = '#F87171';
+
+/** Category rows take these in turn (row i takes entry i modulo 22). */
+export const arrColor: readonly string[] = [
+  '#89DA59', '#FF420E', '#80BD9E', '#F98866', '#336B87', '#763626', '#A2C523', '#FFBB00',
+  '#5BC8AC', '#F18D9E', '#E6D72A', '#98DBC6', '#4CB5F5', '#DE7A22', '#BBCF4A', '#75B1A9',
+  '#F52549', '#E4EA8C', '#5C821A', '#31A9B8', '#F69454', '#4D648D',
+];

@@ -1,0 +1,51 @@
+import 'react-native-gesture-handler';
+import { useEffect, useMemo } from 'react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
+import { Provider } from 'react-redux';
+import { backKey } from '@platform/back';
+import { DialogHost } from '@platform/dialogs/DialogHost';
+import { SingleTabGate } from '../store/SingleTabGate';
+import { routeOrder, type RootStackParamList } from './routes';
+import { screens } from './screens';
+import { createAppStore } from './store';
+
+// Screens are plain views: the navigation library's native screen containers stay off.
+enableScreens(false);
+
+const Stack = createStackNavigator<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const appStore = createAppStore();
+
+export function App() {
+  useEffect(() => {
+    backKey.setNavigatorBack(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+  }, []);
+  const routes = useMemo(
+    () =>
+      routeOrder.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] as never} />
+      )),
+    [],
+  );
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <SingleTabGate>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              {routes}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SingleTabGate>
+        <DialogHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

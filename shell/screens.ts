@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Home } from './Home';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList, RouteName } from './routes';
+
+/** The screen drawn for each route. Routes whose screens are still to come show the placeholder. */
+export type ScreenTable = {
+  [R in RouteName]: ComponentType<StackScreenProps<RootStackParamList, R>>;
+};
+
+export const screens: ScreenTable = {
+  Home,
+  SkillTest: PlaceholderScreen,
+  Setting: PlaceholderScreen,
+  Language: PlaceholderScreen,
+  ListQuestion: PlaceholderScreen,
+  Exam: PlaceholderScreen,
+  ListExam: PlaceholderScreen,
+  ListenTest: PlaceholderScreen,
+  ChildCategory: PlaceholderScreen,
+  ListSubCategory: PlaceholderScreen,
+  VocaListCategory: PlaceholderScreen,
+  VoCabularyListWords: PlaceholderScreen,
+  Word: PlaceholderScreen,
+  WordTest: PlaceholderScreen,
+  TestResult: PlaceholderScreen,
+  ListGrammar: PlaceholderScreen,
+  GrammarDetail: PlaceholderScreen,
+  GameListen: PlaceholderScreen,
+  RememberWord: PlaceholderScreen,
+  VocaBookmark: PlaceholderScreen,
+};
