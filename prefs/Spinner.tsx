@@ -13,7 +13,7 @@ export function getSpinner(loading: boolean) {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: SPINNER_OVERLAY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',

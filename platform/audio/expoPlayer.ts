@@ -1,6 +1,6 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 import { documentFolder } from '@platform/files';
-import type { AudioFacility, AudioPlayer, AudioSource } from './types';
+import type { AudioPlayer, AudioSource } from './types';
 
 const LOAD_TIMEOUT_MS = 15_000;
 
@@ -10,8 +10,8 @@ async function resolveSource(source: AudioSource): Promise<string | number> {
 }
 
 /** expo-audio serves phones and, through its HTML audio element, the web. */
-export const expoAudio: AudioFacility = {
-  async load(source) {
+export async function loadExpoAudio(source: AudioSource): Promise<AudioPlayer> {
+  {
     const resolved = await resolveSource(source);
     const player = createAudioPlayer(resolved, { updateInterval: 250 });
     let onEnd: ((finished: boolean) => void) | undefined;
@@ -57,8 +57,5 @@ export const expoAudio: AudioFacility = {
       },
     };
     return wrapped;
-  },
-  async enableBackgroundPlayback() {
-    await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true });
-  },
-};
+  }
+}

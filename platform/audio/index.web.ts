@@ -1,4 +1,9 @@
-import { expoAudio } from './expoPlayer';
+import { loadExpoAudio } from './expoPlayer';
 import type { AudioFacility } from './types';
 
-export const audio: AudioFacility = expoAudio;
+export const audio: AudioFacility = {
+  load: loadExpoAudio,
+  async enableBackgroundPlayback() {
+    // A browser tab keeps playing in the background by itself.
+  },
+};

@@ -1,0 +1,58 @@
+// `npm test`: type checks of every platform, lint, the unit and component suites, the server's
+// suites, then the browser journeys against the built app. Independent steps run side by side.
+import { buildWeb, ensureDependencies, findChromium, run, runQuiet, webBuildIsStale } from './lib.mjs';
+
+await ensureDependencies();
+
+const steps = [
+  ['type check (native)', 'npx', ['tsc', '-p', 'tsconfig.native.json']],
+  ['type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']],
+  ['type check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']],
+  ['type check (benchmarks)', 'npx', ['tsc', '-p', 'tsconfig.bench.json']],
+  ['type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component suites', 'npx', ['jest', '--ci']],
+  ['server suites', 'npm', ['test', '-w', 'server']],
+];
+
+const started = Date.now();
+const webBuild = (async () => {
+  if (process.env.CI || webBuildIsStale()) await buildWeb();
+})().then(
+  () => ({ ok: true }),
+  (error) => ({ ok: false, error }),
+);
+
+const results = await Promise.all(
+  steps.map(async ([name, command, args]) => {
+    const { code, output } = await runQuiet(command, args, { env: { ...process.env, FORCE_COLOR: '0' } });
+    console.log(`\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`}\n${output.trimEnd()}`);
+    return { name, ok: code === 0 };
+  }),
+);
+
+const built = await webBuild;
+if (!built.ok) console.log(`\n===== web build: FAILED\n${built.error}`);
+
+let journeysOk = false;
+if (built.ok) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('\n===== browser journeys: FAILED — no Chromium found (install chromium or set CHROMIUM_PATH)');
+  } else {
+    console.log(`\n===== browser journeys (${chromium})`);
+    const code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+      env: { ...process.env, CHROMIUM_PATH: chromium },
+    });
+    journeysOk = code === 0;
+  }
+}
+
+const failed = results.filter((result) => !result.ok).map((result) => result.name);
+if (!built.ok) failed.push('web build');
+if (!journeysOk) failed.push('browser journeys');
+console.log(`\nnpm test finished in ${Math.round((Date.now() - started) / 1000)} s`);
+if (failed.length > 0) {
+  console.log(`Failed: ${failed.join(', ')}`);
+  process.exitCode = 1;
+}
