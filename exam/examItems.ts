@@ -1,0 +1,34 @@
+import type { AnswerKey, ExamItem } from './examTypes';
+
+/** Questions per conversation or talk (Parts 3 and 4) and per double passage, whatever the lists hold. */
+export const QUESTIONS_PER_CONVERSATION = 3;
+export const QUESTIONS_PER_DOUBLE_PASSAGE = 5;
+
+export function isExamItem(value: unknown): value is ExamItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The items of one part of a test response. A missing or non-array part counts as empty, and
+ * elements that are not objects (null, numbers, texts) are not items: they are dropped so that
+ * every screen item the runner shows is an object.
+ */
+export function toItemArray(part: unknown): ExamItem[] {
+  if (!Array.isArray(part)) return [];
+  return part.filter(isExamItem);
+}
+
+/** The elements of an item's "question_list"; absent or not an array counts as no questions. */
+export function questionListOf(item: ExamItem): readonly unknown[] {
+  const list = item.question_list;
+  return Array.isArray(list) ? list : [];
+}
+
+/**
+ * An answer key as a number 1 to 4. The server sometimes sends it as text ("2"), which counts
+ * as the same number; anything else gives null, which never equals a chosen answer.
+ */
+export function toAnswerKey(value: unknown): AnswerKey | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return number === 1 || number === 2 || number === 3 || number === 4 ? number : null;
+}
