@@ -1,0 +1,65 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { serialDatabase, type Connection } from './serialDatabase';
+import type { SqlParams, SqlRow, SqliteFacility } from './types';
+
+/** Folder for database files: MELVO_SQLITE_DIR, else a temp folder made once per process. */
+let directory: string | undefined = process.env.MELVO_SQLITE_DIR || undefined;
+
+/** Points later `openDatabase` calls at `dir` (tests use one temp folder each). */
+export function setSqliteDirectory(dir: string): void {
+  directory = dir;
+}
+
+export function sqliteDirectory(): string {
+  if (directory === undefined) {
+    directory = fs.mkdtempSync(path.join(os.tmpdir(), 'melvo-sqlite-'));
+  }
+  return directory;
+}
+
+function betterSqliteConnection(db: Database.Database): Connection {
+  // Our statements are a fixed set of texts, so keeping them prepared is cheap and bounded.
+  const prepared = new Map<string, Database.Statement<unknown[]>>();
+  function statement(sql: string): Database.Statement<unknown[]> {
+    let found = prepared.get(sql);
+    if (!found) {
+      found = db.prepare<unknown[]>(sql);
+      prepared.set(sql, found);
+    }
+    return found;
+  }
+  return {
+    async exec(sql: string) {
+      db.exec(sql);
+    },
+    async run(sql: string, params: SqlParams = []) {
+      const result = statement(sql).run(...params);
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    },
+    async getAll<T extends SqlRow = SqlRow>(sql: string, params: SqlParams = []) {
+      return statement(sql).all(...params) as T[];
+    },
+    async getFirst<T extends SqlRow = SqlRow>(sql: string, params: SqlParams = []) {
+      return (statement(sql).get(...params) as T | undefined) ?? null;
+    },
+    async close() {
+      prepared.clear();
+      db.close();
+    },
+  };
+}
+
+export const sqlite: SqliteFacility = {
+  async openDatabase(fileName: string) {
+    const dir = sqliteDirectory();
+    fs.mkdirSync(dir, { recursive: true });
+    return serialDatabase(betterSqliteConnection(new Database(path.join(dir, fileName))));
+  },
+  async claimSingleUse() {
+    return true;
+  },
+};

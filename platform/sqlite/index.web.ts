@@ -1,0 +1,76 @@
+import { openExpoDatabase } from './expoConnection';
+import type { SqliteFacility } from './types';
+
+/**
+ * expo-sqlite's web build keeps the file in the origin private file system, which lets one tab
+ * at a time hold it. A Web Lock held for the page's whole life decides which tab that is; the
+ * browser releases it when the tab closes.
+ */
+const LOCK_NAME = 'melvo-db';
+
+/**
+ * The closing tab's database worker may let go of its file handles a moment after its lock is
+ * released; opening before then would fail for the rest of this page's life.
+ */
+const HANDOVER_DELAY_MS = 300;
+
+let isHeld = false;
+let firstTry: Promise<boolean> | undefined;
+let held: Promise<void> | undefined;
+
+function lockManager(): LockManager | undefined {
+  return typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : undefined;
+}
+
+/** Resolves true once the lock is ours (kept until the page goes), false when it was not free. */
+function requestLock(locks: LockManager, ifAvailable: boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        isHeld = true;
+        resolve(true);
+        return new Promise<never>(() => {});
+      })
+      // Without a working lock manager there is nothing to coordinate with: go ahead.
+      .catch(() => resolve(true));
+  });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Starts the claim once per page: first without waiting, then queued behind the other tab. */
+function startClaim(locks: LockManager): { firstTry: Promise<boolean>; held: Promise<void> } {
+  if (!firstTry || !held) {
+    const attempt = requestLock(locks, true);
+    firstTry = attempt;
+    held = attempt.then(async (granted) => {
+      if (granted) return;
+      await requestLock(locks, false);
+      await delay(HANDOVER_DELAY_MS);
+    });
+  }
+  return { firstTry, held };
+}
+
+export const sqlite: SqliteFacility = {
+  async openDatabase(fileName: string) {
+    const locks = lockManager();
+    // Never touch the file while another tab holds it: wait for that tab to close.
+    if (locks) await startClaim(locks).held;
+    return openExpoDatabase(fileName);
+  },
+  async claimSingleUse(onAvailable: () => void) {
+    const locks = lockManager();
+    if (!locks || isHeld) return true;
+    const claim = startClaim(locks);
+    if (await claim.firstTry) return true;
+    void claim.held.then(onAvailable);
+    return false;
+  },
+};
