@@ -1,0 +1,284 @@
+import type { SqlExecutor, SqlValue } from '@platform/sqlite/types';
+
+import { columnValue, convertValue, keyValue, recordValues, type Column, type RecordInput, type Table } from './columns';
+import { closeDatabase, database, schemaTime } from './database';
+import { InvalidRecordError } from './errors';
+import { appendReminderPass, REMINDER_BATCH_SIZE, REMINDER_REFILL_BELOW } from './reminderBatch';
+import { findAll, findByKey, findWhere, hasRecord, insertRecord, pickColumns, updateRecord } from './statements';
+import { examSetAlwaysUpdated, examSetTable, examSetUpdatedWhenGiven, type ExamSetRecord } from './tables/examSet';
+import { questionSetTable, questionSetUpdatedFields, type QuestionSetRecord } from './tables/questionSet';
+import { subCategoryTable, subCategoryTotalFields, type SubCategoryRecord } from './tables/subCategory';
+import { urlCacheTable, type UrlCacheRecord } from './tables/urlCache';
+import { wordContentFields, wordTable, type WordRecord } from './tables/word';
+
+/*
+ * The user's progress on the device. Every operation opens the database when it is not open yet and
+ * completes later with its result or the database's error; every change runs in one write transaction.
+ */
+
+export type { ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord };
+export type { RecordInput };
+export { InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
+
+/** What callers may pass for a record: server documents bring ids as text or numbers, fields missing or null. */
+export type QuestionSetInput = RecordInput<QuestionSetRecord>;
+export type ExamSetInput = RecordInput<ExamSetRecord>;
+export type SubCategoryInput = RecordInput<SubCategoryRecord>;
+export type WordInput = RecordInput<WordRecord>;
+
+async function write<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  const db = await database();
+  return db.transaction(work);
+}
+
+async function read<T>(work: (db: SqlExecutor) => Promise<T>): Promise<T> {
+  return work(await database());
+}
+
+/** The record's key as the table stores it; a text key that is missing fails. */
+function keyOf<R>(table: Table<R>, value: unknown): string | number {
+  const key = columnValue(table, table.key, value);
+  if (key === null) throw new InvalidRecordError(table.name, table.key.name);
+  return key;
+}
+
+async function storedRecord<R>(db: SqlExecutor, table: Table<R>, key: string | number): Promise<R> {
+  const record = await findByKey(db, table, key);
+  if (!record) throw new Error(`${table.name} lost the record it just wrote`);
+  return record;
+}
+
+async function findByGivenKey<R>(table: Table<R>, id: unknown): Promise<R | undefined> {
+  const key = keyValue(table, id);
+  if (key === undefined) return undefined;
+  return read((db) => findByKey(db, table, key));
+}
+
+async function updateFields<R>(
+  table: Table<R>,
+  input: RecordInput<R>,
+  columns: readonly Column<R>[],
+  values: readonly SqlValue[],
+): Promise<R> {
+  const key = keyOf(table, input[table.key.name]);
+  return write(async (tx) => {
+    await updateRecord(tx, table, key, columns, values);
+    return storedRecord(tx, table, key);
+  });
+}
+
+// URL cache versions.
+
+export async function insertNewUrlCache(record: { path: string; version: number; data: string }): Promise<UrlCacheRecord> {
+  return write((tx) => insertRecord(tx, urlCacheTable, record));
+}
+
+/** Sets `version` and `data` of the stored record with `record.path`; fails when there is none. */
+export async function updateUrlCache(record: UrlCacheRecord): Promise<UrlCacheRecord> {
+  const columns = pickColumns(urlCacheTable, ['version', 'data']);
+  return updateFields(urlCacheTable, record, columns, recordValues(urlCacheTable, columns, record));
+}
+
+export async function queryUrlCache(path: string): Promise<UrlCacheRecord | undefined> {
+  return findByGivenKey(urlCacheTable, path);
+}
+
+// Question sets.
+
+export async function insertNewQuestionSet(record: QuestionSetInput): Promise<QuestionSetRecord> {
+  return write((tx) => insertRecord(tx, questionSetTable, record));
+}
+
+/** Sets level, part, unit and both counts of the stored set with `record.id`; fails when there is none. */
+export async function updateQuestionSet(record: QuestionSetInput): Promise<QuestionSetRecord> {
+  const columns = pickColumns(questionSetTable, questionSetUpdatedFields);
+  return updateFields(questionSetTable, record, columns, recordValues(questionSetTable, columns, record));
+}
+
+export async function queryQuestionSet(id: string | number): Promise<QuestionSetRecord | undefined> {
+  return findByGivenKey(questionSetTable, id);
+}
+
+export async function queryAllQuestionSet(): Promise<QuestionSetRecord[]> {
+  return read((db) => findAll(db, questionSetTable));
+}
+
+// Mock tests.
+
+/** Creates the test result; fields not given take their defaults. */
+export async function insertNewExamSet(record: ExamSetInput): Promise<ExamSetRecord> {
+  return write((tx) => insertRecord(tx, examSetTable, { ...record, time: schemaTime() }));
+}
+
+/**
+ * Always sets `unit` and `testType`; each score and per-part count only when `record` carries it
+ * (a whole number, or decimal text), so one part's result can be stored without touching the others.
+ * Fails when there is no record with `record.id`.
+ */
+export async function updateExamSet(record: ExamSetInput): Promise<ExamSetRecord> {
+  const always = pickColumns(examSetTable, examSetAlwaysUpdated);
+  const given = pickColumns(examSetTable, examSetUpdatedWhenGiven).filter(
+    (column) => convertValue(column.type, record[column.name]) !== undefined,
+  );
+  const columns = [...always, ...given];
+  return updateFields(examSetTable, record, columns, recordValues(examSetTable, columns, record));
+}
+
+export async function queryExamSet(id: string | number): Promise<ExamSetRecord | undefined> {
+  return findByGivenKey(examSetTable, id);
+}
+
+export async function queryAllExamSet(): Promise<ExamSetRecord[]> {
+  return read((db) => findAll(db, examSetTable));
+}
+
+// Vocabulary.
+
+/**
+ * Stores a sub-topic's progress: the three totals of the stored record with `record.id`, or a new
+ * record made from `record` when there is none. Resolves with the argument.
+ */
+export async function updateSubCategory<T extends SubCategoryInput>(record: T): Promise<T> {
+  const key = keyOf(subCategoryTable, record.id);
+  await write(async (tx) => {
+    if (await hasRecord(tx, subCategoryTable, key)) {
+      const columns = pickColumns(subCategoryTable, subCategoryTotalFields);
+      await updateRecord(tx, subCategoryTable, key, columns, recordValues(subCategoryTable, columns, record));
+    } else {
+      await insertRecord(tx, subCategoryTable, record);
+    }
+  });
+  return record;
+}
+
+export async function querySubCategory(id: number | string): Promise<SubCategoryRecord | undefined> {
+  return findByGivenKey(subCategoryTable, id);
+}
+
+export async function queryWord(id: number | string): Promise<WordRecord | undefined> {
+  return findByGivenKey(wordTable, id);
+}
+
+/** Every bookmarked word, whatever its reminder state. */
+export async function queryWordAlarm(): Promise<WordRecord[]> {
+  return read((db) => findWhere(db, wordTable, '"bookmarked" = 1'));
+}
+
+function answerStateOf(value: unknown): 0 | 1 | 2 | undefined {
+  const state = convertValue('integer', value);
+  return state === 0 || state === 1 || state === 2 ? state : undefined;
+}
+
+/**
+ * Stores what happened to a word. A stored word: the toggle flips its bookmark (a new bookmark also
+ * clears `reminded`); else an answer state 1 or 2 is recorded (1 also clears `reminded`); else its
+ * content is refreshed from `word`, keeping bookmark, answer and reminder. A word not stored yet is
+ * created from `word`, bookmarked by the toggle or with the answer state given, and `word` itself
+ * carries those changes once the write has succeeded. Resolves with `word`.
+ */
+export async function updateWord<T extends WordInput>(word: T, toggleBookmark?: boolean, answerState?: number): Promise<T> {
+  const answer = answerStateOf(answerState);
+  const key = keyOf(wordTable, word.id);
+  const changesForNewWord = await write(async (tx): Promise<WordInput | undefined> => {
+    const stored = await tx.getFirst<{ bookmarked: number | null }>(
+      'SELECT "bookmarked" FROM "WordModel" WHERE "id" = ?',
+      [key],
+    );
+    if (stored) {
+      if (toggleBookmark === true) {
+        await tx.run(
+          stored.bookmarked === 1
+            ? 'UPDATE "WordModel" SET "bookmarked" = 0 WHERE "id" = ?'
+            : 'UPDATE "WordModel" SET "bookmarked" = 1, "reminded" = 0 WHERE "id" = ?',
+          [key],
+        );
+      } else if (answer !== undefined && answer > 0) {
+        await tx.run(
+          answer === 1
+            ? 'UPDATE "WordModel" SET "answerd" = ?, "reminded" = 0 WHERE "id" = ?'
+            : 'UPDATE "WordModel" SET "answerd" = ? WHERE "id" = ?',
+          [answer, key],
+        );
+      } else {
+        const columns = pickColumns(wordTable, wordContentFields);
+        await updateRecord(tx, wordTable, key, columns, recordValues(wordTable, columns, word));
+      }
+      return undefined;
+    }
+    const changes: WordInput = {};
+    if (toggleBookmark === true) {
+      changes.bookmarked = true;
+      changes.reminded = false;
+    } else if (answer !== undefined) {
+      changes.answerd = answer;
+      if (answer === 1) changes.reminded = false;
+    }
+    await insertRecord(tx, wordTable, { ...word, ...changes });
+    return changes;
+  });
+  if (changesForNewWord) Object.assign(word, changesForNewWord);
+  return word;
+}
+
+/** Sets `reminded` of the word with `wordId`; nothing changes when there is no such word. Resolves with the flag. */
+export async function updateWordReminder(wordId: number | string, flag: boolean): Promise<boolean> {
+  const key = keyValue(wordTable, wordId);
+  if (key !== undefined) {
+    await write((tx) => tx.run('UPDATE "WordModel" SET "reminded" = ? WHERE "id" = ?', [flag === true ? 1 : 0, key]));
+  }
+  return flag;
+}
+
+type ReminderGroups = readonly [bookmarked: string, answeredWrong: string, neverAnswered: string];
+
+// A value never set counts as not set: "reminded != true" holds for a word whose `reminded` has no value,
+// and a word with no answer state counts as never answered.
+const UNREMINDED_GROUPS: ReminderGroups = [
+  '"bookmarked" = 1 AND "reminded" IS NOT 1',
+  '"bookmarked" IS NOT 1 AND "answerd" = 1 AND "reminded" IS NOT 1',
+  '"bookmarked" IS NOT 1 AND IFNULL("answerd", 0) = 0 AND "reminded" IS NOT 1',
+];
+const ALL_GROUPS: ReminderGroups = [
+  '"bookmarked" = 1',
+  '"bookmarked" IS NOT 1 AND "answerd" = 1',
+  '"bookmarked" IS NOT 1 AND IFNULL("answerd", 0) = 0',
+];
+
+async function reminderPass(db: SqlExecutor, list: WordRecord[], groups: ReminderGroups): Promise<void> {
+  // A pass takes at most 25 words, so each group is read only as far as the pass can use it.
+  const bookmarked = await findWhere(db, wordTable, groups[0], [], REMINDER_BATCH_SIZE);
+  let room = REMINDER_BATCH_SIZE - bookmarked.length;
+  const answeredWrong = room > 0 ? await findWhere(db, wordTable, groups[1], [], room) : [];
+  room -= answeredWrong.length;
+  const neverAnswered = room > 0 ? await findWhere(db, wordTable, groups[2], [], room) : [];
+  appendReminderPass(list, bookmarked, answeredWrong, neverAnswered);
+}
+
+/**
+ * The words for the next batch of reminders: unreminded bookmarked words (at most 24), then
+ * unreminded wrongly answered and never answered words, up to 25; when that makes fewer than 10,
+ * a second pass over the same groups whatever their reminder state adds more behind them, so a
+ * word can stand twice and the list can reach 34. Answered right and not bookmarked: never.
+ */
+export async function queryWordToRemind(): Promise<WordRecord[]> {
+  const db = await database();
+  // One transaction, so the passes see the same words even while other writes are waiting.
+  return db.transaction(async (tx) => {
+    const list: WordRecord[] = [];
+    await reminderPass(tx, list, UNREMINDED_GROUPS);
+    if (list.length < REMINDER_REFILL_BELOW) await reminderPass(tx, list, ALL_GROUPS);
+    return list;
+  });
+}
+
+// Lifecycle.
+
+/** Opens the database ahead of the first operation (start-up); operations open it themselves too. */
+export async function openLocalStore(): Promise<void> {
+  await database();
+}
+
+/** Closes the connection, so the next operation opens "melvo.db" afresh in the current SQLite folder. */
+export async function resetLocalStoreForTests(): Promise<void> {
+  await closeDatabase();
+}

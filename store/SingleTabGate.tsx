@@ -1,0 +1,48 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sqlite } from '@platform/sqlite';
+
+export const ALREADY_OPEN_TEXT = 'MELVO Exam is already open in another tab. Close it to continue here.';
+
+type GateState = 'checking' | 'open' | 'elsewhere';
+
+/**
+ * Shows the app only in the one browser tab that holds the database; another tab shows a plain
+ * notice and opens the app by itself once the first tab has closed. On phones it always opens.
+ */
+export function SingleTabGate({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<GateState>('checking');
+
+  useEffect(() => {
+    let mounted = true;
+    const open = () => {
+      if (mounted) setState('open');
+    };
+    sqlite.claimSingleUse(open).then(
+      (granted) => {
+        if (mounted) setState((current) => (current === 'open' || granted ? 'open' : 'elsewhere'));
+      },
+      // A claim that cannot be made at all leaves nothing to wait for.
+      open,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (state === 'open') return <>{children}</>;
+  if (state === 'checking') return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.message} testID="singleTab.message">
+        {ALREADY_OPEN_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
+  message: { color: '#222222', fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,75 @@
+import { defineTable, type ColumnSpec } from '../columns';
+
+/** A word the user has met, with its server content and the user's bookmark, answer and reminder state. */
+export type WordRecord = {
+  id: number;
+  idSubCategory: number;
+  /** Last answer in a word game: 0 never answered, 1 wrong, 2 right. */
+  answerd: number | null;
+  bookmarked: boolean | null;
+  level: number | null;
+  /** A reminder for the word is scheduled or has been shown. */
+  reminded: boolean | null;
+  meanEng: string | null;
+  meanVN: string | null;
+  kind: string | null;
+  audio: string | null;
+  phonetic: string | null;
+  image: string | null;
+  fullMean: string | null;
+  meanDetailEng: string | null;
+  fullMeanEng: string | null;
+  antonym: string | null;
+  synonym: string | null;
+  exampleEng1: string | null;
+  exampleVN1: string | null;
+  exampleEng2: string | null;
+  exampleVN2: string | null;
+};
+
+const content: ColumnSpec = { type: 'text', optional: true, defaultValue: '' };
+
+export const wordTable = defineTable<WordRecord>('WordModel', {
+  id: { type: 'integer', primaryKey: true, defaultValue: 0 },
+  idSubCategory: { type: 'integer', defaultValue: 1 },
+  answerd: { type: 'integer', optional: true, defaultValue: 0 },
+  bookmarked: { type: 'boolean', optional: true, defaultValue: false },
+  level: { type: 'integer', optional: true, defaultValue: 0 },
+  reminded: { type: 'boolean', optional: true, defaultValue: false },
+  meanEng: { type: 'text', optional: true },
+  meanVN: { type: 'text', optional: true },
+  kind: content,
+  audio: content,
+  phonetic: content,
+  image: content,
+  fullMean: content,
+  meanDetailEng: content,
+  fullMeanEng: content,
+  antonym: content,
+  synonym: content,
+  exampleEng1: content,
+  exampleVN1: content,
+  exampleEng2: content,
+  exampleVN2: content,
+});
+
+/** What a refresh from the server copies into a stored word; bookmark, answer and reminder stay. */
+export const wordContentFields = [
+  'idSubCategory',
+  'level',
+  'meanEng',
+  'meanVN',
+  'kind',
+  'audio',
+  'phonetic',
+  'image',
+  'fullMean',
+  'meanDetailEng',
+  'fullMeanEng',
+  'antonym',
+  'synonym',
+  'exampleEng1',
+  'exampleVN1',
+  'exampleEng2',
+  'exampleVN2',
+] as const;
