@@ -1,0 +1,309 @@
+import { timingSafeEqual, randomInt } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { articlePage, articleStyle, missingArticlePage } from './article.ts';
+import { JsonBody, sendJson } from './http/jsonBody.ts';
+import { safeJoin, sendFile } from './http/sendFile.ts';
+import {
+  categoryTestDocument,
+  checkDocument,
+  childCategoriesDocument,
+  emptyTestListDocument,
+  findArticle,
+  grammarListDocument,
+  numberedTestDocument,
+  partPathNames,
+  questionPageDocument,
+  randomTestDocument,
+  rootCategoriesDocument,
+  subTopicsDocument,
+  totalsDocument,
+  wordsNewDocument,
+  wordsOldDocument,
+  type Language,
+} from './pack/compose.ts';
+import { loadPack, type Pack } from './pack/loadPack.ts';
+import { drawRandomTest } from './pack/randomTest.ts';
+import type { Level } from './pack/schemas.ts';
+
+export type ServerOptions = {
+  packDir: string;
+  webDir?: string;
+  mediaDir?: string;
+  accessKey: string;
+  logger?: boolean;
+};
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const defaultMediaDir = path.join(serverRoot, '.media');
+
+/** Public media folders under "upload/"; each is a folder of the same name in the media cache. */
+export const mediaFolders = ['imagemelvo', 'audiomelvo', 'image', 'audio', 'category'] as const;
+
+const articlePath = '/api/grammar/article';
+const mediaName = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
+
+type Query = Record<string, string | undefined>;
+
+function positiveInt(value: string | undefined, max: number): number | null {
+  if (value === undefined || !/^\d{1,9}$/.test(value)) return null;
+  const n = Number(value);
+  return n >= 1 && n <= max ? n : null;
+}
+
+function level(value: string): Level | null {
+  return value === '1' || value === '2' || value === '3' ? (Number(value) as Level) : null;
+}
+
+function language(value: string | undefined): Language {
+  return value === 'vn' ? 'vn' : 'en';
+}
+
+function keyMatches(given: string | string[] | undefined, expected: Buffer): boolean {
+  if (typeof given !== 'string') return false;
+  const buffer = Buffer.from(given, 'utf8');
+  return buffer.length === expected.length && timingSafeEqual(buffer, expected);
+}
+
+function decodedPath(url: string): string {
+  const raw = url.split('?')[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function errorBody(status: number, message: string): JsonBody {
+  const error = status === 401 ? 'Unauthorized' : status === 404 ? 'Not Found' : 'Error';
+  return new JsonBody({ error, message });
+}
+
+/** The server's own address as the client reached it, for lesson links. */
+function ownBase(request: FastifyRequest): string {
+  const host = /^[A-Za-z0-9.:[\]-]{1,255}$/.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}`;
+}
+
+const buildHint = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>MELVO Exam</title></head>
+<body style="font-family: sans-serif; padding: 2em">
+<h1>MELVO Exam content server</h1>
+<p>The web app has not been built yet. Run <code>npm run build:web</code> at the repository root, then reload this page.</p>
+</body></html>
+`;
+
+/** Composed documents are cached by the path that names them; the pack never changes while running. */
+class DocumentCache {
+  private readonly bodies = new Map<string, JsonBody>();
+
+  get(key: string, make: () => unknown | null): JsonBody | null {
+    const cached = this.bodies.get(key);
+    if (cached) return cached;
+    const document = make();
+    if (document === null) return null;
+    const body = new JsonBody(document);
+    if (this.bodies.size > 5000) this.bodies.clear();
+    this.bodies.set(key, body);
+    return body;
+  }
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const pack: Pack = loadPack(options.packDir);
+  const mediaDir = path.resolve(options.mediaDir ?? defaultMediaDir);
+  const webDir = options.webDir !== undefined ? path.resolve(options.webDir) : null;
+  const expectedKey = Buffer.from(options.accessKey, 'utf8');
+  const cache = new DocumentCache();
+
+  const app = Fastify({ logger: options.logger ?? false, exposeHeadRoutes: false });
+
+  const notFound = (request: FastifyRequest, reply: FastifyReply, message = 'No such content'): FastifyReply =>
+    sendJson(request, reply, errorBody(404, message), 404);
+
+  const answer = (request: FastifyRequest, reply: FastifyReply, key: string, make: () => unknown | null): FastifyReply => {
+    const body = cache.get(key, make);
+    return body === null ? notFound(request, reply) : sendJson(request, reply, body);
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    // Decided on the decoded path, the same one the router matches, so "/%61pi/…" is no way around the key.
+    const pathname = decodedPath(request.url);
+    const isApi = pathname.startsWith('/api/');
+    const isMedia = pathname.startsWith('/upload/');
+    const isArticle = pathname === articlePath;
+    // The web build runs expo-sqlite's worker, which needs a cross-origin isolated page.
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    reply.header('Cross-Origin-Resource-Policy', isApi || isMedia ? 'cross-origin' : 'same-origin');
+    if (isApi || isMedia) {
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, ETag');
+      if (request.method === 'OPTIONS') {
+        reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
+        reply.header('Access-Control-Allow-Headers', 'Content-Type, X-Authorization, Range');
+        reply.header('Access-Control-Max-Age', '600');
+        return reply.code(204).send();
+      }
+    }
+    if (isApi && !isArticle && !keyMatches(request.headers['x-authorization'], expectedKey)) {
+      return sendJson(request, reply, errorBody(401, 'The X-Authorization value is missing or wrong'), 401);
+    }
+    return undefined;
+  });
+
+  app.get<{ Params: { level: string } }>('/api/melvo/totalunitquestion/:level', (request, reply) => {
+    const l = level(request.params.level);
+    if (l === null) return notFound(request, reply, 'Levels are 1, 2 and 3');
+    return answer(request, reply, `totals/${l}`, () => totalsDocument(pack, l));
+  });
+
+  app.get<{ Params: { part: string; level: string; size: string }; Querystring: Query }>(
+    '/api/melvo/:part/list/:level/:size',
+    (request, reply) => {
+      const part = partPathNames[request.params.part];
+      const l = level(request.params.level);
+      const size = positiveInt(request.params.size, 100);
+      const page = positiveInt(request.query.page ?? '1', 100000);
+      if (part === undefined || l === null || size === null || page === null) return notFound(request, reply);
+      return answer(request, reply, `page/${part}/${l}/${size}/${page}`, () => questionPageDocument(pack, part, l, size, page));
+    },
+  );
+
+  for (const kind of ['mini', 'full'] as const) {
+    app.get<{ Querystring: Query }>(`/api/melvo/test/${kind}TestV1`, (request, reply) => {
+      const number = positiveInt(request.query.page ?? '1', 100000);
+      if (number === null) return notFound(request, reply);
+      const tests = pack.tests[kind];
+      if (tests.length === 0 && number === 1) return answer(request, reply, `test/${kind}/empty`, () => emptyTestListDocument(pack, kind));
+      const test = tests[number - 1];
+      if (test === undefined) return notFound(request, reply, `There are ${tests.length} ${kind} tests`);
+      return answer(request, reply, `test/${kind}/${number}`, () => numberedTestDocument(pack, test));
+    });
+
+    app.get<{ Querystring: Query }>(`/api/melvo/test/${kind}TestRandomV1`, (request, reply) => {
+      const given = request.query.seed;
+      const seed = given !== undefined && /^\d{1,9}$/.test(given) ? Number(given) : randomInt(0, 2 ** 31);
+      const body = new JsonBody(randomTestDocument(pack, drawRandomTest(pack, kind, seed)));
+      return sendJson(request, reply, body);
+    });
+  }
+
+  app.get<{ Params: { category: string; sub: string } }>(
+    '/api/melvo/test/fullTestWithCategory/:category/:sub',
+    (request, reply) => {
+      const test = pack.categoryTests.get(`${request.params.category}/${request.params.sub}`);
+      if (test === undefined) return notFound(request, reply);
+      return answer(request, reply, `category/${request.params.category}/${request.params.sub}`, () => categoryTestDocument(pack, test));
+    },
+  );
+
+  app.get('/api/categories/alllistformelvo', (request, reply) =>
+    answer(request, reply, 'categories/root', () => rootCategoriesDocument(pack)),
+  );
+
+  app.get<{ Params: { id: string } }>('/api/categories/list/:id', (request, reply) => {
+    const id = positiveInt(request.params.id, 1e9);
+    if (id === null) return notFound(request, reply);
+    return answer(request, reply, `categories/${id}`, () => childCategoriesDocument(pack, id));
+  });
+
+  app.get<{ Params: { id: string; size: string }; Querystring: Query }>('/api/subcategory/list/:id/:size', (request, reply) => {
+    const id = positiveInt(request.params.id, 1e9);
+    const size = positiveInt(request.params.size, 5000);
+    const page = positiveInt(request.query.page ?? '1', 100000);
+    if (id === null || size === null || page === null) return notFound(request, reply);
+    const catId = request.query.catID;
+    const links =
+      catId !== undefined ? { articleCategory: /^\d{1,9}$/.test(catId) ? Number(catId) : 0, language: language(request.query.language) } : null;
+    const key = `subtopics/${id}/${size}/${page}/${links ? `${links.articleCategory}/${links.language}` : 'old'}`;
+    return answer(request, reply, key, () => subTopicsDocument(pack, id, size, page, links));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/words/listWordOfSubCategory/:id', (request, reply) => {
+    const id = positiveInt(request.params.id, 1e9);
+    if (id === null) return notFound(request, reply);
+    return answer(request, reply, `words-old/${id}`, () => wordsOldDocument(pack, id));
+  });
+
+  app.get<{ Params: { id: string; detail: string; size: string }; Querystring: Query }>(
+    '/api/words/listWordOfCategory/:id/:detail/:size',
+    (request, reply) => {
+      const id = positiveInt(request.params.id, 1e9);
+      const size = positiveInt(request.params.size, 1000);
+      const page = positiveInt(request.query.page ?? '1', 100000);
+      if (id === null || size === null || page === null) return notFound(request, reply);
+      return answer(request, reply, `words-new/${id}/${size}/${page}`, () => wordsNewDocument(pack, id, size, page));
+    },
+  );
+
+  app.get<{ Params: { lang: string; country?: string } }>('/api/melvo/grammar/check/:lang/:country?', (request, reply) =>
+    answer(request, reply, 'check', () => checkDocument(pack)),
+  );
+
+  app.get<{ Params: { lang: string; country: string; list: string } }>(
+    '/api/melvo/grammar/list/:lang/:country/:list',
+    (request, reply) => {
+      const lang = language(request.params.lang);
+      const base = `${ownBase(request)}${articlePath}`;
+      const list = request.params.list;
+      if (!/^[a-z0-9-]{1,64}$/.test(list)) return notFound(request, reply);
+      return answer(request, reply, `grammar/${lang}/${list}/${base}`, () => grammarListDocument(pack, list, lang, base));
+    },
+  );
+
+  app.get<{ Querystring: Query }>(articlePath, (request, reply) => {
+    const style = articleStyle(request.query);
+    const key = request.query.key;
+    const article = typeof key === 'string' ? findArticle(pack, key) : null;
+    reply.header('Content-Type', 'text/html; charset=utf-8');
+    reply.header('Cache-Control', 'no-cache');
+    if (article === null) return reply.code(404).send(missingArticlePage(style));
+    return reply.send(articlePage(article, style));
+  });
+
+  app.route<{ Params: { folder: string; name: string } }>({
+    method: ['GET', 'HEAD'],
+    url: '/upload/:folder/:name',
+    handler: async (request, reply) => {
+      const { folder, name } = request.params;
+      const known = (mediaFolders as readonly string[]).includes(folder);
+      const file = known && mediaName.test(name) ? safeJoin(path.join(mediaDir, folder), name) : null;
+      if (file !== null && (await sendFile(request, reply, file, { cacheControl: 'public, max-age=86400' }))) return reply;
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    },
+  });
+
+  const hasWebBuild = webDir !== null && existsSync(path.join(webDir, 'index.html'));
+  app.route<{ Params: { '*': string } }>({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler: async (request, reply) => {
+      const wanted = request.params['*'];
+      if (wanted.startsWith('api/')) return notFound(request, reply);
+      if (wanted.startsWith('upload/')) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      if (!hasWebBuild || webDir === null) {
+        return reply.code(wanted === '' ? 200 : 404).type('text/html; charset=utf-8').send(buildHint);
+      }
+      const relative = wanted === '' ? 'index.html' : wanted;
+      const file = safeJoin(webDir, relative);
+      if (file === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      const immutable = relative.startsWith('_expo/static/');
+      const cacheControl = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
+      if (await sendFile(request, reply, file, { cacheControl, compress: true })) return reply;
+      // Unknown app routes belong to the single-page app: its router shows them.
+      const index = path.join(webDir, 'index.html');
+      if (await sendFile(request, reply, index, { cacheControl: 'no-cache', compress: true })) return reply;
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    },
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) return notFound(request, reply);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,33 @@
+import path from 'node:path';
+import { buildServer, defaultMediaDir } from './app.ts';
+import { loadPack } from './pack/loadPack.ts';
+import { PackError } from './pack/packError.ts';
+import { accessKeyFromSettings, defaultPackDir, defaultWebDir } from './settings.ts';
+import { buildMedia } from '../media/build.ts';
+
+async function main(): Promise<void> {
+  const packDir = path.resolve(process.env.MELVO_PACK_DIR ?? defaultPackDir);
+  const webDir = path.resolve(process.env.MELVO_WEB_DIR ?? defaultWebDir);
+  const mediaDir = path.resolve(process.env.MELVO_MEDIA_DIR ?? defaultMediaDir);
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '0.0.0.0';
+
+  const pack = loadPack(packDir);
+  await buildMedia(pack, mediaDir, { log: (line) => console.log(line) });
+
+  const app = await buildServer({ packDir, webDir, mediaDir, accessKey: accessKeyFromSettings(), logger: false });
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  console.log(`MELVO content server on http://localhost:${actualPort}`);
+  const stop = (): void => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof PackError ? `Content pack error: ${error.message}` : error);
+  process.exit(1);
+});

@@ -1,0 +1,348 @@
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import type { z } from 'zod';
+import type { Scene } from '../../media/scenes/sceneSchema.ts';
+import { PackError, fromZod } from './packError.ts';
+import {
+  categoryTestFileSchema,
+  grammarSchema,
+  itemSchemas,
+  manifestSchema,
+  questionFileSchema,
+  subTopicsSchema,
+  testCategoriesSchema,
+  testFileSchema,
+  vocabularyCategoriesSchema,
+  wordFileSchema,
+  type CategoryTestFile,
+  type Grammar,
+  type Level,
+  type Manifest,
+  type PartNumber,
+  type SubTopic,
+  type TestCategories,
+  type TestFile,
+  type VocabularyCategory,
+  type Word,
+} from './schemas.ts';
+import { partMembers, standardShape, testQuestionCounts } from './testShape.ts';
+
+/** A question item as stored: the members the app reads plus "id" and picture sources. */
+export type PackItem = Record<string, unknown> & { id: string };
+
+export type ItemRecord = { part: PartNumber; level: Level; item: PackItem; file: string };
+
+export type Pack = {
+  dir: string;
+  manifest: Manifest;
+  /** Items per part and level, in file order: key `${part}-${level}`. */
+  questions: Map<string, PackItem[]>;
+  itemsById: Map<string, ItemRecord>;
+  tests: { mini: TestFile[]; full: TestFile[] };
+  testCategories: TestCategories['categories'];
+  categoryTests: Map<string, CategoryTestFile>;
+  vocabularyCategories: VocabularyCategory[];
+  subTopics: SubTopic[];
+  words: Map<number, Word[]>;
+  grammar: Grammar;
+};
+
+export const levels: Level[] = [1, 2, 3];
+export const parts: PartNumber[] = [1, 2, 3, 4, 5, 6, 7, 8];
+
+function readJson(dir: string, file: string): unknown {
+  const full = path.join(dir, file);
+  let raw: string;
+  try {
+    raw = readFileSync(full, 'utf8');
+  } catch {
+    throw new PackError(file, '', 'file is missing or unreadable');
+  }
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch (error) {
+    throw new PackError(file, '', `not valid JSON (${(error as Error).message})`);
+  }
+}
+
+function parse<T extends z.ZodType>(schema: T, value: unknown, file: string, prefix = ''): z.infer<T> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw fromZod(file, prefix, result.error);
+  return result.data;
+}
+
+function listJson(dir: string, folder: string): string[] {
+  const full = path.join(dir, folder);
+  if (!existsSync(full)) return [];
+  return readdirSync(full)
+    .filter((name) => name.endsWith('.json'))
+    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+}
+
+/** Media names and where each came from, so one name never stands for two different pictures or clips. */
+class MediaNames {
+  private readonly seen = new Map<string, { source: string; where: string }>();
+
+  add(name: string, source: string, file: string, field: string): void {
+    const earlier = this.seen.get(name);
+    if (earlier === undefined) this.seen.set(name, { source, where: `${file} ${field}` });
+    else if (earlier.source !== source) {
+      throw new PackError(file, field, `"${name}" is already used by ${earlier.where} for different content`);
+    }
+  }
+}
+
+function checkPicture(
+  item: Record<string, unknown>,
+  imageKey: string,
+  sceneKey: string,
+  file: string,
+  prefix: string,
+  names: MediaNames,
+): void {
+  const image = item[imageKey];
+  const scene = item[sceneKey] as Scene | undefined;
+  if (image === undefined && scene === undefined) return;
+  if (image === undefined) throw new PackError(file, `${prefix}.${imageKey}`, `required when "${sceneKey}" is given`);
+  if (scene === undefined) throw new PackError(file, `${prefix}.${sceneKey}`, `required to generate "${String(image)}"`);
+  names.add(`picture:${String(image)}`, JSON.stringify(scene), file, `${prefix}.${imageKey}`);
+}
+
+function loadQuestions(dir: string, pack: Pack, names: MediaNames): void {
+  for (const name of listJson(dir, 'questions')) {
+    const file = `questions/${name}`;
+    const match = /^part([1-8])-level([1-3])\.json$/.exec(name);
+    if (!match) throw new PackError(file, '', 'question files are named part<1-8>-level<1-3>.json');
+    const doc = parse(questionFileSchema, readJson(dir, file), file);
+    const part = Number(match[1]) as PartNumber;
+    const level = Number(match[2]) as Level;
+    if (doc.part !== part) throw new PackError(file, 'part', `is ${doc.part} but the file name says ${part}`);
+    if (doc.level !== level) throw new PackError(file, 'level', `is ${doc.level} but the file name says ${level}`);
+    const schema = itemSchemas[part];
+    const items: PackItem[] = [];
+    doc.items.forEach((raw, index) => {
+      const prefix = `items[${index}]`;
+      const item = parse(schema, raw, file, prefix) as PackItem;
+      const earlier = pack.itemsById.get(item.id);
+      if (earlier) throw new PackError(file, `${prefix}.id`, `"${item.id}" is already used in ${earlier.file}`);
+      if (part === 6) checkGaps(item, file, prefix);
+      if (part === 1 || part === 3 || part === 4 || part === 7) checkPicture(item, 'image', 'scene', file, prefix, names);
+      if (part === 8) for (const k of [1, 2, 3]) checkPicture(item, `image${k}`, `scene${k}`, file, prefix, names);
+      if (typeof item.audio === 'string') names.add(`audio:${item.audio}`, item.id, file, `${prefix}.audio`);
+      pack.itemsById.set(item.id, { part, level, item, file });
+      items.push(item);
+    });
+    pack.questions.set(`${part}-${level}`, items);
+  }
+}
+
+/** A Part 6 passage must hold the gap markers "(1)....." … "(n)....." its questions fill. */
+function checkGaps(item: PackItem, file: string, prefix: string): void {
+  const dialog = String(item.dialog);
+  const count = (item.question_list as unknown[]).length;
+  for (let k = 1; k <= count; k++) {
+    if (!dialog.includes(`(${k}).....`)) {
+      throw new PackError(file, `${prefix}.dialog`, `has no gap marker "(${k})....." for question ${k}`);
+    }
+  }
+}
+
+function checkRefs(refs: Record<string, string[]>, file: string, pack: Pack): void {
+  for (const [member, part] of partMembers) {
+    const list = refs[member];
+    const seen = new Set<string>();
+    list.forEach((id, index) => {
+      const record = pack.itemsById.get(id);
+      const field = `${member}[${index}]`;
+      if (!record) throw new PackError(file, field, `no question item has the id "${id}"`);
+      if (record.part !== part) throw new PackError(file, field, `"${id}" is a part ${record.part} item, not part ${part}`);
+      if (seen.has(id)) throw new PackError(file, field, `"${id}" is listed twice`);
+      seen.add(id);
+    });
+  }
+}
+
+function loadTests(dir: string, pack: Pack, names: MediaNames): void {
+  const categoriesFile = 'tests/categories.json';
+  if (existsSync(path.join(dir, categoriesFile))) {
+    const doc = parse(testCategoriesSchema, readJson(dir, categoriesFile), categoriesFile);
+    const ids = new Set<number>();
+    doc.categories.forEach((category, index) => {
+      if (ids.has(category.id)) throw new PackError(categoriesFile, `categories[${index}].id`, `${category.id} is used twice`);
+      ids.add(category.id);
+      names.add(`picture:${category.image}`, JSON.stringify(category.scene), categoriesFile, `categories[${index}].image`);
+      const subIds = new Set<number>();
+      category.subCategory.forEach((sub, subIndex) => {
+        if (subIds.has(sub.id)) {
+          throw new PackError(categoriesFile, `categories[${index}].subCategory[${subIndex}].id`, `${sub.id} is used twice`);
+        }
+        subIds.add(sub.id);
+      });
+    });
+    pack.testCategories = doc.categories;
+  }
+
+  for (const name of listJson(dir, 'tests')) {
+    if (name === 'categories.json') continue;
+    const file = `tests/${name}`;
+    const numbered = /^(mini|full)-(\d+)\.json$/.exec(name);
+    const category = /^category-(\d+)-(\d+)\.json$/.exec(name);
+    if (numbered) {
+      const doc = parse(testFileSchema, readJson(dir, file), file);
+      if (doc.kind !== numbered[1]) throw new PackError(file, 'kind', `is "${doc.kind}" but the file name says "${numbered[1]}"`);
+      if (doc.number !== Number(numbered[2])) throw new PackError(file, 'number', `is ${doc.number} but the file name says ${numbered[2]}`);
+      checkRefs(doc, file, pack);
+      checkStandardShape(doc, file, pack);
+      pack.tests[doc.kind].push(doc);
+    } else if (category) {
+      const doc = parse(categoryTestFileSchema, readJson(dir, file), file);
+      if (doc.categoryId !== Number(category[1]) || doc.subCategoryId !== Number(category[2])) {
+        throw new PackError(file, 'categoryId', 'categoryId and subCategoryId must match the file name');
+      }
+      checkRefs(doc, file, pack);
+      const owner = pack.testCategories.find((c) => c.id === doc.categoryId);
+      if (!owner || !owner.subCategory.some((s) => s.id === doc.subCategoryId)) {
+        throw new PackError(file, 'subCategoryId', `tests/categories.json has no sub-category ${doc.subCategoryId} in category ${doc.categoryId}`);
+      }
+      pack.categoryTests.set(`${doc.categoryId}/${doc.subCategoryId}`, doc);
+    } else {
+      throw new PackError(file, '', 'test files are named mini-<n>.json, full-<n>.json, category-<id>-<sub id>.json or categories.json');
+    }
+  }
+  for (const kind of ['mini', 'full'] as const) {
+    const list = pack.tests[kind].sort((a, b) => a.number - b.number);
+    list.forEach((test, index) => {
+      if (test.number !== index + 1) {
+        throw new PackError(`tests/${kind}-${index + 1}.json`, '', `${kind} tests are numbered 1, 2, 3 … without gaps`);
+      }
+    });
+  }
+  for (const category of pack.testCategories) {
+    for (const sub of category.subCategory) {
+      if (!pack.categoryTests.has(`${category.id}/${sub.id}`)) {
+        throw new PackError(`tests/category-${category.id}-${sub.id}.json`, '', `the test of "${sub.name}" is missing`);
+      }
+    }
+  }
+}
+
+/** Numbered tests must give the app's standard 100 or 200 questions once it trims the single passages. */
+function checkStandardShape(test: TestFile, file: string, pack: Pack): void {
+  const shape = standardShape[test.kind];
+  const counts = testQuestionCounts(test, (id) => pack.itemsById.get(id)!.item);
+  for (const [member, wanted] of Object.entries(shape)) {
+    const have = counts[member as keyof typeof counts];
+    if (member === 'part7' ? have < wanted : have !== wanted) {
+      const need = member === 'part7' ? `at least ${wanted}` : `${wanted}`;
+      throw new PackError(file, member, `holds ${have} questions; a ${test.kind} test needs ${need}`);
+    }
+  }
+}
+
+function loadVocabulary(dir: string, pack: Pack, names: MediaNames): void {
+  const categoriesFile = 'vocabulary/categories.json';
+  const subTopicsFile = 'vocabulary/subtopics.json';
+  const categories = parse(vocabularyCategoriesSchema, readJson(dir, categoriesFile), categoriesFile).categories;
+  const byId = new Map<number, VocabularyCategory>();
+  categories.forEach((category, index) => {
+    if (byId.has(category.id)) throw new PackError(categoriesFile, `categories[${index}].id`, `${category.id} is used twice`);
+    byId.set(category.id, category);
+  });
+  categories.forEach((category, index) => {
+    const field = `categories[${index}]`;
+    if (category.parent !== 0 && !byId.get(category.parent)?.has_child) {
+      throw new PackError(categoriesFile, `${field}.parent`, `${category.parent} is not a category with "has_child" set`);
+    }
+    if (category.has_child && !categories.some((c) => c.parent === category.id)) {
+      throw new PackError(categoriesFile, `${field}.has_child`, 'is set but no category names this one as its parent');
+    }
+  });
+  const subTopics = parse(subTopicsSchema, readJson(dir, subTopicsFile), subTopicsFile).subTopics;
+  const subIds = new Set<number>();
+  subTopics.forEach((sub, index) => {
+    const field = `subTopics[${index}]`;
+    if (subIds.has(sub.id)) throw new PackError(subTopicsFile, `${field}.id`, `${sub.id} is used twice`);
+    subIds.add(sub.id);
+    const owner = byId.get(sub.idCategories);
+    if (!owner) throw new PackError(subTopicsFile, `${field}.idCategories`, `no category has the id ${sub.idCategories}`);
+    if (owner.has_child && owner.id !== 1) {
+      throw new PackError(subTopicsFile, `${field}.idCategories`, `category ${owner.id} holds child categories, not sub-topics`);
+    }
+    names.add(`picture:${sub.image}`, JSON.stringify(sub.scene), subTopicsFile, `${field}.image`);
+  });
+
+  const wordIds = new Map<number, string>();
+  for (const name of listJson(dir, 'vocabulary/words')) {
+    const file = `vocabulary/words/${name}`;
+    const doc = parse(wordFileSchema, readJson(dir, file), file);
+    if (!subIds.has(doc.subTopic)) throw new PackError(file, 'subTopic', `no sub-topic has the id ${doc.subTopic}`);
+    if (pack.words.has(doc.subTopic)) throw new PackError(file, 'subTopic', `the words of ${doc.subTopic} are already in another file`);
+    doc.words.forEach((word, index) => {
+      const field = `words[${index}]`;
+      if (word.idSubCategory !== doc.subTopic) {
+        throw new PackError(file, `${field}.idSubCategory`, `is ${word.idSubCategory} but the file holds sub-topic ${doc.subTopic}`);
+      }
+      const earlier = wordIds.get(word.id);
+      if (earlier) throw new PackError(file, `${field}.id`, `${word.id} is already used in ${earlier}`);
+      wordIds.set(word.id, file);
+      names.add(`picture:${word.image}`, JSON.stringify(word.scene), file, `${field}.image`);
+      names.add(`word-audio:${word.audio}`, word.meanEng, file, `${field}.audio`);
+    });
+    pack.words.set(doc.subTopic, doc.words);
+  }
+  pack.vocabularyCategories = categories;
+  pack.subTopics = subTopics;
+}
+
+function loadGrammar(dir: string, pack: Pack): void {
+  const file = 'grammar/lessons.json';
+  const grammar = parse(grammarSchema, readJson(dir, file), file);
+  const lists = new Set<string>(['grammar', ...grammar.groups.map((g) => g.id)]);
+  grammar.groups.forEach((group, index) => {
+    if (!lists.has(group.parent)) throw new PackError(file, `groups[${index}].parent`, `no list is called "${group.parent}"`);
+  });
+  const keys = new Set<string>();
+  grammar.lessons.forEach((lesson, index) => {
+    if (!lists.has(lesson.list)) throw new PackError(file, `lessons[${index}].list`, `no list is called "${lesson.list}"`);
+    for (const language of ['en', 'vn'] as const) {
+      const key = lesson[language].key;
+      if (keys.has(key)) throw new PackError(file, `lessons[${index}].${language}.key`, `"${key}" is used twice`);
+      keys.add(key);
+    }
+  });
+  for (const category of pack.vocabularyCategories) {
+    if (category.article_catid > 0 && !grammar.lessons.some((l) => l.articleCategory === category.article_catid)) {
+      throw new PackError(
+        'vocabulary/categories.json',
+        `categories[${pack.vocabularyCategories.indexOf(category)}].article_catid`,
+        `no lesson of grammar/lessons.json has the article category ${category.article_catid}`,
+      );
+    }
+  }
+  pack.grammar = grammar;
+}
+
+/** Reads and checks the whole pack; throws a PackError naming the first fault's file and field. */
+export function loadPack(dir: string): Pack {
+  const root = path.resolve(dir);
+  if (!existsSync(root)) throw new PackError('.', '', `the pack folder ${root} does not exist`);
+  const pack: Pack = {
+    dir: root,
+    manifest: parse(manifestSchema, readJson(root, 'pack.json'), 'pack.json'),
+    questions: new Map(),
+    itemsById: new Map(),
+    tests: { mini: [], full: [] },
+    testCategories: [],
+    categoryTests: new Map(),
+    vocabularyCategories: [],
+    subTopics: [],
+    words: new Map(),
+    grammar: { groups: [], lessons: [] },
+  };
+  const names = new MediaNames();
+  loadQuestions(root, pack, names);
+  loadTests(root, pack, names);
+  loadVocabulary(root, pack, names);
+  loadGrammar(root, pack);
+  return pack;
+}
