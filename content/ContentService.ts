@@ -1,0 +1,231 @@
+import { deviceInfo } from '@platform/device';
+import { documentFolder } from '@platform/files';
+import defaultSettings from '../config/build-settings.json';
+import { buildSettings } from '../shell/buildSettings';
+import { insertNewUrlCache, queryUrlCache, updateUrlCache } from '../store/LocalStore';
+import {
+  audioMelvoFolder,
+  audioVocabularyFolder,
+  cacheFileName,
+  cacheFolder,
+  imageMelvoFolder,
+  isSafeFileName,
+} from './fileNames';
+import {
+  announcedLength,
+  createTransferSharing,
+  discardIncoming,
+  downloadToIncoming,
+  incomingFolder,
+} from './transfers';
+
+export { format } from './format';
+export type { TemplateArgument } from './format';
+export { cacheFileName } from './fileNames';
+
+// API paths, relative to the base address; "{N}" placeholders are filled by `format`.
+export const apiTotalUnitQuestion = 'api/melvo/totalunitquestion/{0}';
+export const pathListPart1 = 'api/melvo/part1/list/{0}/10?page={1}';
+export const pathListPart2 = 'api/melvo/part2/list/{0}/10?page={1}';
+export const pathListPart3 = 'api/melvo/part3/list/{0}/5?page={1}';
+export const pathListPart4 = 'api/melvo/part4/list/{0}/5?page={1}';
+export const pathListPart5 = 'api/melvo/part5/list/{0}/10?page={1}';
+export const pathListPart6 = 'api/melvo/part6/list/{0}/5?page={1}';
+export const pathListPart7 = 'api/melvo/part74/list/{0}/5?page={1}';
+export const pathListPart7Double = 'api/melvo/part7double/list/{0}/3?page={1}';
+export const pathMiniTest = 'api/melvo/test/miniTestV1?page={0}';
+export const pathFullTest = 'api/melvo/test/fullTestV1?page={0}';
+export const pathMiniTestRandom = 'api/melvo/test/miniTestRandomV1';
+export const pathFullTestRandom = 'api/melvo/test/fullTestRandomV1';
+export const pathCategoryTest = 'api/melvo/test/fullTestWithCategory/{0}/{1}';
+export const pathCategoryVocabulary = 'api/subcategory/list/{0}/{1}';
+export const pathCategoryVocabularyNew = 'api/subcategory/list/{0}/{1}?page={2}&language={3}&catID={4}';
+export const pathListVocabularyOld = 'api/words/listWordOfSubCategory/{0}';
+export const pathListVocabularyNew = 'api/words/listWordOfCategory/{0}/true/300?page=1';
+export const apiCategory = 'api/categories/alllistformelvo';
+export const apiChildCategory = 'api/categories/list/{0}';
+export const pathCheckGrammar = 'api/melvo/grammar/check/{0}/{1}';
+export const pathGetGrammar = 'api/melvo/grammar/list/{0}/{1}/{2}';
+export const pathArticle = 'api/grammar/article';
+
+/** The check response's marker entry that empties the whole response cache. */
+export const removeAllCacheMarker = 'removealllcache';
+
+/** The two headers every API request carries. */
+export function apiRequestHeaders(): Record<string, string> {
+  return { 'Content-Type': 'text/plain', 'X-Authorization': buildSettings.accessKey };
+}
+
+function withTrailingSlash(address: string): string {
+  return address === '' || address.endsWith('/') ? address : `${address}/`;
+}
+
+/**
+ * The starting base address. A web page served by the content server itself talks to its own origin
+ * unless a server address other than the built-in default was configured.
+ */
+export function initialBaseURL(serverAddress: string, pageOrigin: string | null, defaultAddress: string): string {
+  if (pageOrigin !== null && (serverAddress === '' || serverAddress === defaultAddress)) {
+    return withTrailingSlash(pageOrigin);
+  }
+  return withTrailingSlash(serverAddress);
+}
+
+/** "http://" becomes "https://" on Android API level 21 and above; other systems keep the address. */
+export function switchScheme(address: string, androidApiLevel: number | null): string {
+  if (androidApiLevel !== null && androidApiLevel >= 21 && address.startsWith('http://')) {
+    return `https://${address.slice('http://'.length)}`;
+  }
+  return address;
+}
+
+/** The content server's address with a trailing "/"; picture and page addresses are built on it. */
+export let baseURL = initialBaseURL(buildSettings.serverAddress, deviceInfo.pageOrigin, defaultSettings.serverAddress);
+
+/** Chooses the scheme for this run; the home screen calls it before the first request. */
+export function updateBaseURL(): void {
+  baseURL = switchScheme(baseURL, deviceInfo.androidApiLevel);
+}
+
+/** Points requests at another content server (tests and benchmarks use a local one). */
+export function setBaseURL(address: string): void {
+  baseURL = withTrailingSlash(address);
+}
+
+/** Where the stored copy of an API path lives in the document folder. */
+export function cacheFilePath(path: string): string {
+  return `${cacheFolder}/${cacheFileName(path)}`;
+}
+
+/** Reads a cache file of the "/api" folder and parses it; a missing file or text that is not JSON rejects. */
+export async function readCache(file: string): Promise<unknown> {
+  if (!isSafeFileName(file)) throw new Error(`Not a cache file name: ${file}`);
+  const text = await documentFolder.readText(`${cacheFolder}/${file}`);
+  return JSON.parse(text);
+}
+
+/** Whether a stored copy of the path exists (the test lists show a delete button for it). */
+export async function hasCacheFile(path: string): Promise<boolean> {
+  return (await documentFolder.getInfo(cacheFilePath(path))).exists;
+}
+
+/** Drops the stored copy of one path. */
+export async function removeCacheFile(path: string): Promise<void> {
+  await documentFolder.remove(cacheFilePath(path));
+}
+
+/** Drops every stored response and every downloaded picture and audio file. */
+export async function removeDownloadedContent(): Promise<void> {
+  await Promise.all(
+    [cacheFolder, imageMelvoFolder, audioMelvoFolder, audioVocabularyFolder, incomingFolder].map((folder) =>
+      documentFolder.remove(folder),
+    ),
+  );
+}
+
+const notStored = Symbol('not stored');
+
+/**
+ * Downloads an API response and, when it is a complete JSON answer with a success status, puts it in
+ * place of the cache file. Anything else leaves the stored copy as it was.
+ */
+async function downloadResponse(path: string, target: string): Promise<unknown> {
+  const { temp, response } = await downloadToIncoming(baseURL + path, apiRequestHeaders());
+  let placed = false;
+  try {
+    if (response.status < 200 || response.status > 299) return notStored;
+    const expected = announcedLength(response.headers);
+    if (expected !== null && (await documentFolder.getInfo(temp)).size < expected) return notStored;
+    let document: unknown;
+    try {
+      document = JSON.parse(await documentFolder.readText(temp));
+    } catch {
+      return notStored;
+    }
+    await documentFolder.move(temp, target);
+    placed = true;
+    return document;
+  } finally {
+    if (!placed) await discardIncoming(temp);
+  }
+}
+
+const shareCacheTransfer = createTransferSharing<unknown>();
+
+/**
+ * Fetches the path from the server into its cache file and gives the parsed document. When the server
+ * cannot be reached, or its answer is not a usable JSON document, the previous stored copy is the result.
+ * Overlapping calls for one path share one request.
+ */
+export function fetchDataWithCache(path: string): Promise<unknown> {
+  const file = cacheFileName(path);
+  if (!isSafeFileName(file)) return Promise.reject(new Error(`Not a cacheable path: ${path}`));
+  const target = `${cacheFolder}/${file}`;
+  return shareCacheTransfer(target, async () => {
+    let fresh: unknown = notStored;
+    try {
+      fresh = await downloadResponse(path, target);
+    } catch {
+      // No response, or the file could not be put in place: fall back to the stored copy below.
+    }
+    return fresh === notStored ? readCache(file) : fresh;
+  });
+}
+
+/** Cache first: the stored copy when it is readable, otherwise the network. Network first: `fetchDataWithCache`. */
+export async function fetchData(path: string, preferCache: boolean): Promise<unknown> {
+  if (preferCache) {
+    try {
+      return await readCache(cacheFileName(path));
+    } catch {
+      // No readable copy yet: fetch it.
+    }
+  }
+  return fetchDataWithCache(path);
+}
+
+/** The integer of a cache entry's "ver" (a JSON number or decimal text); null for anything else. */
+export function parseCacheVersion(ver: unknown): number | null {
+  if (typeof ver === 'number') return Number.isSafeInteger(ver) ? ver : null;
+  if (typeof ver !== 'string') return null;
+  const text = ver.trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function applyCacheEntry(entry: unknown): Promise<void> {
+  if (!isRecord(entry) || typeof entry.path !== 'string') return;
+  const path = entry.path;
+  const version = parseCacheVersion(entry.ver);
+  if (version === null) return;
+  let target: string;
+  if (path === removeAllCacheMarker) {
+    target = cacheFolder;
+  } else {
+    const file = cacheFileName(path);
+    // A server path that would name something outside the cache folder (".." and the like) is skipped.
+    if (!isSafeFileName(file)) return;
+    target = `${cacheFolder}/${file}`;
+  }
+  const record = await queryUrlCache(path);
+  if (record !== undefined && version <= record.version) return;
+  // The version is recorded only once the copy is gone, so a failed delete is retried at a later start.
+  await documentFolder.remove(target);
+  if (record === undefined) await insertNewUrlCache({ path, version, data: '' });
+  else await updateUrlCache({ ...record, version, data: '' });
+}
+
+/**
+ * Drops the stored copies that a check response's "cachePath" announces in a newer version. Entries are
+ * handled independently; failures are ignored. The returned promise settles when every entry is done
+ * (the home screen does not wait for it).
+ */
+export async function invalidateCache(checkResponse: unknown): Promise<void> {
+  if (!isRecord(checkResponse) || !Array.isArray(checkResponse.cachePath)) return;
+  await Promise.allSettled(checkResponse.cachePath.map((entry: unknown) => applyCacheEntry(entry)));
+}

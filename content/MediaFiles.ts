@@ -1,0 +1,150 @@
+import { documentFolder } from '@platform/files';
+import type { FileInfo } from '../platform/files/types';
+import { baseURL, format } from './ContentService';
+import { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder, isSafeFileName } from './fileNames';
+import { announcedLength, createTransferSharing, discardIncoming, downloadToIncoming } from './transfers';
+
+export { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder } from './fileNames';
+
+// Remote addresses: "{0}" is the base address, "{1}" the file name.
+export const baseURLImageMelvo = '{0}upload/imagemelvo/{1}';
+export const baseURLAudioMelvo = '{0}upload/audiomelvo/{1}';
+/** Word pictures are shown straight from the server, never stored. */
+export const baseURLImageVocabulary = '{0}upload/image/{1}';
+export const baseURLAudioVocabulary = '{0}upload/audio/{1}';
+
+// A stored file smaller than this counts as incomplete and is downloaded again.
+export const imageMelvoMinSize = 10_240;
+export const audioMelvoMinSize = 102_400;
+export const audioVocabularyMinSize = 10_240;
+
+type MediaKind = { folder: string; template: string; minSize: number };
+
+const imageMelvo: MediaKind = { folder: imageMelvoFolder, template: baseURLImageMelvo, minSize: imageMelvoMinSize };
+const audioMelvo: MediaKind = { folder: audioMelvoFolder, template: baseURLAudioMelvo, minSize: audioMelvoMinSize };
+const audioVocabulary: MediaKind = {
+  folder: audioVocabularyFolder,
+  template: baseURLAudioVocabulary,
+  minSize: audioVocabularyMinSize,
+};
+
+/** Why a finished download is not kept, or null when it passes. */
+async function verificationFailure(temp: string, status: number, headers: Record<string, string>) {
+  if (status !== 200) return `Status code: ${status}`;
+  const expected = announcedLength(headers);
+  if (expected !== null && (await documentFolder.getInfo(temp)).size < expected) {
+    return 'Error! Downloaded image size is less than size on server';
+  }
+  return null;
+}
+
+const shareMediaTransfer = createTransferSharing<boolean>();
+
+/**
+ * Downloads one media file and puts it in place when it passes verification. Resolves whether it was
+ * stored; rejects when the request itself failed. Overlapping calls for one file share one request.
+ */
+function transferMedia(kind: MediaKind, name: string): Promise<boolean> {
+  const target = kind.folder + name;
+  return shareMediaTransfer(target, async () => {
+    const { temp, response } = await downloadToIncoming(format(kind.template, baseURL, name));
+    let placed = false;
+    try {
+      const failure = await verificationFailure(temp, response.status, response.headers).catch(() => 'unreadable');
+      // The reason is not shown anywhere: a failed file is simply absent and fetched again next time.
+      if (failure !== null) return false;
+      await documentFolder.move(temp, target);
+      placed = true;
+      return true;
+    } finally {
+      if (!placed) await discardIncoming(temp);
+    }
+  });
+}
+
+/** The stored file's path ("/im/name") when the download passed, otherwise undefined. Unsafe names fetch nothing. */
+async function getMedia(kind: MediaKind, name: string): Promise<string | undefined> {
+  if (!isSafeFileName(name)) return undefined;
+  return (await transferMedia(kind, name)) ? kind.folder + name : undefined;
+}
+
+export function getImageMelvoFile(name: string): Promise<string | undefined> {
+  return getMedia(imageMelvo, name).catch(() => undefined);
+}
+
+export function getAudioMelvoFile(name: string): Promise<string | undefined> {
+  return getMedia(audioMelvo, name).catch(() => undefined);
+}
+
+/** As the others, except that a request that fails outright (no connection) rejects. */
+export function getAudioVocabularyFile(name: string): Promise<string | undefined> {
+  return getMedia(audioVocabulary, name);
+}
+
+async function loadMedia(
+  kind: MediaKind,
+  name: string,
+  get: (name: string) => Promise<string | undefined>,
+): Promise<string | undefined> {
+  if (!isSafeFileName(name)) return undefined;
+  const info = await documentFolder.getInfo(kind.folder + name).catch(() => ({ exists: false, size: 0 }));
+  if (info.exists && info.size >= kind.minSize) return undefined;
+  return get(name);
+}
+
+/** Downloads the picture only when it is missing or smaller than its threshold. */
+export function loadImageMelvoFile(name: string): Promise<string | undefined> {
+  return loadMedia(imageMelvo, name, getImageMelvoFile);
+}
+
+export function loadAudioMelvoFile(name: string): Promise<string | undefined> {
+  return loadMedia(audioMelvo, name, getAudioMelvoFile);
+}
+
+export function loadAudioVocabularyFile(name: string): Promise<string | undefined> {
+  return loadMedia(audioVocabulary, name, getAudioVocabularyFile);
+}
+
+function start(load: (name: string) => Promise<unknown>, name: string | null | undefined): void {
+  if (typeof name !== 'string' || name === '') return;
+  // Prefetch: nobody waits, and a failure only means the file is fetched again when it is shown.
+  load(name).catch(() => undefined);
+}
+
+export function downloadImage(name: string | null | undefined): void {
+  start(loadImageMelvoFile, name);
+}
+
+export function downloadAudio(name: string | null | undefined): void {
+  start(loadAudioMelvoFile, name);
+}
+
+export function downloadAudioVocabulary(name: string | null | undefined): void {
+  start(loadAudioVocabularyFile, name);
+}
+
+/** Size and presence of a stored media file ("/au/" and the name, say); an unsafe name is never present. */
+export async function mediaFileInfo(folder: string, name: string): Promise<FileInfo> {
+  if (!isSafeFileName(name)) return { exists: false, size: 0 };
+  return documentFolder.getInfo(folder + name);
+}
+
+/** An address the audio player or a picture view can load the stored file from. Rejects for an unsafe name. */
+export async function mediaFileUri(folder: string, name: string): Promise<string> {
+  if (!isSafeFileName(name)) throw new Error(`Not a media file name: ${name}`);
+  return documentFolder.toViewUri(folder + name);
+}
+
+/**
+ * The address of a stored question picture. A "file://" address gets the current time as its query so
+ * the picture view loads the file afresh; a web blob: address is already new whenever the file changed.
+ * Gives "" when the name is unsafe or the file cannot be addressed (the view then shows nothing).
+ */
+export async function imageFileUri(name: string): Promise<string> {
+  try {
+    const uri = await mediaFileUri(imageMelvoFolder, name);
+    return uri.startsWith('file:') ? `${uri}?${new Date().toISOString()}` : uri;
+  } catch {
+    return '';
+  }
+}

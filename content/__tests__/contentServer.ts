@@ -1,0 +1,102 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** What the loopback server answers for one path. */
+export type Reply = {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** Sends only this many bytes of the body, then drops the connection. */
+  cutAfter?: number;
+};
+
+export type ReceivedRequest = { url: string; headers: http.IncomingHttpHeaders };
+
+export type ContentServer = {
+  /** Base address with a trailing "/". */
+  url: string;
+  requests: ReceivedRequest[];
+  count(path: string): number;
+  reply(path: string, reply: Reply): void;
+  /** Holds answers for `path` until the returned release is called. */
+  hold(path: string): () => void;
+  /** Resolves once a request for `path` has arrived. */
+  received(path: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+/** A small content server on 127.0.0.1 with canned answers; unknown paths get a 404 page. */
+export async function startContentServer(): Promise<ContentServer> {
+  const replies = new Map<string, Reply>();
+  const held = new Map<string, Promise<void>>();
+  const waiters = new Map<string, (() => void)[]>();
+  const requests: ReceivedRequest[] = [];
+
+  const server = http.createServer(async (req, res) => {
+    const path = (req.url ?? '/').slice(1);
+    requests.push({ url: path, headers: req.headers });
+    for (const wake of waiters.get(path) ?? []) wake();
+    waiters.delete(path);
+    await held.get(path);
+    const reply = replies.get(path) ?? { status: 404, body: '<html>Not found</html>' };
+    const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : (reply.body ?? Buffer.alloc(0));
+    res.writeHead(reply.status ?? 200, reply.headers);
+    if (reply.cutAfter !== undefined) {
+      res.write(body.subarray(0, reply.cutAfter), () => res.destroy());
+      return;
+    }
+    res.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    count: (path) => requests.filter((r) => r.url === path).length,
+    reply: (path, reply) => {
+      replies.set(path, reply);
+    },
+    hold: (path) => {
+      let release: () => void = () => {};
+      held.set(
+        path,
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+      );
+      return () => {
+        held.delete(path);
+        release();
+      };
+    },
+    received: (path) =>
+      requests.some((r) => r.url === path)
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => waiters.set(path, [...(waiters.get(path) ?? []), resolve])),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** An address on loopback where nothing listens: requests to it are refused. */
+export async function deadServerUrl(): Promise<string> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}/`;
+}
+
+/** A JSON reply with its exact "Content-Length". */
+export function jsonReply(document: unknown, status = 200): Reply {
+  const body = JSON.stringify(document);
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) },
+    body,
+  };
+}

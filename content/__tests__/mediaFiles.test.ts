@@ -1,0 +1,160 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { setBaseURL } from '../ContentService';
+import {
+  downloadAudio,
+  downloadImage,
+  getAudioMelvoFile,
+  getAudioVocabularyFile,
+  getImageMelvoFile,
+  imageFileUri,
+  loadAudioMelvoFile,
+  loadAudioVocabularyFile,
+  loadImageMelvoFile,
+} from '../MediaFiles';
+import { type ContentServer, deadServerUrl, startContentServer } from './contentServer';
+
+let root: string;
+let server: ContentServer;
+let offline: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'melvo-media-test-'));
+  setDocumentDirectory(root);
+  server = await startContentServer();
+  offline = await deadServerUrl();
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await Promise.all(['/im', '/au', '/auV'].map((folder) => documentFolder.remove(folder)));
+  setBaseURL(server.url);
+  server.requests.length = 0;
+});
+
+function bytes(size: number): Buffer {
+  return Buffer.alloc(size, 7);
+}
+
+function sizeOf(path: string): number | null {
+  const full = join(root, path);
+  return existsSync(full) ? statSync(full).size : null;
+}
+
+/** Waits until every transfer the app started has finished (no temporary files left). */
+async function transfersSettled(): Promise<void> {
+  for (let round = 0; round < 200; round += 1) {
+    const incoming = join(root, '.incoming');
+    if (!existsSync(incoming) || readdirSync(incoming).length === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe.each([
+  ['question picture', loadImageMelvoFile, '/im/', 'upload/imagemelvo/', 10_240],
+  ['question audio', loadAudioMelvoFile, '/au/', 'upload/audiomelvo/', 102_400],
+  ['word audio', loadAudioVocabularyFile, '/auV/', 'upload/audio/', 10_240],
+] as const)('a stored %s', (_kind, load, folder, remote, limit) => {
+  test(`of ${limit - 1} bytes is downloaded again`, async () => {
+    await documentFolder.writeText(`${folder}a.bin`, 'x'.repeat(limit - 1));
+    server.reply(`${remote}a.bin`, { body: bytes(limit + 5) });
+    await expect(load('a.bin')).resolves.toBe(`${folder}a.bin`);
+    expect(server.count(`${remote}a.bin`)).toBe(1);
+    expect(sizeOf(`${folder}a.bin`)).toBe(limit + 5);
+  });
+
+  test(`of ${limit} bytes is used as it is`, async () => {
+    await documentFolder.writeText(`${folder}b.bin`, 'x'.repeat(limit));
+    server.reply(`${remote}b.bin`, { body: bytes(limit + 5) });
+    await expect(load('b.bin')).resolves.toBeUndefined();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+test('a missing picture is downloaded with its own name into "/im/"', async () => {
+  server.reply('upload/imagemelvo/p1.jpg', { body: bytes(20_000) });
+  await expect(loadImageMelvoFile('p1.jpg')).resolves.toBe('/im/p1.jpg');
+  expect(sizeOf('/im/p1.jpg')).toBe(20_000);
+});
+
+test('a 404 leaves no file in "/im/"', async () => {
+  await expect(getImageMelvoFile('missing.jpg')).resolves.toBeUndefined();
+  expect(server.count('upload/imagemelvo/missing.jpg')).toBe(1);
+  expect(sizeOf('/im/missing.jpg')).toBeNull();
+});
+
+test('a body shorter than its Content-Length leaves no file', async () => {
+  server.reply('upload/audiomelvo/cut.mp3', { headers: { 'Content-Length': '200000' }, body: bytes(200_000), cutAfter: 50_000 });
+  await expect(getAudioMelvoFile('cut.mp3')).resolves.toBeUndefined();
+  expect(sizeOf('/au/cut.mp3')).toBeNull();
+});
+
+test('a response without Content-Length is kept whatever its size', async () => {
+  server.reply('upload/imagemelvo/tiny.png', { body: bytes(10) });
+  await expect(getImageMelvoFile('tiny.png')).resolves.toBe('/im/tiny.png');
+  expect(sizeOf('/im/tiny.png')).toBe(10);
+});
+
+test('a failed new download leaves the earlier copy in place', async () => {
+  await documentFolder.writeText('/au/old.mp3', 'x'.repeat(500));
+  server.reply('upload/audiomelvo/old.mp3', { status: 500, body: 'oops' });
+  await expect(loadAudioMelvoFile('old.mp3')).resolves.toBeUndefined();
+  expect(sizeOf('/au/old.mp3')).toBe(500);
+});
+
+test('offline, only the word audio getter reports the failure', async () => {
+  setBaseURL(offline);
+  await expect(getAudioVocabularyFile('hello.mp3')).rejects.toThrow();
+  await expect(getAudioMelvoFile('talk.mp3')).resolves.toBeUndefined();
+  await expect(getImageMelvoFile('photo.jpg')).resolves.toBeUndefined();
+});
+
+test('a prefetch and the display of the same picture share one download', async () => {
+  const remote = 'upload/imagemelvo/shared.jpg';
+  server.reply(remote, { body: bytes(30_000) });
+  const release = server.hold(remote);
+  downloadImage('shared.jpg');
+  const shown = loadImageMelvoFile('shared.jpg');
+  const direct = getImageMelvoFile('shared.jpg');
+  await server.received(remote);
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  release();
+  await expect(Promise.all([shown, direct])).resolves.toEqual(['/im/shared.jpg', '/im/shared.jpg']);
+  expect(server.count(remote)).toBe(1);
+  expect(sizeOf('/im/shared.jpg')).toBe(30_000);
+});
+
+test.each(['../escape.jpg', '..', '.', 'sub/dir.jpg', 'back\\slash.jpg', 'bad\u0000.jpg', 'line\n.jpg'])(
+  'the unsafe name %j is refused: nothing fetched or written',
+  async (name) => {
+    await expect(getImageMelvoFile(name)).resolves.toBeUndefined();
+    await expect(loadAudioMelvoFile(name)).resolves.toBeUndefined();
+    await expect(getAudioVocabularyFile(name)).resolves.toBeUndefined();
+    downloadImage(name);
+    await transfersSettled();
+    expect(server.requests).toEqual([]);
+    await expect(imageFileUri(name)).resolves.toBe('');
+  },
+);
+
+test.each([[''], [undefined], [null]])('a prefetch of the absent name %p does nothing', async (name) => {
+  downloadImage(name);
+  downloadAudio(name);
+  await transfersSettled();
+  expect(server.requests).toEqual([]);
+});
+
+test('a stored picture is addressed as a file with a changing query', async () => {
+  await documentFolder.writeText('/im/q.jpg', 'x');
+  const address = await imageFileUri('q.jpg');
+  const [file, query] = address.split('?');
+  expect(file).toBe(pathToFileURL(join(root, 'im', 'q.jpg')).href);
+  expect(Number.isNaN(Date.parse(query))).toBe(false);
+});

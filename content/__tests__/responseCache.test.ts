@@ -1,0 +1,143 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { buildSettings } from '../../shell/buildSettings';
+import {
+  apiCategory,
+  cacheFileName,
+  fetchData,
+  fetchDataWithCache,
+  format,
+  pathCategoryVocabularyNew,
+  pathListPart1,
+  setBaseURL,
+} from '../ContentService';
+import { type ContentServer, deadServerUrl, jsonReply, startContentServer } from './contentServer';
+
+const page = format(pathListPart1, 2, 3);
+const pageFile = `/api/${cacheFileName(page)}`;
+const firstCopy = { data: { data: [{ id: 1 }], showExplain: true } };
+const secondCopy = { data: { data: [{ id: 2 }], showExplain: false } };
+
+let root: string;
+let server: ContentServer;
+let offline: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'melvo-cache-test-'));
+  setDocumentDirectory(root);
+  server = await startContentServer();
+  offline = await deadServerUrl();
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await documentFolder.remove('/api');
+  setBaseURL(server.url);
+  server.requests.length = 0;
+});
+
+function storedFiles(): string[] {
+  try {
+    return readdirSync(join(root, 'api'));
+  } catch {
+    return [];
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => entry.name);
+}
+
+async function storedCopy(): Promise<unknown> {
+  return JSON.parse(await documentFolder.readText(pageFile));
+}
+
+test('a request carries the two API headers', async () => {
+  server.reply(page, jsonReply(firstCopy));
+  await fetchData(page, false);
+  expect(server.requests[0].headers['content-type']).toBe('text/plain');
+  expect(server.requests[0].headers['x-authorization']).toBe(buildSettings.accessKey);
+});
+
+test('first start offline: every request fails and nothing is written', async () => {
+  setBaseURL(offline);
+  await expect(fetchData(page, true)).rejects.toThrow();
+  await expect(fetchData(apiCategory, false)).rejects.toThrow();
+  expect(filesUnder(root)).toEqual([]);
+});
+
+test('a fetched list is stored under its cache name, "&" kept', async () => {
+  const path = format(pathCategoryVocabularyNew, 4, 2000, 1, 'en', 9);
+  server.reply(path, jsonReply(firstCopy));
+  await expect(fetchData(path, true)).resolves.toEqual(firstCopy);
+  expect(storedFiles()).toEqual(['api_subcategory_list_4_2000_page_1&language_en&catID_9']);
+});
+
+test('cache first uses a readable stored copy without touching the network', async () => {
+  await documentFolder.writeText(pageFile, JSON.stringify(firstCopy));
+  server.reply(page, jsonReply(secondCopy));
+  await expect(fetchData(page, true)).resolves.toEqual(firstCopy);
+  expect(server.count(page)).toBe(0);
+});
+
+test('cache first repairs an unreadable stored copy from the network', async () => {
+  await documentFolder.writeText(pageFile, '<html>Bad gateway</html>');
+  server.reply(page, jsonReply(secondCopy));
+  await expect(fetchData(page, true)).resolves.toEqual(secondCopy);
+  await expect(storedCopy()).resolves.toEqual(secondCopy);
+});
+
+test('network first replaces the stored copy with a good answer', async () => {
+  await documentFolder.writeText(pageFile, JSON.stringify(firstCopy));
+  server.reply(page, jsonReply(secondCopy));
+  await expect(fetchData(page, false)).resolves.toEqual(secondCopy);
+  await expect(storedCopy()).resolves.toEqual(secondCopy);
+});
+
+const failures: [string, () => void][] = [
+  ['the server is down', () => setBaseURL(offline)],
+  ['the server answers 500 with a JSON error', () => server.reply(page, jsonReply({ error: 'busy' }, 500))],
+  ['the server answers an HTML page', () => server.reply(page, { status: 200, body: '<html>Maintenance</html>' })],
+  [
+    'the body is shorter than its Content-Length',
+    () => server.reply(page, { headers: { 'Content-Length': '400' }, body: JSON.stringify(secondCopy), cutAfter: 20 }),
+  ],
+  ['the body is cut off without a length', () => server.reply(page, { body: JSON.stringify(secondCopy).slice(0, 20) })],
+];
+
+describe.each(failures)('when %s', (_case, fail) => {
+  test('network first falls back to the stored copy and keeps it', async () => {
+    await documentFolder.writeText(pageFile, JSON.stringify(firstCopy));
+    fail();
+    await expect(fetchData(page, false)).resolves.toEqual(firstCopy);
+    await expect(storedCopy()).resolves.toEqual(firstCopy);
+  });
+
+  test('with no stored copy the request fails and leaves no file', async () => {
+    fail();
+    await expect(fetchData(page, true)).rejects.toThrow();
+    expect(storedFiles()).toEqual([]);
+  });
+});
+
+test('overlapping requests for one path share one download and its result', async () => {
+  server.reply(page, jsonReply(secondCopy));
+  const release = server.hold(page);
+  const first = fetchDataWithCache(page);
+  const second = fetchData(page, false);
+  await server.received(page);
+  release();
+  await expect(Promise.all([first, second])).resolves.toEqual([secondCopy, secondCopy]);
+  expect(server.count(page)).toBe(1);
+  // A later request is a new download.
+  await fetchData(page, false);
+  expect(server.count(page)).toBe(2);
+});

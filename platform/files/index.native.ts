@@ -1,0 +1,64 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import { lowerCaseRecord, splitDocumentPath } from './documentPath';
+import type { DocumentFolder, DownloadResult, FileInfo } from './types';
+
+// The legacy module is used because its downloadAsync reports status and headers for every response
+// (the newer File.downloadFileAsync rejects non-2xx answers without them).
+const rootUri = FileSystem.documentDirectory ?? 'file:///';
+
+function toUri(path: string): string {
+  const segments = splitDocumentPath(path);
+  return rootUri.replace(/\/$/, '') + '/' + segments.join('/');
+}
+
+function parentUri(path: string): string {
+  const segments = splitDocumentPath(path);
+  return rootUri.replace(/\/$/, '') + '/' + segments.slice(0, -1).join('/');
+}
+
+async function ensureParent(path: string): Promise<void> {
+  await FileSystem.makeDirectoryAsync(parentUri(path), { intermediates: true });
+}
+
+export const documentFolder = {
+  rootUri,
+
+  async getInfo(path: string): Promise<FileInfo> {
+    const info = await FileSystem.getInfoAsync(toUri(path));
+    if (!info.exists) return { exists: false, size: 0 };
+    return { exists: true, size: info.isDirectory ? 0 : info.size };
+  },
+
+  readText(path: string): Promise<string> {
+    return FileSystem.readAsStringAsync(toUri(path), { encoding: FileSystem.EncodingType.UTF8 });
+  },
+
+  async writeText(path: string, text: string): Promise<void> {
+    await ensureParent(path);
+    await FileSystem.writeAsStringAsync(toUri(path), text, { encoding: FileSystem.EncodingType.UTF8 });
+  },
+
+  async remove(path: string): Promise<void> {
+    await FileSystem.deleteAsync(toUri(path), { idempotent: true });
+  },
+
+  // Android renames over the target in one step; iOS removes the target just before moving.
+  async move(from: string, to: string): Promise<void> {
+    await ensureParent(to);
+    await FileSystem.moveAsync({ from: toUri(from), to: toUri(to) });
+  },
+
+  async makeDirectory(path: string): Promise<void> {
+    await FileSystem.makeDirectoryAsync(toUri(path), { intermediates: true });
+  },
+
+  async download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult> {
+    await ensureParent(path);
+    const result = await FileSystem.downloadAsync(url, toUri(path), { headers, cache: false });
+    return { status: result.status, headers: lowerCaseRecord(result.headers) };
+  },
+
+  async toViewUri(path: string): Promise<string> {
+    return toUri(path);
+  },
+} satisfies DocumentFolder;

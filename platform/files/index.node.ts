@@ -1,0 +1,125 @@
+import { createWriteStream, mkdtempSync } from 'node:fs';
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { type IncomingMessage, request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { pathToFileURL } from 'node:url';
+import { headersToRecord, splitDocumentPath } from './documentPath';
+import type { DocumentFolder, DownloadResult, FileInfo } from './types';
+
+/** The folder given by MELVO_DOCUMENT_DIR, or a fresh temporary one made on first use. */
+let root: string | null = process.env.MELVO_DOCUMENT_DIR ? resolve(process.env.MELVO_DOCUMENT_DIR) : null;
+
+function rootDir(): string {
+  if (root === null) root = mkdtempSync(join(tmpdir(), 'melvo-documents-'));
+  return root;
+}
+
+/** Points the document folder at `dir` (tests and benchmarks use a temporary folder of their own). */
+export function setDocumentDirectory(dir: string): void {
+  root = resolve(dir);
+}
+
+function toFsPath(path: string): string {
+  return join(rootDir(), ...splitDocumentPath(path));
+}
+
+const maxRedirects = 5;
+
+/**
+ * A GET through node:http(s). The global fetch is not used because test runners may replace it with a
+ * browser-style stand-in; this adapter always speaks to the real network.
+ */
+function get(url: string, headers: Record<string, string>, redirects = 0): Promise<IncomingMessage> {
+  return new Promise((resolvePromise, reject) => {
+    const address = new URL(url);
+    const send = address.protocol === 'https:' ? httpsRequest : httpRequest;
+    const req = send(address.href, { method: 'GET', headers }, (response) => {
+      const location = response.headers.location;
+      const status = response.statusCode ?? 0;
+      if (status >= 300 && status < 400 && location !== undefined && redirects < maxRedirects) {
+        response.resume();
+        get(new URL(location, address).href, headers, redirects + 1).then(resolvePromise, reject);
+        return;
+      }
+      resolvePromise(response);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function responseHeaders(response: IncomingMessage): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [name, value] of Object.entries(response.headers)) {
+    if (value !== undefined) out.set(name, Array.isArray(value) ? value.join(', ') : value);
+  }
+  return out;
+}
+
+function isMissing(error: unknown): boolean {
+  // Checked by shape: errors of node:fs need not come from this realm's Error (test runners use their own).
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
+export const documentFolder = {
+  get rootUri(): string {
+    return rootDir();
+  },
+
+  async getInfo(path: string): Promise<FileInfo> {
+    try {
+      const info = await stat(toFsPath(path));
+      return { exists: true, size: info.isFile() ? info.size : 0 };
+    } catch (error) {
+      if (isMissing(error)) return { exists: false, size: 0 };
+      throw error;
+    }
+  },
+
+  readText(path: string): Promise<string> {
+    return readFile(toFsPath(path), 'utf8');
+  },
+
+  async writeText(path: string, text: string): Promise<void> {
+    const target = toFsPath(path);
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, text, 'utf8');
+  },
+
+  async remove(path: string): Promise<void> {
+    await rm(toFsPath(path), { recursive: true, force: true });
+  },
+
+  async move(from: string, to: string): Promise<void> {
+    const source = toFsPath(from);
+    const target = toFsPath(to);
+    await mkdir(dirname(target), { recursive: true });
+    await rename(source, target);
+  },
+
+  async makeDirectory(path: string): Promise<void> {
+    await mkdir(toFsPath(path), { recursive: true });
+  },
+
+  async download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult> {
+    const target = toFsPath(path);
+    const response = await get(url, headers ?? {});
+    try {
+      await mkdir(dirname(target), { recursive: true });
+    } catch (error) {
+      response.destroy();
+      throw error;
+    }
+    // The body streams to disk; a connection dropped before the end makes the pipeline reject.
+    await pipeline(response, createWriteStream(target));
+    return { status: response.statusCode ?? 0, headers: headersToRecord(responseHeaders(response)) };
+  },
+
+  async toViewUri(path: string): Promise<string> {
+    return pathToFileURL(toFsPath(path)).href;
+  },
+} satisfies DocumentFolder;

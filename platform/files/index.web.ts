@@ -1,0 +1,154 @@
+import { headersToRecord, splitDocumentPath } from './documentPath';
+import type { DocumentFolder, DownloadResult, FileInfo } from './types';
+
+/**
+ * The document folder in the browser's Origin Private File System. Writes go through createWritable,
+ * which the browser keeps in a side file until close(), so a reader never sees half a file.
+ */
+
+type Movable = { move(destination: FileSystemDirectoryHandle, name: string): Promise<void> };
+type Listable = { keys(): AsyncIterable<string> };
+
+function canMove(handle: FileSystemFileHandle): handle is FileSystemFileHandle & Movable {
+  return typeof (handle as Partial<Movable>).move === 'function';
+}
+
+function canList(handle: FileSystemDirectoryHandle): handle is FileSystemDirectoryHandle & Listable {
+  return typeof (handle as Partial<Listable>).keys === 'function';
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error || error instanceof DOMException ? error.name : '';
+}
+
+function isMissing(error: unknown): boolean {
+  const name = errorName(error);
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+let rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
+function root(): Promise<FileSystemDirectoryHandle> {
+  if (rootHandle === null) rootHandle = navigator.storage.getDirectory();
+  return rootHandle;
+}
+
+async function directoryOf(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await root();
+  for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create });
+  return dir;
+}
+
+/** The parent folder and the last name of a file path. */
+async function locate(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  const segments = splitDocumentPath(path);
+  const name = segments.pop();
+  if (name === undefined) throw new Error('The document folder itself is not a file');
+  return { dir: await directoryOf(segments, create), name };
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const { dir, name } = await locate(path, create);
+  return dir.getFileHandle(name, { create });
+}
+
+async function writeBody(path: string, body: ReadableStream<Uint8Array> | Blob | string): Promise<void> {
+  const handle = await fileHandle(path, true);
+  const writable = await handle.createWritable();
+  if (typeof body === 'string' || body instanceof Blob) {
+    try {
+      await writable.write(body);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+    return;
+  }
+  // pipeTo closes the writable at the end and aborts it (dropping the side file) when the body fails.
+  await body.pipeTo(writable);
+}
+
+type ViewEntry = { url: string; lastModified: number; size: number };
+const viewUris = new Map<string, ViewEntry>();
+
+export const documentFolder = {
+  rootUri: 'opfs:/',
+
+  async getInfo(path: string): Promise<FileInfo> {
+    const segments = splitDocumentPath(path);
+    try {
+      if (segments.length === 0) return { exists: true, size: 0 };
+      const file = await (await fileHandle(path, false)).getFile();
+      return { exists: true, size: file.size };
+    } catch (error) {
+      if (errorName(error) === 'TypeMismatchError') return { exists: true, size: 0 };
+      if (errorName(error) === 'NotFoundError') return { exists: false, size: 0 };
+      throw error;
+    }
+  },
+
+  async readText(path: string): Promise<string> {
+    const file = await (await fileHandle(path, false)).getFile();
+    return file.text();
+  },
+
+  async writeText(path: string, text: string): Promise<void> {
+    await writeBody(path, text);
+  },
+
+  async remove(path: string): Promise<void> {
+    const segments = splitDocumentPath(path);
+    try {
+      if (segments.length === 0) {
+        const dir = await root();
+        if (!canList(dir)) throw new Error('This browser cannot list the document folder');
+        const names: string[] = [];
+        for await (const name of dir.keys()) names.push(name);
+        await Promise.all(names.map((name) => dir.removeEntry(name, { recursive: true })));
+        return;
+      }
+      const { dir, name } = await locate(path, false);
+      await dir.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  },
+
+  async move(from: string, to: string): Promise<void> {
+    const source = await fileHandle(from, false);
+    const target = await locate(to, true);
+    if (canMove(source)) {
+      try {
+        await source.move(target.dir, target.name);
+        return;
+      } catch {
+        // Some browsers refuse to move over an existing file; the copy below replaces it in one step.
+      }
+    }
+    await writeBody(to, await source.getFile());
+    const { dir, name } = await locate(from, false);
+    await dir.removeEntry(name);
+  },
+
+  async makeDirectory(path: string): Promise<void> {
+    await directoryOf(splitDocumentPath(path), true);
+  },
+
+  async download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult> {
+    const response = await fetch(url, { headers });
+    await writeBody(path, response.body ?? '');
+    return { status: response.status, headers: headersToRecord(response.headers) };
+  },
+
+  /** A blob: address of the stored file, kept per path and made anew when the file has changed. */
+  async toViewUri(path: string): Promise<string> {
+    const file = await (await fileHandle(path, false)).getFile();
+    const known = viewUris.get(path);
+    if (known && known.lastModified === file.lastModified && known.size === file.size) return known.url;
+    if (known) URL.revokeObjectURL(known.url);
+    const url = URL.createObjectURL(file);
+    viewUris.set(path, { url, lastModified: file.lastModified, size: file.size });
+    return url;
+  },
+} satisfies DocumentFolder;
