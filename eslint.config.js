@@ -15,7 +15,7 @@ const deviceModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'server/**', 'bench/bare/**', 'node_modules/**', 'coverage/**', 'test-results/**'],
+    ignores: ['**/*.json', 'dist/*', 'server/**', 'bench/bare/**', 'node_modules/**', 'coverage/**', 'test-results/**'],
   },
   {
     // Feature code reaches the phone only through the device layer (platform/).

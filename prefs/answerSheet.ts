@@ -47,7 +47,7 @@ export function updateAnswerColor(
 
 /** Questions in the first `count` groups: the question number of the first question of group `count`. */
 export function getCurrentIndexQuestion(
-  groups: ReadonlyArray<{ question_list?: unknown }>,
+  groups: readonly { question_list?: unknown }[],
   count: number,
 ): number {
   let total = 0;

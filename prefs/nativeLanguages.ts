@@ -1,5 +1,5 @@
 /** Native-language choices: display name and ISO 639-1 code, in display order. */
-const nativeLanguages: ReadonlyArray<readonly [string, string]> = [
+const nativeLanguages: readonly (readonly [string, string])[] = [
   ['Abkhazian', 'ab'], ['Afar', 'aa'], ['Afrikaans', 'af'], ['Akan', 'ak'], ['Albanian', 'sq'],
   ['Amharic', 'am'], ['Arabic', 'ar'], ['Aragonese', 'an'], ['Armenian', 'hy'], ['Assamese', 'as'],
   ['Avaric', 'av'], ['Avestan', 'ae'], ['Aymara', 'ay'], ['Azerbaijani', 'az'], ['Bambara', 'bm'],
