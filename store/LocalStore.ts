@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlValue } from '@platform/sqlite/types';
+import type { SqlExecutor, SqlValue } from '@platform/sqlite';
 
 import { columnValue, convertValue, keyValue, recordValues, type Column, type RecordInput, type Table } from './columns';
 import { closeDatabase, database, schemaTime } from './database';

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '@platform/sqlite/types';
+import type { SqlRow, SqlValue } from '@platform/sqlite';
 
 import { InvalidRecordError } from './errors';
 

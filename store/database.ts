@@ -1,5 +1,4 @@
-import { sqlite } from '@platform/sqlite';
-import type { SqlDatabase } from '@platform/sqlite/types';
+import { sqlite, type SqlDatabase } from '@platform/sqlite';
 
 import { DATABASE_FILE, prepareSchema } from './schema';
 

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '@platform/sqlite/types';
+import type { SqlDatabase } from '@platform/sqlite';
 
 import { createTableSql } from './columns';
 import { SchemaVersionError } from './errors';

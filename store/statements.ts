@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlValue } from '@platform/sqlite/types';
+import type { SqlExecutor, SqlValue } from '@platform/sqlite';
 
 import { columnList, quote, readRow, recordValues, type Column, type RecordInput, type Table } from './columns';
 import { MissingRecordError } from './errors';

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { serialDatabase, type Connection } from './serialDatabase';
 import type { SqlParams, SqlRow, SqliteFacility } from './types';
 
+export type * from './types';
+
 /** Folder for database files: MELVO_SQLITE_DIR, else a temp folder made once per process. */
 let directory: string | undefined = process.env.MELVO_SQLITE_DIR || undefined;
 

@@ -1,6 +1,8 @@
 import { openExpoDatabase } from './expoConnection';
 import type { SqliteFacility } from './types';
 
+export type * from './types';
+
 /**
  * expo-sqlite's web build keeps the file in the origin private file system, which lets one tab
  * at a time hold it. A Web Lock held for the page's whole life decides which tab that is; the
