@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { backKey } from '@platform/back';
+import { translate } from './Localization';
+import { arrCountryCode, arrCountryName, SCREEN_HEIGHT, SCREEN_WIDTH } from './Preferences';
+import { filterLanguageNames } from './settings/filterLanguageNames';
+
+export type NativeLanguageDialogProps = {
+  visible: boolean;
+  /** A tapped row: its code from `arrCountryCode` and its name from `arrCountryName`. The dialog stays open. */
+  onSelect: (code: string, name: string) => void;
+  /** A tap outside the panel or the back key; the host decides whether the dialog closes. */
+  onRequestClose: () => void;
+};
+
+/**
+ * Picks a native language from the fixed table, with a search field that narrows the list.
+ * Row testIDs carry the language code ("nativeLanguage.row.vi"); the list is virtualised, so a row far
+ * down the table is drawn only after scrolling or searching for it.
+ */
+export function NativeLanguageDialog({ visible, onSelect, onRequestClose }: NativeLanguageDialogProps) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    // The back key must not reach the screen below while the dialog is up, whatever the host does.
+    return backKey.addHandler(() => {
+      onRequestClose();
+      return true;
+    });
+  }, [visible, onRequestClose]);
+
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onRequestClose}>
+      <View style={styles.centre}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close"
+          testID="nativeLanguage.backdrop"
+          onPress={onRequestClose}
+        />
+        <LanguagePanel onSelect={onSelect} />
+      </View>
+    </Modal>
+  );
+}
+
+/** Lives only while the dialog is shown, so each opening starts with the full list. */
+function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>) {
+  const [search, setSearch] = useState('');
+  const positions = useMemo(() => filterLanguageNames(arrCountryName, search), [search]);
+  return (
+    <View style={styles.panel} testID="nativeLanguage.dialog">
+      <View style={styles.titleBar}>
+        <Text style={styles.title} testID="nativeLanguage.title">
+          {translate('Explain_Language')}
+        </Text>
+      </View>
+      <TextInput
+        style={styles.search}
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Input search country name here..."
+        placeholderTextColor={PLACEHOLDER_GREY}
+        textAlign="center"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        testID="nativeLanguage.search"
+      />
+      <View style={styles.line} />
+      <FlatList
+        data={positions}
+        keyExtractor={(position) => arrCountryCode[position]}
+        keyboardShouldPersistTaps="handled"
+        testID="nativeLanguage.list"
+        renderItem={({ item: position }) => (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.row}
+            testID={`nativeLanguage.row.${arrCountryCode[position]}`}
+            onPress={() => onSelect(arrCountryCode[position], arrCountryName[position])}
+          >
+            <Text style={styles.name}>{arrCountryName[position]}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const PLACEHOLDER_GREY = '#9A9A9A';
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: {
+    width: Math.min(SCREEN_WIDTH - 40, 420),
+    height: Math.min(SCREEN_HEIGHT * 0.7, 560),
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  titleBar: { backgroundColor: '#5AC8FA', paddingVertical: 14, paddingHorizontal: 10 },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  search: { height: 44, fontSize: 16, color: '#333333', paddingHorizontal: 10 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: PLACEHOLDER_GREY, marginHorizontal: 10 },
+  row: { paddingVertical: 12, paddingHorizontal: 10 },
+  name: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: '#333333' },
+});
