@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Home } from './Home';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { Language } from '../prefs/Language';
+import { Setting } from '../prefs/Setting';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The screen drawn for each route. Routes whose screens are still to come show the placeholder. */
@@ -12,8 +14,8 @@ export type ScreenTable = {
 export const screens: ScreenTable = {
   Home,
   SkillTest: PlaceholderScreen,
-  Setting: PlaceholderScreen,
-  Language: PlaceholderScreen,
+  Setting,
+  Language,
   ListQuestion: PlaceholderScreen,
   Exam: PlaceholderScreen,
   ListExam: PlaceholderScreen,

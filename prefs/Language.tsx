@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { icons } from '../app/resource/icons';
+import { HeaderBar } from '../practice/HeaderBar';
+import type { RootStackParamList } from '../shell/routes';
+import { BACKGROUND_LINE_BOTTOM_CELL } from './colors';
+import { setI18nConfig, translate, type InterfaceLanguage } from './Localization';
+import * as Preferences from './Preferences';
+import { getBackgroundColor, getTextColor } from './Theme';
+
+type LanguageRow = { code: InterfaceLanguage; picture: ImageSourcePropType; text: string; selected: boolean };
+
+function buildRows(): LanguageRow[] {
+  const current: InterfaceLanguage = Preferences.language === 'vn' ? 'vn' : 'en';
+  return [
+    { code: 'en', picture: icons.flag_en, text: translate('English'), selected: current === 'en' },
+    { code: 'vn', picture: icons.flag_vn, text: translate('Vietnamese'), selected: current === 'vn' },
+  ];
+}
+
+/** Switches the interface between English and Vietnamese, then goes back. */
+export function Language({ navigation }: StackScreenProps<RootStackParamList, 'Language'>) {
+  // Worked out once, when the screen is first shown.
+  const [rows] = useState(buildRows);
+  const dark = Preferences.enableDarkMode;
+
+  const selectLangueAtIndex = (code: InterfaceLanguage) => {
+    setI18nConfig(code);
+    Preferences.updateLanguageValue(code);
+    navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: getBackgroundColor(dark) }]} testID="screen.Language">
+      <HeaderBar title={translate('Language')} onPressBack={() => navigation.goBack()} testID="language.header" />
+      {rows.map((row) => (
+        <Pressable
+          key={row.code}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: row.selected }}
+          style={styles.row}
+          onPress={() => selectLangueAtIndex(row.code)}
+          testID={`language.row.${row.code}`}
+        >
+          <Image source={row.picture} style={styles.flag} resizeMode="contain" />
+          <Text style={[styles.text, { color: getTextColor(dark) }]}>{row.text}</Text>
+          {row.selected ? (
+            <Image
+              source={icons.icon_checkmark}
+              style={styles.check}
+              resizeMode="contain"
+              testID={`language.row.${row.code}.check`}
+            />
+          ) : (
+            <View style={styles.check} />
+          )}
+        </Pressable>
+      ))}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+  },
+  flag: { width: 36, height: 24, marginRight: 14 },
+  text: { flex: 1, fontSize: 16 },
+  check: { width: 24, height: 24 },
+});

@@ -1,0 +1,225 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { deviceInfo } from '@platform/device';
+import { dialogs } from '@platform/dialogs';
+import { keyValueStore } from '@platform/kv';
+import { links } from '@platform/links';
+import { icons } from '../app/resource/icons';
+import { removeDownloadedContent } from '../content/ContentService';
+import { HeaderBar } from '../practice/HeaderBar';
+import { buildSettings } from '../shell/buildSettings';
+import type { RootStackParamList } from '../shell/routes';
+import { translate } from './Localization';
+import { NativeLanguageDialog } from './NativeLanguageDialog';
+import * as Preferences from './Preferences';
+import { ReminderIntervalDialog } from './ReminderIntervalDialog';
+import { SettingRow, SettingSection } from './settings/SettingRow';
+import {
+  arrReminderValue,
+  feedbackMailLink,
+  labelWithValue,
+  ratingLink,
+  shareMessage,
+  versionLine,
+} from './settings/settingsTexts';
+import { getSettingBackgroundColor, getTextGrayColor } from './Theme';
+
+const DEFAULT_NATIVE = { name: 'English', code: 'en' };
+
+/** Opens the address when the system says it can; links it cannot open are ignored without a message. */
+function openIfPossible(url: string): void {
+  links
+    .canOpenURL(url)
+    .then((can) => (can ? links.openURL(url) : undefined))
+    .catch(() => undefined);
+}
+
+/** The settings list: app-wide settings first, then the ways out to mail, the store, sharing and the web site. */
+export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Setting'>) {
+  const mounted = useRef(true);
+  const [soundEnable, setSoundEnable] = useState(Preferences.soundEnable);
+  const [darkModelEnable, setDarkModelEnable] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [dialogReminderVisible, setDialogReminderVisible] = useState(false);
+  const [currentLanguageNative, setCurrentLanguageNative] = useState(DEFAULT_NATIVE);
+  // Flipped on focus so labels follow a language chosen on the Language screen meanwhile.
+  const [, setRefresh] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    keyValueStore
+      .getItem(Preferences.storageKeys.languageNative)
+      .then((code) => {
+        const position = code === null ? -1 : Preferences.arrCountryCode.indexOf(code);
+        if (mounted.current && position >= 0) {
+          setCurrentLanguageNative({ name: Preferences.arrCountryName[position], code: Preferences.arrCountryCode[position] });
+        }
+      })
+      .catch(() => undefined); // the default row stays
+    Preferences.getEnableDarkMode().then((on) => {
+      if (mounted.current) setDarkModelEnable(on);
+    });
+    const unsubscribe = navigation.addListener('focus', () => setRefresh((flag) => !flag));
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  const onCloseLanguage = useCallback(() => setDialogVisible(false), []);
+  const onCloseReminder = useCallback(() => setDialogReminderVisible(false), []);
+
+  const selectLanguage = useCallback((code: string, name: string) => {
+    setCurrentLanguageNative({ name, code });
+    // Unlike the first-start choice on the home screen, Vietnamese here leaves the interface language alone.
+    Preferences.updateLanguageNativeValue(code);
+    setDialogVisible(false);
+  }, []);
+
+  const onSelectReminder = (position: number) => () => {
+    Preferences.updateReminderInterval(arrReminderValue[position]);
+    setDialogReminderVisible(false);
+  };
+
+  const onPressSound = () => {
+    Preferences.updateEnableSound(!soundEnable);
+    setSoundEnable(!soundEnable);
+  };
+
+  const onPressDarkMode = () => {
+    Preferences.updateEnableDarkMode(!darkModelEnable);
+    setDarkModelEnable(!darkModelEnable);
+  };
+
+  const onPressReset = () => {
+    removeDownloadedContent()
+      .then(() => dialogs.toast('Success', 3000))
+      .catch(() => undefined); // a failed reset shows nothing
+  };
+
+  const onPressFeedback = () => {
+    links.openURL(feedbackMailLink(buildSettings.supportEmail, deviceInfo)).catch(() => undefined);
+  };
+
+  const shareText = () => {
+    links
+      .share({ message: shareMessage(buildSettings.storePageIos, buildSettings.storeWebPage) })
+      .then((outcome) => {
+        if (outcome === 'copied') dialogs.toast('Message copied: paste it to share', 3000);
+      })
+      .catch(() => undefined); // a failed share is ignored
+  };
+
+  const dark = Preferences.enableDarkMode;
+  const rowProps = { dark, chevron: true } as const;
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: getSettingBackgroundColor(dark) }]}
+      testID="screen.Setting"
+    >
+      <HeaderBar title={translate('Setting')} onPressBack={() => navigation.goBack()} testID="setting.header" />
+      <ScrollView contentContainerStyle={styles.list}>
+        <SettingSection title={translate('Setting')} dark={dark} testID="setting.section.setting" />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.nativeLanguage"
+          icon={icons.ic_setting_native_language}
+          label={labelWithValue(translate('Your native language'), currentLanguageNative.name)}
+          onPress={() => setDialogVisible(true)}
+        />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.reminder"
+          icon={icons.ic_setting_reminder}
+          label={labelWithValue(translate('Reminder interval'), `${Preferences.reminderInterval} hour`)}
+          onPress={() => setDialogReminderVisible(true)}
+        />
+        <SettingRow
+          dark={dark}
+          testID="setting.row.sound"
+          switchOn={soundEnable}
+          label={translate('Sound Effect')}
+          onPress={onPressSound}
+        />
+        <SettingRow
+          dark={dark}
+          testID="setting.row.darkMode"
+          switchOn={darkModelEnable}
+          label={translate('Dark Mode')}
+          onPress={onPressDarkMode}
+        />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.language"
+          icon={icons.ic_setting_language}
+          label={translate('Language')}
+          onPress={() => navigation.navigate('Language')}
+        />
+        <SettingRow
+          dark={dark}
+          testID="setting.row.reset"
+          icon={icons.icon_trash}
+          tintIcon={false}
+          label={translate('Data reset')}
+          onPress={onPressReset}
+        />
+
+        <SettingSection title={translate('More')} dark={dark} testID="setting.section.more" />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.feedback"
+          icon={icons.ic_setting_feedback}
+          label={translate('Feedback & support')}
+          onPress={onPressFeedback}
+        />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.update"
+          icon={icons.ic_setting_update}
+          label={translate('Software update')}
+          onPress={() => openIfPossible(buildSettings.storeWebPage)}
+        />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.share"
+          icon={icons.ic_setting_share}
+          label={translate('Share Melvo Exam')}
+          onPress={shareText}
+        />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.rate"
+          icon={icons.ic_setting_rate}
+          label={translate('Rating & reviews')}
+          onPress={() => openIfPossible(ratingLink(buildSettings.packageId))}
+        />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.about"
+          icon={icons.ic_setting_about}
+          label={translate('About us')}
+          onPress={() => openIfPossible(buildSettings.website)}
+        />
+        <Text style={[styles.version, { color: getTextGrayColor(dark) }]} testID="setting.version">
+          {versionLine(deviceInfo.appVersion)}
+        </Text>
+      </ScrollView>
+
+      <NativeLanguageDialog visible={dialogVisible} onSelect={selectLanguage} onRequestClose={onCloseLanguage} />
+      <ReminderIntervalDialog
+        dialogVisible={dialogReminderVisible}
+        onClose={onCloseReminder}
+        onPressReminder={onSelectReminder}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingBottom: 24 },
+  version: { textAlign: 'center', fontSize: 14, marginTop: 24 },
+});

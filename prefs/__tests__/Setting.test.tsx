@@ -1,0 +1,245 @@
+import 'react-native-gesture-handler/jestSetup';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { backKeyControl } from '@platform/back';
+import { deviceInfo } from '@platform/device';
+import { dialogsControl } from '@platform/dialogs';
+import { setDocumentDirectory } from '@platform/files';
+import { keyValueControl } from '@platform/kv';
+import { linksControl } from '@platform/links';
+import { setSqliteDirectory } from '@platform/sqlite';
+import { buildSettings } from '../../shell/buildSettings';
+import type { RootStackParamList } from '../../shell/routes';
+import { insertNewQuestionSet, queryQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
+import { Language } from '../Language';
+import { setI18nConfig } from '../Localization';
+import * as Preferences from '../Preferences';
+import { Setting } from '../Setting';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Settings on top of a stand-in home screen, with the Language screen reachable, as in the app. */
+async function openSettings() {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Setting" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Setting" component={Setting} />
+        <Stack.Screen name="Language" component={Language} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+const label = (row: string) => screen.getByTestId(`setting.row.${row}.label`);
+const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+beforeEach(() => {
+  keyValueControl.reset();
+  dialogsControl.reset();
+  linksControl.reset();
+  backKeyControl.reset();
+  Preferences.resetPreferencesForTests();
+});
+
+test('a fresh install shows English, 6 hours, sound on and dark mode on, in English', async () => {
+  await openSettings();
+  expect(screen.getByTestId('setting.header.title')).toHaveTextContent('Settings');
+  expect(label('nativeLanguage')).toHaveTextContent('Your native language (English)');
+  expect(label('reminder')).toHaveTextContent('Reminder interval (6 hour)');
+  expect(screen.getByTestId('setting.row.sound')).toBeChecked();
+  expect(screen.getByTestId('setting.row.darkMode')).toBeChecked();
+  expect(backgroundOf('screen.Setting')).toBe('#333333');
+  expect(screen.getByTestId('setting.version')).toHaveTextContent(`Melvo Exam ${deviceInfo.appVersion}`);
+});
+
+test('the stored native language is shown by its name', async () => {
+  keyValueControl.reset({ kSelectedLanguageNative: 'el' });
+  await openSettings();
+  expect(label('nativeLanguage')).toHaveTextContent('Your native language (Greek, Modern (1453–))');
+});
+
+describe('reminder interval', () => {
+  test.each([
+    ['another interval marks the reminders for rescheduling', 7, '48', 'true'],
+    ['the interval already set is stored again without marking', 4, '6', 'false'],
+  ])('%s', async (_name, position, hours, marked) => {
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting.row.reminder'));
+    expect(screen.getByTestId('reminder.title')).toHaveTextContent('Reminder interval');
+    await fireEvent.press(screen.getByTestId(`reminder.option.${position}`));
+    await settle();
+    expect(screen.queryByTestId('reminder.dialog')).toBeNull();
+    expect(label('reminder')).toHaveTextContent(`Reminder interval (${hours} hour)`);
+    expect(keyValueControl.snapshot()).toMatchObject({ reminderInterval: hours, needResetReminder: marked });
+  });
+
+  test('the dialog lists "1 hour" to "48 hour" in the Vietnamese interface too, and the back key closes it', async () => {
+    Preferences.updateLanguageValue('vn');
+    setI18nConfig('vn');
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting.row.reminder'));
+    expect(screen.getByTestId('reminder.dialog')).toHaveTextContent(
+      'Thời gian nhắc từ1 hour2 hour3 hour4 hour6 hour12 hour24 hour48 hour',
+    );
+    await act(async () => {
+      backKeyControl.press();
+    });
+    expect(screen.queryByTestId('reminder.dialog')).toBeNull();
+    expect(keyValueControl.snapshot().needResetReminder).toBeUndefined();
+  });
+});
+
+test('choosing Vietnamese as native language here stores "vi" and leaves the interface in English', async () => {
+  await openSettings();
+  await fireEvent.press(screen.getByTestId('setting.row.nativeLanguage'));
+  await fireEvent.changeText(screen.getByTestId('nativeLanguage.search'), 'viet');
+  await fireEvent.press(screen.getByTestId('nativeLanguage.row.vi'));
+  await settle();
+  expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+  expect(label('nativeLanguage')).toHaveTextContent('Your native language (Vietnamese)');
+  expect(keyValueControl.snapshot().kSelectedLanguageNative).toBe('vi');
+  expect(Preferences.language).toBe('en');
+  expect(keyValueControl.snapshot().language).toBeUndefined();
+  expect(label('language')).toHaveTextContent('Language');
+});
+
+test('a tap outside the native-language dialog closes it without a choice', async () => {
+  await openSettings();
+  await fireEvent.press(screen.getByTestId('setting.row.nativeLanguage'));
+  await fireEvent.press(screen.getByTestId('nativeLanguage.backdrop'));
+  expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+  expect(keyValueControl.snapshot().kSelectedLanguageNative).toBeUndefined();
+});
+
+test('switching the interface on the Language screen shows Settings in the new language on return', async () => {
+  await openSettings();
+  await fireEvent.press(screen.getByTestId('setting.row.language'));
+  await waitFor(() => expect(screen.getByTestId('language.row.en.check')).toBeOnTheScreen());
+  expect(screen.queryByTestId('language.row.vn.check')).toBeNull();
+  await fireEvent.press(screen.getByTestId('language.row.vn'));
+  await waitFor(() => expect(screen.queryByTestId('screen.Language')).toBeNull());
+  expect(screen.getByTestId('setting.header.title')).toHaveTextContent('Cài đặt');
+  expect(label('darkMode')).toHaveTextContent('Bật chế độ tối');
+  expect(keyValueControl.snapshot().language).toBe('vn');
+
+  await fireEvent.press(screen.getByTestId('setting.row.language'));
+  await waitFor(() => expect(screen.getByTestId('language.row.vn.check')).toBeOnTheScreen());
+  expect(screen.getByTestId('language.row.en')).toHaveTextContent('Tiếng Anh');
+  await fireEvent.press(screen.getByTestId('language.row.en'));
+  await waitFor(() => expect(screen.queryByTestId('screen.Language')).toBeNull());
+  expect(screen.getByTestId('setting.header.title')).toHaveTextContent('Settings');
+});
+
+test('dark mode off redraws the screen in light colours at once and is stored', async () => {
+  await openSettings();
+  await fireEvent.press(screen.getByTestId('setting.row.darkMode'));
+  expect(screen.getByTestId('setting.row.darkMode')).not.toBeChecked();
+  expect(backgroundOf('screen.Setting')).toBe('#F1F1F1');
+  expect(Preferences.enableDarkMode).toBe(false);
+  await settle();
+  expect(keyValueControl.snapshot().enabledarkmode).toBe('false');
+});
+
+test('sound effects turned off stay off after a restart', async () => {
+  await openSettings();
+  await fireEvent.press(screen.getByTestId('setting.row.sound'));
+  expect(screen.getByTestId('setting.row.sound')).not.toBeChecked();
+  await settle();
+  screen.unmount();
+
+  Preferences.resetPreferencesForTests();
+  await Preferences.getLanguageFromStorageAsync();
+  expect(Preferences.soundEnable).toBe(false);
+  await openSettings();
+  expect(screen.getByTestId('setting.row.sound')).not.toBeChecked();
+});
+
+describe('data reset', () => {
+  let documents: string;
+  let databaseFolder: string;
+
+  beforeEach(async () => {
+    await resetLocalStoreForTests();
+    documents = mkdtempSync(join(tmpdir(), 'melvo-settings-docs-'));
+    databaseFolder = mkdtempSync(join(tmpdir(), 'melvo-settings-db-'));
+    setDocumentDirectory(documents);
+    setSqliteDirectory(databaseFolder);
+    for (const [folder, file] of [
+      ['api', 'api_melvo_totalunitquestion_2'],
+      ['im', 'p1.jpg'],
+      ['au', 'p1.mp3'],
+      ['auV', 'w1.mp3'],
+    ]) {
+      mkdirSync(join(documents, folder));
+      writeFileSync(join(documents, folder, file), 'x');
+    }
+  });
+
+  afterEach(async () => {
+    await resetLocalStoreForTests();
+    rmSync(documents, { recursive: true, force: true });
+    rmSync(databaseFolder, { recursive: true, force: true });
+  });
+
+  test('removes every downloaded response and media file, keeps the progress and says "Success"', async () => {
+    await insertNewQuestionSet({ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 9 });
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting.row.reset'));
+    await waitFor(() => expect(dialogsControl.toasts()).toEqual([{ message: 'Success', durationMs: 3000 }]));
+    for (const folder of ['api', 'im', 'au', 'auV']) expect(existsSync(join(documents, folder))).toBe(false);
+    expect(await queryQuestionSet('231')).toMatchObject({ numAnswerTrue: 9 });
+  });
+});
+
+describe('outside links', () => {
+  const mail =
+    `mailto:${buildSettings.supportEmail}?subject=ZuridIdiv&body=` +
+    encodeURIComponent(`v${deviceInfo.appVersion} ${deviceInfo.brand} ${deviceInfo.osName} ${deviceInfo.osVersion}`);
+
+  test.each([
+    ['feedback', mail],
+    ['update', buildSettings.storeWebPage],
+    ['rate', `market://details?id=${buildSettings.packageId}`],
+    ['about', buildSettings.website],
+  ])('the %s row opens %s', async (row, address) => {
+    await openSettings();
+    await fireEvent.press(screen.getByTestId(`setting.row.${row}`));
+    await settle();
+    expect(linksControl.opened()).toEqual([address]);
+  });
+
+  test.each(['feedback', 'update', 'rate', 'about'])('a %s link the system cannot open is ignored', async (row) => {
+    linksControl.setCanOpen(() => false);
+    await openSettings();
+    await fireEvent.press(screen.getByTestId(`setting.row.${row}`));
+    await settle();
+    expect(linksControl.opened()).toEqual([]);
+    expect(dialogsControl.alerts()).toEqual([]);
+  });
+
+  test.each([
+    ['shared', []],
+    ['dismissed', []],
+    ['copied', ['Message copied: paste it to share']],
+  ])('sharing the app (%s) sends the invitation text', async (outcome, toasts) => {
+    linksControl.setShareOutcome(outcome as 'shared' | 'dismissed' | 'copied');
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting.row.share'));
+    await settle();
+    expect(linksControl.shared()).toEqual([
+      {
+        message:
+          "I'm really enjoying the Melvo Exam. I think you will too!\n\nGet it here:\n" +
+          `IOS: ${buildSettings.storePageIos} \n Android: ${buildSettings.storeWebPage}`,
+      },
+    ]);
+    expect(dialogsControl.toasts().map((toast) => toast.message)).toEqual(toasts);
+  });
+});

@@ -1,0 +1,91 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { icons } from '../../app/resource/icons';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../colors';
+import { getIconSettingColor, getRadioButtonTintColor, getTextColor, getTextGrayColor } from '../Theme';
+
+export type SettingRowProps = {
+  label: string;
+  /** The picture at the left; ignored when `switchOn` is given (the row then shows its radio icon). */
+  icon?: ImageSourcePropType;
+  /** Glyph icons take the theme's icon colour; coloured pictures (the red bin) keep their own. */
+  tintIcon?: boolean;
+  /** A switch row: the radio icon at the left, filled when on. */
+  switchOn?: boolean;
+  chevron?: boolean;
+  dark: boolean | undefined;
+  onPress: () => void;
+  testID: string;
+};
+
+/** One row of the settings list: icon, label and, where it leads somewhere, a chevron; a thin line under it. */
+export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, dark, onPress, testID }: SettingRowProps) {
+  const isSwitch = switchOn !== undefined;
+  return (
+    <Pressable
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
+      accessibilityState={isSwitch ? { checked: switchOn } : undefined}
+      style={styles.row}
+      onPress={onPress}
+      testID={testID}
+    >
+      {isSwitch ? (
+        <Image
+          source={switchOn ? icons.icon_round_select : icons.icon_round_non_select}
+          style={[styles.radio, { tintColor: getRadioButtonTintColor(dark) }]}
+          resizeMode="contain"
+          testID={`${testID}.radio.${switchOn ? 'on' : 'off'}`}
+        />
+      ) : icon !== undefined ? (
+        <Image
+          source={icon}
+          style={[styles.icon, tintIcon ? { tintColor: getIconSettingColor(dark) } : null]}
+          resizeMode="contain"
+        />
+      ) : null}
+      <Text style={[styles.label, { color: getTextColor(dark) }]} testID={`${testID}.label`}>
+        {label}
+      </Text>
+      {chevron ? (
+        <Image
+          source={icons.icon_chevron_right}
+          style={[styles.chevron, { tintColor: getTextGrayColor(dark) }]}
+          resizeMode="contain"
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A section heading with the thin line under it. */
+export function SettingSection({ title, dark, testID }: { title: string; dark: boolean | undefined; testID: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, { color: getTextGrayColor(dark) }]} testID={testID}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+  },
+  icon: { width: 24, height: 24, marginRight: 14 },
+  radio: { width: 20, height: 20, marginLeft: 2, marginRight: 16 },
+  label: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  chevron: { width: 8, height: 14, marginLeft: 8 },
+  section: {
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+  },
+  sectionTitle: { fontSize: 14, fontWeight: '600' },
+});
