@@ -11,8 +11,9 @@ export type * from './types';
 const LOCK_NAME = 'melvo-db';
 
 /**
- * The closing tab's database worker may let go of its file handles a moment after its lock is
- * released; opening before then would fail for the rest of this page's life.
+ * A margin after the other tab lets go: its database worker might release the file handles just
+ * after the lock (Chromium releases both together), and a failed open would leave expo-sqlite's
+ * worker unusable for the rest of this page's life.
  */
 const HANDOVER_DELAY_MS = 300;
 
