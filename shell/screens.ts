@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Home } from './Home';
+import { ListQuestion } from '../practice/ListQuestion';
+import { SkillTest } from '../practice/SkillTest';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Language } from '../prefs/Language';
 import { Setting } from '../prefs/Setting';
@@ -13,10 +15,10 @@ export type ScreenTable = {
 
 export const screens: ScreenTable = {
   Home,
-  SkillTest: PlaceholderScreen,
+  SkillTest,
   Setting,
   Language,
-  ListQuestion: PlaceholderScreen,
+  ListQuestion,
   Exam: PlaceholderScreen,
   ListExam: PlaceholderScreen,
   ListenTest: PlaceholderScreen,

@@ -1,0 +1,85 @@
+import { Fragment, useEffect } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { backKey } from '@platform/back';
+import { icons } from '../app/resource/icons';
+import { translate, type TxKey } from '../prefs/Localization';
+import type { Level } from '../prefs/Preferences';
+import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN } from '../prefs/colors';
+import { WHITE_COLOR } from '../prefs/Theme';
+import { IconButton } from './IconButton';
+
+export type LevelPopupProps = {
+  visible: boolean;
+  currentLevel: Level;
+  onClose: () => void;
+  onChooseLevel: (level: Level) => void;
+};
+
+const levels: readonly { level: Level; name: TxKey; color: string }[] = [
+  { level: 1, name: 'BEGINNER', color: '#4CAC52' },
+  { level: 2, name: 'INTERMEDIATE', color: '#CF6802' },
+  { level: 3, name: 'ADVANCED', color: '#458AB6' },
+];
+
+// The panel closes only through its close icon or a choice; the back key is swallowed while it shows.
+const ignoreCloseRequest = () => undefined;
+
+/** The practice level chooser: a panel sliding in over the skill-test screen. */
+export function LevelPopup({ visible, currentLevel, onClose, onChooseLevel }: LevelPopupProps) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backKey.addHandler(() => true);
+  }, [visible]);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreCloseRequest}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID="levelPopup">
+          <View style={styles.titleBar}>
+            <Text style={styles.title}>{translate('Choose practice level')}</Text>
+            <IconButton testID="levelPopup.close" source={icons.icon_btn_close} size={30} onPress={onClose} />
+          </View>
+          {levels.map(({ level, name, color }, i) => (
+            <Fragment key={level}>
+              {i > 0 ? <View style={styles.separator} /> : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: level === currentLevel }}
+                testID={`levelPopup.level.${level}`}
+                style={styles.row}
+                onPress={() => onChooseLevel(level)}
+              >
+                <View style={styles.mark} />
+                <Text style={[styles.levelName, { color }]}>{translate(name)}</Text>
+                {level === currentLevel ? (
+                  <Image testID={`levelPopup.level.${level}.check`} source={icons.icon_checkmark} style={styles.mark} resizeMode="contain" />
+                ) : (
+                  <View style={styles.mark} />
+                )}
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
+  panel: { width: '80%', maxWidth: 360, backgroundColor: WHITE_COLOR, borderRadius: 10, overflow: 'hidden', elevation: 6 },
+  titleBar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 14,
+    paddingRight: 10,
+    backgroundColor: BACKGROUND_TEST_SCREEN,
+  },
+  title: { color: WHITE_COLOR, fontSize: 17, fontWeight: '600', flexShrink: 1 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  levelName: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold' },
+  mark: { width: 24, height: 24 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL },
+});

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { dialogs } from '@platform/dialogs';
+import { translate } from '../prefs/Localization';
+import * as Preferences from '../prefs/Preferences';
+import { getBackgroundColor } from '../prefs/Theme';
+import type { RootStackParamList } from '../shell/routes';
+import { queryAllQuestionSet } from '../store/LocalStore';
+import { HeaderBar } from './HeaderBar';
+import { isPartDescriptor } from './partCatalogue';
+import { QuestionSetRow } from './QuestionSetRow';
+import { buildQuestionSetRows, type QuestionSetRowData } from './questionSetRows';
+
+type Props = StackScreenProps<RootStackParamList, 'ListQuestion'>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The question sets of one part at the current level, each with its last score. */
+export function ListQuestion({ navigation, route }: Props) {
+  const { item, part } = route.params;
+  const descriptor = isPartDescriptor(item) ? item : undefined;
+  const [rows, setRows] = useState<QuestionSetRowData[]>([]);
+  const mounted = useRef(false);
+  const newestBuild = useRef(0);
+
+  const initData = useCallback(() => {
+    const build = ++newestBuild.current;
+    const total = descriptor?.total ?? 0;
+    queryAllQuestionSet().then(
+      (records) => {
+        if (!mounted.current || build !== newestBuild.current) return;
+        const questionSet = translate('Question Set');
+        setRows(buildQuestionSetRows(records, Preferences.levelStored, part, total, (set) => `${questionSet} ${set}`));
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        // The rows shown so far stay.
+        dialogs.alert(`query question set error ${errorText(error)}`);
+      },
+    );
+  }, [descriptor?.total, part]);
+
+  useEffect(() => {
+    mounted.current = true;
+    initData();
+    // Back from the practice player: rebuild, so the score it stored shows.
+    const unsubscribe = navigation.addListener('focus', initData);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [initData, navigation]);
+
+  const openSet = useCallback(
+    (row: QuestionSetRowData) => navigation.navigate('ListenTest', { item, part, page: row.index + 1 }),
+    [navigation, item, part],
+  );
+
+  const title = descriptor
+    ? `${translate('Part')}${descriptor.number}${translate(descriptor.title)}`
+    : translate('Part');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: getBackgroundColor(Preferences.enableDarkMode) }]} testID="screen.ListQuestion">
+      <HeaderBar testID="listQuestion.header" title={title} onPressBack={() => navigation.goBack()} />
+      <FlatList
+        testID="listQuestion.list"
+        data={rows}
+        keyExtractor={(row) => String(row.index)}
+        renderItem={({ item: row }) => (
+          <QuestionSetRow item={row} onPressItem={openSet} testID={`listQuestion.row.${row.index + 1}`} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import { memo, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../app/resource/icons';
+import { translate } from '../prefs/Localization';
+import { enableDarkMode } from '../prefs/Preferences';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../prefs/colors';
+import { getBackGroundItemColor, getTextColor } from '../prefs/Theme';
+import { IconButton } from './IconButton';
+import { scoreBarShares, type QuestionSetRowData } from './questionSetRows';
+
+export type { QuestionSetRowData } from './questionSetRows';
+
+/** The list that owns rows with a download or delete button; it decides which of the two to do. */
+export type QuestionSetRowOwner<T> = { handleDeleteButton(item: T): void };
+
+export type QuestionSetRowProps<T extends QuestionSetRowData> = {
+  item: T;
+  /** Needed whenever `item.isDownloaded` is 1 or 2. */
+  parentFlatList?: QuestionSetRowOwner<T>;
+  onPressItem: (item: T) => void;
+  testID?: string;
+};
+
+const SCORE_COLOR = 'orange';
+
+function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList, onPressItem, testID }: QuestionSetRowProps<T>) {
+  const id = testID ?? `questionSet.row.${item.index + 1}`;
+  const textColor = getTextColor(enableDarkMode);
+  const shares = scoreBarShares(item.numAnswerTrue, item.totalQuestion);
+  const button = item.isDownloaded === 1 ? icons.icon_download : item.isDownloaded === 2 ? icons.icon_trash : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={id}
+      onPress={() => onPressItem(item)}
+      style={[styles.box, { backgroundColor: getBackGroundItemColor(enableDarkMode) }]}
+    >
+      <View style={styles.left}>
+        <Text style={[styles.name, { color: textColor }]} testID={`${id}.name`}>
+          {item.name}
+        </Text>
+        {item.isLearned ? (
+          <View style={styles.status} testID={`${id}.learned`}>
+            <Image source={icons.icon_list_score} style={[styles.statusIcon, { tintColor: textColor }]} resizeMode="contain" />
+            <Text style={[styles.statusText, { color: textColor }]}>{`${translate('Score')} :`}</Text>
+            <Text style={[styles.statusText, styles.count, { color: textColor }]} testID={`${id}.score`}>
+              {`${item.numAnswerTrue}/${item.totalQuestion}`}
+            </Text>
+            <View style={styles.bar} testID={`${id}.bar`}>
+              <View style={{ flex: shares.right, backgroundColor: SCORE_COLOR }} testID={`${id}.bar.right`} />
+              <View style={{ flex: shares.rest, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} testID={`${id}.bar.rest`} />
+            </View>
+          </View>
+        ) : (
+          <View style={styles.status} testID={`${id}.unlearned`}>
+            <Image source={icons.icon_question_mark} style={[styles.statusIcon, { tintColor: textColor }]} resizeMode="contain" />
+            <Text style={[styles.statusText, { color: textColor }]}>{translate("You didn't learn this lesson")}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.right}>
+        {button !== null ? (
+          <IconButton testID={`${id}.button`} source={button} size={30} onPress={() => parentFlatList?.handleDeleteButton(item)} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A question set or test in a list: its name, learned state and score, and an optional download/delete button. */
+export const QuestionSetRow = memo(QuestionSetRowView) as <T extends QuestionSetRowData>(
+  props: QuestionSetRowProps<T>,
+) => ReactElement;
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10 },
+  left: { flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  status: { height: 30, flexDirection: 'row', alignItems: 'center' },
+  statusIcon: { width: 20, height: 20, marginRight: 6 },
+  statusText: { fontSize: 14 },
+  count: { marginLeft: 4 },
+  bar: { flex: 1, height: 2, flexDirection: 'row', marginLeft: 8 },
+  right: { width: 40, alignItems: 'flex-end' },
+});

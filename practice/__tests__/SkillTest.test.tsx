@@ -1,0 +1,271 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { backKeyControl } from '@platform/back';
+import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { keyValueControl } from '@platform/kv';
+import { apiTotalUnitQuestion, fetchData, format, setBaseURL } from '../../content/ContentService';
+import { type ContentServer, deadServerUrl, jsonReply, startContentServer } from '../../content/__tests__/contentServer';
+import { en } from '../../prefs/strings/en';
+import { vn } from '../../prefs/strings/vn';
+import * as Preferences from '../../prefs/Preferences';
+import type { InterfaceLanguage } from '../../prefs/Localization';
+import { createAppStore, type AppStore } from '../../shell/store';
+import { SkillTest } from '../SkillTest';
+import { fakeNavigation, type FakeNavigation } from './fakeNavigation';
+
+/** Level L offers L·10 + n sets of part n, so every count names its level and part. */
+const totalsOf = (level: number) => ({
+  data: {
+    part1: level * 10 + 1,
+    part2: level * 10 + 2,
+    part3: level * 10 + 3,
+    part4: level * 10 + 4,
+    part5: level * 10 + 5,
+    part6: level * 10 + 6,
+    part7: level * 10 + 7,
+    part7Double: level * 10 + 8,
+  },
+});
+const totalsPath = (level: number) => format(apiTotalUnitQuestion, level);
+
+let root: string;
+let server: ContentServer;
+let offline: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'melvo-skilltest-'));
+  setDocumentDirectory(root);
+  server = await startContentServer();
+  offline = await deadServerUrl();
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await documentFolder.remove('/api');
+  setBaseURL(server.url);
+  server.requests.length = 0;
+  for (const level of [1, 2, 3]) server.reply(totalsPath(level), jsonReply(totalsOf(level)));
+  keyValueControl.reset();
+  backKeyControl.reset();
+  Preferences.resetPreferencesForTests();
+});
+
+type Opened = { store: AppStore; navigation: FakeNavigation };
+
+async function openSkillTest(): Promise<Opened> {
+  const store = createAppStore();
+  const navigation = fakeNavigation();
+  await render(
+    <Provider store={store}>
+      <SkillTest navigation={navigation as never} route={{ key: 'SkillTest-1', name: 'SkillTest' } as never} />
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+/** Waits until the list shows the counts of `level` and the loading overlay is gone. */
+async function showsLevel(level: number): Promise<void> {
+  await waitFor(() => expect(within(screen.getByTestId('skillTest.row.1')).getByText(`${level * 10 + 1} ${unitWord()}`)).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+}
+
+function unitWord(): string {
+  return Preferences.language === 'vn' ? vn.Unit : en.Unit;
+}
+
+async function chooseLevel(level: number): Promise<void> {
+  await fireEvent.press(screen.getByTestId('skillTest.header.action'));
+  await fireEvent.press(screen.getByTestId(`levelPopup.level.${level}`));
+}
+
+const rowTitles: Record<InterfaceLanguage, string[]> = {
+  en: [
+    'Part 1: Photo',
+    'Part 2: Question & Response',
+    'Part 3: Short conversation',
+    'Part 4: Short talk',
+    'Part 5: Incomplete sentence',
+    'Part 6: Incomplete text',
+    'Part 7: Incomplete text',
+    'Part 7: Incomplete text',
+  ],
+  vn: [
+    'Phần 1: Hình Ảnh',
+    'Phần 2: Hỏi đáp',
+    'Phần 3: Hội thoại ngắn',
+    'Phần 4: Đoạn thông tin ngắn',
+    'Phần 5: Hoàn thành câu',
+    'Phần 6: Hoàn thành đoạn văn',
+    'Phần 7: Hoàn thành đoạn văn',
+    'Phần 7: Hoàn thành đoạn văn',
+  ],
+};
+const descriptionKeys = [
+  'Practice listening and choosing which best describes the photo',
+  'Practice listening and immediately response',
+  'Practice listening and summarizing ideas of a conversation',
+  'Practice listening and summarizing ideas of a talk',
+  'Grow up your grammar and vocabulary',
+  'Grow up your reading skill and grammar/vocabulary',
+  'Grow up your reading skill',
+  'Grow up your reading skill',
+] as const;
+
+describe('the eight parts', () => {
+  test.each([
+    ['English', 'en', en],
+    ['Vietnamese', 'vn', vn],
+  ] as const)('%s interface: eight rows in order with their counts, the header stays "Skill test"', async (_name, code, table) => {
+    Preferences.updateLanguageValue(code);
+    await openSkillTest();
+    await showsLevel(2);
+    expect(screen.getByTestId('skillTest.header.title')).toHaveTextContent('Skill test');
+    expect(screen.getByTestId('skillTest.header.action')).toHaveTextContent(table.Level);
+    for (let n = 1; n <= 8; n++) {
+      const row = within(screen.getByTestId(`skillTest.row.${n}`));
+      expect([
+        row.getByTestId(`skillTest.row.${n}.title`).props.children,
+        row.getByTestId(`skillTest.row.${n}.description`).props.children,
+        row.getByTestId(`skillTest.row.${n}.skill`).props.children,
+        row.getByTestId(`skillTest.row.${n}.units`).props.children,
+      ]).toEqual([rowTitles[code][n - 1], table[descriptionKeys[n - 1]], n <= 4 ? table.Listening : table.Reading, `${20 + n} ${table.Unit}`]);
+    }
+    expect(screen.queryByTestId('skillTest.row.9')).toBeNull();
+  });
+
+  test('Part 7 single and double passages read alike; tapping the double row opens part 8', async () => {
+    const { navigation } = await openSkillTest();
+    await showsLevel(2);
+    const text = (n: number, field: string) => screen.getByTestId(`skillTest.row.${n}.${field}`).props.children;
+    expect([text(7, 'title'), text(7, 'description')]).toEqual([text(8, 'title'), text(8, 'description')]);
+    expect([text(7, 'units'), text(8, 'units')]).toEqual(['27 Unit', '28 Unit']);
+    await fireEvent.press(screen.getByTestId('skillTest.row.8'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ListQuestion',
+      expect.objectContaining({ part: 8, item: expect.objectContaining({ number: ' 7: ', total: 28, index: 7 }) }),
+    );
+  });
+
+  test('a stored level is read when the screen opens', async () => {
+    keyValueControl.reset({ level: '3' });
+    await openSkillTest();
+    await showsLevel(3);
+    expect(server.count(totalsPath(3))).toBe(1);
+    expect(server.count(totalsPath(2))).toBe(0);
+  });
+});
+
+describe('the level chooser', () => {
+  test('a choice stores the level, moves the check mark and fetches that level', async () => {
+    await openSkillTest();
+    await showsLevel(2);
+    await fireEvent.press(screen.getByTestId('skillTest.header.action'));
+    expect(screen.getByTestId('levelPopup.level.2.check')).toBeTruthy();
+    expect(screen.getByText(en.BEGINNER)).toHaveStyle({ color: '#4CAC52' });
+    await fireEvent.press(screen.getByTestId('levelPopup.level.3'));
+    expect(screen.queryByTestId('levelPopup')).toBeNull();
+    await showsLevel(3);
+    expect(keyValueControl.snapshot().level).toBe('3');
+    await fireEvent.press(screen.getByTestId('skillTest.header.action'));
+    expect(screen.getByTestId('levelPopup.level.3.check')).toBeTruthy();
+    expect(screen.queryByTestId('levelPopup.level.2.check')).toBeNull();
+  });
+
+  test('choosing the level already shown still stores it and fetches again', async () => {
+    await openSkillTest();
+    await showsLevel(2);
+    await chooseLevel(2);
+    await waitFor(() => expect(server.count(totalsPath(2))).toBe(2));
+    await showsLevel(2);
+    expect(keyValueControl.snapshot().level).toBe('2');
+  });
+
+  test('the close icon changes nothing and the back key does not close the panel', async () => {
+    await openSkillTest();
+    await showsLevel(2);
+    await fireEvent.press(screen.getByTestId('skillTest.header.action'));
+    expect(backKeyControl.press()).toBe(true);
+    expect(screen.getByTestId('levelPopup')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('levelPopup.close'));
+    expect(screen.queryByTestId('levelPopup')).toBeNull();
+    expect(backKeyControl.press()).toBe(false);
+    expect(server.count(totalsPath(2))).toBe(1);
+    expect(keyValueControl.snapshot().level).toBeUndefined();
+  });
+
+  test('Vietnamese level names', async () => {
+    Preferences.updateLanguageValue('vn');
+    await openSkillTest();
+    await showsLevel(2);
+    await fireEvent.press(screen.getByTestId('skillTest.header.action'));
+    expect(screen.getByText('Chọn trình độ luyện tập')).toBeTruthy();
+    for (const name of ['DỄ', 'TRUNG BÌNH', 'NÂNG CAO']) expect(screen.getByText(name)).toBeTruthy();
+  });
+});
+
+describe('fetching the totals', () => {
+  test('when a slow answer for the old level arrives after the new level, the new level stays', async () => {
+    const release = server.hold(totalsPath(2));
+    const { store } = await openSkillTest();
+    await server.received(totalsPath(2));
+    await chooseLevel(3);
+    await showsLevel(3);
+    await act(async () => {
+      release();
+      // Joins the held transfer, so this resolves when the old level's answer has landed.
+      await fetchData(totalsPath(2), false);
+    });
+    await showsLevel(3);
+    expect(store.getState().homeReducers).toMatchObject({ isLoading: false, error: false });
+  });
+
+  test('offline, a stored copy of the new level is shown; without one the rows stay and the error is recorded', async () => {
+    await fetchData(totalsPath(3), false);
+    setBaseURL(offline);
+    const { store } = await openSkillTest();
+    await waitFor(() => expect(store.getState().homeReducers).toMatchObject({ isLoading: false, error: true }));
+    expect(screen.queryByTestId('skillTest.row.1')).toBeNull();
+    await chooseLevel(3);
+    await showsLevel(3);
+    await chooseLevel(1);
+    await waitFor(() => expect(store.getState().homeReducers).toMatchObject({ isLoading: false, error: true }));
+    await showsLevel(3);
+  });
+
+  test.each([
+    ['a page that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
+    ['a document without "data"', jsonReply({ total: 3 })],
+  ])('%s is a failed fetch', async (_name, reply) => {
+    server.reply(totalsPath(1), reply);
+    keyValueControl.reset({ level: '1' });
+    const { store } = await openSkillTest();
+    await waitFor(() => expect(store.getState().homeReducers).toMatchObject({ isLoading: false, error: true }));
+  });
+
+  test('returning to the screen redraws without fetching; pull-to-refresh fetches again', async () => {
+    const { navigation } = await openSkillTest();
+    await showsLevel(2);
+    await act(() => navigation.emit('focus'));
+    expect(server.count(totalsPath(2))).toBe(1);
+    await fireEvent(screen.getByTestId('skillTest.list'), 'refresh');
+    await waitFor(() => expect(server.count(totalsPath(2))).toBe(2));
+    await showsLevel(2);
+  });
+
+  test('a part the server does not count is listed without a number', async () => {
+    server.reply(totalsPath(1), jsonReply({ data: { part1: 4 } }));
+    keyValueControl.reset({ level: '1' });
+    const { navigation } = await openSkillTest();
+    await waitFor(() => expect(screen.getByTestId('skillTest.row.1.units').props.children).toBe('4 Unit'));
+    expect(screen.getByTestId('skillTest.row.2.units').props.children).toBe('Unit');
+    await fireEvent.press(screen.getByTestId('skillTest.row.2'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ListQuestion', expect.objectContaining({ part: 2 }));
+  });
+});
