@@ -1,0 +1,116 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { dialogsControl } from '@platform/dialogs';
+import { setI18nConfig } from '../../prefs/Localization';
+import * as Preferences from '../../prefs/Preferences';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { insertNewQuestionSet, queryAllQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
+import { ListQuestion } from '../ListQuestion';
+import { processTotalQuestionData, type PartDescriptor } from '../partCatalogue';
+import { fakeNavigation } from './fakeNavigation';
+
+const store = freshStoreForEachTest();
+
+/** The Part 3 row of the skill-test list with `total` sets. */
+function part3Row(total: number | undefined): PartDescriptor {
+  const row = processTotalQuestionData(total === undefined ? {} : { part3: total })[2];
+  return { ...row, index: 2 };
+}
+
+beforeEach(() => {
+  Preferences.resetPreferencesForTests();
+  dialogsControl.reset();
+});
+
+async function openList(item: PartDescriptor, part = 3) {
+  const navigation = fakeNavigation();
+  await render(
+    <ListQuestion navigation={navigation as never} route={{ key: 'ListQuestion-1', name: 'ListQuestion', params: { item, part } } as never} />,
+  );
+  return navigation;
+}
+
+async function rowCount(expected: number): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByTestId(/^listQuestion\.row\.\d+$/)).toHaveLength(expected));
+}
+
+const scoreOf = (set: number) => screen.getByTestId(`listQuestion.row.${set}.score`).props.children;
+
+test.each([
+  ['no units', 0],
+  ['no count from the server', undefined],
+])('a part with %s shows an empty list under its header', async (_name, total) => {
+  await openList(part3Row(total));
+  // Queries run in order on one connection: this one ends after the screen's.
+  await act(() => queryAllQuestionSet());
+  expect(screen.getByTestId('listQuestion.header.title')).toHaveTextContent('Part 3: Short conversation');
+  expect(screen.queryAllByTestId(/^listQuestion\.row\.\d+$/)).toHaveLength(0);
+});
+
+test('learned sets show their score and bar, the others say they were not learned', async () => {
+  await insertNewQuestionSet({ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 3 });
+  await insertNewQuestionSet({ id: '232', level: 2, part: 3, unit: 2, totalQuestion: 0, numAnswerTrue: 0 });
+  await insertNewQuestionSet({ id: '133', level: 1, part: 3, unit: 3, totalQuestion: 15, numAnswerTrue: 15 });
+  await openList(part3Row(3));
+  await rowCount(3);
+  expect(screen.getByTestId('listQuestion.row.1.name')).toHaveTextContent('Question Set 1');
+  expect(scoreOf(1)).toBe('3/15');
+  expect(screen.getByTestId('listQuestion.row.1.bar.right')).toHaveStyle({ flex: 3 });
+  expect(screen.getByTestId('listQuestion.row.1.bar.rest')).toHaveStyle({ flex: 12 });
+  expect(scoreOf(2)).toBe('0/0');
+  expect(screen.getByTestId('listQuestion.row.2.bar.right')).toHaveStyle({ flex: 0 });
+  expect(screen.getByTestId('listQuestion.row.2.bar.rest')).toHaveStyle({ flex: 0 });
+  // Set 3 was done at another level only.
+  expect(screen.getByTestId('listQuestion.row.3.unlearned')).toHaveTextContent("You didn't learn this lesson");
+});
+
+test('the same set number at another level shows that level\'s own score', async () => {
+  await insertNewQuestionSet({ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 3 });
+  await insertNewQuestionSet({ id: '131', level: 1, part: 3, unit: 1, totalQuestion: 10, numAnswerTrue: 9 });
+  Preferences.updateLevelValue(1);
+  await openList(part3Row(2));
+  await rowCount(2);
+  expect(scoreOf(1)).toBe('9/10');
+  expect(screen.getByTestId('listQuestion.row.2.unlearned')).toBeTruthy();
+});
+
+test('Vietnamese names and status lines; a two-digit set number keys its own score', async () => {
+  await insertNewQuestionSet({ id: '2310', level: 2, part: 3, unit: 10, totalQuestion: 15, numAnswerTrue: 6 });
+  Preferences.updateLanguageValue('vn');
+  setI18nConfig('vn');
+  await openList(part3Row(10));
+  await rowCount(10);
+  expect(screen.getByTestId('listQuestion.header.title')).toHaveTextContent('Phần 3: Hội thoại ngắn');
+  expect(screen.getByTestId('listQuestion.row.10.name')).toHaveTextContent('Tập câu hỏi số 10');
+  expect(screen.getByTestId('listQuestion.row.1.unlearned')).toHaveTextContent('Bạn chưa học bài này');
+  expect(screen.getByTestId('listQuestion.row.10.learned')).toHaveTextContent('Điểm :6/15');
+});
+
+test('a score stored while away shows on return, and a tap opens that set', async () => {
+  const item = part3Row(4);
+  const navigation = await openList(item);
+  await rowCount(4);
+  expect(screen.getByTestId('listQuestion.row.4.unlearned')).toBeTruthy();
+  await insertNewQuestionSet({ id: '234', level: 2, part: 3, unit: 4, totalQuestion: 15, numAnswerTrue: 11 });
+  await act(() => navigation.emit('focus'));
+  await waitFor(() => expect(scoreOf(4)).toBe('11/15'));
+  await fireEvent.press(screen.getByTestId('listQuestion.row.4'));
+  expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', { item, part: 3, page: 4 });
+});
+
+test('a database that cannot be read shows the query alert and keeps the rows', async () => {
+  await insertNewQuestionSet({ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 3 });
+  const navigation = await openList(part3Row(2));
+  await rowCount(2);
+  // A database file from a newer app version is refused on the next open.
+  await resetLocalStoreForTests();
+  const raw = new Database(path.join(store.folder(), 'melvo.db'));
+  raw.pragma('user_version = 5');
+  raw.close();
+  await act(() => navigation.emit('focus'));
+  await waitFor(() => expect(dialogsControl.alerts()).toHaveLength(1));
+  expect(dialogsControl.alerts()[0].title).toMatch(/^query question set error .*newer/);
+  expect(scoreOf(1)).toBe('3/15');
+  expect(screen.queryAllByTestId(/^listQuestion\.row\.\d+$/)).toHaveLength(2);
+});

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { icons } from '../../app/resource/icons';
+import { QuestionSetRow, type QuestionSetRowData } from '../QuestionSetRow';
+
+type TestRow = QuestionSetRowData & { unit: number };
+
+const row = (isDownloaded: 0 | 1 | 2): TestRow => ({
+  index: 0,
+  name: 'Economy 1',
+  isLearned: true,
+  isDownloaded,
+  totalQuestion: 990,
+  numAnswerTrue: 495,
+  unit: 1201,
+});
+
+test.each([
+  ['a download button when the test is not on the device', 1, icons.icon_download],
+  ['a delete button when it is', 2, icons.icon_trash],
+] as const)('a test list row shows %s; its tap goes to the owner with the row', async (_name, isDownloaded, icon) => {
+  const item = row(isDownloaded);
+  const owner = { handleDeleteButton: jest.fn() };
+  const onPressItem = jest.fn();
+  await render(<QuestionSetRow item={item} parentFlatList={owner} onPressItem={onPressItem} testID="test" />);
+  const button = screen.getByTestId('test.button');
+  const [picture] = button.children;
+  expect(typeof picture === 'string' ? picture : picture.props.source).toBe(icon);
+  await fireEvent.press(button);
+  expect(owner.handleDeleteButton).toHaveBeenCalledWith(item);
+  expect(onPressItem).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('test'));
+  expect(onPressItem).toHaveBeenCalledWith(item);
+});
+
+test('a row without a download state has no button', async () => {
+  await render(<QuestionSetRow item={row(0)} onPressItem={jest.fn()} testID="test" />);
+  expect(screen.queryByTestId('test.button')).toBeNull();
+  expect(screen.getByTestId('test.score')).toHaveTextContent('495/990');
+});
