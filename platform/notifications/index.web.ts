@@ -1,57 +1,86 @@
 import { keyValueStore } from '@platform/kv';
 import type { LocalNotification, NotificationsFacility, OpenedNotification } from './types';
+export type * from './types';
 
 /**
- * The browser has no notification centre that outlives the page: the schedule is kept in storage,
- * and reminders that fall due while the app is open are shown through the Notification API.
+ * The browser has no notification centre that outlives the page: the schedule is kept in storage, and
+ * reminders that fall due while the app is open are shown through the Notification API. Those that fell
+ * due while it was closed are dropped when the schedule is loaded, as a phone would have shown them then.
+ * Buttons on a notification exist only for notifications shown by a service worker, which this app has
+ * not, so the page shows them without buttons and a click opens the notification itself.
  */
 const STORAGE_KEY = 'melvo.web.scheduledNotifications';
+// setTimeout takes at most 2^31 − 1 ms; a later reminder is re-armed in steps.
 const MAX_TIMER_MS = 2_000_000_000;
 const listeners = new Set<(opened: OpenedNotification) => void>();
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
-let schedule: Map<string, LocalNotification> | null = null;
+let schedule: Promise<Map<string, LocalNotification>> | null = null;
 
-async function load(): Promise<Map<string, LocalNotification>> {
-  if (schedule) return schedule;
-  let entries: LocalNotification[] = [];
+function isNotification(value: unknown): value is LocalNotification {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Partial<LocalNotification>;
+  return typeof entry.id === 'string' && typeof entry.fireDate === 'number' && typeof entry.title === 'string';
+}
+
+async function readStored(): Promise<LocalNotification[]> {
   try {
     const stored = await keyValueStore.getItem(STORAGE_KEY);
     const parsed: unknown = stored ? JSON.parse(stored) : [];
-    if (Array.isArray(parsed)) entries = parsed as LocalNotification[];
+    return Array.isArray(parsed) ? parsed.filter(isNotification) : [];
   } catch {
-    entries = [];
+    return [];
   }
-  schedule = new Map(entries.map((entry) => [entry.id, entry]));
-  for (const entry of schedule.values()) arm(entry);
+}
+
+function load(): Promise<Map<string, LocalNotification>> {
+  schedule ??= readStored().then((entries) => {
+    const now = Date.now();
+    const entriesStillDue = entries.filter((entry) => entry.fireDate > now);
+    const loaded = new Map(entriesStillDue.map((entry) => [entry.id, entry]));
+    for (const entry of loaded.values()) arm(entry);
+    if (entriesStillDue.length !== entries.length) save(loaded).catch(() => undefined);
+    return loaded;
+  });
   return schedule;
 }
 
-async function save(): Promise<void> {
-  if (!schedule) return;
-  await keyValueStore.setItem(STORAGE_KEY, JSON.stringify([...schedule.values()]));
+function save(entries: Map<string, LocalNotification>): Promise<void> {
+  return keyValueStore.setItem(STORAGE_KEY, JSON.stringify([...entries.values()]));
 }
 
-function opened(entry: LocalNotification, action?: string): OpenedNotification {
-  return { id: entry.id, title: entry.title, message: entry.message, subText: entry.subText, data: entry.data, action };
+function openedFrom(entry: LocalNotification): OpenedNotification {
+  return { id: entry.id, title: entry.title, message: entry.message, subText: entry.subText, data: entry.data };
 }
 
-function show(entry: LocalNotification) {
-  schedule?.delete(entry.id);
-  save().catch(() => undefined);
+function disarm(id: string): void {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+}
+
+function arm(entry: LocalNotification): void {
+  disarm(entry.id);
+  const delay = Math.max(0, entry.fireDate - Date.now());
+  timers.set(
+    entry.id,
+    setTimeout(() => (delay > MAX_TIMER_MS ? arm(entry) : fire(entry)), Math.min(delay, MAX_TIMER_MS)),
+  );
+}
+
+async function fire(entry: LocalNotification): Promise<void> {
+  timers.delete(entry.id);
+  const entries = await load();
+  // Cancelled or replaced meanwhile: the newer entry has its own timer.
+  if (entries.get(entry.id) !== entry) return;
+  entries.delete(entry.id);
+  save(entries).catch(() => undefined);
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  const shown = new Notification(entry.title, { body: entry.subText ? `${entry.message}\n${entry.subText}` : entry.message, tag: entry.id, data: entry.data });
+  const body = entry.subText ? `${entry.bigText ?? entry.message}\n${entry.subText}` : (entry.bigText ?? entry.message);
+  const shown = new Notification(entry.title, { body, tag: entry.id, data: entry.data, silent: entry.sound === undefined });
   shown.onclick = () => {
     window.focus();
-    for (const listener of [...listeners]) listener(opened(entry));
-    shown.close();
+    if (entry.autoCancel !== false) shown.close();
+    for (const listener of [...listeners]) listener(openedFrom(entry));
   };
-}
-
-function arm(entry: LocalNotification) {
-  const delay = Math.max(0, entry.fireDate - Date.now());
-  if (delay > MAX_TIMER_MS) return;
-  clearTimeout(timers.get(entry.id));
-  timers.set(entry.id, setTimeout(() => show(entry), delay));
 }
 
 export const notifications: NotificationsFacility = {
@@ -64,11 +93,15 @@ export const notifications: NotificationsFacility = {
     if (Notification.permission === 'denied') return false;
     return (await Notification.requestPermission()) === 'granted';
   },
+  async register() {
+    await notifications.requestPermission().catch(() => false);
+    return 'local';
+  },
   async schedule(notification) {
     const entries = await load();
     entries.set(notification.id, notification);
     arm(notification);
-    await save();
+    await save(entries);
   },
   async getPending() {
     const entries = await load();
@@ -77,9 +110,12 @@ export const notifications: NotificationsFacility = {
   async cancel(id) {
     const entries = await load();
     entries.delete(id);
-    clearTimeout(timers.get(id));
-    timers.delete(id);
-    await save();
+    disarm(id);
+    await save(entries);
+  },
+  async getBadgeCount() {
+    // Browsers can set an app badge but not read it back.
+    return 0;
   },
   async setBadgeCount(count) {
     const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
@@ -88,6 +124,7 @@ export const notifications: NotificationsFacility = {
   },
   onOpened(listener) {
     listeners.add(listener);
+    // The first subscriber arms the reminders kept from earlier visits.
     load().catch(() => undefined);
     return () => listeners.delete(listener);
   },

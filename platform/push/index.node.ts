@@ -1,4 +1,5 @@
 import type { PushFacility, PushMessage } from './types';
+export type * from './types';
 
 /** Records topic changes in order; a test delivers tapped messages through the control. */
 const topicLog: string[] = [];

@@ -1,0 +1,159 @@
+import { keyValueControl } from '@platform/kv';
+import { notifications, notificationsControl } from '@platform/notifications';
+import { pushControl } from '@platform/push';
+import * as Preferences from '../../prefs/Preferences';
+import { queryWord, updateWordReminder } from '../../store/LocalStore';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { NotifService } from '../NotifService';
+import { buildWordReminder } from '../wordReminder';
+import { range, serverWord, storeWords } from './testWords';
+
+freshStoreForEachTest();
+
+const NOW = Date.UTC(2026, 0, 10, 8, 0, 0);
+const MINUTES_5 = 300_000;
+const HOUR = 3_600_000;
+
+beforeEach(() => {
+  keyValueControl.reset();
+  notificationsControl.reset();
+  pushControl.reset();
+  Preferences.resetPreferencesForTests();
+});
+
+function createService(): NotifService {
+  return new NotifService(jest.fn(), jest.fn());
+}
+
+const pendingByTime = () => [...notificationsControl.pending()].sort((a, b) => a.fireDate - b.fireDate);
+const pendingIds = () => pendingByTime().map((n) => n.id);
+
+async function flush(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('creating the notification service', () => {
+  test('makes both channels, clears a badge and joins the language topic from the settings in memory', async () => {
+    notificationsControl.setBadge(3);
+    createService();
+    await flush();
+    expect(notificationsControl.channels()).toEqual([
+      { id: 'default-channel-id', name: 'Default channel', description: 'A default channel', sound: 'default', importance: 'high', vibrate: true },
+      { id: 'sound-channel-id', name: 'Sound channel', description: 'A sound channel', sound: 'sample.mp3', importance: 'high', vibrate: true },
+    ]);
+    expect(notificationsControl.badge()).toBe(0);
+    expect(pushControl.topicLog()).toEqual(['leave AOS_VN_USER', 'leave AOS_OTHER_USER', 'join AOS_OTHER_USER']);
+  });
+
+  test('leaves a badge of 0 alone', async () => {
+    createService();
+    await flush();
+    expect(notificationsControl.badgeWrites()).toEqual([]);
+  });
+});
+
+describe('reminderWord', () => {
+  test('with no stored words schedules nothing, and tries again at the next check', async () => {
+    const notif = createService();
+    await notif.reminderWord(() => NOW);
+    await notif.reminderWord(() => NOW);
+    expect(notificationsControl.pending()).toEqual([]);
+    await storeWords([1]);
+    await notif.reminderWord(() => NOW);
+    expect(pendingIds()).toEqual(['1']);
+  });
+
+  test('leaves 8 pending reminders alone when the interval did not change', async () => {
+    await storeWords(range(1, 12));
+    const notif = createService();
+    await notif.reminderWord(() => NOW);
+    expect(pendingIds()).toHaveLength(12);
+    // Four have fired: eight are still pending.
+    for (const id of ['1', '2', '3', '4']) await notifications.cancel(id);
+    const before = pendingByTime();
+    await notif.reminderWord(() => NOW + 30 * HOUR);
+    expect(pendingByTime()).toEqual(before);
+    expect((await queryWord(5))?.reminded).toBe(true);
+  });
+
+  test('after the interval changes from 6 to 12 hours, replaces the whole batch 12 hours apart, the first 5 minutes ahead', async () => {
+    await storeWords(range(1, 10));
+    const notif = createService();
+    await notif.reminderWord(() => NOW);
+    expect(pendingByTime().map((n) => n.fireDate - NOW)).toEqual(range(0, 10).map((i) => MINUTES_5 + i * 6 * HOUR));
+
+    Preferences.updateReminderInterval(12);
+    await flush();
+    const later = NOW + HOUR;
+    await notif.reminderWord(() => later);
+    expect(pendingByTime().map((n) => n.fireDate - later)).toEqual(range(0, 10).map((i) => MINUTES_5 + i * 12 * HOUR));
+    expect(keyValueControl.snapshot().needResetReminder).toBe('false');
+  });
+
+  test('schedules 25 reminders at most, even when the words are topped up from those reminded before', async () => {
+    // Nine words are due; the store tops them up with words of any state, which would make 34.
+    await storeWords(range(1, 40));
+    for (const id of range(1, 31)) await updateWordReminder(id, true);
+    const notif = createService();
+    await notif.reminderWord(() => NOW);
+    const pending = pendingByTime();
+    expect(pending).toHaveLength(25);
+    expect(pending.slice(0, 9).map((n) => n.id)).toEqual(range(32, 9).map(String));
+    expect(pending[24].fireDate - NOW).toBe(MINUTES_5 + 144 * HOUR);
+  });
+
+  test('a renewal makes the cancelled words due again before choosing the next batch', async () => {
+    await storeWords(range(1, 3));
+    const notif = createService();
+    await notif.reminderWord(() => NOW);
+    await notif.reminderWord(() => NOW + HOUR);
+    // Fewer than 8 pending: the three words come back in the new batch, each under its own id once.
+    expect(pendingIds().sort()).toEqual(['1', '2', '3']);
+    expect(pendingByTime().every((n) => n.fireDate > NOW + HOUR)).toBe(true);
+  });
+});
+
+describe('the reminder of a word', () => {
+  test.each([
+    ['a Vietnamese native speaker', 'vi', 'n.  nghĩa 7'],
+    ['any other user', 'en', 'n.  meaning 7'],
+  ])('for %s shows the matching meaning', async (_who, nativeCode, message) => {
+    Preferences.updateLanguageNativeValue(nativeCode);
+    await storeWords([7]);
+    await createService().reminderWord(() => NOW);
+    expect(notificationsControl.pending()[0]).toMatchObject({ message, bigText: message });
+  });
+
+  test('carries every field of a reminder', () => {
+    const word = { ...serverWord(7), id: 7, idSubCategory: 4 } as Parameters<typeof buildWordReminder>[0];
+    expect(buildWordReminder(word, NOW, false)).toEqual({
+      id: '7',
+      channelId: 'default-channel-id',
+      fireDate: NOW,
+      title: 'word7  /wɜːd/',
+      ticker: 'word7  /wɜːd/',
+      message: 'n.  meaning 7',
+      bigText: 'n.  meaning 7',
+      subText: 'An example with word7.',
+      largeIcon: 'ic_launcher',
+      smallIcon: 'ic_notification',
+      color: 'blue',
+      vibrate: true,
+      vibration: 300,
+      tag: 'some_tag',
+      group: 'group',
+      groupSummary: false,
+      ongoing: false,
+      autoCancel: true,
+      actions: ['Yes', 'No'],
+      foregroundActions: ['Yes'],
+      sound: 'default',
+      data: { notificationtype: 'word', id: '7', subcategoryid: '4' },
+    });
+  });
+
+  test('absent word fields count as empty text', () => {
+    const bare = { id: 3, idSubCategory: 1, meanEng: null, phonetic: null, kind: null, meanVN: null, meanDetailEng: null, exampleEng1: null };
+    expect(buildWordReminder(bare, NOW, true)).toMatchObject({ title: '  ', message: '  ', subText: '' });
+  });
+});

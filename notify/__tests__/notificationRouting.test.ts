@@ -1,0 +1,112 @@
+import { deviceInfo } from '@platform/device';
+import { dialogsControl } from '@platform/dialogs';
+import { linksControl } from '@platform/links';
+import type { OpenedNotification } from '@platform/notifications';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { buildSettings } from '../../shell/buildSettings';
+import { handleNotification, onNotif } from '../notificationRouting';
+import { storeWords } from './testWords';
+
+freshStoreForEachTest();
+
+beforeEach(async () => {
+  linksControl.reset();
+  dialogsControl.reset();
+  await storeWords([5]);
+});
+
+const push = (data: Record<string, string>) => ({ data });
+
+describe('a tapped push message', () => {
+  test('"word" with a stored id opens the word card titled "Lexora"', async () => {
+    const openWord = jest.fn();
+    await handleNotification(push({ notificationtype: 'word', id: '5' }), openWord);
+    expect(openWord).toHaveBeenCalledWith({ arrData: [expect.objectContaining({ id: 5, meanEng: 'word5' })], index: 0, name: 'Lexora' });
+  });
+
+  test.each([
+    ['an id the user has never met', '999'],
+    ['an id that is not a decimal integer', '5abc'],
+    ['a fractional id', '5.0'],
+    ['no id', undefined],
+  ])('"word" with %s opens nothing', async (_case, id) => {
+    const openWord = jest.fn();
+    const data: Record<string, string> = { notificationtype: 'word' };
+    if (id !== undefined) data.id = id;
+    await handleNotification(push(data), openWord);
+    expect(openWord).not.toHaveBeenCalled();
+    expect(dialogsControl.alerts()).toEqual([]);
+  });
+
+  test.each([
+    ['without "value" does nothing', {}, []],
+    ['with a web address opens it', { value: 'https://melvo-exam.example/news' }, ['https://melvo-exam.example/news']],
+    ['with a store link opens it', { value: 'market://details?id=com.melvo.exam' }, ['market://details?id=com.melvo.exam']],
+    ['with a "javascript:" address refuses it', { value: 'javascript:alert(document.cookie)' }, []],
+    ['with a mixed-case "JavaScript:" address refuses it', { value: ' JavaScript:alert(1)' }, []],
+    ['with a "file:" address refuses it', { value: 'file:///etc/passwd' }, []],
+  ])('"openURL" %s', async (_case, extra, opened) => {
+    await handleNotification(push({ notificationtype: 'openURL', ...extra }), jest.fn());
+    expect(linksControl.opened()).toEqual(opened);
+  });
+
+  test('"openURL" to an address no app can open does nothing', async () => {
+    linksControl.setCanOpen(() => false);
+    await expect(handleNotification(push({ notificationtype: 'openURL', value: 'https://x.example/' }), jest.fn())).resolves.toBeUndefined();
+    expect(linksControl.opened()).toEqual([]);
+  });
+
+  test.each([
+    ['android', buildSettings.storePageAndroid],
+    ['ios', buildSettings.storePageIos],
+    ['web', buildSettings.storeWebPage],
+  ])('"update" on %s opens the app\'s own store page', async (platform, page) => {
+    const platformBefore = deviceInfo.platform;
+    deviceInfo.platform = platform;
+    try {
+      await handleNotification(push({ notificationtype: 'update' }), jest.fn());
+    } finally {
+      deviceInfo.platform = platformBefore;
+    }
+    expect(linksControl.opened()).toEqual([page]);
+  });
+
+  test('a message of another type does nothing', async () => {
+    const openWord = jest.fn();
+    await handleNotification(push({ notificationtype: 'promo', value: 'https://x.example/', id: '5' }), openWord);
+    expect(linksControl.opened()).toEqual([]);
+    expect(openWord).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tapped word reminder', () => {
+  const reminder = (id: string, type = 'word'): OpenedNotification => ({
+    id,
+    title: 'word9  /wɜːd/',
+    message: 'n.  meaning 9',
+    subText: 'An example with word9.',
+    data: { notificationtype: type, id, subcategoryid: '4' },
+  });
+
+  test('opens the word card titled "Vocabulary" when the word is stored', async () => {
+    const openWord = jest.fn();
+    await onNotif(reminder('5'), openWord);
+    expect(openWord).toHaveBeenCalledWith({ arrData: [expect.objectContaining({ id: 5 })], index: 0, name: 'Vocabulary' });
+  });
+
+  test.each(['9', 'x9'])('for a word that is gone (id %p) tells the reminder\'s own title, meaning and example', async (id) => {
+    const openWord = jest.fn();
+    await onNotif(reminder(id), openWord);
+    expect(openWord).not.toHaveBeenCalled();
+    expect(dialogsControl.alerts()).toEqual([
+      expect.objectContaining({ title: 'word9  /wɜːd/', message: 'n.  meaning 9\nAn example with word9.' }),
+    ]);
+  });
+
+  test('of another type does nothing', async () => {
+    const openWord = jest.fn();
+    await onNotif(reminder('5', 'other'), openWord);
+    expect(openWord).not.toHaveBeenCalled();
+    expect(dialogsControl.alerts()).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import type { LocalNotification } from '@platform/notifications';
+import type { WordRecord } from '../store/LocalStore';
+
+export const DEFAULT_CHANNEL_ID = 'default-channel-id';
+export const SOUND_CHANNEL_ID = 'sound-channel-id';
+export const WORD_NOTIFICATION_TYPE = 'word';
+/** The first reminder of a batch comes five minutes after the batch is made. */
+export const FIRST_REMINDER_DELAY_MS = 300_000;
+export const HOUR_MS = 3_600_000;
+/** Fewer reminders than this still scheduled: the batch is renewed. */
+export const MIN_PENDING_REMINDERS = 8;
+export const MAX_REMINDERS = 25;
+
+export type ReminderWord = Pick<
+  WordRecord,
+  'id' | 'idSubCategory' | 'meanEng' | 'phonetic' | 'kind' | 'meanVN' | 'meanDetailEng' | 'exampleEng1'
+>;
+
+function textOf(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The local notification that reminds of one word at `time`. */
+export function buildWordReminder(word: ReminderWord, time: number, vietnameseUser: boolean): LocalNotification {
+  const title = `${textOf(word.meanEng)}  ${textOf(word.phonetic)}`;
+  const meaning = vietnameseUser ? word.meanVN : word.meanDetailEng;
+  const message = `${textOf(word.kind)}  ${textOf(meaning)}`;
+  return {
+    id: textOf(word.id),
+    channelId: DEFAULT_CHANNEL_ID,
+    fireDate: time,
+    title,
+    ticker: title,
+    message,
+    bigText: message,
+    subText: textOf(word.exampleEng1),
+    largeIcon: 'ic_launcher',
+    smallIcon: 'ic_notification',
+    color: 'blue',
+    vibrate: true,
+    vibration: 300,
+    tag: 'some_tag',
+    group: 'group',
+    groupSummary: false,
+    ongoing: false,
+    autoCancel: true,
+    actions: ['Yes', 'No'],
+    foregroundActions: ['Yes'],
+    sound: 'default',
+    data: {
+      notificationtype: WORD_NOTIFICATION_TYPE,
+      id: textOf(word.id ?? 0),
+      subcategoryid: textOf(word.idSubCategory),
+    },
+  };
+}
+
+/** The fire times of a batch of `count` reminders made at `now`. */
+export function reminderTimes(count: number, now: number, intervalHours: number): number[] {
+  return Array.from({ length: count }, (_, i) => now + FIRST_REMINDER_DELAY_MS + i * intervalHours * HOUR_MS);
+}
+
+/** Whether the scheduled batch must be replaced. */
+export function needsNewBatch(pendingCount: number, resetRequested: boolean): boolean {
+  return resetRequested || pendingCount < MIN_PENDING_REMINDERS;
+}
+
+/** The stored reset flag: only a stored JSON true counts. */
+export function parseResetFlag(stored: string | null): boolean {
+  if (stored === null) return false;
+  try {
+    return JSON.parse(stored) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** A word id carried in notification data; anything but a decimal integer names no stored word. */
+export function parseWordId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^-?\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
