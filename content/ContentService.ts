@@ -17,6 +17,7 @@ import {
   discardIncoming,
   downloadToIncoming,
   incomingFolder,
+  storedSize,
 } from './transfers';
 
 export { format } from './format';
@@ -135,7 +136,7 @@ async function downloadResponse(path: string, target: string): Promise<unknown> 
   try {
     if (response.status < 200 || response.status > 299) return notStored;
     const expected = announcedLength(response.headers);
-    if (expected !== null && (await documentFolder.getInfo(temp)).size < expected) return notStored;
+    if (expected !== null && (await storedSize(temp, response)) < expected) return notStored;
     let document: unknown;
     try {
       document = JSON.parse(await documentFolder.readText(temp));

@@ -1,8 +1,8 @@
 import { documentFolder } from '@platform/files';
-import type { FileInfo } from '../platform/files/types';
+import type { DownloadResult, FileInfo } from '../platform/files/types';
 import { baseURL, format } from './ContentService';
 import { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder, isSafeFileName } from './fileNames';
-import { announcedLength, createTransferSharing, discardIncoming, downloadToIncoming } from './transfers';
+import { announcedLength, createTransferSharing, discardIncoming, downloadToIncoming, storedSize } from './transfers';
 
 export { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder } from './fileNames';
 
@@ -29,10 +29,10 @@ const audioVocabulary: MediaKind = {
 };
 
 /** Why a finished download is not kept, or null when it passes. */
-async function verificationFailure(temp: string, status: number, headers: Record<string, string>) {
-  if (status !== 200) return `Status code: ${status}`;
-  const expected = announcedLength(headers);
-  if (expected !== null && (await documentFolder.getInfo(temp)).size < expected) {
+async function verificationFailure(temp: string, response: DownloadResult) {
+  if (response.status !== 200) return `Status code: ${response.status}`;
+  const expected = announcedLength(response.headers);
+  if (expected !== null && (await storedSize(temp, response)) < expected) {
     return 'Error! Downloaded image size is less than size on server';
   }
   return null;
@@ -50,7 +50,7 @@ function transferMedia(kind: MediaKind, name: string): Promise<boolean> {
     const { temp, response } = await downloadToIncoming(format(kind.template, baseURL, name));
     let placed = false;
     try {
-      const failure = await verificationFailure(temp, response.status, response.headers).catch(() => 'unreadable');
+      const failure = await verificationFailure(temp, response).catch(() => 'unreadable');
       // The reason is not shown anywhere: a failed file is simply absent and fetched again next time.
       if (failure !== null) return false;
       await documentFolder.move(temp, target);

@@ -38,6 +38,11 @@ export async function discardIncoming(temp: string): Promise<void> {
   await documentFolder.remove(temp).catch(() => undefined);
 }
 
+/** The size of a downloaded file: as the adapter counted it, or as the file system reports it. */
+export async function storedSize(temp: string, response: DownloadResult): Promise<number> {
+  return response.size ?? (await documentFolder.getInfo(temp)).size;
+}
+
 /**
  * The announced body length when the "Content-Length" header holds a non-zero integer. A compressed
  * response is left out: its header counts the compressed bytes, the stored file holds the decoded ones.

@@ -1,5 +1,5 @@
-import { createWriteStream, mkdtempSync } from 'node:fs';
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdtempSync } from 'node:fs';
+import { type FileHandle, mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { type IncomingMessage, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -65,6 +65,17 @@ function isMissing(error: unknown): boolean {
   return code === 'ENOENT' || code === 'ENOTDIR';
 }
 
+/** Runs a file operation, creating the parent folder and trying once more when it is missing. */
+async function inFolder<T>(target: string, operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (!isMissing(error)) throw error;
+    await mkdir(dirname(target), { recursive: true });
+    return operation();
+  }
+}
+
 export const documentFolder = {
   get rootUri(): string {
     return rootDir();
@@ -86,8 +97,7 @@ export const documentFolder = {
 
   async writeText(path: string, text: string): Promise<void> {
     const target = toFsPath(path);
-    await mkdir(dirname(target), { recursive: true });
-    await writeFile(target, text, 'utf8');
+    await inFolder(target, () => writeFile(target, text, 'utf8'));
   },
 
   async remove(path: string): Promise<void> {
@@ -97,8 +107,7 @@ export const documentFolder = {
   async move(from: string, to: string): Promise<void> {
     const source = toFsPath(from);
     const target = toFsPath(to);
-    await mkdir(dirname(target), { recursive: true });
-    await rename(source, target);
+    await inFolder(target, () => rename(source, target));
   },
 
   async makeDirectory(path: string): Promise<void> {
@@ -108,15 +117,21 @@ export const documentFolder = {
   async download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult> {
     const target = toFsPath(path);
     const response = await get(url, headers ?? {});
+    let file: FileHandle;
     try {
-      await mkdir(dirname(target), { recursive: true });
+      file = await inFolder(target, () => open(target, 'w'));
     } catch (error) {
       response.destroy();
       throw error;
     }
     // The body streams to disk; a connection dropped before the end makes the pipeline reject.
-    await pipeline(response, createWriteStream(target));
-    return { status: response.statusCode ?? 0, headers: headersToRecord(responseHeaders(response)) };
+    const out = file.createWriteStream();
+    await pipeline(response, out);
+    return {
+      status: response.statusCode ?? 0,
+      headers: headersToRecord(responseHeaders(response)),
+      size: out.bytesWritten,
+    };
   },
 
   async toViewUri(path: string): Promise<string> {

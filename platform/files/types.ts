@@ -9,6 +9,8 @@ export type DownloadResult = {
   status: number;
   /** Response headers with lower-case names. */
   headers: Record<string, string>;
+  /** Bytes written to the file, when the adapter counted them (saves asking for the size). */
+  size?: number;
 };
 
 export type DocumentFolder = {

@@ -1,0 +1,195 @@
+/**
+ * Content service speed, each figure beside a reference measured in the same run:
+ * - a cache-first read of a stored 200-question test document, beside reading the same file and
+ *   JSON.parse directly;
+ * - the parallel download of a page of 20 media files from a local server into the document folder,
+ *   beside fetching the same 20 addresses with plain fetch.
+ *
+ * Run: npx tsx --tsconfig tsconfig.bench.json bench/contentService.bench.ts
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { cacheFilePath, fetchData, format, pathFullTest, setBaseURL } from '../content/ContentService';
+import { getImageMelvoFile } from '../content/MediaFiles';
+
+const READ_WARMUP = 30;
+const READ_SAMPLES = 200;
+const READS_PER_SAMPLE = 5;
+const PAGE_WARMUP = 20;
+const PAGE_SAMPLES = 150;
+const PAGE_SIZE = 20;
+const MEDIA_BYTES = 48_000;
+
+const WORDS = ['office', 'schedule', 'meeting', 'delivery', 'invoice', 'client', 'project', 'budget', 'report', 'notice'];
+
+function filler(seed: number, length: number): string {
+  const words: string[] = [];
+  let size = 0;
+  for (let k = 0; size < length; k += 1) {
+    const word = WORDS[(seed * 7 + k * 3) % WORDS.length];
+    words.push(word);
+    size += word.length + 1;
+  }
+  return words.join(' ');
+}
+
+/** A full-test response of 200 questions: items and groups with options, transcripts and explanations. */
+function buildTestDocument(): string {
+  const item = (i: number) => ({
+    id: i,
+    image: `q${i}.jpg`,
+    audio: `q${i}.mp3`,
+    question: filler(i, 80),
+    a: filler(i + 1, 30),
+    b: filler(i + 2, 30),
+    c: filler(i + 3, 30),
+    d: filler(i + 4, 30),
+    answer: (i % 4) + 1,
+    explain: `<p>${filler(i + 5, 200)}</p>`,
+    explainvn: `<p>${filler(i + 6, 200)}</p>`,
+  });
+  const group = (i: number, questions: number) => ({
+    id: i,
+    dialog: `<p>${filler(i, 900)}</p>`,
+    question_list: Array.from({ length: questions }, (_, k) => item(i * 10 + k)),
+    explain: `<p>${filler(i + 7, 300)}</p>`,
+  });
+  const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+  const data = {
+    part1: range(6).map(item),
+    part2: range(25).map(item),
+    part3: range(13).map((i) => group(i, 3)),
+    part4: range(10).map((i) => group(i, 3)),
+    part5: range(30).map(item),
+    part6: range(4).map((i) => group(i, 4)),
+    part7: range(10).map((i) => group(i, 3)),
+    part7Double: range(5).map((i) => group(i, 5)),
+  };
+  // 6 + 25 + 39 + 30 + 30 + 16 + 30 + 25 = 201 items; drop one from Part 5 to make 200.
+  data.part5.pop();
+  return JSON.stringify({ data, category: [], showExplain: true });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function timed(operation: () => Promise<void>, times = 1): Promise<number> {
+  const start = performance.now();
+  for (let k = 0; k < times; k += 1) await operation();
+  return (performance.now() - start) / times;
+}
+
+async function main(): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'melvo-content-bench-'));
+  setDocumentDirectory(root);
+
+  const media = Buffer.alloc(MEDIA_BYTES, 9);
+  const server = http.createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': String(media.length) });
+    res.end(media);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  setBaseURL(base);
+
+  let sink = 0;
+  try {
+    // Cache-first read.
+    const path = format(pathFullTest, 3);
+    await documentFolder.writeText(cacheFilePath(path), buildTestDocument());
+    const storedFile = join(root, 'api', cacheFilePath(path).slice('/api/'.length));
+    const cacheFirst = async () => {
+      sink += (await fetchData(path, true)) === null ? 1 : 0;
+    };
+    const direct = async () => {
+      sink += JSON.parse(await readFile(storedFile, 'utf8')) === null ? 1 : 0;
+    };
+    const reads = { app: [] as number[], plain: [] as number[] };
+    for (let s = 0; s < READ_WARMUP + READ_SAMPLES; s += 1) {
+      // Interleaved, so both see the same machine state.
+      const app = await timed(cacheFirst, READS_PER_SAMPLE);
+      const plain = await timed(direct, READS_PER_SAMPLE);
+      if (s < READ_WARMUP) continue;
+      reads.app.push(app);
+      reads.plain.push(plain);
+    }
+
+    // A page of media files.
+    // Each round is a new page: files not yet on the device, as when a test's media arrive.
+    let names: string[] = [];
+    const nextPage = (round: number) => {
+      names = Array.from({ length: PAGE_SIZE }, (_, i) => `page${round}_${i}.jpg`);
+    };
+    const pageDownload = async () => {
+      const stored = await Promise.all(names.map((name) => getImageMelvoFile(name)));
+      if (stored.some((result) => result === undefined)) throw new Error('a media download failed');
+    };
+    const plainFetch = async () => {
+      const bodies = await Promise.all(
+        names.map(async (name) => (await fetch(`${base}upload/imagemelvo/${name}`)).arrayBuffer()),
+      );
+      sink += bodies.length;
+    };
+    const pages = { app: [] as number[], plain: [] as number[] };
+    for (let s = 0; s < PAGE_WARMUP + PAGE_SAMPLES; s += 1) {
+      nextPage(s);
+      // Alternating which goes first, so neither always runs on a machine the other just warmed.
+      let app: number;
+      let plain: number;
+      if (s % 2 === 0) {
+        app = await timed(pageDownload);
+        plain = await timed(plainFetch);
+      } else {
+        plain = await timed(plainFetch);
+        app = await timed(pageDownload);
+      }
+      if (s < PAGE_WARMUP) continue;
+      pages.app.push(app);
+      pages.plain.push(plain);
+    }
+
+    const round = (ms: number): number => Number(ms.toFixed(4));
+    const rows = [
+      {
+        name: 'content: cache-first read of a stored 200-question test',
+        value: median(reads.app),
+        reference: 'readFile and JSON.parse of the same file',
+        referenceValue: median(reads.plain),
+        goal: 'within 1.2x',
+      },
+      {
+        name: `content: parallel download of a page of ${PAGE_SIZE} media files (${MEDIA_BYTES} B each)`,
+        value: median(pages.app),
+        reference: 'plain fetch of the same 20 addresses',
+        referenceValue: median(pages.plain),
+        goal: 'within 1.3x',
+      },
+    ];
+    for (const row of rows) {
+      console.log(
+        `BENCH {"name": ${JSON.stringify(row.name)}, "value": ${round(row.value)}, "unit": "ms", ` +
+          `"reference": ${JSON.stringify(row.reference)}, "referenceValue": ${round(row.referenceValue)}, ` +
+          `"goal": ${JSON.stringify(row.goal)}}`,
+      );
+    }
+  } finally {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    rmSync(root, { recursive: true, force: true });
+  }
+  if (sink === -1) console.log('');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
