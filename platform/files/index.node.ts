@@ -4,7 +4,6 @@ import { type IncomingMessage, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import { pathToFileURL } from 'node:url';
 import { headersToRecord, splitDocumentPath } from './documentPath';
 import type { DocumentFolder, DownloadResult, FileInfo } from './types';
@@ -124,14 +123,19 @@ export const documentFolder = {
       response.destroy();
       throw error;
     }
-    // The body streams to disk; a connection dropped before the end makes the pipeline reject.
-    const out = file.createWriteStream();
-    await pipeline(response, out);
-    return {
-      status: response.statusCode ?? 0,
-      headers: headersToRecord(responseHeaders(response)),
-      size: out.bytesWritten,
-    };
+    // The body goes to disk chunk by chunk as it arrives (reading waits for each write); a connection
+    // dropped before the end makes the loop throw.
+    let size = 0;
+    try {
+      for await (const chunk of response) {
+        const bytes: Buffer = chunk;
+        await file.write(bytes);
+        size += bytes.length;
+      }
+    } finally {
+      await file.close();
+    }
+    return { status: response.statusCode ?? 0, headers: headersToRecord(responseHeaders(response)), size };
   },
 
   async toViewUri(path: string): Promise<string> {
