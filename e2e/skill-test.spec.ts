@@ -72,3 +72,30 @@ for (const journey of journeys) {
     await expect(page.getByTestId('screen.ListenTest')).toBeVisible();
   });
 }
+
+test('the level chooser: the check mark on the current level, a choice reloads the counts, the browser back key is ignored', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('kSelectedLanguageNative', 'en'));
+  await page.goto('/');
+  await page.getByTestId('home.tile.skillTest').click();
+  await expect(page.getByTestId('skillTest.row.1.units')).toHaveText(/^\d+ Unit$/);
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+
+  await page.getByTestId('skillTest.header.action').click();
+  await expect(page.getByTestId('levelPopup')).toBeVisible();
+  await expect(page.getByTestId('levelPopup.level.2.check')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('levelPopup')).toBeVisible();
+  await expect(page.getByTestId('screen.SkillTest')).toBeVisible();
+
+  const reload = page.waitForRequest((request) => request.url().endsWith('/api/melvo/totalunitquestion/3'));
+  await page.getByTestId('levelPopup.level.3').click();
+  await reload;
+  await expect(page.getByTestId('levelPopup')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('level'))).toBe('3');
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await page.getByTestId('skillTest.header.action').click();
+  await expect(page.getByTestId('levelPopup.level.3.check')).toBeVisible();
+  await expect(page.getByTestId('levelPopup.level.2.check')).toHaveCount(0);
+  await page.getByTestId('levelPopup.close').click();
+  await expect(page.getByTestId('levelPopup')).toHaveCount(0);
+});
