@@ -1,19 +1,140 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { appName, enableDarkMode } from '../prefs/Preferences';
-import { getBackgroundColor, getTextColor } from '../prefs/Theme';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { links } from '@platform/links';
+import { updateBaseURL } from '../content/ContentService';
+import { NotifService } from '../notify/NotifService';
+import { handleNotification, onNotif, type OpenWord } from '../notify/notificationRouting';
+import { setI18nConfig } from '../prefs/Localization';
+import { NativeLanguageDialog } from '../prefs/NativeLanguageDialog';
+import * as Preferences from '../prefs/Preferences';
+import { buildSettings } from './buildSettings';
+import { HomeView } from './home/HomeView';
+import { prepareHome, runHomeStartup, type HomeStartupHost } from './home/homeStartup';
+import type { TileName } from './home/homeTiles';
+import type { RootStackParamList } from './routes';
 
-/** The first screen; it stays at the bottom of the stack for the whole run. */
-export function Home() {
-  return (
-    <View style={[styles.screen, { backgroundColor: getBackgroundColor(enableDarkMode) }]} testID="screen.Home">
-      <Text style={[styles.title, { color: getTextColor(enableDarkMode) }]} testID="home.title">
-        {appName}
-      </Text>
-    </View>
-  );
+type Props = StackScreenProps<RootStackParamList, 'Home'>;
+
+/** The companion grammar app itself when the system can open it, else its store page without asking. */
+async function openCompanionApp(): Promise<void> {
+  try {
+    if (await links.canOpenURL(buildSettings.companionAppLink)) {
+      await links.openURL(buildSettings.companionAppLink);
+      return;
+    }
+    await links.openURL(buildSettings.companionStorePage);
+  } catch {
+    // Neither link can be opened: nothing happens.
+  }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  title: { fontSize: 22, fontWeight: '600', margin: 16 },
-});
+/** The first screen; it stays at the bottom of the stack for the whole run and runs the start-up work. */
+export function Home({ navigation }: Props) {
+  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const [companionTile, setCompanionTile] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const mounted = useRef(false);
+
+  // When the screen is created: base address, interface language and the notification service.
+  const [notif] = useState(() => {
+    prepareHome(updateBaseURL);
+    const openWord: OpenWord = (params) => navigation.navigate('Word', params);
+    const service: NotifService = new NotifService(
+      () => {
+        service.reminderWord().catch(() => undefined);
+      },
+      (notification) => {
+        onNotif(notification, openWord).catch(() => undefined);
+      },
+    );
+    return { service, openWord };
+  });
+
+  useEffect(() => {
+    const cleanups: (() => void)[] = [];
+    let closed = false;
+    const host: HomeStartupHost = {
+      isMounted: () => mounted.current,
+      markMounted: () => {
+        if (!closed) mounted.current = true;
+      },
+      setNativeLanguageDialogVisible: (visible) => {
+        if (!closed) setDialogVisible(visible);
+      },
+      setCompanionTile: (shown) => {
+        if (!closed) setCompanionTile(shown);
+      },
+      redraw: () => {
+        if (!closed) redraw();
+      },
+      subscribeFocus: (listener) => navigation.addListener('focus', listener),
+      checkReminders: () => {
+        notif.service.reminderWord().catch(() => undefined);
+      },
+      handleNotification: (message) => {
+        handleNotification(message, notif.openWord).catch(() => undefined);
+      },
+      addCleanup: (cleanup) => {
+        if (closed) cleanup();
+        else cleanups.push(cleanup);
+      },
+    };
+    runHomeStartup(host).catch(() => undefined);
+    return () => {
+      closed = true;
+      mounted.current = false;
+      for (const cleanup of cleanups.splice(0)) cleanup();
+    };
+  }, [notif, navigation]);
+
+  const onSelectNativeLanguage = useCallback((code: string) => {
+    if (code === 'vi') {
+      setI18nConfig('vn');
+      Preferences.updateLanguageValue('vn');
+    }
+    Preferences.updateLanguageNativeValue(code);
+    setDialogVisible(false);
+    redraw();
+  }, []);
+
+  // On this screen the dialog stays until a language is chosen.
+  const ignoreCloseRequest = useCallback(() => undefined, []);
+
+  const onPressTile = useCallback((name: TileName) => {
+    const nav = navigation;
+    switch (name) {
+      case 'skillTest':
+        nav.navigate('SkillTest');
+        return;
+      case 'miniTest':
+        nav.navigate('ListExam', { isMiniTest: true });
+        return;
+      case 'fullTest':
+        nav.navigate('ListExam', { isMiniTest: false });
+        return;
+      case 'vocabulary':
+        nav.navigate('ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: 'Vocabulary', id: -1 } });
+        return;
+      case 'grammar':
+        nav.navigate('ListGrammar', { categoryID: 'grammar', title: 'Grammar' });
+        return;
+      case 'syntaxa':
+        openCompanionApp().catch(() => undefined);
+        return;
+    }
+  }, [navigation]);
+
+  return (
+    <HomeView
+      appName={Preferences.appName}
+      darkMode={Preferences.enableDarkMode}
+      screenWidth={Preferences.SCREEN_WIDTH}
+      vietnameseUser={Preferences.isVietNamUser()}
+      companionTile={companionTile}
+      onPressSettings={() => navigation.navigate('Setting')}
+      onPressTile={onPressTile}
+    >
+      <NativeLanguageDialog visible={dialogVisible} onSelect={onSelectNativeLanguage} onRequestClose={ignoreCloseRequest} />
+    </HomeView>
+  );
+}

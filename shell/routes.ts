@@ -33,7 +33,7 @@ export type RootStackParamList = {
     categoryId?: number;
     subCategoryId?: number;
   };
-  ListGrammar: { categoryID: number; title: string };
+  ListGrammar: { categoryID: string; title: string };
   GrammarDetail: { url: string; title: string; item?: unknown };
   GameListen: { arrData: unknown[]; index: number; name: string };
   RememberWord: { arrData: unknown[]; index: number; name: string };

@@ -1,0 +1,263 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { backKeyControl } from '@platform/back';
+import { dialogsControl } from '@platform/dialogs';
+import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { keyValueControl, keyValueStore } from '@platform/kv';
+import { linksControl } from '@platform/links';
+import { localeControl } from '@platform/locale';
+import { notificationsControl } from '@platform/notifications';
+import { pushControl } from '@platform/push';
+import { cacheFilePath, setBaseURL } from '../../content/ContentService';
+import { startContentServer, type ContentServer } from '../../content/__tests__/contentServer';
+import { storeWords } from '../../notify/__tests__/testWords';
+import { currentInterfaceLanguage, translate } from '../../prefs/Localization';
+import * as Preferences from '../../prefs/Preferences';
+import { queryUrlCache } from '../../store/LocalStore';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { buildSettings } from '../buildSettings';
+import { Home } from '../Home';
+import { HomeView } from '../home/HomeView';
+
+freshStoreForEachTest();
+// Start-up runs storage, database and loopback work; a busy machine may need more than a second.
+configure({ asyncUtilTimeout: 5000 });
+
+const KEY = Preferences.storageKeys;
+let checkPath = '';
+let testNumber = 0;
+let server: ContentServer;
+let documents: string;
+
+beforeAll(async () => {
+  server = await startContentServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  documents = fs.mkdtempSync(path.join(os.tmpdir(), 'melvo-home-'));
+  setDocumentDirectory(documents);
+  setBaseURL(server.url);
+  keyValueControl.reset();
+  Preferences.resetPreferencesForTests();
+  localeControl.reset();
+  // A country of its own per test, so a check request still under way from the last test is not shared.
+  testNumber += 1;
+  localeControl.set({ countryCode: `T${testNumber}` });
+  checkPath = `api/melvo/grammar/check/en/T${testNumber}`;
+  server.reply(checkPath, { body: '{}' });
+  pushControl.reset();
+  notificationsControl.reset();
+  linksControl.reset();
+  dialogsControl.reset();
+  backKeyControl.reset();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  fs.rmSync(documents, { recursive: true, force: true });
+});
+
+function fakeNavigation() {
+  const focusListeners = new Set<() => void>();
+  return {
+    navigate: jest.fn(),
+    addListener: jest.fn((_event: string, listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    }),
+    focus: () => act(() => focusListeners.forEach((listener) => listener())),
+  };
+}
+
+/** Renders Home and waits until the start-up sequence has set the version topic (its step 8). */
+async function renderHome(stored: Record<string, string> = {}) {
+  keyValueControl.reset(stored);
+  const navigation = fakeNavigation();
+  await render(<Home navigation={navigation as never} route={{ key: 'Home', name: 'Home' } as never} />);
+  await waitFor(() => expect(pushControl.topicLog()).toContain('join 1.0.0'));
+  return navigation;
+}
+
+const returning = { [KEY.languageNative]: 'en' };
+
+test('the four start-up reads run one after another, and the loaded settings set the push topics last', async () => {
+  const read = keyValueStore.getItem.bind(keyValueStore);
+  const log: string[] = [];
+  jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+    log.push(`start ${key}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    log.push(`end ${key}`);
+    return read(key);
+  });
+  await renderHome({ [KEY.language]: 'vn', [KEY.languageNative]: 'en' });
+
+  const startupKeys = [KEY.enableDarkMode, KEY.language, KEY.languageNative, KEY.reminderInterval, KEY.enableSound, KEY.passAOSReview];
+  const startupReads = log.filter((entry) => startupKeys.some((key) => entry.endsWith(` ${key}`)));
+  expect(startupReads).toEqual(
+    [KEY.enableDarkMode, KEY.language, KEY.languageNative, KEY.reminderInterval, KEY.enableSound, KEY.languageNative, KEY.passAOSReview]
+      .flatMap((key) => [`start ${key}`, `end ${key}`]),
+  );
+  // The rate prompt (step 7) starts only after the last start-up read.
+  expect(log.indexOf(`start ${KEY.timeRate}`)).toBeGreaterThan(log.indexOf(`end ${KEY.passAOSReview}`));
+  expect(pushControl.topicLog()).toEqual([
+    'leave AOS_VN_USER', 'leave AOS_OTHER_USER', 'join AOS_OTHER_USER',
+    'leave AOS_VN_USER', 'leave AOS_OTHER_USER', 'join AOS_VN_USER', 'join 1.0.0',
+  ]);
+  expect(pushControl.permissionRequests()).toBe(1);
+});
+
+describe('the first start', () => {
+  test('shows the native-language dialog, which neither a tap outside nor the back key closes', async () => {
+    await renderHome();
+    expect(screen.getByTestId('nativeLanguage.dialog')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('nativeLanguage.backdrop'));
+    backKeyControl.press();
+    expect(screen.getByTestId('nativeLanguage.dialog')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Vietnamese', 'viet', 'vi', 'vn', true],
+    ['English', 'english', 'en', 'en', false],
+  ])('choosing %s', async (_name, search, code, interfaceLanguage, grammarShown) => {
+    await renderHome();
+    expect(screen.queryByTestId('home.tile.grammar')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('nativeLanguage.search'), search);
+    await fireEvent.press(screen.getByTestId(`nativeLanguage.row.${code}`));
+
+    expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+    expect(Preferences.language).toBe(interfaceLanguage);
+    expect(currentInterfaceLanguage()).toBe(interfaceLanguage);
+    expect(translate('Setting')).toBe(interfaceLanguage === 'vn' ? 'Cài đặt' : 'Settings');
+    expect(screen.queryByTestId('home.tile.grammar') !== null).toBe(grammarShown);
+    await waitFor(() => expect(keyValueControl.snapshot()[KEY.languageNative]).toBe(code));
+    expect(keyValueControl.snapshot()[KEY.language]).toBe(interfaceLanguage === 'vn' ? 'vn' : undefined);
+  });
+});
+
+test('a later start with a stored native language shows no dialog', async () => {
+  await renderHome(returning);
+  await waitFor(() => expect(server.count(checkPath)).toBe(1));
+  expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+  expect(screen.getByTestId('home.tile.skillTest')).toBeOnTheScreen();
+});
+
+describe('the companion app tile', () => {
+  test('shows from the stored flag before the check answers, and stays when the answer lacks the member', async () => {
+    const release = server.hold(checkPath);
+    await renderHome({ ...returning, [KEY.passAOSReview]: 'true' });
+    await server.received(checkPath);
+    expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen();
+    release();
+    await waitFor(() => expect(server.count(checkPath)).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen();
+    expect(keyValueControl.snapshot()[KEY.passAOSReview]).toBe('true');
+  });
+
+  test.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('follows "isPassAOSReview" %p of the check answer and stores it as JSON', async (flag, stored) => {
+    server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: flag }) });
+    await renderHome({ ...returning, [KEY.passAOSReview]: JSON.stringify(!flag) });
+    await waitFor(() => expect(keyValueControl.snapshot()[KEY.passAOSReview]).toBe(stored));
+    expect(screen.queryByTestId('home.tile.syntaxa') !== null).toBe(flag);
+  });
+
+  test('opens the companion app, or its store page when the app is not installed', async () => {
+    server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: true }) });
+    await renderHome(returning);
+    await waitFor(() => expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByTestId('home.tile.syntaxa'));
+    linksControl.setCanOpen((url) => url !== buildSettings.companionAppLink);
+    await fireEvent.press(screen.getByTestId('home.tile.syntaxa'));
+    await waitFor(() => expect(linksControl.opened()).toEqual([buildSettings.companionAppLink, buildSettings.companionStorePage]));
+  });
+});
+
+test('the check answer drops the stored responses it announces in a newer version', async () => {
+  const listPath = 'api/melvo/part1/list/2/10?page=1';
+  await documentFolder.writeText(cacheFilePath(listPath), '{"data":[]}');
+  server.reply(checkPath, { body: JSON.stringify({ cachePath: [{ path: listPath, ver: '3' }] }) });
+  await renderHome(returning);
+  await new Promise((r) => setTimeout(r, 300)); console.log(JSON.stringify(server.requests.map((r) => r.url)));
+  await waitFor(async () => expect((await queryUrlCache(listPath))?.version).toBe(3));
+  expect((await documentFolder.getInfo(cacheFilePath(listPath))).exists).toBe(false);
+});
+
+test.each([
+  ['skillTest', 'SkillTest', undefined],
+  ['miniTest', 'ListExam', { isMiniTest: true }],
+  ['fullTest', 'ListExam', { isMiniTest: false }],
+  ['vocabulary', 'ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: 'Vocabulary', id: -1 } }],
+  ['grammar', 'ListGrammar', { categoryID: 'grammar', title: 'Grammar' }],
+])('the %s tile opens %s', async (tile, route, params) => {
+  const navigation = await renderHome({ ...returning, [KEY.language]: 'vn' });
+  await fireEvent.press(screen.getByTestId(`home.tile.${tile}`));
+  expect(navigation.navigate).toHaveBeenLastCalledWith(...(params === undefined ? [route] : [route, params]));
+});
+
+test('the settings button opens the settings', async () => {
+  const navigation = await renderHome(returning);
+  await fireEvent.press(screen.getByTestId('home.settings'));
+  expect(navigation.navigate).toHaveBeenCalledWith('Setting');
+});
+
+describe('notifications reaching the home screen', () => {
+  test('returning to Home checks the reminders again', async () => {
+    await storeWords([1]);
+    const navigation = await renderHome(returning);
+    await waitFor(() => expect(server.count(checkPath)).toBe(1));
+    notificationsControl.reset();
+    await navigation.focus();
+    await waitFor(() => expect(notificationsControl.pending()).toHaveLength(1));
+  });
+
+  test('the push message that launched the app opens its word', async () => {
+    await storeWords([5]);
+    pushControl.setInitialMessage({ data: { notificationtype: 'word', id: '5' } });
+    const navigation = await renderHome(returning);
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('Word', { arrData: [expect.objectContaining({ id: 5 })], index: 0, name: 'Lexora' }),
+    );
+  });
+
+  test.each([
+    ['the reminder itself', undefined, true],
+    ['its "Yes" button', 'Yes', true],
+    ['its "No" button', 'No', false],
+  ])('tapping %s of a reminder', async (_what, action, opens) => {
+    await storeWords([5]);
+    const navigation = await renderHome(returning);
+    notificationsControl.tap({ id: '5', title: 't', message: 'm', data: { notificationtype: 'word', id: '5' }, action });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigation.navigate.mock.calls.some(([route]) => route === 'Word')).toBe(opens);
+  });
+});
+
+describe('the tile grid', () => {
+  test.each([
+    [360, 165, true],
+    [800, 250, false],
+  ])('at a shorter side of %p points has tiles %p points wide (scrolls: %p)', async (width, side, scrolls) => {
+    await render(
+      <HomeView
+        appName="MELVO Exam"
+        darkMode={false}
+        screenWidth={width}
+        vietnameseUser
+        companionTile
+        onPressSettings={jest.fn()}
+        onPressTile={jest.fn()}
+      />,
+    );
+    for (const tile of ['skillTest', 'grammar', 'syntaxa']) {
+      expect(screen.getByTestId(`home.tile.${tile}`)).toHaveStyle({ width: side, height: side });
+    }
+    expect(screen.queryByTestId('home.scroll') !== null).toBe(scrolls);
+    expect(screen.getByText('Welcome to MELVO Exam')).toBeOnTheScreen();
+    expect(screen.getByText('Nice to see you!')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { icons } from '../../app/resource/icons';
+import { getBackgroundColor, getIconSettingColor, getTextColor, getTextGrayColor } from '../../prefs/Theme';
+import { TILE_GAP, homeLayout } from './homeLayout';
+import { homeTileRows, type TileName } from './homeTiles';
+
+export type HomeViewProps = {
+  appName: string;
+  darkMode: boolean | undefined;
+  /** The shorter side of the window, which picks the phone or tablet layout. */
+  screenWidth: number;
+  vietnameseUser: boolean;
+  companionTile: boolean;
+  onPressSettings: () => void;
+  onPressTile: (name: TileName) => void;
+  /** Drawn above everything (the native-language dialog). */
+  children?: ReactNode;
+};
+
+/** The main menu: header, greeting and the tile grid. */
+export function HomeView(props: HomeViewProps) {
+  const { darkMode, screenWidth, vietnameseUser, companionTile, onPressTile } = props;
+  const background = getBackgroundColor(darkMode);
+  const { tileSide, scrolls } = homeLayout(screenWidth);
+  const rows = homeTileRows(vietnameseUser, companionTile);
+
+  const content = (
+    <View style={styles.content} testID="home.content">
+      <Text style={[styles.welcome, { color: getTextGrayColor(darkMode) }]}>Welcome to MELVO Exam</Text>
+      <Text style={[styles.nice, { color: getTextColor(darkMode) }]}>Nice to see you!</Text>
+      {rows.map((row) => (
+        <View
+          key={row[0].name}
+          style={[styles.row, { width: tileSide * 2 + TILE_GAP, justifyContent: row.length === 1 ? 'center' : 'space-between' }]}
+        >
+          {row.map((tile) => (
+            <Pressable
+              key={tile.name}
+              accessibilityRole="button"
+              testID={`home.tile.${tile.name}`}
+              onPress={() => onPressTile(tile.name)}
+              style={[styles.tile, { width: tileSide, height: tileSide, backgroundColor: tile.color }]}
+            >
+              <Image source={tile.picture} style={styles.tilePicture} tintColor="#FFFFFF" />
+              <Text style={styles.tileLabel}>{tile.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: background }]} testID="screen.Home">
+      <StatusBar backgroundColor={background} barStyle="light-content" />
+      <View style={styles.header}>
+        <Image source={icons.ic_app_icon} style={styles.appIcon} />
+        <Text style={[styles.appName, { color: getTextColor(darkMode) }]} testID="home.title">
+          {props.appName}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          testID="home.settings"
+          onPress={props.onPressSettings}
+          hitSlop={8}
+        >
+          <Image source={icons.icon_setting} style={styles.settingIcon} tintColor={getIconSettingColor(darkMode)} />
+        </Pressable>
+      </View>
+      {scrolls ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent} testID="home.scroll">
+          {content}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>{content}</View>
+      )}
+      {props.children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  appIcon: { width: 40, height: 40, borderRadius: 8 },
+  appName: { flex: 1, marginLeft: 10, fontSize: 20, fontWeight: 'bold' },
+  settingIcon: { width: 28, height: 28 },
+  body: { flex: 1 },
+  scrollContent: { paddingBottom: 20 },
+  content: { alignItems: 'center', paddingTop: 10 },
+  welcome: { alignSelf: 'stretch', marginHorizontal: 10, fontSize: 16 },
+  nice: { alignSelf: 'stretch', marginHorizontal: 10, marginTop: 4, marginBottom: 14, fontSize: 22, fontWeight: 'bold' },
+  row: { flexDirection: 'row', marginBottom: TILE_GAP },
+  tile: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  tilePicture: { width: 56, height: 56, marginBottom: 10 },
+  tileLabel: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+});

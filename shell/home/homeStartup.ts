@@ -1,0 +1,117 @@
+import { deviceInfo } from '@platform/device';
+import { keyValueStore } from '@platform/kv';
+import { locale } from '@platform/locale';
+import { push, type PushMessage } from '@platform/push';
+import { fetchData, format, invalidateCache, pathCheckGrammar } from '../../content/ContentService';
+import { setI18nConfig } from '../../prefs/Localization';
+import * as Preferences from '../../prefs/Preferences';
+import { rateApp } from '../../prefs/ratePrompt';
+import { setPushTopics } from '../../notify/pushTopics';
+
+/** What the start-up sequence needs from the home screen. */
+export type HomeStartupHost = {
+  isMounted(): boolean;
+  markMounted(): void;
+  setNativeLanguageDialogVisible(visible: boolean): void;
+  setCompanionTile(shown: boolean): void;
+  redraw(): void;
+  /** Subscribes to the screen regaining focus; returns the unsubscribe function. */
+  subscribeFocus(listener: () => void): () => void;
+  /** Runs the reminder check of the notification service. */
+  checkReminders(): void;
+  handleNotification(message: PushMessage): void;
+  /** Runs `cleanup` when the screen closes (at once when it has closed already). */
+  addCleanup(cleanup: () => void): void;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored companion-tile flag: a JSON boolean, or null when nothing usable is stored. */
+export function parseStoredCompanionFlag(stored: string | null): boolean | null {
+  if (stored === null) return null;
+  try {
+    const value: unknown = JSON.parse(stored);
+    return typeof value === 'boolean' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The check response: "isPassAOSReview" sets and stores the companion-tile flag, "cachePath" drops the
+ * stored responses it names. Resolves when the invalidation is done (the screen does not wait for it).
+ */
+export function parseDataGrammar(response: unknown, host: Pick<HomeStartupHost, 'isMounted' | 'redraw' | 'setCompanionTile'>): Promise<void> {
+  if (!isRecord(response)) return Promise.resolve();
+  const flag = response.isPassAOSReview;
+  if (typeof flag === 'boolean') {
+    host.setCompanionTile(flag);
+    keyValueStore.setItem(Preferences.storageKeys.passAOSReview, JSON.stringify(flag)).catch(() => undefined);
+  }
+  if (host.isMounted()) host.redraw();
+  return 'cachePath' in response ? invalidateCache(response).catch(() => undefined) : Promise.resolve();
+}
+
+/** The address of the check request: interface language and the device's country. */
+export function checkGrammarPath(): string {
+  return format(pathCheckGrammar, Preferences.language, locale.getCountryCode() ?? '');
+}
+
+/** Once per run, before the home screen is first drawn. */
+export function prepareHome(updateBaseURL: () => void): void {
+  Preferences.updateLanguageTranslate();
+  updateBaseURL();
+  setI18nConfig(Preferences.language);
+}
+
+async function readKey(key: string): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The start-up sequence of the home screen. The four reads run strictly one after another; what follows
+ * starts without waiting. Resolves with the check request's outcome, for tests; the screen ignores it.
+ */
+export async function runHomeStartup(host: HomeStartupHost): Promise<void> {
+  await Preferences.getEnableDarkMode();
+  await Preferences.getLanguageFromStorageAsync();
+  const nativeLanguageStored = (await readKey(Preferences.storageKeys.languageNative)) !== null;
+  const storedFlag = parseStoredCompanionFlag(await readKey(Preferences.storageKeys.passAOSReview));
+  if (storedFlag !== null) host.setCompanionTile(storedFlag);
+
+  host.setNativeLanguageDialogVisible(!nativeLanguageStored);
+  host.markMounted();
+  push.requestPermission().catch(() => undefined);
+  rateApp().catch(() => undefined);
+  setPushTopics(Preferences.isVietNamUser(), deviceInfo.appVersion).catch(() => undefined);
+
+  host.addCleanup(push.onMessageOpened((message) => host.handleNotification(message)));
+  push
+    .getInitialMessage()
+    .then((message) => {
+      if (message !== null) host.handleNotification(message);
+    })
+    .catch(() => undefined);
+  host.addCleanup(
+    host.subscribeFocus(() => {
+      host.redraw();
+      host.checkReminders();
+    }),
+  );
+
+  const check = fetchData(checkGrammarPath(), false).then(
+    (response) => parseDataGrammar(response, host),
+    () => {
+      // A failed check keeps the stored flag and every cache file.
+      if (host.isMounted()) host.redraw();
+    },
+  );
+  host.redraw();
+  await check;
+}

@@ -1,0 +1,31 @@
+import type { AssetId } from '../../app/resource/icons';
+import { icons } from '../../app/resource/icons';
+
+export type TileName = 'skillTest' | 'miniTest' | 'fullTest' | 'vocabulary' | 'grammar' | 'syntaxa';
+
+export type HomeTile = {
+  name: TileName;
+  label: string;
+  color: string;
+  picture: AssetId;
+};
+
+const tiles: Record<TileName, HomeTile> = {
+  skillTest: { name: 'skillTest', label: 'Skill Test', color: '#00A0FF', picture: icons.tile_skill_test },
+  miniTest: { name: 'miniTest', label: 'Mini Test', color: '#8130FF', picture: icons.tile_mini_test },
+  fullTest: { name: 'fullTest', label: 'Full Test', color: '#FF9000', picture: icons.tile_full_test },
+  vocabulary: { name: 'vocabulary', label: 'Vocabulary', color: '#FF376A', picture: icons.tile_vocabulary },
+  grammar: { name: 'grammar', label: 'Grammar', color: '#34C759', picture: icons.tile_grammar },
+  syntaxa: { name: 'syntaxa', label: 'Syntaxa', color: '#34C759', picture: icons.tile_syntaxa },
+};
+
+/** The rows of the grid: two full rows, then Grammar for a Vietnamese user, then the companion app's tile. */
+export function homeTileRows(vietnameseUser: boolean, companionTile: boolean): HomeTile[][] {
+  const rows = [
+    [tiles.skillTest, tiles.miniTest],
+    [tiles.fullTest, tiles.vocabulary],
+  ];
+  if (vietnameseUser) rows.push([tiles.grammar]);
+  if (companionTile) rows.push([tiles.syntaxa]);
+  return rows;
+}
