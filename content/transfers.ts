@@ -17,7 +17,7 @@ async function newIncomingPath(): Promise<string> {
   }
   await leftoversCleared;
   transferCount += 1;
-  return `${incomingFolder}/${Date.now().toString(36)}-${transferCount}`;
+  return `${incomingFolder}/${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}-${transferCount}`;
 }
 
 export type IncomingFile = { temp: string; response: DownloadResult };

@@ -9,8 +9,12 @@ import {
   fetchData,
   fetchDataWithCache,
   format,
+  hasCacheFile,
+  pathCategoryTest,
   pathCategoryVocabularyNew,
   pathListPart1,
+  removeCacheFile,
+  removeDownloadedContent,
   setBaseURL,
 } from '../ContentService';
 import { type ContentServer, deadServerUrl, jsonReply, startContentServer } from './contentServer';
@@ -140,4 +144,22 @@ test('overlapping requests for one path share one download and its result', asyn
   // A later request is a new download.
   await fetchData(page, false);
   expect(server.count(page)).toBe(2);
+});
+
+test('a downloaded category test is found under its cache name and deleted alone', async () => {
+  const test23 = format(pathCategoryTest, 2, 3);
+  server.reply(test23, jsonReply(firstCopy));
+  await fetchData(test23, true);
+  await documentFolder.writeText(pageFile, JSON.stringify(secondCopy));
+  expect(await hasCacheFile(test23)).toBe(true);
+  expect(storedFiles()).toContain('api_melvo_test_fullTestWithCategory_2_3');
+  await removeCacheFile(test23);
+  expect(await hasCacheFile(test23)).toBe(false);
+  expect(storedFiles()).toEqual([cacheFileName(page)]);
+});
+
+test('erasing downloaded content removes stored responses, pictures and audio', async () => {
+  for (const file of [pageFile, '/im/p.jpg', '/au/a.mp3', '/auV/w.mp3']) await documentFolder.writeText(file, '{}');
+  await removeDownloadedContent();
+  expect(filesUnder(root)).toEqual([]);
 });
