@@ -61,7 +61,7 @@ export async function buildMedia(pack: Pack, mediaDir: string, options: BuildOpt
   const errors: string[] = [];
   let done = 0;
   let nextReport = 0.1;
-  const workerFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'worker.ts');
+  const workerFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'worker-entry.mjs');
   const saveManifest = (): void => writeFileSync(path.join(mediaDir, manifestName), JSON.stringify(manifest, null, 1));
 
   await Promise.all(

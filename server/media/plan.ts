@@ -1,4 +1,7 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Pack, PackItem } from '../src/pack/loadPack.ts';
 import type { Scene } from './scenes/sceneSchema.ts';
 
@@ -11,11 +14,17 @@ export type MediaJob =
   | { kind: 'picture'; folder: string; name: string; scene: Scene; minBytes: number; hash: string }
   | { kind: 'speech'; folder: string; name: string; script: SpeechPart[]; minBytes: number; hash: string };
 
-/**
- * Bump when a renderer or the speech settings change, so every file is made again.
- * Source hashes cover the scene or the script; this covers the code that turns them into files.
- */
-export const rendererVersion = 'melvo-media-1';
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The code that turns a source into a file is part of its hash: editing a drawing remakes the pictures. */
+function codeHash(files: string[]): string {
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(readFileSync(path.join(here, file)));
+  return hash.digest('hex');
+}
+
+const pictureCode = codeHash(['picture.ts', 'scenes/render.ts', 'scenes/props.ts']);
+const speechCode = codeHash(['speech.ts']);
 
 /**
  * Smallest sizes the app accepts before it downloads a file again (question pictures 10,240
@@ -31,8 +40,8 @@ export const minimumBytes = {
   word: 10240,
 };
 
-function hashOf(value: unknown): string {
-  return createHash('sha256').update(rendererVersion).update(JSON.stringify(value)).digest('hex').slice(0, 24);
+function hashOf(code: string, value: unknown): string {
+  return createHash('sha256').update(code).update(JSON.stringify(value)).digest('hex').slice(0, 24);
 }
 
 function plain(html: string): string {
@@ -117,12 +126,12 @@ export function planMedia(pack: Pack): MediaJob[] {
   const jobs = new Map<string, MediaJob>();
   const picture = (folder: string, name: unknown, scene: unknown): void => {
     if (typeof name !== 'string' || scene === undefined) return;
-    const job: MediaJob = { kind: 'picture', folder, name, scene: scene as Scene, minBytes: minimumBytes.picture, hash: hashOf(scene) };
+    const job: MediaJob = { kind: 'picture', folder, name, scene: scene as Scene, minBytes: minimumBytes.picture, hash: hashOf(pictureCode, scene) };
     jobs.set(`${folder}/${name}`, job);
   };
   const speech = (folder: string, name: unknown, script: SpeechPart[], minBytes: number): void => {
     if (typeof name !== 'string' || script.length === 0) return;
-    jobs.set(`${folder}/${name}`, { kind: 'speech', folder, name, script, minBytes, hash: hashOf([script, minBytes]) });
+    jobs.set(`${folder}/${name}`, { kind: 'speech', folder, name, script, minBytes, hash: hashOf(speechCode, [script, minBytes]) });
   };
 
   for (const { part, item } of pack.itemsById.values()) {

@@ -35,9 +35,9 @@ function label(text: string | undefined, x: number, y: number, size: number, col
 function person(prop: Prop, seed: number): string {
   const shirt = prop.c ?? '#3F7CC8';
   const skin = skinTones[seed % skinTones.length];
-  const hair = hairTones[(seed >> 3) % hairTones.length];
-  const trousers = ['#2F3B52', '#4A4A4A', '#5B4636', '#1F2D3D'][(seed >> 5) % 4];
-  const longHair = (seed >> 7) % 2 === 0;
+  const hair = hairTones[(seed >>> 3) % hairTones.length];
+  const trousers = ['#2F3B52', '#4A4A4A', '#5B4636', '#1F2D3D'][(seed >>> 5) % 4];
+  const longHair = prop.g === undefined ? (seed >>> 7) % 2 === 0 : prop.g === 'f';
   const pose: Pose = prop.pose ?? 'stand';
   const head = (cx: number, cy: number): string =>
     `<circle cx="${cx}" cy="${cy}" r="22" fill="${skin}"/>` +

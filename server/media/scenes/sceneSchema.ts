@@ -104,6 +104,8 @@ export const propSchema = z.strictObject({
   /** Main colour. */
   c: colour.optional(),
   pose: z.enum(poses).optional(),
+  /** A person drawn as a man ("m", short hair) or a woman ("f", long hair). */
+  g: z.enum(['m', 'f']).optional(),
   /** Mirror horizontally (faces left instead of right). */
   flip: z.boolean().optional(),
   /** Text written on signs, boards and screens. */

@@ -25,7 +25,7 @@ import {
   type VocabularyCategory,
   type Word,
 } from './schemas.ts';
-import { partMembers, standardShape, testQuestionCounts } from './testShape.ts';
+import { partMembers, standardShape, testQuestionCounts, type PartMember } from './testShape.ts';
 
 /** A question item as stored: the members the app reads plus "id" and picture sources. */
 export type PackItem = Record<string, unknown> & { id: string };
@@ -147,7 +147,7 @@ function checkGaps(item: PackItem, file: string, prefix: string): void {
   }
 }
 
-function checkRefs(refs: Record<string, string[]>, file: string, pack: Pack): void {
+function checkRefs(refs: Record<PartMember, string[]>, file: string, pack: Pack): void {
   for (const [member, part] of partMembers) {
     const list = refs[member];
     const seen = new Set<string>();
