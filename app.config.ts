@@ -19,7 +19,15 @@ const config: ExpoConfig = {
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
   web: { bundler: 'metro', output: 'single', favicon: './app/resource/icons/favicon.png' },
-  plugins: ['expo-sqlite', 'expo-audio', 'expo-notifications', 'expo-localization'],
+  plugins: [
+    'expo-sqlite',
+    'expo-audio',
+    [
+      'expo-notifications',
+      { icon: './app/resource/icons/ic_notification.png', color: '#0000FF', sounds: ['./app/resource/icons/sample.mp3'] },
+    ],
+    'expo-localization',
+  ],
   experiments: { tsconfigPaths: true },
 };
 

@@ -40,9 +40,9 @@ function openPage(stored: Record<string, string> = {}) {
   let kv: KeyValue | undefined;
   let adapter: WebNotifications | undefined;
   jest.isolateModules(() => {
-    kv = require('@platform/kv');
+    kv = jest.requireActual<KeyValue>('@platform/kv');
     kv!.keyValueControl.reset(stored);
-    adapter = require('../../platform/notifications/index.web');
+    adapter = jest.requireActual<WebNotifications>('../../platform/notifications/index.web');
   });
   return { notifications: adapter!.notifications, storage: kv!.keyValueControl };
 }
