@@ -81,7 +81,17 @@ function person(prop: Prop, seed: number): string {
     case 'point':
       return leg(-10, -125, -12, -6) + leg(10, -125, 12, -6) + torso(-215, -115) + arm(-24, -200, -38, -130) + arm(24, -200, 95, -205) + head(0, -240);
     case 'kneel':
-      return leg(-6, -80, -40, -6) + leg(8, -80, 40, -40) + leg(40, -40, 44, -6) + torso(-170, -72) + arm(20, -150, 66, -40) + arm(-20, -150, 10, -90) + head(0, -196);
+      // Back knee on the ground, front foot flat, hands low towards the ground.
+      return (
+        leg(-4, -80, -10, -12).replace(/<ellipse[^>]*>/, '') +
+        leg(-10, -12, -58, -10) +
+        leg(10, -80, 48, -80).replace(/<ellipse[^>]*>/, '') +
+        leg(48, -80, 50, -6) +
+        torso(-170, -72) +
+        arm(20, -150, 70, -60) +
+        arm(-20, -150, 40, -80) +
+        head(4, -196)
+      );
     case 'stand':
     default:
       return leg(-10, -125, -12, -6) + leg(10, -125, 12, -6) + torso(-215, -115) + arm(-24, -200, -40, -128) + arm(24, -200, 40, -128) + head(0, -240);

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { buildServer } from '../src/app.ts';
+import { loadPack } from '../src/pack/loadPack.ts';
+import { PackError } from '../src/pack/packError.ts';
+import { serverRoot } from '../src/settings.ts';
+import { samplePack, tempDir } from './helpers.ts';
+
+type Json = Record<string, unknown>;
+type Breakage = { name: string; file: string; field: string; change: (doc: Json) => void; raw?: string };
+
+const items = (doc: Json): Json[] => doc.items as Json[];
+const firstQuestions = (doc: Json): Json[] => items(doc)[0].question_list as Json[];
+
+const breakages: Breakage[] = [
+  { name: 'an answer that is not A-D', file: 'questions/part3-level2.json', field: 'items[0].question_list[1].answer', change: (d) => void (firstQuestions(d)[1].answer = 5) },
+  { name: 'a misspelt member', file: 'questions/part5-level1.json', field: 'items[2].explainVN', change: (d) => void (items(d)[2].explainVN = 'x') },
+  { name: 'a Part 6 text without its second gap', file: 'questions/part6-level1.json', field: 'items[0].dialog', change: (d) => void (items(d)[0].dialog = String(items(d)[0].dialog).replace('(2).....', '')) },
+  { name: 'a conversation with two questions', file: 'questions/part4-level3.json', field: 'items[1].question_list', change: (d) => void (items(d)[1].question_list = firstQuestions(d).slice(0, 2)) },
+  { name: 'the same id twice', file: 'questions/part2-level1.json', field: 'items[1].id', change: (d) => void (items(d)[1].id = items(d)[0].id) },
+  { name: 'a picture name that climbs out of its folder', file: 'questions/part1-level1.json', field: 'items[0].image', change: (d) => void (items(d)[0].image = '../pack.json') },
+  { name: 'a test naming an item that does not exist', file: 'tests/full-1.json', field: 'part2[0]', change: (d) => void ((d.part2 as string[])[0] = 'p2-9-99') },
+  { name: 'a full test one question short', file: 'tests/full-1.json', field: 'part5', change: (d) => void (d.part5 as string[]).pop() },
+  { name: 'a word filed under another sub-topic', file: 'vocabulary/words/201.json', field: 'words[3].idSubCategory', change: (d) => void ((d.words as Json[])[3].idSubCategory = 202) },
+  { name: 'a topic under a parent without children', file: 'vocabulary/categories.json', field: 'categories[4].parent', change: (d) => void ((d.categories as Json[])[4].parent = 3) },
+  { name: 'a lesson in a list that does not exist', file: 'grammar/lessons.json', field: 'lessons[0].list', change: (d) => void ((d.lessons as Json[])[0].list = 'nowhere') },
+  { name: 'a file that is not JSON', file: 'pack.json', field: '', change: () => undefined, raw: '{ "name": "broken", ' },
+];
+
+function brokenCopy(breakage: Breakage): { dir: string; remove: () => void } {
+  const copy = tempDir('melvo-broken-');
+  cpSync(samplePack, copy.dir, { recursive: true });
+  const file = path.join(copy.dir, breakage.file);
+  if (breakage.raw !== undefined) writeFileSync(file, breakage.raw);
+  else {
+    const doc = JSON.parse(readFileSync(file, 'utf8')) as Json;
+    breakage.change(doc);
+    writeFileSync(file, JSON.stringify(doc));
+  }
+  return copy;
+}
+
+test('the sample pack is valid', () => {
+  const pack = loadPack(samplePack);
+  assert.ok(pack.itemsById.size > 300);
+});
+
+for (const breakage of breakages) {
+  test(`a pack with ${breakage.name} is refused, naming ${breakage.file} and the field`, () => {
+    const copy = brokenCopy(breakage);
+    try {
+      assert.throws(
+        () => loadPack(copy.dir),
+        (error: unknown) => error instanceof PackError && error.file === breakage.file && error.field === breakage.field,
+      );
+    } finally {
+      copy.remove();
+    }
+  });
+}
+
+test('the server refuses to start on a broken pack', async () => {
+  const copy = brokenCopy(breakages[0]);
+  try {
+    await assert.rejects(buildServer({ packDir: copy.dir, accessKey: 'k' }), PackError);
+  } finally {
+    copy.remove();
+  }
+});
+
+test('content:check names the file and field and exits non-zero', () => {
+  const copy = brokenCopy(breakages[6]);
+  try {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(serverRoot, 'src', 'checkPack.ts'), copy.dir], { encoding: 'utf8' });
+    assert.equal(run.status, 1);
+    assert.match(run.stderr, /tests\/full-1\.json, field part2\[0\]/);
+    const good = spawnSync(process.execPath, ['--import', 'tsx', path.join(serverRoot, 'src', 'checkPack.ts'), samplePack], { encoding: 'utf8' });
+    assert.equal(good.status, 0, good.stderr);
+  } finally {
+    copy.remove();
+  }
+});

@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { arr, obj, start, type Running } from './helpers.ts';
+import { checkStandardTest, questionCount } from './shapes.ts';
+
+let server: Running;
+before(async () => {
+  server = await start();
+});
+after(() => server.close());
+
+/** The app's cut of the single passages: 4-question passages first, then 3, then 2, one shortened at most. */
+function trimmedQuestions(part7: unknown[], wanted: number): number {
+  const sizes = part7.map((item) => arr(obj(item, 'passage').question_list, 'question_list').length);
+  const groups = [4, 3, 2].map((size) => sizes.filter((s) => s === size).length);
+  let left = wanted;
+  let taken = 0;
+  [4, 3, 2].forEach((size, k) => {
+    const budget = Math.min(size * groups[k], left);
+    taken += budget;
+    left -= budget;
+  });
+  return taken;
+}
+
+function total(data: Record<string, unknown>, kind: 'mini' | 'full'): number {
+  const count = (member: string, perItem: number) => arr(data[member], member).length * perItem;
+  const fixed =
+    count('part1', 1) + count('part2', 1) + count('part3', 3) + count('part4', 3) + count('part5', 1) + questionCount(arr(data.part6, 'part6')) + count('part7Double', 5);
+  return fixed + trimmedQuestions(arr(data.part7, 'part7'), (kind === 'mini' ? 100 : 200) - fixed);
+}
+
+for (const [kind, path] of [
+  ['mini', 'api/melvo/test/miniTestRandomV1'],
+  ['full', 'api/melvo/test/fullTestRandomV1'],
+] as const) {
+  test(`a random ${kind} test is drawn anew for each seed and always comes to the standard size`, async () => {
+    const ids = new Set<string>();
+    for (const seed of [1, 2, 3, 4, 5, 6]) {
+      const { status, json } = await server.api(`${path}?seed=${seed}`);
+      assert.equal(status, 200);
+      assert.equal(typeof json.showExplain, 'boolean');
+      const data = obj(json.data, 'data');
+      checkStandardTest(data, kind);
+      assert.equal(total(data, kind), kind === 'mini' ? 100 : 200);
+      ids.add(arr(data.part5, 'part5').map((item) => obj(item, 'item').id).join());
+    }
+    assert.equal(ids.size, 6, 'six seeds give six different tests');
+    const again = await server.api(`${path}?seed=3`);
+    const third = await server.api(`${path}?seed=3`);
+    assert.deepEqual(again.json, third.json, 'the same seed gives the same test');
+  });
+}
+
+test('without a seed every request draws a new test', async () => {
+  const first = await server.api('api/melvo/test/fullTestRandomV1');
+  const second = await server.api('api/melvo/test/fullTestRandomV1');
+  assert.notDeepEqual(first.json, second.json);
+});
