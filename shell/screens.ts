@@ -1,24 +1,24 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Home } from './Home';
-import { ListQuestion } from '../practice/ListQuestion';
-import { SkillTest } from '../practice/SkillTest';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { Language } from '../prefs/Language';
-import { Setting } from '../prefs/Setting';
 import type { RootStackParamList, RouteName } from './routes';
 
-/** The screen drawn for each route. Routes whose screens are still to come show the placeholder. */
+/**
+ * The screen drawn for each route. Home comes with the first bundle; the others load when first opened.
+ * Routes whose screens are still to come show the placeholder.
+ */
 export type ScreenTable = {
   [R in RouteName]: ComponentType<StackScreenProps<RootStackParamList, R>>;
 };
 
 export const screens: ScreenTable = {
   Home,
-  SkillTest,
-  Setting,
-  Language,
-  ListQuestion,
+  SkillTest: lazyScreen(() => import('../practice/SkillTest').then((m) => m.SkillTest)),
+  Setting: lazyScreen(() => import('../prefs/Setting').then((m) => m.Setting)),
+  Language: lazyScreen(() => import('../prefs/Language').then((m) => m.Language)),
+  ListQuestion: lazyScreen(() => import('../practice/ListQuestion').then((m) => m.ListQuestion)),
   Exam: PlaceholderScreen,
   ListExam: PlaceholderScreen,
   ListenTest: PlaceholderScreen,
