@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setDocumentDirectory } from '@platform/files';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -99,4 +103,18 @@ export function jsonReply(document: unknown, status = 200): Reply {
     headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) },
     body,
   };
+}
+
+export type ContentFixture = { root: string; server: ContentServer; offline: string };
+
+/** A fresh document folder, a loopback content server and an address where nothing answers. */
+export async function openContentFixture(prefix: string): Promise<ContentFixture> {
+  const root = mkdtempSync(join(tmpdir(), prefix));
+  setDocumentDirectory(root);
+  return { root, server: await startContentServer(), offline: await deadServerUrl() };
+}
+
+export async function closeContentFixture(fixture: ContentFixture): Promise<void> {
+  await fixture.server.close();
+  rmSync(fixture.root, { recursive: true, force: true });
 }

@@ -1,8 +1,7 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { documentFolder } from '@platform/files';
 import { setBaseURL } from '../ContentService';
 import {
   downloadAudio,
@@ -15,23 +14,16 @@ import {
   loadAudioVocabularyFile,
   loadImageMelvoFile,
 } from '../MediaFiles';
-import { type ContentServer, deadServerUrl, startContentServer } from './contentServer';
+import { closeContentFixture, type ContentServer, openContentFixture } from './contentServer';
 
 let root: string;
 let server: ContentServer;
 let offline: string;
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'melvo-media-test-'));
-  setDocumentDirectory(root);
-  server = await startContentServer();
-  offline = await deadServerUrl();
+  ({ root, server, offline } = await openContentFixture('melvo-media-test-'));
 });
-
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => closeContentFixture({ root, server, offline }));
 
 beforeEach(async () => {
   await Promise.all(['/im', '/au', '/auV'].map((folder) => documentFolder.remove(folder)));

@@ -1,7 +1,6 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { documentFolder } from '@platform/files';
 import { buildSettings } from '../../shell/buildSettings';
 import {
   apiCategory,
@@ -17,7 +16,7 @@ import {
   removeDownloadedContent,
   setBaseURL,
 } from '../ContentService';
-import { type ContentServer, deadServerUrl, jsonReply, startContentServer } from './contentServer';
+import { closeContentFixture, type ContentServer, jsonReply, openContentFixture } from './contentServer';
 
 const page = format(pathListPart1, 2, 3);
 const pageFile = `/api/${cacheFileName(page)}`;
@@ -29,16 +28,9 @@ let server: ContentServer;
 let offline: string;
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'melvo-cache-test-'));
-  setDocumentDirectory(root);
-  server = await startContentServer();
-  offline = await deadServerUrl();
+  ({ root, server, offline } = await openContentFixture('melvo-cache-test-'));
 });
-
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => closeContentFixture({ root, server, offline }));
 
 beforeEach(async () => {
   await documentFolder.remove('/api');

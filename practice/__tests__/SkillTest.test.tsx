@@ -1,13 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { backKeyControl } from '@platform/back';
-import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { documentFolder } from '@platform/files';
 import { keyValueControl } from '@platform/kv';
 import { apiTotalUnitQuestion, fetchData, format, setBaseURL } from '../../content/ContentService';
-import { type ContentServer, deadServerUrl, jsonReply, startContentServer } from '../../content/__tests__/contentServer';
+import { closeContentFixture, type ContentServer, jsonReply, openContentFixture } from '../../content/__tests__/contentServer';
 import { en } from '../../prefs/strings/en';
 import { vn } from '../../prefs/strings/vn';
 import * as Preferences from '../../prefs/Preferences';
@@ -36,16 +33,9 @@ let server: ContentServer;
 let offline: string;
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'melvo-skilltest-'));
-  setDocumentDirectory(root);
-  server = await startContentServer();
-  offline = await deadServerUrl();
+  ({ root, server, offline } = await openContentFixture('melvo-skilltest-'));
 });
-
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => closeContentFixture({ root, server, offline }));
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
