@@ -68,7 +68,9 @@ function keyMatches(given: string | string[] | undefined, expected: Buffer): boo
 }
 
 function decodedPath(url: string): string {
-  const raw = url.split('?')[0];
+  const query = url.indexOf('?');
+  const raw = query < 0 ? url : url.slice(0, query);
+  if (!raw.includes('%')) return raw;
   try {
     return decodeURIComponent(raw);
   } catch {
@@ -138,7 +140,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     reply.header('Cross-Origin-Resource-Policy', isApi || isMedia ? 'cross-origin' : 'same-origin');
-    if (isApi || isMedia) {
+    // Cross-origin callers (the app under the Expo dev server) always send Origin.
+    if ((isApi || isMedia) && request.headers.origin !== undefined) {
       reply.header('Access-Control-Allow-Origin', '*');
       reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, ETag');
       if (request.method === 'OPTIONS') {
