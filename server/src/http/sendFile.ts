@@ -97,8 +97,13 @@ export async function sendFile(
   if (!info.isFile()) return false;
 
   const size = info.size;
-  const etag = `"${size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const extension = path.extname(file).toLowerCase();
+  const rangeHeader = request.headers.range;
+  const compressed = options.compress === true && compressible.has(extension) && size > 1024;
+  const gzip = compressed && rangeHeader === undefined && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  // The gzip form is another representation, so it gets its own tag.
+  const etag = `"${size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
+  if (compressed) reply.header('Vary', 'Accept-Encoding');
   reply.header('Content-Type', contentTypes[extension] ?? 'application/octet-stream');
   reply.header('ETag', etag);
   reply.header('Last-Modified', info.mtime.toUTCString());
@@ -112,7 +117,6 @@ export async function sendFile(
   }
 
   const isHead = request.method === 'HEAD';
-  const rangeHeader = request.headers.range;
   const ifRange = request.headers['if-range'];
   const rangeApplies = rangeHeader !== undefined && (ifRange === undefined || ifRange === etag);
   if (rangeApplies) {
@@ -131,15 +135,11 @@ export async function sendFile(
     }
   }
 
-  const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-  if (options.compress === true && compressible.has(extension) && size > 1024) {
-    reply.header('Vary', 'Accept-Encoding');
-    if (acceptsGzip) {
-      reply.header('Content-Encoding', 'gzip');
-      if (isHead) reply.send();
-      else reply.send(createReadStream(file).pipe(createGzip()));
-      return true;
-    }
+  if (gzip) {
+    reply.header('Content-Encoding', 'gzip');
+    if (isHead) reply.send();
+    else reply.send(createReadStream(file).pipe(createGzip()));
+    return true;
   }
   reply.header('Content-Length', size);
   if (isHead) reply.send();
