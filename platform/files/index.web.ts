@@ -29,7 +29,12 @@ function isMissing(error: unknown): boolean {
 let rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
 
 function root(): Promise<FileSystemDirectoryHandle> {
-  if (rootHandle === null) rootHandle = navigator.storage.getDirectory();
+  if (rootHandle === null) {
+    // Ask the browser not to evict the offline content and the database under storage pressure;
+    // it decides by itself, and a refusal changes nothing else.
+    navigator.storage.persist?.().catch(() => false);
+    rootHandle = navigator.storage.getDirectory();
+  }
   return rootHandle;
 }
 
