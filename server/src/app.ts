@@ -1,7 +1,6 @@
 import { timingSafeEqual, randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { articlePage, articleStyle, missingArticlePage } from './article.ts';
 import { JsonBody, sendJson } from './http/jsonBody.ts';
@@ -27,6 +26,7 @@ import {
 import { loadPack, type Pack } from './pack/loadPack.ts';
 import { drawRandomTest } from './pack/randomTest.ts';
 import type { Level } from './pack/schemas.ts';
+import { serverRoot } from './settings.ts';
 
 export type ServerOptions = {
   packDir: string;
@@ -36,7 +36,6 @@ export type ServerOptions = {
   logger?: boolean;
 };
 
-const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultMediaDir = path.join(serverRoot, '.media');
 
 /** Public media folders under "upload/"; each is a folder of the same name in the media cache. */
