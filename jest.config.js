@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>'],
+  // A fresh clone transforms React Native on first use while type checks and the web build share the
+  // machine; the first test of a suite can take seconds for that alone.
+  testTimeout: 30_000,
   moduleNameMapper: {
     '^@platform/([^/]+)$': '<rootDir>/platform/$1/index.node',
   },

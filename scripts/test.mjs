@@ -11,7 +11,7 @@ const steps = [
   ['type check (benchmarks)', 'npx', ['tsc', '-p', 'tsconfig.bench.json']],
   ['type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['unit and component suites', 'npx', ['jest', '--ci']],
+  ['unit and component suites', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['server suites', 'npm', ['test', '-w', 'server']],
 ];
 
