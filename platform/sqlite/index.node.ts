@@ -36,23 +36,40 @@ function betterSqliteConnection(db: Database.Database): Connection {
   }
   return {
     async exec(sql: string) {
-      db.exec(sql);
+      inThisRealm(() => db.exec(sql));
     },
     async run(sql: string, params: SqlParams = []) {
-      const result = statement(sql).run(...params);
+      const result = inThisRealm(() => statement(sql).run(...params));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     async getAll<T extends SqlRow = SqlRow>(sql: string, params: SqlParams = []) {
-      return statement(sql).all(...params) as T[];
+      return inThisRealm(() => statement(sql).all(...params) as T[]);
     },
     async getFirst<T extends SqlRow = SqlRow>(sql: string, params: SqlParams = []) {
-      return (statement(sql).get(...params) as T | undefined) ?? null;
+      return inThisRealm(() => (statement(sql).get(...params) as T | undefined) ?? null);
     },
     async close() {
       prepared.clear();
       db.close();
     },
   };
+}
+
+/**
+ * better-sqlite3's native part keeps the error class of the first module instance that loaded it, so
+ * in a test runner that loads modules afresh per file its errors can come from another realm and fail
+ * `instanceof Error`. Rethrowing them as this realm's errors keeps the database's message and code.
+ */
+function inThisRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const source = (typeof error === 'object' && error !== null ? error : {}) as { message?: unknown; code?: unknown };
+    const copy = new Error(typeof source.message === 'string' ? source.message : String(error));
+    if (typeof source.code === 'string') Object.assign(copy, { code: source.code });
+    throw copy;
+  }
 }
 
 export const sqlite: SqliteFacility = {
