@@ -7,6 +7,7 @@
  *
  * Run: npx tsx --tsconfig tsconfig.bench.json bench/contentService.bench.ts
  */
+import { filler, median, printBenchRow } from './benchKit';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
@@ -26,18 +27,6 @@ const PAGE_SAMPLES = 150;
 const PAGE_SIZE = 20;
 const MEDIA_BYTES = 48_000;
 
-const WORDS = ['office', 'schedule', 'meeting', 'delivery', 'invoice', 'client', 'project', 'budget', 'report', 'notice'];
-
-function filler(seed: number, length: number): string {
-  const words: string[] = [];
-  let size = 0;
-  for (let k = 0; size < length; k += 1) {
-    const word = WORDS[(seed * 7 + k * 3) % WORDS.length];
-    words.push(word);
-    size += word.length + 1;
-  }
-  return words.join(' ');
-}
 
 /** A full-test response of 200 questions: items and groups with options, transcripts and explanations. */
 function buildTestDocument(): string {
@@ -76,11 +65,6 @@ function buildTestDocument(): string {
   return JSON.stringify({ data, category: [], showExplain: true });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function timed(operation: () => Promise<void>, times = 1): Promise<number> {
   const start = performance.now();
@@ -157,7 +141,6 @@ async function main(): Promise<void> {
       pages.plain.push(plain);
     }
 
-    const round = (ms: number): number => Number(ms.toFixed(4));
     const rows = [
       {
         name: 'content: cache-first read of a stored 200-question test',
@@ -174,13 +157,7 @@ async function main(): Promise<void> {
         goal: 'within 1.3x',
       },
     ];
-    for (const row of rows) {
-      console.log(
-        `BENCH {"name": ${JSON.stringify(row.name)}, "value": ${round(row.value)}, "unit": "ms", ` +
-          `"reference": ${JSON.stringify(row.reference)}, "referenceValue": ${round(row.referenceValue)}, ` +
-          `"goal": ${JSON.stringify(row.goal)}}`,
-      );
-    }
+    rows.forEach(printBenchRow);
   } finally {
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -5,6 +5,7 @@
  *
  * Run: npx tsx --tsconfig tsconfig.bench.json bench/examAssembly.bench.ts
  */
+import { filler, median, printBenchRow } from './benchKit';
 import { performance } from 'node:perf_hooks';
 import { parseExamData } from '../exam/parseExamData';
 import { getQuestionDisplayHeader, getScreenItemOfQuestion } from '../exam/questionNumbering';
@@ -14,22 +15,6 @@ const SAMPLES = 300;
 /** Operations per sample, so each sample is long enough to time steadily. */
 const OPS_PER_SAMPLE = 10;
 
-const WORDS = [
-  'office', 'schedule', 'meeting', 'delivery', 'invoice', 'client', 'project', 'budget', 'report', 'team',
-  'review', 'quarter', 'shipment', 'contract', 'supplier', 'training', 'session', 'manager', 'update', 'notice',
-];
-
-/** Filler text of about `length` characters, different for each seed. */
-function filler(seed: number, length: number): string {
-  const words: string[] = [];
-  let size = 0;
-  for (let k = 0; size < length; k += 1) {
-    const word = WORDS[(seed * 7 + k * 13) % WORDS.length];
-    words.push(word);
-    size += word.length + 1;
-  }
-  return words.join(' ');
-}
 
 function subQuestion(seed: number): Record<string, unknown> {
   return {
@@ -90,11 +75,6 @@ function buildFullTestResponse(): string {
   return JSON.stringify({ data, showExplain: false });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function timePerOp(operation: () => void): number {
   const start = performance.now();
@@ -139,18 +119,12 @@ for (let s = 0; s < WARMUP_SAMPLES + SAMPLES; s += 1) {
 }
 
 const referenceValue = median(samples.parse);
-const rows = [
-  { name: 'exam assembly: full test, 60-passage pool', value: median(samples.assemble) },
-  {
-    name: 'exam assembly: full test, 60-passage pool, all 200 question numbers mapped',
-    value: median(samples.number),
-  },
-];
-const round = (ms: number): number => Number(ms.toFixed(4));
-for (const row of rows) {
-  console.log(
-    `BENCH {"name": ${JSON.stringify(row.name)}, "value": ${round(row.value)}, "unit": "ms", ` +
-      `"reference": "JSON.parse of the same document", "referenceValue": ${round(referenceValue)}}`,
-  );
-}
+const reference = 'JSON.parse of the same document';
+printBenchRow({ name: 'exam assembly: full test, 60-passage pool', value: median(samples.assemble), reference, referenceValue });
+printBenchRow({
+  name: 'exam assembly: full test, 60-passage pool, all 200 question numbers mapped',
+  value: median(samples.number),
+  reference,
+  referenceValue,
+});
 if (sink === -1) console.log('');

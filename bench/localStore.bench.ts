@@ -1,5 +1,6 @@
 // LocalStore on the Node adapter beside hand-written SQL on the same database file, in the same run.
 // Prints one `BENCH {json}` line per row.
+import { median, printBenchRow } from './benchKit';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -65,10 +66,6 @@ function serverWord(id: number): WordInput {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function timed(work: () => unknown): Promise<number> {
   const started = performance.now();
@@ -77,9 +74,7 @@ async function timed(work: () => unknown): Promise<number> {
 }
 
 function printRow(name: string, value: number, reference: string, referenceValue: number): void {
-  const row = { name, value: Number(value.toFixed(3)), unit: 'ms', reference, referenceValue: Number(referenceValue.toFixed(3)), goal: 'within 1.5x' };
-  const fields = Object.entries(row).map(([key, field]) => `${JSON.stringify(key)}: ${JSON.stringify(field)}`);
-  console.log(`BENCH {${fields.join(', ')}}`);
+  printBenchRow({ name, value, reference, referenceValue, goal: 'within 1.5x' });
 }
 
 /** 20,000 words after many reminder batches: a few bookmarked, wrong and unanswered words are still due. */

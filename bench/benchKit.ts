@@ -1,0 +1,39 @@
+/** Small pieces every benchmark file shares: filler text, the median, and the row line the harness reads. */
+
+const FILLER_WORDS = [
+  'office', 'schedule', 'meeting', 'delivery', 'invoice', 'client', 'project', 'budget', 'report', 'team',
+  'review', 'quarter', 'shipment', 'contract', 'supplier', 'training', 'session', 'manager', 'update', 'notice',
+];
+
+/** Filler text of about `length` characters, different for each seed. */
+export function filler(seed: number, length: number): string {
+  const words: string[] = [];
+  let size = 0;
+  for (let k = 0; size < length; k += 1) {
+    const word = FILLER_WORDS[(seed * 7 + k * 13) % FILLER_WORDS.length];
+    words.push(word);
+    size += word.length + 1;
+  }
+  return words.join(' ');
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export type BenchRow = {
+  name: string;
+  value: number;
+  unit?: string;
+  reference?: string;
+  referenceValue?: number;
+  goal?: string;
+};
+
+/** Prints one row as the `BENCH {json}` line `npm run bench` collects (times rounded to 0.1 µs). */
+export function printBenchRow(row: BenchRow): void {
+  const round = (value: number | undefined) => (value === undefined ? undefined : Number(value.toFixed(4)));
+  console.log(`BENCH ${JSON.stringify({ unit: 'ms', ...row, value: round(row.value), referenceValue: round(row.referenceValue) })}`);
+}
