@@ -9,17 +9,8 @@ export type Connection = SqlExecutor & { close(): Promise<void> };
  * withTransactionAsync lets other async statements in).
  */
 export function serialDatabase(connection: Connection): SqlDatabase {
-  let tail: Promise<unknown> = Promise.resolve();
   let closed = false;
-
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = tail.then(() => {
-      if (closed) throw new Error('The database connection is closed.');
-      return task();
-    });
-    tail = result.catch(() => undefined);
-    return result;
-  }
+  const { enqueue } = serialQueue(() => closed, 'The database connection is closed.');
 
   return {
     exec: (sql: string) => enqueue(() => connection.exec(sql)),
@@ -70,17 +61,8 @@ function transactionExecutor(connection: Connection): {
   executor: SqlExecutor;
   end(): Promise<void>;
 } {
-  let tail: Promise<unknown> = Promise.resolve();
   let ended = false;
-
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = tail.then(() => {
-      if (ended) throw new Error('The transaction has already ended.');
-      return task();
-    });
-    tail = result.catch(() => undefined);
-    return result;
-  }
+  const { enqueue, idle } = serialQueue(() => ended, 'The transaction has already ended.');
 
   return {
     executor: {
@@ -94,7 +76,23 @@ function transactionExecutor(connection: Connection): {
     async end() {
       // A statement already running finishes first; the ones still waiting are refused.
       ended = true;
-      await tail;
+      await idle();
     },
+  };
+}
+
+/** Tasks run one after another in call order; once `stopped()` is true, waiting tasks are refused. */
+function serialQueue(stopped: () => boolean, refusal: string) {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    enqueue<T>(task: () => Promise<T>): Promise<T> {
+      const result = tail.then(() => {
+        if (stopped()) throw new Error(refusal);
+        return task();
+      });
+      tail = result.catch(() => undefined);
+      return result;
+    },
+    idle: (): Promise<unknown> => tail,
   };
 }
