@@ -1,6 +1,7 @@
 // LocalStore on the Node adapter beside hand-written SQL on the same database file, in the same run.
 // Prints one `BENCH {json}` line per row.
 import { median, printBenchRow } from './benchKit';
+import { wordContentFields } from '../store/tables/word';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -22,25 +23,8 @@ const LIST_SIZE = 300;
 const QUERY_RUNS = 21;
 const STORE_RUNS = 9;
 
-const CONTENT_FIELDS = [
-  'idSubCategory',
-  'level',
-  'meanEng',
-  'meanVN',
-  'kind',
-  'audio',
-  'phonetic',
-  'image',
-  'fullMean',
-  'meanDetailEng',
-  'fullMeanEng',
-  'antonym',
-  'synonym',
-  'exampleEng1',
-  'exampleVN1',
-  'exampleEng2',
-  'exampleVN2',
-] as const;
+// The hand-written SQL copies the same content fields a refresh does.
+const CONTENT_FIELDS = wordContentFields;
 
 /** A word as a word list delivers it, with content of a realistic size. */
 function serverWord(id: number): WordInput {
