@@ -1,6 +1,6 @@
 // Small helpers shared by the project's scripts.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -79,6 +79,33 @@ export function findChromium() {
       const candidate = path.join(dir, name);
       if (existsSync(candidate)) return candidate;
     }
+  }
+  return null;
+}
+
+/**
+ * The Chromium for the browser journeys, installing one when none is found: Debian's package through apt when
+ * running as root on Debian or Ubuntu, else Playwright's own build. Null when neither works.
+ */
+export async function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  const osRelease = existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8') : '';
+  if (isRoot && /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(osRelease)) {
+    console.log('No Chromium found: installing Debian\'s chromium with apt-get…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if ((await run('apt-get', ['update', '-qq'], { env })) === 0) {
+      await run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'], { env });
+    }
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.log('No Chromium found: installing Playwright\'s chromium (npx playwright install chromium)…');
+  if ((await run('npx', ['playwright', 'install', 'chromium'])) === 0) {
+    const { chromium } = await import('@playwright/test');
+    const bundled = chromium.executablePath();
+    if (existsSync(bundled)) return bundled;
   }
   return null;
 }

@@ -1,10 +1,20 @@
 // `npm test`: type checks of every platform, lint, the unit and component suites, the server's
 // suites, then the browser journeys against the built app. Independent steps run side by side.
-import { buildWeb, ensureDependencies, findChromium, run, runQuiet, webBuildIsStale } from './lib.mjs';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildWeb, ensureChromium, ensureDependencies, run, runQuiet, webBuildIsStale } from './lib.mjs';
 
 await ensureDependencies();
 
+// Phone bundles go to a scratch folder: only that they build matters here.
+const phoneBundles = mkdtempSync(path.join(tmpdir(), 'melvo-bundles-'));
+const expoOffline = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
 const steps = [
+  ['dependencies match the Expo SDK', 'npx', ['expo', 'install', '--check'], expoOffline],
+  ['Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(phoneBundles, 'android')], expoOffline],
+  ['iOS bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', path.join(phoneBundles, 'ios')], expoOffline],
   ['type check (native)', 'npx', ['tsc', '-p', 'tsconfig.native.json']],
   ['type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']],
   ['type check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']],
@@ -24,8 +34,8 @@ const webBuild = (async () => {
 );
 
 const results = await Promise.all(
-  steps.map(async ([name, command, args]) => {
-    const { code, output } = await runQuiet(command, args, { env: { ...process.env, FORCE_COLOR: '0' } });
+  steps.map(async ([name, command, args, env = {}]) => {
+    const { code, output } = await runQuiet(command, args, { env: { ...process.env, FORCE_COLOR: '0', ...env } });
     console.log(`\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`}\n${output.trimEnd()}`);
     return { name, ok: code === 0 };
   }),
@@ -36,9 +46,9 @@ if (!built.ok) console.log(`\n===== web build: FAILED\n${built.error}`);
 
 let journeysOk = false;
 if (built.ok) {
-  const chromium = findChromium();
+  const chromium = await ensureChromium();
   if (!chromium) {
-    console.log('\n===== browser journeys: FAILED — no Chromium found (install chromium or set CHROMIUM_PATH)');
+    console.log('\n===== browser journeys: FAILED — no Chromium could be found or installed (install chromium or set CHROMIUM_PATH)');
   } else {
     console.log(`\n===== browser journeys (${chromium})`);
     const code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
