@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { appFolders } = require('./layers.cjs');
 
 const deviceModules = [
   'expo-*',
@@ -19,7 +20,7 @@ module.exports = defineConfig([
   },
   {
     // Feature code reaches the phone only through the device layer (platform/).
-    files: ['shell/**', 'prefs/**', 'content/**', 'store/**', 'practice/**', 'exam/**', 'vocabulary/**', 'grammar/**', 'notify/**'],
+    files: appFolders.map((folder) => `${folder}/**`),
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [

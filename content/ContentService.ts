@@ -1,7 +1,7 @@
 import { deviceInfo } from '@platform/device';
 import { documentFolder } from '@platform/files';
 import defaultSettings from '../config/build-settings.json';
-import { buildSettings } from '../shell/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { insertNewUrlCache, queryUrlCache, updateUrlCache } from '../store/LocalStore';
 import {
   audioMelvoFolder,

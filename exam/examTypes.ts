@@ -1,4 +1,4 @@
-import type { AnswerSheetEntry } from '../prefs/answerSheet';
+import type { AnswerSheetEntry } from '../questions/answerSheet';
 
 /**
  * Internal part numbers of a mock test: exam Parts 1 to 6, then 7 = single reading passages

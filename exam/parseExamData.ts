@@ -1,5 +1,5 @@
-import { getItemQuestion } from '../prefs/answerSheet';
-import type { AnswerSheetEntry } from '../prefs/answerSheet';
+import { getItemQuestion } from '../questions/answerSheet';
+import type { AnswerSheetEntry } from '../questions/answerSheet';
 import type { AssembledExam, ExamItem } from './examTypes';
 import {
   QUESTIONS_PER_CONVERSATION,

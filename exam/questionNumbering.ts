@@ -1,4 +1,4 @@
-import { getCurrentIndexQuestion } from '../prefs/answerSheet';
+import { getCurrentIndexQuestion } from '../questions/answerSheet';
 import type { AssembledExam, ExamItem, ExamPart, ExamQuestion, ScreenItemPlace } from './examTypes';
 import {
   QUESTIONS_PER_CONVERSATION,

@@ -3,7 +3,7 @@ import { dialogs } from '@platform/dialogs';
 import { links } from '@platform/links';
 import type { OpenedNotification } from '@platform/notifications';
 import type { PushMessage } from '@platform/push';
-import { buildSettings } from '../shell/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { queryWord, type WordRecord } from '../store/LocalStore';
 import { WORD_NOTIFICATION_TYPE, parseWordId } from './wordReminder';
 

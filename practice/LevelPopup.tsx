@@ -2,11 +2,11 @@ import { Fragment, useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '@platform/back';
 import { icons } from '../app/resource/icons';
-import { translate, type TxKey } from '../prefs/Localization';
+import { translate, type TxKey } from '../i18n/Localization';
 import type { Level } from '../prefs/Preferences';
-import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN } from '../prefs/colors';
-import { WHITE_COLOR } from '../prefs/Theme';
-import { IconButton } from './IconButton';
+import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN } from '../ui/colors';
+import { WHITE_COLOR } from '../ui/Theme';
+import { IconButton } from '../ui/IconButton';
 
 export type LevelPopupProps = {
   visible: boolean;

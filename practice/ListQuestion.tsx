@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
-import { translate } from '../prefs/Localization';
+import { translate } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
-import { getBackgroundColor } from '../prefs/Theme';
-import type { RootStackParamList } from '../shell/routes';
+import { getBackgroundColor } from '../ui/Theme';
+import type { RootStackParamList } from '../navigation/routes';
 import { queryAllQuestionSet } from '../store/LocalStore';
-import { HeaderBar } from './HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { isPartDescriptor } from './partCatalogue';
-import { QuestionSetRow } from './QuestionSetRow';
-import { buildQuestionSetRows, type QuestionSetRowData } from './questionSetRows';
+import { QuestionSetRow } from '../questions/QuestionSetRow';
+import { buildQuestionSetRows, type QuestionSetRowData } from '../questions/questionSetRows';
 
 type Props = StackScreenProps<RootStackParamList, 'ListQuestion'>;
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../prefs/Localization';
+import { translate } from '../i18n/Localization';
 import { enableDarkMode } from '../prefs/Preferences';
-import { getBackGroundItemColor, getTextColor } from '../prefs/Theme';
+import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import type { PartDescriptor } from './partCatalogue';
 
 export type PartRowProps = {

@@ -1,7 +1,7 @@
 import { apiTotalUnitQuestion, fetchData, format } from '../content/ContentService';
 import * as Preferences from '../prefs/Preferences';
-import type { DeferredAction } from '../shell/store';
-import { API_GET_TOTAL_QUESTION, fetchError, fetchSuccess, startFetchData } from '../shell/StoreActions';
+import type { DeferredAction } from '../state/store';
+import { API_GET_TOTAL_QUESTION, fetchError, fetchSuccess, startFetchData } from '../state/StoreActions';
 import { processTotalQuestionData, type PartDescriptor } from './partCatalogue';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

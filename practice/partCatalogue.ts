@@ -1,5 +1,5 @@
 import { icons, type AssetId } from '../app/resource/icons';
-import type { TxKey } from '../prefs/Localization';
+import type { TxKey } from '../i18n/Localization';
 
 /** One row of the skill-test list: a practice part with its texts, icons and unit count. */
 export type PartDescriptor = {

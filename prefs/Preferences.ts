@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import { keyValueStore } from '@platform/kv';
 import { locale } from '@platform/locale';
-import { setI18nConfig, type InterfaceLanguage } from './Localization';
+import { setI18nConfig, type InterfaceLanguage } from '../i18n/Localization';
 
 /**
  * App-wide settings. Each value is a module variable any screen reads directly; it changes only

@@ -8,9 +8,9 @@ import { Provider } from 'react-redux';
 import { backKey } from '@platform/back';
 import { DialogHost } from '@platform/dialogs/DialogHost';
 import { SingleTabGate } from '../store/SingleTabGate';
-import { routeOrder, type RootStackParamList } from './routes';
+import { routeOrder, type RootStackParamList } from '../navigation/routes';
 import { screens } from './screens';
-import { createAppStore } from './store';
+import { createAppStore } from '../state/store';
 
 // Screens are plain views: the navigation library's native screen containers stay off.
 enableScreens(false);

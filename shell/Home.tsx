@@ -4,14 +4,14 @@ import { links } from '@platform/links';
 import { updateBaseURL } from '../content/ContentService';
 import { NotifService } from '../notify/NotifService';
 import { handleNotification, onNotif, type OpenWord } from '../notify/notificationRouting';
-import { setI18nConfig } from '../prefs/Localization';
-import { NativeLanguageDialog } from '../prefs/NativeLanguageDialog';
+import { setI18nConfig } from '../i18n/Localization';
+import { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
 import * as Preferences from '../prefs/Preferences';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { HomeView } from './home/HomeView';
 import { prepareHome, runHomeStartup, type HomeStartupHost } from './home/homeStartup';
 import type { TileName } from './home/homeTiles';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { HeaderBar } from '../practice/HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { enableDarkMode } from '../prefs/Preferences';
-import { getBackgroundColor, getTextColor } from '../prefs/Theme';
-import type { RootStackParamList, RouteName } from './routes';
+import { getBackgroundColor, getTextColor } from '../ui/Theme';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /** Stands in for a screen that is still to come, so every route can be opened. */
 export function PlaceholderScreen({ navigation, route }: StackScreenProps<RootStackParamList, RouteName>) {

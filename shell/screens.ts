@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Home } from './Home';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /**
  * The screen drawn for each route. Home comes with the first bundle; the others load when first opened.
@@ -16,8 +16,8 @@ export type ScreenTable = {
 export const screens: ScreenTable = {
   Home,
   SkillTest: lazyScreen(() => import('../practice/SkillTest').then((m) => m.SkillTest)),
-  Setting: lazyScreen(() => import('../prefs/Setting').then((m) => m.Setting)),
-  Language: lazyScreen(() => import('../prefs/Language').then((m) => m.Language)),
+  Setting: lazyScreen(() => import('../settings/Setting').then((m) => m.Setting)),
+  Language: lazyScreen(() => import('../settings/Language').then((m) => m.Language)),
   ListQuestion: lazyScreen(() => import('../practice/ListQuestion').then((m) => m.ListQuestion)),
   Exam: PlaceholderScreen,
   ListExam: PlaceholderScreen,

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { documentFolder } from '@platform/files';
-import { buildSettings } from '../../shell/buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import {
   apiCategory,
   cacheFileName,

@@ -3,7 +3,7 @@ import { dialogsControl } from '@platform/dialogs';
 import { linksControl } from '@platform/links';
 import type { OpenedNotification } from '@platform/notifications';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
-import { buildSettings } from '../../shell/buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import { handleNotification, onNotif } from '../notificationRouting';
 import { storeWords } from './testWords';
 

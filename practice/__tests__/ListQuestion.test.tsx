@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dialogsControl } from '@platform/dialogs';
-import { setI18nConfig } from '../../prefs/Localization';
+import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { insertNewQuestionSet, queryAllQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';

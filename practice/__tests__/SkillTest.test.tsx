@@ -5,11 +5,11 @@ import { documentFolder } from '@platform/files';
 import { keyValueControl } from '@platform/kv';
 import { apiTotalUnitQuestion, fetchData, format, setBaseURL } from '../../content/ContentService';
 import { closeContentFixture, type ContentServer, jsonReply, openContentFixture } from '../../content/__tests__/contentServer';
-import { en } from '../../prefs/strings/en';
-import { vn } from '../../prefs/strings/vn';
+import { en } from '../../i18n/strings/en';
+import { vn } from '../../i18n/strings/vn';
 import * as Preferences from '../../prefs/Preferences';
-import type { InterfaceLanguage } from '../../prefs/Localization';
-import { createAppStore, type AppStore } from '../../shell/store';
+import type { InterfaceLanguage } from '../../i18n/Localization';
+import { createAppStore, type AppStore } from '../../state/store';
 import { SkillTest } from '../SkillTest';
 import { fakeNavigation, type FakeNavigation } from './fakeNavigation';
 

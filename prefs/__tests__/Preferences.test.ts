@@ -1,7 +1,7 @@
 import { keyValueControl } from '@platform/kv';
 import { localeControl } from '@platform/locale';
 import * as Preferences from '../Preferences';
-import { translate } from '../Localization';
+import { translate } from '../../i18n/Localization';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

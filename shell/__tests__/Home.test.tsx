@@ -13,11 +13,11 @@ import { pushControl } from '@platform/push';
 import { cacheFilePath, setBaseURL } from '../../content/ContentService';
 import { startContentServer, type ContentServer } from '../../content/__tests__/contentServer';
 import { storeWords } from '../../notify/__tests__/testWords';
-import { currentInterfaceLanguage, translate } from '../../prefs/Localization';
+import { currentInterfaceLanguage, translate } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { queryUrlCache } from '../../store/LocalStore';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
-import { buildSettings } from '../buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import { Home } from '../Home';
 import { HomeView } from '../home/HomeView';
 

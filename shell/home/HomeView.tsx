@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { icons } from '../../app/resource/icons';
-import { getBackgroundColor, getIconSettingColor, getTextColor, getTextGrayColor } from '../../prefs/Theme';
+import { getBackgroundColor, getIconSettingColor, getTextColor, getTextGrayColor } from '../../ui/Theme';
 import { TILE_GAP, homeLayout } from './homeLayout';
 import { homeTileRows, type TileName } from './homeTiles';
 

@@ -3,9 +3,9 @@ import { keyValueStore } from '@platform/kv';
 import { locale } from '@platform/locale';
 import { push, type PushMessage } from '@platform/push';
 import { fetchData, format, invalidateCache, pathCheckGrammar } from '../../content/ContentService';
-import { setI18nConfig } from '../../prefs/Localization';
+import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
-import { rateApp } from '../../prefs/ratePrompt';
+import { rateApp } from '../../settings/ratePrompt';
 import { setPushTopics } from '../../notify/pushTopics';
 
 /** What the start-up sequence needs from the home screen. */

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { enableDarkMode } from '../prefs/Preferences';
-import { getIconSettingColor, getTextColor } from '../prefs/Theme';
+import { getIconSettingColor, getTextColor } from './Theme';
 import { IconButton } from './IconButton';
 
 export type HeaderBarProps = {

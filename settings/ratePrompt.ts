@@ -1,9 +1,9 @@
 import { dialogs } from '@platform/dialogs';
 import { keyValueStore } from '@platform/kv';
 import { links } from '@platform/links';
-import { buildSettings } from '../shell/buildSettings';
-import { translate } from './Localization';
-import { storageKeys } from './Preferences';
+import { buildSettings } from '../config/buildSettings';
+import { translate } from '../i18n/Localization';
+import { storageKeys } from '../prefs/Preferences';
 
 const DAY_MS = 86_400_000;
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { backKey, backKeyControl } from '@platform/back';
-import { setI18nConfig } from '../Localization';
+import { setI18nConfig } from '../../i18n/Localization';
 import { NativeLanguageDialog } from '../NativeLanguageDialog';
-import { arrCountryName } from '../Preferences';
-import { filterLanguageNames } from '../settings/filterLanguageNames';
+import { arrCountryName } from '../../prefs/Preferences';
+import { filterLanguageNames } from '../filterLanguageNames';
 
 beforeEach(() => {
   backKeyControl.reset();

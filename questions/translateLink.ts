@@ -1,7 +1,7 @@
 import { links } from '@platform/links';
-import { buildSettings } from '../shell/buildSettings';
-import { currentLanguageNativeCode } from './Preferences';
-import type { QuestionItem, SubQuestion } from '../practice/questionTypes';
+import { buildSettings } from '../config/buildSettings';
+import { currentLanguageNativeCode } from '../prefs/Preferences';
+import type { QuestionItem, SubQuestion } from '../contract/questionItems';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 

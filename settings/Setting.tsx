@@ -8,14 +8,14 @@ import { keyValueStore } from '@platform/kv';
 import { links } from '@platform/links';
 import { icons } from '../app/resource/icons';
 import { removeDownloadedContent } from '../content/ContentService';
-import { HeaderBar } from '../practice/HeaderBar';
-import { buildSettings } from '../shell/buildSettings';
-import type { RootStackParamList } from '../shell/routes';
-import { translate } from './Localization';
+import { HeaderBar } from '../ui/HeaderBar';
+import { buildSettings } from '../config/buildSettings';
+import type { RootStackParamList } from '../navigation/routes';
+import { translate } from '../i18n/Localization';
 import { NativeLanguageDialog } from './NativeLanguageDialog';
-import * as Preferences from './Preferences';
+import * as Preferences from '../prefs/Preferences';
 import { ReminderIntervalDialog } from './ReminderIntervalDialog';
-import { SettingRow, SettingSection } from './settings/SettingRow';
+import { SettingRow, SettingSection } from './SettingRow';
 import {
   arrReminderValue,
   feedbackMailLink,
@@ -23,8 +23,8 @@ import {
   ratingLink,
   shareMessage,
   versionLine,
-} from './settings/settingsTexts';
-import { getSettingBackgroundColor, getTextGrayColor } from './Theme';
+} from './settingsTexts';
+import { getSettingBackgroundColor, getTextGrayColor } from '../ui/Theme';
 
 const DEFAULT_NATIVE = { name: 'English', code: 'en' };
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { backKey } from '@platform/back';
-import { translate } from './Localization';
-import { arrCountryCode, arrCountryName, SCREEN_HEIGHT, SCREEN_WIDTH } from './Preferences';
-import { filterLanguageNames } from './settings/filterLanguageNames';
+import { translate } from '../i18n/Localization';
+import { arrCountryCode, arrCountryName, SCREEN_HEIGHT, SCREEN_WIDTH } from '../prefs/Preferences';
+import { filterLanguageNames } from './filterLanguageNames';
 
 export type NativeLanguageDialogProps = {
   visible: boolean;

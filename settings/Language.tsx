@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { icons } from '../app/resource/icons';
-import { HeaderBar } from '../practice/HeaderBar';
-import type { RootStackParamList } from '../shell/routes';
-import { BACKGROUND_LINE_BOTTOM_CELL } from './colors';
-import { setI18nConfig, translate, type InterfaceLanguage } from './Localization';
-import * as Preferences from './Preferences';
-import { getBackgroundColor, getTextColor } from './Theme';
+import { HeaderBar } from '../ui/HeaderBar';
+import type { RootStackParamList } from '../navigation/routes';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { setI18nConfig, translate, type InterfaceLanguage } from '../i18n/Localization';
+import * as Preferences from '../prefs/Preferences';
+import { getBackgroundColor, getTextColor } from '../ui/Theme';
 
 type LanguageRow = { code: InterfaceLanguage; picture: ImageSourcePropType; text: string; selected: boolean };
 

@@ -1,4 +1,4 @@
-import defaults from '../config/build-settings.json';
+import defaults from './build-settings.json';
 
 /**
  * Configuration that is not a user setting. Defaults suit the project's own content server;

@@ -1,12 +1,12 @@
 import { linksControl } from '@platform/links';
-import * as Preferences from '../Preferences';
+import * as Preferences from '../../prefs/Preferences';
 import { getItemQuestion, updateAnswerColor, getCurrentIndexQuestion } from '../answerSheet';
 import { getAnswerData } from '../answerLines';
 import { getExplain, shuffleArray, timeDisplay } from '../textHelpers';
 import { gotoTranslate, translationText } from '../translateLink';
-import * as Theme from '../Theme';
-import { kColorBgAnswer, kColorBgItem, kColorTrue, kColorUserAnswer } from '../colors';
-import { setI18nConfig } from '../Localization';
+import * as Theme from '../../ui/Theme';
+import { kColorBgAnswer, kColorBgItem, kColorTrue, kColorUserAnswer } from '../../ui/colors';
+import { setI18nConfig } from '../../i18n/Localization';
 
 beforeEach(() => {
   Preferences.resetPreferencesForTests();

@@ -1,5 +1,5 @@
-import { translate } from './Localization';
-import { kColorBgAnswer, kColorBgItem, kColorUserAnswer } from './colors';
+import { translate } from '../i18n/Localization';
+import { kColorBgAnswer, kColorBgItem, kColorUserAnswer } from '../ui/colors';
 
 /** What the answer sheet shows for one question. */
 export type AnswerSheetEntry = {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '@platform/back';
-import { translate } from './Localization';
-import { reminderIntervalTexts } from './settings/settingsTexts';
+import { translate } from '../i18n/Localization';
+import { reminderIntervalTexts } from './settingsTexts';
 
 export type ReminderIntervalDialogProps = {
   dialogVisible: boolean;

@@ -1,11 +1,11 @@
 import { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
-import { translate } from '../prefs/Localization';
+import { translate } from '../i18n/Localization';
 import { enableDarkMode } from '../prefs/Preferences';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../prefs/colors';
-import { getBackGroundItemColor, getTextColor } from '../prefs/Theme';
-import { IconButton } from './IconButton';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
+import { IconButton } from '../ui/IconButton';
 import { scoreBarShares, type QuestionSetRowData } from './questionSetRows';
 
 export type { QuestionSetRowData } from './questionSetRows';

@@ -1,5 +1,5 @@
-import { isVietNamUser } from './Preferences';
-import type { QuestionItem } from '../practice/questionTypes';
+import { isVietNamUser } from '../prefs/Preferences';
+import type { QuestionItem } from '../contract/questionItems';
 
 /** The explanation HTML of a question; Vietnamese users see the Vietnamese one when there is one. */
 export function getExplain(question: QuestionItem, show: boolean): string {

@@ -13,12 +13,12 @@ import { setDocumentDirectory } from '@platform/files';
 import { keyValueControl } from '@platform/kv';
 import { linksControl } from '@platform/links';
 import { setSqliteDirectory } from '@platform/sqlite';
-import { buildSettings } from '../../shell/buildSettings';
-import type { RootStackParamList } from '../../shell/routes';
+import { buildSettings } from '../../config/buildSettings';
+import type { RootStackParamList } from '../../navigation/routes';
 import { insertNewQuestionSet, queryQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
 import { Language } from '../Language';
-import { setI18nConfig } from '../Localization';
-import * as Preferences from '../Preferences';
+import { setI18nConfig } from '../../i18n/Localization';
+import * as Preferences from '../../prefs/Preferences';
 import { Setting } from '../Setting';
 
 const Stack = createStackNavigator<RootStackParamList>();

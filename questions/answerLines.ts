@@ -1,5 +1,5 @@
-import { enableDarkMode } from './Preferences';
-import type { SubQuestion } from '../practice/questionTypes';
+import { enableDarkMode } from '../prefs/Preferences';
+import type { SubQuestion } from '../contract/questionItems';
 
 export type AnswerLineIcon =
   | 'icon_true'

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { icons } from '../../app/resource/icons';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../colors';
-import { getIconSettingColor, getRadioButtonTintColor, getTextColor, getTextGrayColor } from '../Theme';
+import { icons } from '../app/resource/icons';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { getIconSettingColor, getRadioButtonTintColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 
 export type SettingRowProps = {
   label: string;
