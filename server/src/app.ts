@@ -15,7 +15,6 @@ import {
   numberedTestDocument,
   partPathNames,
   questionPageDocument,
-  randomTestDocument,
   rootCategoriesDocument,
   subTopicsDocument,
   totalsDocument,
@@ -24,9 +23,39 @@ import {
   type Language,
 } from './pack/compose.ts';
 import { loadPack, type Pack } from './pack/loadPack.ts';
-import { drawRandomTest } from './pack/randomTest.ts';
 import type { Level } from './pack/schemas.ts';
+import { RandomTests } from './randomTests.ts';
 import { serverRoot } from './settings.ts';
+
+/** How long a client may take over each step, and how many may be connected at once (milliseconds, count). */
+export type ConnectionLimits = {
+  /** From the first byte of a request to the end of its head. */
+  headersTimeout: number;
+  /** From the first byte of a request to its end; the API's requests have no body. */
+  requestTimeout: number;
+  /** How long a kept-alive connection may sit idle between requests. */
+  keepAliveTimeout: number;
+  /** A connection with no traffic either way for this long is closed, such as a client that stopped reading. */
+  idleTimeout: number;
+  /** Connections beyond this are dropped at once, well before the process runs out of file handles. */
+  maxConnections: number;
+  /** How often the server looks for requests that have run out of time. */
+  checkInterval: number;
+};
+
+/**
+ * Generous for a phone on a poor mobile network, whose request head is a few hundred bytes
+ * even with a few retransmissions; short enough that clients that never finish are cut off.
+ * Two file handles per connection at most (socket and media file) stay under a limit of 20,000.
+ */
+export const defaultLimits: ConnectionLimits = {
+  headersTimeout: 20_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 10_000,
+  idleTimeout: 60_000,
+  maxConnections: 8_000,
+  checkInterval: 2_000,
+};
 
 export type ServerOptions = {
   packDir: string;
@@ -34,6 +63,7 @@ export type ServerOptions = {
   mediaDir?: string;
   accessKey: string;
   logger?: boolean;
+  limits?: Partial<ConnectionLimits>;
 };
 
 export const defaultMediaDir = path.join(serverRoot, '.media');
@@ -67,7 +97,7 @@ function keyMatches(given: string | string[] | undefined, expected: Buffer): boo
 }
 
 function decodedPath(url: string): string {
-  const query = url.indexOf('?');
+  const query = url.search(/[?#]/);
   const raw = query < 0 ? url : url.slice(0, query);
   if (!raw.includes('%')) return raw;
   try {
@@ -75,6 +105,27 @@ function decodedPath(url: string): string {
   } catch {
     return raw;
   }
+}
+
+/** The path of a request target in origin form ("/api/…") or absolute form ("http://host/api/…"). */
+function targetPath(url: string): string {
+  if (url.startsWith('/')) return decodedPath(url);
+  try {
+    return decodedPath(new URL(url).pathname);
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * The path the router matched. Access and headers are decided on it, never on the raw target,
+ * which for an absolute-form request still holds scheme and host, so the two cannot disagree.
+ */
+function routedPath(request: FastifyRequest): string {
+  const pattern = request.routeOptions.url;
+  if (pattern === '/*') return `/${(request.params as Record<string, string | undefined>)['*'] ?? ''}`;
+  if (pattern !== undefined) return pattern;
+  return targetPath(request.url);
 }
 
 function errorBody(status: number, message: string): JsonBody {
@@ -118,8 +169,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const webDir = options.webDir !== undefined ? path.resolve(options.webDir) : null;
   const expectedKey = Buffer.from(options.accessKey, 'utf8');
   const cache = new DocumentCache();
+  const randomTests = new RandomTests(pack);
+  const limits = { ...defaultLimits, ...options.limits };
 
-  const app = Fastify({ logger: options.logger ?? false, exposeHeadRoutes: false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // HEAD of every GET route answers the same headers without the body.
+    exposeHeadRoutes: true,
+    connectionTimeout: limits.idleTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    requestTimeout: limits.requestTimeout,
+    http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: limits.checkInterval },
+  });
+  app.server.maxConnections = limits.maxConnections;
 
   const notFound = (request: FastifyRequest, reply: FastifyReply, message = 'No such content'): FastifyReply =>
     sendJson(request, reply, errorBody(404, message), 404);
@@ -130,8 +192,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   app.addHook('onRequest', async (request, reply) => {
-    // Decided on the decoded path, the same one the router matches, so "/%61pi/…" is no way around the key.
-    const pathname = decodedPath(request.url);
+    // The matched path, so neither "/%61pi/…" nor "http://host/api/…" is a way around the key.
+    const pathname = routedPath(request);
     const isApi = pathname.startsWith('/api/');
     const isMedia = pathname.startsWith('/upload/');
     const isArticle = pathname === articlePath;
@@ -165,7 +227,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.get<{ Params: { part: string; level: string; size: string }; Querystring: Query }>(
     '/api/melvo/:part/list/:level/:size',
     (request, reply) => {
-      const part = partPathNames[request.params.part];
+      const part = partPathNames.get(request.params.part);
       const l = level(request.params.level);
       const size = positiveInt(request.params.size, 100);
       const page = positiveInt(request.query.page ?? '1', 100000);
@@ -188,8 +250,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.get<{ Querystring: Query }>(`/api/melvo/test/${kind}TestRandomV1`, (request, reply) => {
       const given = request.query.seed;
       const seed = given !== undefined && /^\d{1,9}$/.test(given) ? Number(given) : randomInt(0, 2 ** 31);
-      const body = new JsonBody(randomTestDocument(pack, drawRandomTest(pack, kind, seed)));
-      return sendJson(request, reply, body);
+      return sendJson(request, reply, randomTests.answer(kind, seed));
     });
   }
 
@@ -303,7 +364,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/')) return notFound(request, reply);
+    if (routedPath(request).startsWith('/api/')) return notFound(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 

@@ -15,8 +15,12 @@ async function main(): Promise<void> {
   const pack = loadPack(packDir);
   await buildMedia(pack, mediaDir, { log: (line) => console.log(line) });
 
-  const app = await buildServer({ packDir, webDir, mediaDir, accessKey: accessKeyFromSettings(), logger: false });
-  await app.listen({ port, host });
+  const maxConnections = process.env.MELVO_MAX_CONNECTIONS;
+  const limits = maxConnections !== undefined && /^\d+$/.test(maxConnections) ? { maxConnections: Number(maxConnections) } : {};
+  const app = await buildServer({ packDir, webDir, mediaDir, accessKey: accessKeyFromSettings(), logger: false, limits });
+  // A listen queue longer than the usual 511, so a burst of new connections does not leave a
+  // phone waiting a second for its connection attempt to be retried.
+  await app.listen({ port, host, backlog: 2048 });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`MELVO content server on http://localhost:${actualPort}`);

@@ -31,6 +31,42 @@ for (const [name, headers] of cases) {
   });
 }
 
+/** One address of every route group, and what it answers with the right access value. */
+const routeGroups: Array<[group: string, path: string, status: number, needsKey: boolean]> = [
+  ['question totals', '/api/melvo/totalunitquestion/2', 200, true],
+  ['question pages', '/api/melvo/part3/list/1/5?page=1', 200, true],
+  ['numbered tests', '/api/melvo/test/fullTestV1?page=1', 200, true],
+  ['random tests', '/api/melvo/test/miniTestRandomV1?seed=4', 200, true],
+  ['category tests', '/api/melvo/test/fullTestWithCategory/1/2', 200, true],
+  ['vocabulary topics', '/api/categories/list/2', 200, true],
+  ['sub-topics', '/api/subcategory/list/3/2000?page=1&language=en&catID=5', 200, true],
+  ['word lists', '/api/words/listWordOfCategory/101/true/300?page=1', 200, true],
+  ['the start-up check', '/api/melvo/grammar/check/vn/VN', 200, true],
+  ['grammar lists', '/api/melvo/grammar/list/en/VN/grammar', 200, true],
+  ['unknown API paths', '/api/no/such/path', 404, true],
+  ['grammar articles', '/api/grammar/article?key=present-simple&darkMode=false&hexColor=FFFFFF&textColor=333333', 200, false],
+  ['media files', '/upload/image/w-10100.png', 404, false],
+  ['the web app', '/', 200, false],
+];
+
+for (const [group, path, status, needsKey] of routeGroups) {
+  for (const form of ['origin', 'absolute'] as const) {
+    test(`${group}: a target in ${form} form ${needsKey ? 'needs the access value' : 'is public'}`, async () => {
+      const target = form === 'origin' ? path : `http://127.0.0.1:${server.port}${path}`;
+      const without = await server.get(target);
+      assert.equal(without.status, needsKey ? 401 : status);
+      if (needsKey) assert.doesNotMatch(without.text, /"data"/);
+      const withKey = await server.get(target, { 'X-Authorization': accessKey });
+      assert.equal(withKey.status, status);
+    });
+  }
+}
+
+test('an absolute-form target naming another host gets nothing without the access value either', async () => {
+  const answer = await server.get('http://content.example:80/api/melvo/test/fullTestV1?page=1');
+  assert.equal(answer.status, 401);
+});
+
 test('the right access value opens the API, and answers are gzipped only for clients that accept it', async () => {
   const plain = await server.get('/api/melvo/test/fullTestV1?page=1', { 'X-Authorization': accessKey, 'Content-Type': 'text/plain' });
   assert.equal(plain.status, 200);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { loadPack } from '../src/pack/loadPack.ts';
 import { planMedia } from '../media/plan.ts';
-import { arr, obj, samplePack, start, type Running } from './helpers.ts';
+import { accessKey, arr, obj, samplePack, start, type Running } from './helpers.ts';
 import { checkItem, checkStandardTest, listPaths } from './shapes.ts';
 
 let server: Running;
@@ -43,6 +43,14 @@ describe('skill practice', () => {
     }
     assert.ok(explained / total > 0.5, 'most items carry a Vietnamese explanation');
   });
+
+  for (const part of ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'part9']) {
+    test(`a list of the part "${part}" answers 404`, async () => {
+      const answer = await server.get(`/api/melvo/${part}/list/1/10?page=1`, { 'X-Authorization': accessKey });
+      assert.equal(answer.status, 404);
+      assert.match(String(answer.headers['content-type']), /json/);
+    });
+  }
 
   test('the page size in the path is honoured and a page past the end is empty', async () => {
     const five = await server.api('api/melvo/part1/list/1/5?page=2');

@@ -10,7 +10,22 @@ import { serverRoot } from '../src/settings.ts';
 import { samplePack, tempDir } from './helpers.ts';
 
 type Json = Record<string, unknown>;
-type Breakage = { name: string; file: string; field: string; change: (doc: Json) => void; raw?: string };
+type Breakage = {
+  name: string;
+  file: string;
+  field: string;
+  change: (doc: Json) => void;
+  /** Edits the file's bytes instead, for faults JSON.stringify cannot write. */
+  edit?: (bytes: Buffer) => Buffer;
+  /** What the error must say, where the field alone does not tell the fault apart. */
+  problem?: RegExp;
+};
+
+const editText = (from: string, to: string) => (bytes: Buffer) => {
+  const text = bytes.toString('utf8');
+  assert.ok(text.includes(from), `the sample pack no longer holds ${from}`);
+  return Buffer.from(text.replace(from, to), 'utf8');
+};
 
 const items = (doc: Json): Json[] => doc.items as Json[];
 const firstQuestions = (doc: Json): Json[] => items(doc)[0].question_list as Json[];
@@ -27,14 +42,34 @@ const breakages: Breakage[] = [
   { name: 'a word filed under another sub-topic', file: 'vocabulary/words/201.json', field: 'words[3].idSubCategory', change: (d) => void ((d.words as Json[])[3].idSubCategory = 202) },
   { name: 'a topic under a parent without children', file: 'vocabulary/categories.json', field: 'categories[4].parent', change: (d) => void ((d.categories as Json[])[4].parent = 3) },
   { name: 'a lesson in a list that does not exist', file: 'grammar/lessons.json', field: 'lessons[0].list', change: (d) => void ((d.lessons as Json[])[0].list = 'nowhere') },
-  { name: 'a file that is not JSON', file: 'pack.json', field: '', change: () => undefined, raw: '{ "name": "broken", ' },
+  { name: 'a file that is not JSON', file: 'pack.json', field: '', change: () => undefined, edit: () => Buffer.from('{ "name": "broken", '), problem: /not valid JSON/ },
+  {
+    name: 'a "__proto__" member',
+    file: 'questions/part5-level1.json',
+    field: 'items[0].__proto__',
+    change: () => undefined,
+    edit: editText('"items": [\n  {', '"items": [\n  { "__proto__": { "answer": 1 },'),
+  },
+  {
+    name: 'bytes that are not UTF-8',
+    file: 'questions/part2-level1.json',
+    field: '',
+    change: () => undefined,
+    // A stray byte inside a question's text, which a lenient reader would turn into U+FFFD.
+    edit: (bytes) => {
+      const at = bytes.indexOf('"question": "') + '"question": "'.length;
+      return Buffer.concat([bytes.subarray(0, at), Buffer.from([0xc3, 0x28]), bytes.subarray(at)]);
+    },
+    problem: /not valid UTF-8/,
+  },
+  { name: 'a cache path that climbs out of the cache', file: 'pack.json', field: 'check.cachePath[1].path', change: (d) => void (((d.check as Json).cachePath as Json[])[1].path = '../../etc') },
 ];
 
 function brokenCopy(breakage: Breakage): { dir: string; remove: () => void } {
   const copy = tempDir('melvo-broken-');
   cpSync(samplePack, copy.dir, { recursive: true });
   const file = path.join(copy.dir, breakage.file);
-  if (breakage.raw !== undefined) writeFileSync(file, breakage.raw);
+  if (breakage.edit !== undefined) writeFileSync(file, breakage.edit(readFileSync(file)));
   else {
     const doc = JSON.parse(readFileSync(file, 'utf8')) as Json;
     breakage.change(doc);
@@ -54,7 +89,11 @@ for (const breakage of breakages) {
     try {
       assert.throws(
         () => loadPack(copy.dir),
-        (error: unknown) => error instanceof PackError && error.file === breakage.file && error.field === breakage.field,
+        (error: unknown) =>
+          error instanceof PackError &&
+          error.file === breakage.file &&
+          error.field === breakage.field &&
+          (breakage.problem === undefined || breakage.problem.test(error.message)),
       );
     } finally {
       copy.remove();

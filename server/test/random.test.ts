@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { arr, obj, start, type Running } from './helpers.ts';
+import { gunzipSync } from 'node:zlib';
+import { randomTestDocument } from '../src/pack/compose.ts';
+import { loadPack } from '../src/pack/loadPack.ts';
+import { drawRandomTest } from '../src/pack/randomTest.ts';
+import { accessKey, arr, obj, samplePack, start, type Running } from './helpers.ts';
 import { checkStandardTest, questionCount } from './shapes.ts';
 
 let server: Running;
@@ -51,6 +55,18 @@ for (const [kind, path] of [
     assert.deepEqual(again.json, third.json, 'the same seed gives the same test');
   });
 }
+
+test('a random test is sent byte for byte as its document, in both the identity and the gzip form', async () => {
+  const pack = loadPack(samplePack);
+  const expected = JSON.stringify(randomTestDocument(pack, drawRandomTest(pack, 'full', 11)));
+  const headers = { 'X-Authorization': accessKey };
+  const plain = await server.get('/api/melvo/test/fullTestRandomV1?seed=11', headers);
+  const zipped = await server.get('/api/melvo/test/fullTestRandomV1?seed=11', { ...headers, 'Accept-Encoding': 'gzip' });
+  assert.equal(plain.text, expected);
+  assert.equal(zipped.headers['content-encoding'], 'gzip');
+  assert.equal(gunzipSync(zipped.body).toString('utf8'), expected);
+  assert.notEqual(plain.headers.etag, zipped.headers.etag);
+});
 
 test('without a seed every request draws a new test', async () => {
   const first = await server.api('api/melvo/test/fullTestRandomV1');

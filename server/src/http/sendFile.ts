@@ -3,8 +3,9 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { acceptsGzip, noneMatchHits } from './negotiation.ts';
 
-const contentTypes: Record<string, string> = {
+const contentTypes: ReadonlyMap<string, string> = new Map(Object.entries({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -25,7 +26,7 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
-};
+}));
 
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm']);
 
@@ -100,18 +101,17 @@ export async function sendFile(
   const extension = path.extname(file).toLowerCase();
   const rangeHeader = request.headers.range;
   const compressed = options.compress === true && compressible.has(extension) && size > 1024;
-  const gzip = compressed && rangeHeader === undefined && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  const gzip = compressed && rangeHeader === undefined && acceptsGzip(request.headers['accept-encoding']);
   // The gzip form is another representation, so it gets its own tag.
   const etag = `"${size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
   if (compressed) reply.header('Vary', 'Accept-Encoding');
-  reply.header('Content-Type', contentTypes[extension] ?? 'application/octet-stream');
+  reply.header('Content-Type', contentTypes.get(extension) ?? 'application/octet-stream');
   reply.header('ETag', etag);
   reply.header('Last-Modified', info.mtime.toUTCString());
   reply.header('Accept-Ranges', 'bytes');
   reply.header('Cache-Control', options.cacheControl);
 
-  const ifNoneMatch = request.headers['if-none-match'];
-  if (ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
+  if (noneMatchHits(request.headers['if-none-match'], etag)) {
     reply.code(304).send();
     return true;
   }

@@ -19,17 +19,20 @@ export function servedItem(item: PackItem): Record<string, unknown> {
 /** Page sizes of the totals: the sizes the app puts into its list paths. */
 export const standardPageSize: Record<PartNumber, number> = { 1: 10, 2: 10, 3: 5, 4: 5, 5: 10, 6: 5, 7: 5, 8: 3 };
 
-/** Path segment of each part's list ("part74" and "part7double" are the app's own names). */
-export const partPathNames: Record<string, PartNumber> = {
-  part1: 1,
-  part2: 2,
-  part3: 3,
-  part4: 4,
-  part5: 5,
-  part6: 6,
-  part74: 7,
-  part7double: 8,
-};
+/**
+ * Path segment of each part's list ("part74" and "part7double" are the app's own names). A Map,
+ * so a segment such as "__proto__" or "constructor" names no part.
+ */
+export const partPathNames: ReadonlyMap<string, PartNumber> = new Map([
+  ['part1', 1],
+  ['part2', 2],
+  ['part3', 3],
+  ['part4', 4],
+  ['part5', 5],
+  ['part6', 6],
+  ['part74', 7],
+  ['part7double', 8],
+]);
 
 export function itemsOf(pack: Pack, part: PartNumber, level: Level): PackItem[] {
   return pack.questions.get(`${part}-${level}`) ?? [];

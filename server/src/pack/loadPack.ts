@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import type { z } from 'zod';
 import type { Scene } from '../../media/scenes/sceneSchema.ts';
-import { PackError, fromZod } from './packError.ts';
+import { PackError, fieldPath, fromZod } from './packError.ts';
 import {
   categoryTestFileSchema,
   grammarSchema,
@@ -50,19 +50,68 @@ export type Pack = {
 export const levels: Level[] = [1, 2, 3];
 export const parts: PartNumber[] = [1, 2, 3, 4, 5, 6, 7, 8];
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Where the first byte sequence that is not UTF-8 starts, as a line number and a byte offset. */
+function firstBadUtf8(bytes: Buffer): string {
+  const lenient = bytes.toString('utf8');
+  let index = lenient.indexOf('\uFFFD');
+  while (index >= 0) {
+    const offset = Buffer.byteLength(lenient.slice(0, index), 'utf8');
+    // A U+FFFD written in the file itself is fine; only a replaced sequence is a fault.
+    if (bytes[offset] !== 0xef || bytes[offset + 1] !== 0xbf || bytes[offset + 2] !== 0xbd) {
+      const line = lenient.slice(0, index).split('\n').length;
+      return `line ${line}, byte ${offset}`;
+    }
+    index = lenient.indexOf('\uFFFD', index + 1);
+  }
+  return 'unknown position';
+}
+
+/**
+ * The first member named "__proto__" anywhere in a parsed file. JSON.parse keeps it as an own
+ * member, but schemas and object spreads drop or misread it, so it is refused outright.
+ */
+function protoMember(value: unknown, at: ReadonlyArray<string | number> = []): Array<string | number> | null {
+  if (typeof value !== 'object' || value === null) return null;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = protoMember(value[i], [...at, i]);
+      if (found) return found;
+    }
+    return null;
+  }
+  for (const key of Object.keys(value)) {
+    if (key === '__proto__') return [...at, key];
+    const found = protoMember((value as Record<string, unknown>)[key], [...at, key]);
+    if (found) return found;
+  }
+  return null;
+}
+
 function readJson(dir: string, file: string): unknown {
   const full = path.join(dir, file);
-  let raw: string;
+  let bytes: Buffer;
   try {
-    raw = readFileSync(full, 'utf8');
+    bytes = readFileSync(full);
   } catch {
     throw new PackError(file, '', 'file is missing or unreadable');
   }
+  let raw: string;
   try {
-    return JSON.parse(raw) as unknown;
+    raw = strictUtf8.decode(bytes);
+  } catch {
+    throw new PackError(file, '', `is not valid UTF-8 (${firstBadUtf8(bytes)})`);
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw) as unknown;
   } catch (error) {
     throw new PackError(file, '', `not valid JSON (${(error as Error).message})`);
   }
+  const proto = protoMember(parsed);
+  if (proto) throw new PackError(file, fieldPath(proto), 'a member may not be called "__proto__"');
+  return parsed;
 }
 
 function parse<T extends z.ZodType>(schema: T, value: unknown, file: string, prefix = ''): z.infer<T> {

@@ -45,6 +45,23 @@ function exactSubset(pool: PackItem[], target: number, random: () => number): Pa
   return search(0, target) ? chosen : null;
 }
 
+/** Every item of each part, all levels together, in pack order; made once per loaded pack. */
+const poolsByPack = new WeakMap<Pack, Map<number, PackItem[]>>();
+
+function poolsOf(pack: Pack): Map<number, PackItem[]> {
+  let pools = poolsByPack.get(pack);
+  if (pools === undefined) {
+    pools = new Map();
+    for (const record of pack.itemsById.values()) {
+      const list = pools.get(record.part) ?? [];
+      list.push(record.item);
+      pools.set(record.part, list);
+    }
+    poolsByPack.set(pack, pools);
+  }
+  return pools;
+}
+
 /** Extra single-passage questions offered beyond what the test needs, so the app's cut is used. */
 const part7Surplus = 6;
 
@@ -58,7 +75,8 @@ export class PoolTooSmallError extends Error {}
 export function drawRandomTest(pack: Pack, kind: 'mini' | 'full', seed: number): Record<PartMember, PackItem[]> {
   const random = seededRandom(seed);
   const shape = standardShape[kind];
-  const pool = (part: number): PackItem[] => [...pack.itemsById.values()].filter((r) => r.part === part).map((r) => r.item);
+  const pools = poolsOf(pack);
+  const pool = (part: number): PackItem[] => pools.get(part) ?? [];
   const take = (part: number, questionsPerItem: number, wanted: number): PackItem[] => {
     const items = shuffled(pool(part), random).slice(0, wanted / questionsPerItem);
     if (items.length * questionsPerItem !== wanted) throw new PoolTooSmallError(`part ${part} has too few items for a ${kind} test`);

@@ -124,8 +124,19 @@ export const questionFileSchema = z.strictObject({
   items: z.array(z.record(z.string(), z.unknown())).min(1),
 });
 
+/**
+ * A path as the app requests it (its cache file is named after it), or the marker that empties
+ * the whole response cache. No dots, so nothing like "../" can reach the app's file names.
+ */
+const cachePathSchema = z
+  .string()
+  .regex(
+    /^(removealllcache|api(\/[A-Za-z0-9_-]+)+(\?[A-Za-z0-9_-]+=[A-Za-z0-9_-]*(&[A-Za-z0-9_-]+=[A-Za-z0-9_-]*)*)?)$/,
+    'an API path as the app requests it, such as "api/melvo/totalunitquestion/2", or "removealllcache"',
+  );
+
 const cacheEntrySchema = z.strictObject({
-  path: text,
+  path: cachePathSchema,
   ver: z.union([z.number().int().min(0), z.string().regex(/^\d+$/)]),
 });
 
