@@ -43,6 +43,20 @@ export const appName = 'MELVO Exam';
 
 export { arrCountryName, arrCountryCode } from './nativeLanguages';
 
+const listeners = new Set<() => void>();
+
+/** Calls `listener` after any setting changes in memory; returns the unsubscribe. */
+export function subscribePreferences(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function notifyChanged(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 function isInterfaceLanguage(value: unknown): value is InterfaceLanguage {
   return value === 'en' || value === 'vn';
 }
@@ -100,6 +114,7 @@ export async function getEnableDarkMode(): Promise<boolean> {
   } catch {
     enableDarkMode = true;
   }
+  notifyChanged();
   return enableDarkMode;
 }
 
@@ -120,6 +135,7 @@ export async function getTestHistoryAsync(key: string): Promise<TestHistory> {
 export function updateLanguageValue(value: InterfaceLanguage): void {
   language = value;
   writeInBackground(storageKeys.language, value);
+  notifyChanged();
 }
 
 export function updateLevelValue(value: Level): void {
@@ -130,11 +146,13 @@ export function updateLevelValue(value: Level): void {
 export function updateEnableSound(value: boolean): void {
   soundEnable = value;
   writeInBackground(storageKeys.enableSound, JSON.stringify(value));
+  notifyChanged();
 }
 
 export function updateEnableDarkMode(value: boolean): void {
   enableDarkMode = value;
   writeInBackground(storageKeys.enableDarkMode, JSON.stringify(value));
+  notifyChanged();
 }
 
 export function updateLanguageNativeValue(code: string): void {
@@ -154,6 +172,7 @@ export function updateReminderInterval(hours: number): void {
 
 export function updateAudioSpeed(rate: number): void {
   audioSpeed = rate;
+  notifyChanged();
 }
 
 export function updateTestHistory(key: string, history: TestHistory): void {
