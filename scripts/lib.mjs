@@ -70,6 +70,8 @@ export async function buildWeb() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('web build failed');
+  const { writeServiceWorker } = await import('./service-worker.mjs');
+  await writeServiceWorker(path.join(root, 'dist'));
 }
 
 /** The Chromium the browser journeys use: CHROMIUM_PATH, else the first chromium on PATH. */
