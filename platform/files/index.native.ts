@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { lowerCaseRecord, splitDocumentPath } from './documentPath';
-import type { DocumentFolder, DownloadResult, FileInfo } from './types';
+import { defaultDownloadLimits, DownloadTimeoutError, type DocumentFolder, type DownloadLimits, type DownloadResult, type FileInfo } from './types';
 
 // The legacy module is used because its downloadAsync reports status and headers for every response
 // (the newer File.downloadFileAsync rejects non-2xx answers without them).
@@ -52,10 +52,31 @@ export const documentFolder = {
     await FileSystem.makeDirectoryAsync(toUri(path), { intermediates: true });
   },
 
-  async download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult> {
+  async download(url: string, path: string, headers?: Record<string, string>, limits?: Partial<DownloadLimits>): Promise<DownloadResult> {
+    const { connectTimeoutMs, idleTimeoutMs } = { ...defaultDownloadLimits, ...limits };
     await ensureParent(path);
-    const result = await FileSystem.downloadAsync(url, toUri(path), { headers, cache: false });
-    return { status: result.status, headers: lowerCaseRecord(result.headers) };
+    let overLimit: DownloadTimeoutError | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Progress reports are the heartbeat: the first must come within the connect bound, each next within the idle bound.
+    const arm = (milliseconds: number, what: 'connect' | 'idle') => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        overLimit = new DownloadTimeoutError(url, what, milliseconds);
+        transfer.cancelAsync().catch(() => undefined);
+      }, milliseconds);
+    };
+    const transfer = FileSystem.createDownloadResumable(url, toUri(path), { headers, cache: false }, () => arm(idleTimeoutMs, 'idle'));
+    arm(connectTimeoutMs, 'connect');
+    try {
+      const result = await transfer.downloadAsync();
+      if (overLimit !== null) throw overLimit;
+      if (result === undefined) throw new Error(`Download stopped: ${url}`);
+      return { status: result.status, headers: lowerCaseRecord(result.headers) };
+    } catch (error) {
+      throw overLimit ?? error;
+    } finally {
+      clearTimeout(timer);
+    }
   },
 
   async toViewUri(path: string): Promise<string> {

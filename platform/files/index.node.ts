@@ -6,7 +6,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { headersToRecord, splitDocumentPath } from './documentPath';
-import type { DocumentFolder, DownloadResult, FileInfo } from './types';
+import {
+  CrossOriginRedirectError,
+  defaultDownloadLimits,
+  DownloadTimeoutError,
+  type DocumentFolder,
+  type DownloadLimits,
+  type DownloadResult,
+  type FileInfo,
+} from './types';
 
 /** The folder given by MELVO_DOCUMENT_DIR, or a fresh temporary one made on first use. */
 let root: string | null = process.env.MELVO_DOCUMENT_DIR ? resolve(process.env.MELVO_DOCUMENT_DIR) : null;
@@ -29,23 +37,39 @@ const maxRedirects = 5;
 
 /**
  * A GET through node:http(s). The global fetch is not used because test runners may replace it with a
- * browser-style stand-in; this adapter always speaks to the real network.
+ * browser-style stand-in; this adapter always speaks to the real network. The response's socket keeps an
+ * idle bound of `limits.idleTimeoutMs` while its body is read.
  */
-function get(url: string, headers: Record<string, string>, redirects = 0): Promise<IncomingMessage> {
+function get(url: string, headers: Record<string, string>, limits: DownloadLimits, redirects = 0): Promise<IncomingMessage> {
   return new Promise((resolvePromise, reject) => {
     const address = new URL(url);
     const send = address.protocol === 'https:' ? httpsRequest : httpRequest;
     const req = send(address.href, { method: 'GET', headers }, (response) => {
+      clearTimeout(connectTimer);
       const location = response.headers.location;
       const status = response.statusCode ?? 0;
       if (status >= 300 && status < 400 && location !== undefined && redirects < maxRedirects) {
         response.resume();
-        get(new URL(location, address).href, headers, redirects + 1).then(resolvePromise, reject);
+        const next = new URL(location, address);
+        if (next.origin !== address.origin) {
+          reject(new CrossOriginRedirectError(address.href, next.href));
+          return;
+        }
+        get(next.href, headers, limits, redirects + 1).then(resolvePromise, reject);
         return;
       }
+      req.setTimeout(limits.idleTimeoutMs, () => {
+        response.destroy(new DownloadTimeoutError(address.href, 'idle', limits.idleTimeoutMs));
+      });
       resolvePromise(response);
     });
-    req.on('error', reject);
+    const connectTimer = setTimeout(() => {
+      req.destroy(new DownloadTimeoutError(address.href, 'connect', limits.connectTimeoutMs));
+    }, limits.connectTimeoutMs);
+    req.on('error', (error) => {
+      clearTimeout(connectTimer);
+      reject(error);
+    });
     req.end();
   });
 }
@@ -113,9 +137,9 @@ export const documentFolder = {
     await mkdir(toFsPath(path), { recursive: true });
   },
 
-  async download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult> {
+  async download(url: string, path: string, headers?: Record<string, string>, limits?: Partial<DownloadLimits>): Promise<DownloadResult> {
     const target = toFsPath(path);
-    const response = await get(url, headers ?? {});
+    const response = await get(url, headers ?? {}, { ...defaultDownloadLimits, ...limits });
     let file: FileHandle;
     try {
       file = await inFolder(target, () => open(target, 'w'));

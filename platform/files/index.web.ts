@@ -1,5 +1,12 @@
 import { headersToRecord, splitDocumentPath } from './documentPath';
-import type { DocumentFolder, DownloadResult, FileInfo } from './types';
+import {
+  defaultDownloadLimits,
+  DownloadTimeoutError,
+  type DocumentFolder,
+  type DownloadLimits,
+  type DownloadResult,
+  type FileInfo,
+} from './types';
 
 /**
  * The document folder in the browser's Origin Private File System. Writes go through createWritable,
@@ -140,10 +147,43 @@ export const documentFolder = {
     await directoryOf(splitDocumentPath(path), true);
   },
 
-  async download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult> {
-    const response = await fetch(url, { headers });
-    await writeBody(path, response.body ?? '');
-    return { status: response.status, headers: headersToRecord(response.headers) };
+  async download(url: string, path: string, headers?: Record<string, string>, limits?: Partial<DownloadLimits>): Promise<DownloadResult> {
+    const { connectTimeoutMs, idleTimeoutMs } = { ...defaultDownloadLimits, ...limits };
+    const abort = new AbortController();
+    let timer = setTimeout(() => abort.abort(new DownloadTimeoutError(url, 'connect', connectTimeoutMs)), connectTimeoutMs);
+    try {
+      let response: Response;
+      try {
+        // A browser cannot follow a redirect without sending the headers on, so none is followed: a redirect
+        // fails like a lost connection (the content server never redirects its own addresses).
+        response = await fetch(url, { headers, redirect: 'error', signal: abort.signal });
+      } catch (error) {
+        if (abort.signal.aborted) throw abort.signal.reason;
+        throw error;
+      }
+      const restartIdle = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => abort.abort(new DownloadTimeoutError(url, 'idle', idleTimeoutMs)), idleTimeoutMs);
+      };
+      restartIdle();
+      const watched = response.body?.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, controller) {
+            restartIdle();
+            controller.enqueue(chunk);
+          },
+        }),
+      );
+      try {
+        await writeBody(path, watched ?? '');
+      } catch (error) {
+        if (abort.signal.aborted) throw abort.signal.reason;
+        throw error;
+      }
+      return { status: response.status, headers: headersToRecord(response.headers) };
+    } finally {
+      clearTimeout(timer);
+    }
   },
 
   /** A blob: address of the stored file, kept per path and made anew when the file has changed. */

@@ -13,6 +13,33 @@ export type DownloadResult = {
   size?: number;
 };
 
+/** How long a download may wait before it counts as failed. */
+export type DownloadLimits = {
+  /** From the request until the response's status and headers arrive. */
+  connectTimeoutMs: number;
+  /** The longest pause between two pieces of the body. */
+  idleTimeoutMs: number;
+};
+
+/** A stalled connection must not hold a screen's loading overlay forever (a phone on a bad network still gets far). */
+export const defaultDownloadLimits: DownloadLimits = { connectTimeoutMs: 15_000, idleTimeoutMs: 15_000 };
+
+/** The rejection of a download that went over one of its limits. */
+export class DownloadTimeoutError extends Error {
+  constructor(url: string, what: 'connect' | 'idle', milliseconds: number) {
+    super(`${what === 'connect' ? 'No response' : 'The response stalled'} after ${milliseconds} ms: ${url}`);
+    this.name = 'DownloadTimeoutError';
+  }
+}
+
+/** The rejection of a redirect that would take the request, with its headers, to another origin. */
+export class CrossOriginRedirectError extends Error {
+  constructor(from: string, to: string) {
+    super(`Refused a redirect from ${new URL(from).origin} to another origin (${to})`);
+    this.name = 'CrossOriginRedirectError';
+  }
+}
+
 export type DocumentFolder = {
   /** The folder's own address ("file:///…/" on phones, "opfs:/" on the web, a real path in Node). */
   readonly rootUri: string;
@@ -31,9 +58,12 @@ export type DocumentFolder = {
   makeDirectory(path: string): Promise<void>;
   /**
    * HTTP GET written straight into the file at `path` (parent folders created), whatever the status.
-   * Rejects when no complete response arrives (no connection, refused, aborted, body cut off).
+   * Rejects when no complete response arrives (no connection, refused, aborted, body cut off), and with a
+   * `DownloadTimeoutError` past `limits` (default `defaultDownloadLimits`). Redirects are followed only within
+   * the address's own origin: the headers carry the access value, so a redirect elsewhere rejects (a
+   * `CrossOriginRedirectError` where the adapter can tell) and sends nothing there.
    */
-  download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult>;
+  download(url: string, path: string, headers?: Record<string, string>, limits?: Partial<DownloadLimits>): Promise<DownloadResult>;
   /**
    * An address a picture or audio view can load the stored file from. On the web it is a blob: address that
    * changes when the file changes; elsewhere a "file://" address.
