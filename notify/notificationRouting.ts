@@ -1,9 +1,8 @@
-import { deviceInfo } from '@platform/device';
 import { dialogs } from '@platform/dialogs';
 import { links } from '@platform/links';
 import type { OpenedNotification } from '@platform/notifications';
 import type { PushMessage } from '@platform/push';
-import { buildSettings } from '../config/buildSettings';
+import { ownStorePage } from '../config/storePage';
 import { queryWord, type WordRecord } from '../store/LocalStore';
 import { WORD_NOTIFICATION_TYPE, parseWordId } from './wordReminder';
 
@@ -22,12 +21,6 @@ export function isOpenableAddress(address: string): boolean {
   return match !== null && OPENABLE_SCHEMES.includes(match[1].toLowerCase());
 }
 
-/** The app's own page in the store of the system it runs on. */
-export function ownStorePage(platform: string = deviceInfo.platform): string {
-  if (platform === 'ios') return buildSettings.storePageIos;
-  if (platform === 'android') return buildSettings.storePageAndroid;
-  return buildSettings.storeWebPage;
-}
 
 async function openIfPossible(address: string): Promise<void> {
   if (await links.canOpenURL(address)) await links.openURL(address);

@@ -1,7 +1,7 @@
 import { dialogs } from '@platform/dialogs';
 import { keyValueStore } from '@platform/kv';
 import { links } from '@platform/links';
-import { buildSettings } from '../config/buildSettings';
+import { ownStorePage } from '../config/storePage';
 import { translate } from '../i18n/Localization';
 import { storageKeys } from '../prefs/Preferences';
 
@@ -20,7 +20,7 @@ function storeDay(day: number): Promise<void> {
  * Once per start: the first start only records a day; from two days later the rate dialog shows,
  * and comes back 15 days after "LATER" or 45 days after "OK".
  */
-export async function rateApp(nowMs: number = Date.now(), storePage: string = buildSettings.storePageAndroid): Promise<void> {
+export async function rateApp(nowMs: number = Date.now(), storePage: string = ownStorePage()): Promise<void> {
   const today = dayNumber(nowMs);
   try {
     const stored = await keyValueStore.getItem(storageKeys.timeRate);

@@ -1,6 +1,8 @@
+import { deviceInfo } from '@platform/device';
 import { dialogsControl } from '@platform/dialogs';
 import { keyValueControl } from '@platform/kv';
 import { linksControl } from '@platform/links';
+import { buildSettings } from '../../config/buildSettings';
 import { dayNumber, rateApp } from '../ratePrompt';
 
 const DAY = 86_400_000;
@@ -40,6 +42,24 @@ test.each([
   await settle();
   expect(keyValueControl.snapshot().TimeRate).toBe(String(today + offset));
   expect(linksControl.opened()).toEqual(opens ? ['market://details?id=com.melvo.exam'] : []);
+});
+
+test.each([
+  ['ios', buildSettings.storePageIos],
+  ['android', buildSettings.storePageAndroid],
+  ['web', buildSettings.storeWebPage],
+] as const)('"OK" on %s opens that system\'s store page', async (platform, page) => {
+  const before = deviceInfo.platform;
+  deviceInfo.platform = platform;
+  try {
+    keyValueControl.reset({ TimeRate: String(dayNumber(firstStart) - 30) });
+    await rateApp(firstStart);
+    dialogsControl.pressAlertButton('OK');
+    await settle();
+    expect(linksControl.opened()).toEqual([page]);
+  } finally {
+    deviceInfo.platform = before;
+  }
 });
 
 test('an unreadable stored day ends quietly without a prompt', async () => {
