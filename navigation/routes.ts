@@ -1,67 +1,88 @@
+import type { TestCategory } from '../contract/testItems';
+import type { LessonLink, VocabularySubTopic, VocabularyCategory } from '../contract/vocabularyItems';
+import type { WordRecord } from '../store/LocalStore';
 
-/** Every route of the stack, in order of declaration, with the parameters callers pass. */
-export type RootStackParamList = {
-  Home: undefined;
-  SkillTest: undefined;
-  Setting: undefined;
-  Language: undefined;
-  ListQuestion: { item: unknown; part: number };
-  Exam: {
+/** What a route's callers pass: a type only, carried by the route table. */
+export type RouteParams<P extends object | undefined> = { readonly params?: P };
+
+/** Declares a route's parameters in the route table. */
+function takes<P extends object | undefined>(): RouteParams<P> {
+  return {};
+}
+
+const noParams = takes<undefined>();
+
+/**
+ * A practice part as the skill-test list passes it on (its row descriptor): the number text, the
+ * title's string key and the number of question sets at the current level.
+ */
+export type PracticePartItem = {
+  number: string;
+  title: string;
+  total?: number;
+  /** Position in the skill-test list; `index + 1` is the part number 1-8. */
+  index?: number;
+};
+
+/** Answers of a test by question number (from 0), as the test history keeps them. */
+export type TestAnswers = Record<string, number>;
+
+/** A word list as the word card and the games receive it. */
+type WordListParams = { arrData: WordRecord[]; index: number; name: string };
+
+/** Every route of the stack with its parameters, in order of declaration (the first opens at start). */
+export const routeTable = {
+  Home: noParams,
+  SkillTest: noParams,
+  Setting: noParams,
+  Language: noParams,
+  ListQuestion: takes<{ item: PracticePartItem; part: number }>(),
+  Exam: takes<{
     isMiniTest: boolean;
     name: string;
     isRandom: boolean;
     page: number;
     categoryId?: number;
     subCategoryId?: number;
-    dictAnswer?: Record<string, number>;
-  };
-  ListExam: { isMiniTest: boolean };
-  ListenTest:
-    | { item: unknown; part: number; page: number }
-    | { categoryId: number; subCategoryId: number; part: number };
-  ChildCategory: { item: { titleEng: string; titleVN: string; id: number } };
-  ListSubCategory: { category: unknown };
-  VocaListCategory: { item: unknown };
-  VoCabularyListWords: { item: unknown; name: string; type: number };
-  Word: { arrData: unknown[]; index: number; name: string };
-  WordTest: { arrData: unknown[]; name: string };
-  TestResult: {
+    /** A review of the last attempt: its answers. */
+    dictAnswer?: TestAnswers;
+  }>(),
+  ListExam: takes<{ isMiniTest: boolean }>(),
+  ListenTest: takes<
+    | { item: PracticePartItem; part: number; page: number }
+    | { categoryId: number; subCategoryId: number; part: number }
+  >(),
+  ChildCategory: takes<{ item: VocabularyCategory }>(),
+  ListSubCategory: takes<{ category: TestCategory }>(),
+  VocaListCategory: takes<{ item: VocabularyCategory }>(),
+  VoCabularyListWords: takes<{ item: VocabularySubTopic; name: string; type: number }>(),
+  Word: takes<WordListParams>(),
+  WordTest: takes<Omit<WordListParams, 'index'>>(),
+  TestResult: takes<{
     unit: number;
     name: string;
     isMiniTest: boolean;
     isLearned: boolean;
     categoryId?: number;
     subCategoryId?: number;
-  };
-  ListGrammar: { categoryID: string; title: string };
-  GrammarDetail: { url: string; title: string; item?: unknown };
-  GameListen: { arrData: unknown[]; index: number; name: string };
-  RememberWord: { arrData: unknown[]; index: number; name: string };
-  VocaBookmark: undefined;
-};
+  }>(),
+  ListGrammar: takes<{ categoryID: string; title: string }>(),
+  GrammarDetail: takes<{ url: string; title: string; item?: LessonLink }>(),
+  GameListen: takes<WordListParams>(),
+  RememberWord: takes<WordListParams>(),
+  VocaBookmark: noParams,
+} satisfies Record<string, RouteParams<object | undefined>>;
 
-export type RouteName = keyof RootStackParamList;
+export type RouteName = keyof typeof routeTable;
 
-export const routeOrder: readonly RouteName[] = [
-  'Home',
-  'SkillTest',
-  'Setting',
-  'Language',
-  'ListQuestion',
-  'Exam',
-  'ListExam',
-  'ListenTest',
-  'ChildCategory',
-  'ListSubCategory',
-  'VocaListCategory',
-  'VoCabularyListWords',
-  'Word',
-  'WordTest',
-  'TestResult',
-  'ListGrammar',
-  'GrammarDetail',
-  'GameListen',
-  'RememberWord',
-  'VocaBookmark',
-];
+type ParamsOf<T> = T extends RouteParams<infer P> ? P : never;
 
+/** The parameters of every route, for the navigator and the screens' props. */
+export type RootStackParamList = { [R in RouteName]: ParamsOf<(typeof routeTable)[R]> };
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routeTable, name);
+}
+
+/** The routes in order of declaration. */
+export const routeOrder: readonly RouteName[] = Object.keys(routeTable).filter(isRouteName);

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { backKey } from '@platform/back';
 import { DialogHost } from '@platform/dialogs/DialogHost';
 import { SingleTabGate } from '../store/SingleTabGate';
-import { routeOrder, type RootStackParamList } from '../navigation/routes';
+import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { screens } from './screens';
 import { createAppStore } from '../state/store';
 
@@ -19,6 +19,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const appStore = createAppStore();
 
+/** One route of the stack with its own screen, typed for that route. */
+function stackScreen<R extends RouteName>(name: R) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
+}
+
 export function App() {
   useEffect(() => {
     backKey.setNavigatorBack(() => {
@@ -27,13 +32,7 @@ export function App() {
       return true;
     });
   }, []);
-  const routes = useMemo(
-    () =>
-      routeOrder.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] as never} />
-      )),
-    [],
-  );
+  const routes = useMemo(() => routeOrder.map(stackScreen), []);
   return (
     <Provider store={appStore}>
       <SafeAreaProvider>
