@@ -15,6 +15,7 @@ import {
   queryWordToRemind,
   resetLocalStoreForTests,
   updateWord,
+  updateWords,
   type WordInput,
 } from '../store/LocalStore';
 
@@ -184,6 +185,42 @@ async function main(): Promise<void> {
       median(refreshTimes),
       'one hand-written upsert per word',
       median(refreshReference),
+    );
+
+    // The word list's way: the whole list in one transaction, beside the same upserts in one
+    // hand-written transaction (the rows above are the old way, one commit per word).
+    const upsertAll = raw.transaction((words: readonly WordInput[]) => {
+      for (const word of words) upsert.run(word.id as number, ...CONTENT_FIELDS.map((field) => word[field] as string | number));
+    });
+    const listStoreTimes: number[] = [];
+    const listStoreReference: number[] = [];
+    const listRefreshTimes: number[] = [];
+    const listRefreshReference: number[] = [];
+    for (let run = 0; run < STORE_RUNS + 1; run += 1) {
+      const mine = newList();
+      const theirs = newList();
+      const a = await timed(() => updateWords(mine));
+      const b = await timed(() => upsertAll(theirs));
+      const c = await timed(() => updateWords(mine.map((word) => ({ ...word, meanVN: 'mới' }))));
+      const d = await timed(() => upsertAll(theirs.map((word) => ({ ...word, meanVN: 'mới' }))));
+      if (run > 0) {
+        listStoreTimes.push(a);
+        listStoreReference.push(b);
+        listRefreshTimes.push(c);
+        listRefreshReference.push(d);
+      }
+    }
+    printRow(
+      `storing a new ${LIST_SIZE}-word list with updateWords, one transaction (median of ${STORE_RUNS})`,
+      median(listStoreTimes),
+      'one hand-written transaction of upserts',
+      median(listStoreReference),
+    );
+    printRow(
+      `refreshing a stored ${LIST_SIZE}-word list with updateWords, one transaction (median of ${STORE_RUNS})`,
+      median(listRefreshTimes),
+      'one hand-written transaction of upserts',
+      median(listRefreshReference),
     );
     raw.close();
   } finally {

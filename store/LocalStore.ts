@@ -9,7 +9,7 @@ import { examSetAlwaysUpdated, examSetTable, examSetUpdatedWhenGiven, type ExamS
 import { questionSetTable, questionSetUpdatedFields, type QuestionSetRecord } from './tables/questionSet';
 import { subCategoryTable, subCategoryTotalFields, type SubCategoryRecord } from './tables/subCategory';
 import { urlCacheTable, type UrlCacheRecord } from './tables/urlCache';
-import { wordContentFields, wordTable, type WordRecord } from './tables/word';
+import { refreshWordSql, wordContentFields, wordTable, type WordRecord } from './tables/word';
 
 /*
  * The user's progress on the device. Every operation opens the database when it is not open yet and
@@ -218,6 +218,21 @@ export async function updateWord<T extends WordInput>(word: T, toggleBookmark?: 
   });
   if (changesForNewWord) Object.assign(word, changesForNewWord);
   return word;
+}
+
+/**
+ * Stores or refreshes every word of a word list, as `updateWord(word)` does for each one (no bookmark
+ * change, no answer), in list order and in one write transaction: one disk commit for the whole list,
+ * and when any word fails nothing of the list is kept. Resolves with `list`.
+ */
+export async function updateWords<T extends WordInput>(list: readonly T[]): Promise<readonly T[]> {
+  if (list.length === 0) return list;
+  await write(async (tx) => {
+    for (const word of list) {
+      await tx.run(refreshWordSql, recordValues(wordTable, wordTable.columns, word));
+    }
+  });
+  return list;
 }
 
 /** Sets `reminded` of the word with `wordId`; nothing changes when there is no such word. Resolves with the flag. */

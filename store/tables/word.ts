@@ -1,4 +1,4 @@
-import { defineTable, type ColumnSpec } from '../columns';
+import { columnList, defineTable, quote, type ColumnSpec } from '../columns';
 
 /** A word the user has met, with its server content and the user's bookmark, answer and reminder state. */
 export type WordRecord = {
@@ -73,3 +73,14 @@ export const wordContentFields = [
   'exampleEng2',
   'exampleVN2',
 ] as const;
+
+/**
+ * Stores one word from a word list as a plain refresh does: a word not stored yet is created from the
+ * argument (every column, as `insertRecord` binds them); a stored one takes the content fields only, so
+ * its bookmark, answer and reminder stay. One statement, so a list costs one statement per word.
+ */
+export const refreshWordSql =
+  `INSERT INTO ${quote(wordTable.name)} (${columnList(wordTable.columns)}) ` +
+  `VALUES (${wordTable.columns.map(() => '?').join(', ')}) ` +
+  `ON CONFLICT (${quote(wordTable.key.name)}) DO UPDATE SET ` +
+  wordContentFields.map((field) => `${quote(field)} = excluded.${quote(field)}`).join(', ');
