@@ -1,0 +1,149 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { icons } from '../app/resource/icons';
+import { translate } from '../i18n/Localization';
+import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN, kColorBgAnswer } from '../ui/colors';
+import { DialogFrame } from '../ui/DialogFrame';
+import type { AnswerSheetEntry } from './answerSheet';
+import { GRID_CELL, LIST_ROW, SHEET_TITLE_HEIGHT, answerSheetPanelSize, entryIsAnswered } from './answerSheetLayout';
+
+export type AnswerSheetProps = {
+  isVisible: boolean;
+  /** One entry per question, in question-number order (`getItemQuestion`, `updateAnswerColor`). */
+  arrQuestion: readonly AnswerSheetEntry[];
+  /** List layout (practice player) when set, grid of numbered cells (test runner) otherwise. */
+  isFull?: boolean;
+  /** A tapped entry's question number; `onClose` follows. */
+  onPressItemQuestion: (questionNumber: number) => void;
+  /** The close icon, the back key, or after a tap on an entry. */
+  onClose: () => void;
+};
+
+type EntryProps = AnswerSheetEntry & { index: number; onPress: (index: number) => void };
+
+const spokenLabel = (entry: AnswerSheetEntry) => `${entry.content}, ${entryIsAnswered(entry) ? 'answered' : 'not answered'}`;
+
+/** A grid cell. Its props are the entry's fields, so an entry recoloured in place still redraws, and only it. */
+export const AnswerSheetGridCell = memo(function AnswerSheetGridCell({ index, onPress, ...entry }: EntryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel(entry)}
+      onPress={() => onPress(index)}
+      style={styles.cellBox}
+      testID={`answerSheet.entry.${index}`}
+    >
+      <View style={[styles.cell, { backgroundColor: entry.color }]}>
+        <Text style={styles.cellText}>{entry.text}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const letters = ['A', 'B', 'C', 'D'] as const;
+
+/** A list row: "Question 7:" and the four letters in their colours. */
+export const AnswerSheetListRow = memo(function AnswerSheetListRow({ index, onPress, ...entry }: EntryProps) {
+  const colors = [entry.colorA, entry.colorB, entry.colorC, entry.colorD];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel(entry)}
+      onPress={() => onPress(index)}
+      style={styles.row}
+      testID={`answerSheet.entry.${index}`}
+    >
+      <Text style={[styles.rowLabel, { color: entry.colorQuestion }]} numberOfLines={1}>{`${entry.content}:`}</Text>
+      {letters.map((letter, k) => (
+        <View key={letter} style={styles.letterColumn}>
+          <View style={[styles.letter, { backgroundColor: colors[k] }]} testID={`answerSheet.entry.${index}.${letter}`}>
+            <Text style={styles.letterText}>{letter}</Text>
+          </View>
+        </View>
+      ))}
+    </Pressable>
+  );
+});
+
+const keyOfEntry = (_entry: AnswerSheetEntry, index: number) => String(index);
+
+/** The overlay that lists every question with its state; a tap jumps to the question and closes the sheet. */
+export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestion, onClose }: AnswerSheetProps) {
+  const window = useWindowDimensions();
+  const layout = isFull === true ? 'list' : 'grid';
+  const panel = answerSheetPanelSize(layout, window.width, window.height, arrQuestion.length);
+
+  const onPressEntry = useCallback(
+    (index: number) => {
+      onPressItemQuestion(index);
+      onClose();
+    },
+    [onPressItemQuestion, onClose],
+  );
+  const renderItem = useMemo<ListRenderItem<AnswerSheetEntry>>(() => {
+    const Entry = layout === 'grid' ? AnswerSheetGridCell : AnswerSheetListRow;
+    return function renderEntry({ item, index }) {
+      return <Entry {...item} index={index} onPress={onPressEntry} />;
+    };
+  }, [layout, onPressEntry]);
+  const itemLength = layout === 'grid' ? GRID_CELL : LIST_ROW;
+  // Positions are computed, never measured: every row has the same length.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<AnswerSheetEntry> | null | undefined, index: number) => ({ length: itemLength, offset: itemLength * index, index }),
+    [itemLength],
+  );
+
+  return (
+    <DialogFrame visible={isVisible} onRequestClose={onClose} accessibilityLabel={translate('Answer Sheet')} testID="answerSheet" panelStyle={StyleSheet.absoluteFill}>
+      {/* Covers the backdrop so that taps beside the panel do nothing. */}
+      <View style={styles.fill} testID="answerSheet.beside">
+        <View style={[styles.panel, { width: panel.width, height: panel.height }]} testID="answerSheet.panel">
+          <View style={styles.title}>
+            <Text style={styles.titleText} accessibilityRole="header">{translate('Answer Sheet')}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} testID="answerSheet.close">
+              <Image source={icons.icon_btn_close} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <FlatList
+            key={`${layout}.${panel.columns}`}
+            data={arrQuestion}
+            renderItem={renderItem}
+            keyExtractor={keyOfEntry}
+            getItemLayout={getItemLayout}
+            numColumns={panel.columns}
+            initialNumToRender={2}
+            updateCellsBatchingPeriod={100}
+            removeClippedSubviews
+            contentContainerStyle={layout === 'grid' ? styles.gridContent : undefined}
+            testID="answerSheet.list"
+          />
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: kColorBgAnswer, borderRadius: 10, overflow: 'hidden' },
+  title: { height: SHEET_TITLE_HEIGHT, backgroundColor: BACKGROUND_TEST_SCREEN, alignItems: 'center', justifyContent: 'center' },
+  titleText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  close: { position: 'absolute', right: 8, top: 5, width: 30, height: 30 },
+  closeIcon: { width: 30, height: 30 },
+  gridContent: { paddingHorizontal: 10 },
+  cellBox: { width: GRID_CELL, height: GRID_CELL, padding: 3 },
+  cell: { flex: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  cellText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  row: {
+    height: LIST_ROW,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+  },
+  rowLabel: { width: 110, fontSize: 14, fontWeight: 'bold' },
+  letterColumn: { flex: 1, alignItems: 'center' },
+  letter: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: '#363B47', alignItems: 'center', justifyContent: 'center' },
+  letterText: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold' },
+});

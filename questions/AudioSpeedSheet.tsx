@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { translate } from '../i18n/Localization';
+import * as Preferences from '../prefs/Preferences';
+import { DialogFrame } from '../ui/DialogFrame';
+import { getBackgroundColor, getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+
+export const AUDIO_SPEEDS: readonly number[] = [0.8, 0.9, 1.0, 1.1, 1.2, 1.3, 1.4, 1.5];
+
+export type AudioSpeedSheetProps = {
+  isOpen: boolean;
+  /** Cancel, the backdrop or the back key: nothing chosen. */
+  onClose: () => void;
+  /** A speed was chosen; the owner stores it (`updateAudioSpeed`), applies it and closes the sheet. */
+  onPressItem: (speed: number) => void;
+};
+
+/** The bottom sheet of the eight playback speeds, 0.8 to 1.5. */
+export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedSheetProps) {
+  const dark = useDarkMode();
+  const textColor = getTextColor(dark);
+  const current = Preferences.audioSpeed;
+  return (
+    <DialogFrame
+      visible={isOpen}
+      onRequestClose={onClose}
+      placement="bottom"
+      animationType="slide"
+      accessibilityLabel="Playback speed"
+      testID="audioSpeed"
+      panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}
+    >
+      {AUDIO_SPEEDS.map((speed) => {
+        const label = speed.toFixed(1);
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="menuitem"
+            accessibilityLabel={`Speed ${label}`}
+            aria-selected={Math.abs(current - speed) < 1e-9}
+            onPress={() => onPressItem(speed)}
+            style={styles.item}
+            testID={`audioSpeed.item.${label}`}
+          >
+            <Text style={[styles.text, { color: textColor }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+      <View style={styles.gap} />
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Cancel')} onPress={onClose} style={styles.item} testID="audioSpeed.cancel">
+        <Text style={[styles.text, styles.cancel, { color: textColor }]}>{translate('Cancel')}</Text>
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 6 },
+  item: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 17 },
+  cancel: { fontWeight: 'bold' },
+  gap: { height: 6 },
+});

@@ -1,0 +1,43 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+
+export type HtmlTextBlockProps = {
+  content: string | null | undefined;
+  isHiddenDialog?: boolean;
+  testID?: string;
+};
+
+const BOX_COLOR = '#9FDBB4';
+const BOX_PADDING = 10;
+const FONT_FAMILY = 'Times New Roman';
+const systemFonts = [...defaultSystemFonts, FONT_FAMILY];
+const bodyStyle: MixedStyleDeclaration = { width: '100%', whiteSpace: 'normal', fontSize: 14.5, fontFamily: FONT_FAMILY, color: '#000000' };
+const tagsStyles = { body: bodyStyle };
+
+/** The document the renderer lays out: newlines become line breaks inside `div#content`. */
+export function htmlDocument(content: string): string {
+  return `<html><head><style></style></head><body><div id="content">${content.replace(/\r?\n/g, '<br/>')}</div></body></html>`;
+}
+
+/** A transcript, passage or explanation laid out from HTML in a light green rounded box (same in both themes). */
+export const HtmlTextBlock = memo(function HtmlTextBlock({ content, isHiddenDialog, testID = 'question.html' }: HtmlTextBlockProps) {
+  const { width } = useWindowDimensions();
+  const hidden = isHiddenDialog === true || typeof content !== 'string' || content.trim() === '';
+  const source = useMemo(() => ({ html: hidden ? '' : htmlDocument(content as string) }), [content, hidden]);
+  if (hidden) return null;
+  return (
+    <View style={styles.box} testID={testID}>
+      <RenderHtml
+        source={source}
+        contentWidth={Math.max(0, width - 2 * BOX_PADDING)}
+        tagsStyles={tagsStyles}
+        systemFonts={systemFonts}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: BOX_COLOR, borderRadius: 10, padding: BOX_PADDING, marginVertical: 6 },
+});

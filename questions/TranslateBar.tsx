@@ -1,0 +1,25 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { icons } from '../app/resource/icons';
+import { getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+
+export type TranslateBarProps = { isHidden: boolean; onPressTranslate: () => void; testID?: string };
+
+/** "Translate:" and the translate icon at the right end of a full-width touch target. */
+export const TranslateBar = memo(function TranslateBar({ isHidden, onPressTranslate, testID = 'question.translate' }: TranslateBarProps) {
+  const dark = useDarkMode();
+  if (isHidden) return null;
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel="Translate" onPress={onPressTranslate} style={styles.row} testID={testID}>
+      <Text style={[styles.text, { color: getTextColor(dark) }]}>Translate:</Text>
+      <Image source={icons.ic_translate} style={styles.icon} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 6 },
+  text: { fontSize: 15, marginRight: 6 },
+  icon: { width: 35, height: 35 },
+});
