@@ -2,6 +2,7 @@ import { documentFolder } from '@platform/files';
 import type { DownloadResult, FileInfo } from '../platform/files/types';
 import { baseURL, format } from './ContentService';
 import { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder, isSafeFileName } from './fileNames';
+import { mediaSignatureFailure, signatureLength, type MediaType } from './mediaSignatures';
 import { announcedLength, createTransferSharing, discardIncoming, downloadToIncoming, storedSize } from './transfers';
 
 export { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder } from './fileNames';
@@ -18,24 +19,31 @@ export const imageMelvoMinSize = 10_240;
 export const audioMelvoMinSize = 102_400;
 export const audioVocabularyMinSize = 10_240;
 
-type MediaKind = { folder: string; template: string; minSize: number };
+type MediaKind = { folder: string; template: string; minSize: number; type: MediaType };
 
-const imageMelvo: MediaKind = { folder: imageMelvoFolder, template: baseURLImageMelvo, minSize: imageMelvoMinSize };
-const audioMelvo: MediaKind = { folder: audioMelvoFolder, template: baseURLAudioMelvo, minSize: audioMelvoMinSize };
+const imageMelvo: MediaKind = { folder: imageMelvoFolder, template: baseURLImageMelvo, minSize: imageMelvoMinSize, type: 'picture' };
+const audioMelvo: MediaKind = { folder: audioMelvoFolder, template: baseURLAudioMelvo, minSize: audioMelvoMinSize, type: 'audio' };
 const audioVocabulary: MediaKind = {
   folder: audioVocabularyFolder,
   template: baseURLAudioVocabulary,
   minSize: audioVocabularyMinSize,
+  type: 'audio',
 };
 
 /** Why a finished download is not kept, or null when it passes. */
-async function verificationFailure(temp: string, response: DownloadResult) {
+async function verificationFailure(kind: MediaKind, temp: string, response: DownloadResult) {
   if (response.status !== 200) return `Status code: ${response.status}`;
   const expected = announcedLength(response.headers);
   if (expected !== null && (await storedSize(temp, response)) < expected) {
     return 'Error! Downloaded image size is less than size on server';
   }
-  return null;
+  return mediaSignatureFailure(kind.type, response.headers['content-type'], await documentFolder.readHead(temp, signatureLength));
+}
+
+/** After a failed download only a stored copy that passes the completeness threshold may stay. */
+async function dropIncompleteCopy(kind: MediaKind, target: string): Promise<void> {
+  const info = await documentFolder.getInfo(target).catch(() => null);
+  if (info !== null && info.exists && info.size < kind.minSize) await documentFolder.remove(target).catch(() => undefined);
 }
 
 const shareMediaTransfer = createTransferSharing<boolean>();
@@ -47,12 +55,20 @@ const shareMediaTransfer = createTransferSharing<boolean>();
 function transferMedia(kind: MediaKind, name: string): Promise<boolean> {
   const target = kind.folder + name;
   return shareMediaTransfer(target, async () => {
-    const { temp, response } = await downloadToIncoming(format(kind.template, baseURL, name));
+    // Names go into the address encoded: "a#1.jpg" must not ask for "a".
+    const incoming = await downloadToIncoming(format(kind.template, baseURL, encodeURIComponent(name))).catch(async (error: unknown) => {
+      await dropIncompleteCopy(kind, target);
+      throw error;
+    });
+    const { temp, response } = incoming;
     let placed = false;
     try {
-      const failure = await verificationFailure(temp, response).catch(() => 'unreadable');
+      const failure = await verificationFailure(kind, temp, response).catch(() => 'unreadable');
       // The reason is not shown anywhere: a failed file is simply absent and fetched again next time.
-      if (failure !== null) return false;
+      if (failure !== null) {
+        await dropIncompleteCopy(kind, target);
+        return false;
+      }
       await documentFolder.move(temp, target);
       placed = true;
       return true;

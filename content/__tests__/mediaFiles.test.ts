@@ -31,8 +31,13 @@ beforeEach(async () => {
   server.requests.length = 0;
 });
 
-function bytes(size: number): Buffer {
-  return Buffer.alloc(size, 7);
+const signatures = { picture: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], audio: [0x49, 0x44, 0x33, 0x04] };
+
+/** A body of `size` bytes that starts like a real file of its kind. */
+function bytes(size: number, type: 'picture' | 'audio' = 'picture'): Buffer {
+  const body = Buffer.alloc(size, 7);
+  Buffer.from(signatures[type]).copy(body);
+  return body;
 }
 
 function sizeOf(path: string): number | null {
@@ -50,13 +55,13 @@ async function transfersSettled(): Promise<void> {
 }
 
 describe.each([
-  ['question picture', loadImageMelvoFile, '/im/', 'upload/imagemelvo/', 10_240],
-  ['question audio', loadAudioMelvoFile, '/au/', 'upload/audiomelvo/', 102_400],
-  ['word audio', loadAudioVocabularyFile, '/auV/', 'upload/audio/', 10_240],
-] as const)('a stored %s', (_kind, load, folder, remote, limit) => {
+  ['question picture', loadImageMelvoFile, '/im/', 'upload/imagemelvo/', 10_240, 'picture'],
+  ['question audio', loadAudioMelvoFile, '/au/', 'upload/audiomelvo/', 102_400, 'audio'],
+  ['word audio', loadAudioVocabularyFile, '/auV/', 'upload/audio/', 10_240, 'audio'],
+] as const)('a stored %s', (_kind, load, folder, remote, limit, type) => {
   test(`of ${limit - 1} bytes is downloaded again`, async () => {
     await documentFolder.writeText(`${folder}a.bin`, 'x'.repeat(limit - 1));
-    server.reply(`${remote}a.bin`, { body: bytes(limit + 5) });
+    server.reply(`${remote}a.bin`, { body: bytes(limit + 5, type) });
     await expect(load('a.bin')).resolves.toBe(`${folder}a.bin`);
     expect(server.count(`${remote}a.bin`)).toBe(1);
     expect(sizeOf(`${folder}a.bin`)).toBe(limit + 5);
@@ -64,7 +69,7 @@ describe.each([
 
   test(`of ${limit} bytes is used as it is`, async () => {
     await documentFolder.writeText(`${folder}b.bin`, 'x'.repeat(limit));
-    server.reply(`${remote}b.bin`, { body: bytes(limit + 5) });
+    server.reply(`${remote}b.bin`, { body: bytes(limit + 5, type) });
     await expect(load('b.bin')).resolves.toBeUndefined();
     expect(server.requests).toEqual([]);
   });
@@ -83,7 +88,7 @@ test('a 404 leaves no file in "/im/"', async () => {
 });
 
 test('a body shorter than its Content-Length leaves no file', async () => {
-  server.reply('upload/audiomelvo/cut.mp3', { headers: { 'Content-Length': '200000' }, body: bytes(200_000), cutAfter: 50_000 });
+  server.reply('upload/audiomelvo/cut.mp3', { headers: { 'Content-Length': '200000' }, body: bytes(200_000, 'audio'), cutAfter: 50_000 });
   await expect(getAudioMelvoFile('cut.mp3')).resolves.toBeUndefined();
   expect(sizeOf('/au/cut.mp3')).toBeNull();
 });
@@ -94,11 +99,33 @@ test('a response without Content-Length is kept whatever its size', async () => 
   expect(sizeOf('/im/tiny.png')).toBe(10);
 });
 
-test('a failed new download leaves the earlier copy in place', async () => {
-  await documentFolder.writeText('/au/old.mp3', 'x'.repeat(500));
+test.each([
+  ['a complete earlier copy stays', 120_000, 120_000],
+  ['an earlier copy below the threshold is removed', 500, null],
+])('a failed new download: %s', async (_case, storedSize, left) => {
+  await documentFolder.writeText('/au/old.mp3', 'x'.repeat(storedSize));
   server.reply('upload/audiomelvo/old.mp3', { status: 500, body: 'oops' });
-  await expect(loadAudioMelvoFile('old.mp3')).resolves.toBeUndefined();
-  expect(sizeOf('/au/old.mp3')).toBe(500);
+  await expect(getAudioMelvoFile('old.mp3')).resolves.toBeUndefined();
+  expect(sizeOf('/au/old.mp3')).toBe(left);
+});
+
+test.each([
+  ['a captive portal\'s HTML page', { headers: { 'Content-Type': 'text/html' }, body: `<html>${'x'.repeat(20_000)}</html>` }],
+  ['an empty answer', { body: '' }],
+  ['bytes that are no picture, sent as one', { headers: { 'Content-Type': 'image/jpeg' }, body: Buffer.alloc(20_000, 7) }],
+])('%s with status 200 never replaces a stored picture', async (_case, reply) => {
+  const good = bytes(12_000);
+  await documentFolder.writeText('/im/kept.png', good.toString('latin1'));
+  const before = sizeOf('/im/kept.png');
+  server.reply('upload/imagemelvo/kept.png', reply);
+  await expect(getImageMelvoFile('kept.png')).resolves.toBeUndefined();
+  expect(sizeOf('/im/kept.png')).toBe(before);
+});
+
+test('a media name is percent-encoded in its address', async () => {
+  server.reply('upload/imagemelvo/a%231.png', { body: bytes(20_000) });
+  await expect(getImageMelvoFile('a#1.png')).resolves.toBe('/im/a#1.png');
+  expect(server.count('upload/imagemelvo/a%231.png')).toBe(1);
 });
 
 test('offline, only the word audio getter reports the failure', async () => {

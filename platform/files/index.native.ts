@@ -29,6 +29,11 @@ export const documentFolder = {
     return { exists: true, size: info.isDirectory ? 0 : info.size };
   },
 
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    const base64 = await FileSystem.readAsStringAsync(toUri(path), { encoding: FileSystem.EncodingType.Base64, position: 0, length });
+    return Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+  },
+
   readText(path: string): Promise<string> {
     return FileSystem.readAsStringAsync(toUri(path), { encoding: FileSystem.EncodingType.UTF8 });
   },

@@ -114,6 +114,17 @@ export const documentFolder = {
     }
   },
 
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    const file = await open(toFsPath(path), 'r');
+    try {
+      const buffer = Buffer.alloc(length);
+      const { bytesRead } = await file.read(buffer, 0, length, 0);
+      return new Uint8Array(buffer.subarray(0, bytesRead));
+    } finally {
+      await file.close();
+    }
+  },
+
   readText(path: string): Promise<string> {
     return readFile(toFsPath(path), 'utf8');
   },

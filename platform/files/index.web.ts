@@ -100,6 +100,11 @@ export const documentFolder = {
     }
   },
 
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    const file = await (await fileHandle(path, false)).getFile();
+    return new Uint8Array(await file.slice(0, length).arrayBuffer());
+  },
+
   async readText(path: string): Promise<string> {
     const file = await (await fileHandle(path, false)).getFile();
     return file.text();

@@ -46,6 +46,8 @@ export type DocumentFolder = {
   /** A missing path gives `{ exists: false, size: 0 }`; a folder gives size 0. */
   getInfo(path: string): Promise<FileInfo>;
   readText(path: string): Promise<string>;
+  /** Up to `length` bytes from the start of the file (fewer when it is shorter). */
+  readHead(path: string, length: number): Promise<Uint8Array>;
   /** Writes the whole text, creating missing parent folders. */
   writeText(path: string, text: string): Promise<void>;
   /** Removes a file or a folder with all it holds; a missing path is not an error. */
