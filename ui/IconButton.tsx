@@ -7,18 +7,34 @@ export type IconButtonProps = {
   size: number;
   marginRight?: number;
   onPress?: () => void;
+  /** What a screen reader says for the button ("Close", "Settings"). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
+/** Touch targets are at least this big, whatever the icon's size (browsers ignore `hitSlop`). */
+const minTarget = 44;
+
 /** A small tinted icon with no border, elevation or highlight. Hidden, it takes no space. */
-export function IconButton({ isHidden, source, tintColor, size, marginRight = 0, onPress, testID }: IconButtonProps) {
+export function IconButton({ isHidden, source, tintColor, size, marginRight = 0, onPress, accessibilityLabel, testID }: IconButtonProps) {
   if (isHidden) return null;
+  const target = Math.max(size, minTarget);
+  // The larger target overlaps its surroundings instead of pushing them: the icon stays where it was.
+  const overlap = (target - size) / 2;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
-      style={{ width: size, height: size, marginRight }}
+      style={{
+        width: target,
+        height: target,
+        margin: -overlap,
+        marginRight: marginRight - overlap,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <Image source={source} style={{ width: size, height: size, tintColor }} resizeMode="contain" />
     </Pressable>
