@@ -59,9 +59,12 @@ const catalogue: readonly CatalogueEntry[] = [
 
 const catalogueTitles: ReadonlySet<string> = new Set(catalogue.map((row) => row.title));
 
-/** A unit count the list can use: a whole number from 0 up. Anything else leaves the row without a number. */
+/** More sets than any real part has: a count above this is a server fault, and drawing it would freeze the list. */
+export const maxUnitCount = 10_000;
+
+/** A unit count the list can use: a whole number from 0 to `maxUnitCount`. Anything else leaves the row without a number. */
 function unitCount(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= maxUnitCount ? value : undefined;
 }
 
 /** The eight rows in their fixed order, each with its total taken from the "data" object of the totals document. */

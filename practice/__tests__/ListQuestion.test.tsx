@@ -40,6 +40,7 @@ const scoreOf = (set: number) => screen.getByTestId(`listQuestion.row.${set}.sco
 test.each([
   ['no units', 0],
   ['no count from the server', undefined],
+  ['an absurd count from the server', 1e9],
 ])('a part with %s shows an empty list under its header', async (_name, total) => {
   await openList(part3Row(total));
   // Queries run in order on one connection: this one ends after the screen's.
