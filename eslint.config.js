@@ -1,17 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const { appFolders } = require('./layers.cjs');
-
-const deviceModules = [
-  'expo-*',
-  '@react-native-async-storage/*',
-  'react-native-webview',
-  'better-sqlite3',
-  'node:*',
-  'fs',
-  'path',
-  'os',
-];
+const { appFolders, testCode, devicePackages, reactNativeDeviceModules } = require('./layers.cjs');
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,16 +10,16 @@ module.exports = defineConfig([
   {
     // Feature code reaches the phone only through the device layer (platform/).
     files: appFolders.map((folder) => `${folder}/**`),
-    ignores: ['**/__tests__/**'],
+    ignores: testCode.map((folder) => `**/${folder}/**`),
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: deviceModules, message: 'Use the device layer (@platform/...) instead.' }],
+          patterns: [{ group: devicePackages, message: 'Use the device layer (@platform/...) instead.' }],
           paths: [
             {
               name: 'react-native',
-              importNames: ['Alert', 'AppState', 'BackHandler', 'Linking', 'Share', 'ToastAndroid', 'ActionSheetIOS', 'I18nManager', 'PermissionsAndroid'],
+              importNames: reactNativeDeviceModules,
               message: 'Use the device layer (@platform/...) instead.',
             },
           ],

@@ -1,21 +1,67 @@
-// The app's folders, layer by layer from the top down. A folder may import from its own layer's shared
-// folders and from every layer below it, never from above; features never import each other.
-// ESLint's device-layer wall, the dependency check (.dependency-cruiser.cjs) and the scripts all read this list.
+// The app's folders, layer by layer from the top down. A folder imports from the layers below its own, never
+// from above. Inside a layer, a folder may import the folders listed after it (ui uses i18n's texts, content
+// uses store's version records), never those before; in an `isolated` layer its folders never import each
+// other (features open each other's screens by route name only).
+// The dependency check (.dependency-cruiser.cjs), ESLint's device-layer wall and the scripts all read this file.
+const { builtinModules } = require('node:module');
+
 const layers = [
   { name: 'shell', folders: ['shell'] },
   { name: 'features', folders: ['settings', 'practice', 'exam', 'vocabulary', 'grammar', 'notify'], isolated: true },
   { name: 'question pieces', folders: ['questions'] },
   { name: 'widgets and texts', folders: ['ui', 'i18n'] },
-  { name: 'navigation, state and settings', folders: ['navigation', 'state', 'prefs'] },
+  { name: 'navigation, state and settings', folders: ['navigation', 'state', 'prefs'], isolated: true },
   { name: 'services', folders: ['content', 'store'] },
-  { name: 'configuration and wire contract', folders: ['config', 'contract'] },
-  { name: 'device layer', folders: ['platform'] },
+  { name: 'configuration and wire contract', folders: ['config', 'contract'], isolated: true },
+  { name: 'device layer', folders: ['platform'], device: true },
+  { name: 'bundled pictures and sounds', folders: ['app'] },
 ];
 
-/** Every app folder above the device layer: these reach the device only through platform/. */
-const appFolders = layers.filter((layer) => layer.name !== 'device layer').flatMap((layer) => layer.folders);
+/** Every app folder but the device layer: these reach the device only through platform/. */
+const appFolders = layers.filter((layer) => !layer.device).flatMap((layer) => layer.folders);
 
-/** Folders whose files go into the app bundle (with the pictures and sounds in app/). */
-const sourceFolders = [...layers.flatMap((layer) => layer.folders), 'app'];
+/** Folders whose files go into the app bundle. */
+const sourceFolders = layers.flatMap((layer) => layer.folders);
 
-module.exports = { layers, appFolders, sourceFolders };
+/** Test code, which may import across layers: suites and their helpers, and the shared test kit. */
+const testCode = ['__tests__', 'testing'];
+
+/** Packages only the device layer imports; a trailing "*" stands for any rest of the name. */
+const devicePackages = [
+  'expo',
+  'expo-*',
+  '@react-native-async-storage/*',
+  'react-native-webview',
+  'better-sqlite3',
+  ...builtinModules.filter((name) => !name.startsWith('_')),
+  'node:*',
+];
+
+/** React Native's modules that reach the device; only the device layer imports them from "react-native". */
+const reactNativeDeviceModules = [
+  'AccessibilityInfo',
+  'ActionSheetIOS',
+  'Alert',
+  'Appearance',
+  'AppState',
+  'BackHandler',
+  'Clipboard',
+  'DeviceEventEmitter',
+  'DevSettings',
+  'Dimensions',
+  'I18nManager',
+  'Keyboard',
+  'Linking',
+  'NativeEventEmitter',
+  'NativeModules',
+  'PermissionsAndroid',
+  'PixelRatio',
+  'Platform',
+  'Settings',
+  'Share',
+  'ToastAndroid',
+  'TurboModuleRegistry',
+  'Vibration',
+];
+
+module.exports = { layers, appFolders, sourceFolders, testCode, devicePackages, reactNativeDeviceModules };

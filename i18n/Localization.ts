@@ -1,9 +1,10 @@
 import { locale } from '@platform/locale';
+import { followAppliedLanguage, type InterfaceLanguage } from '../prefs/Preferences';
 import { en, type TxKey } from './strings/en';
 import { vn } from './strings/vn';
 
 export type { TxKey } from './strings/en';
-export type InterfaceLanguage = 'en' | 'vn';
+export type { InterfaceLanguage } from '../prefs/Preferences';
 
 const tables: Record<InterfaceLanguage, Record<TxKey, string>> = { en, vn };
 
@@ -37,3 +38,6 @@ export function translate(key: TxKey): string {
 export function currentInterfaceLanguage(): InterfaceLanguage {
   return currentCode;
 }
+
+// The settings loaders apply the stored interface language; the tables follow it.
+followAppliedLanguage(setI18nConfig);

@@ -1,13 +1,14 @@
-import { Dimensions } from 'react-native';
+import { display } from '@platform/display';
 import { keyValueStore } from '@platform/kv';
 import { locale } from '@platform/locale';
-import { setI18nConfig, type InterfaceLanguage } from '../i18n/Localization';
 
 /**
  * App-wide settings. Each value is a module variable any screen reads directly; it changes only
  * through the update operations, which set memory at once and start the storage write without waiting.
  */
 export type AnswerIndex = 1 | 2 | 3 | 4;
+/** The interface language: English or Vietnamese. */
+export type InterfaceLanguage = 'en' | 'vn';
 export type Level = 1 | 2 | 3;
 /** A test's last answers: question number (as text) → chosen answer. */
 export type TestHistory = Record<string, number>;
@@ -25,7 +26,7 @@ export const storageKeys = {
   passAOSReview: '\u001dkPassAOSReview',
 } as const;
 
-const windowSize = Dimensions.get('window');
+const windowSize = display.windowSize();
 
 export let language: InterfaceLanguage = 'en';
 export let levelStored: Level = 2;
@@ -57,6 +58,27 @@ function notifyChanged(): void {
   for (const listener of [...listeners]) listener();
 }
 
+const languageFollowers = new Set<(language: InterfaceLanguage) => void>();
+let appliedLanguage: InterfaceLanguage | undefined;
+
+/**
+ * How the translator follows the interface language: `follower` hears every language the loaders apply, and at
+ * once the last one applied before it subscribed. Choosing a language (`updateLanguageValue`) applies nothing:
+ * the screens that choose apply it themselves. Returns the unsubscribe.
+ */
+export function followAppliedLanguage(follower: (language: InterfaceLanguage) => void): () => void {
+  languageFollowers.add(follower);
+  if (appliedLanguage !== undefined) follower(appliedLanguage);
+  return () => {
+    languageFollowers.delete(follower);
+  };
+}
+
+function applyLanguage(value: InterfaceLanguage): void {
+  appliedLanguage = value;
+  for (const follower of [...languageFollowers]) follower(value);
+}
+
 function isInterfaceLanguage(value: unknown): value is InterfaceLanguage {
   return value === 'en' || value === 'vn';
 }
@@ -77,7 +99,7 @@ export async function getLanguageFromStorageAsync(): Promise<void> {
     const nativeCode = await keyValueStore.getItem(storageKeys.languageNative);
     if (nativeCode !== null) currentLanguageNativeCode = nativeCode;
     language = isInterfaceLanguage(storedLanguage) ? storedLanguage : defaultLanguage();
-    setI18nConfig(language);
+    applyLanguage(language);
     const interval = await keyValueStore.getItem(storageKeys.reminderInterval);
     if (interval !== null) {
       const hours: unknown = JSON.parse(interval);
@@ -98,7 +120,7 @@ export async function getLevelFromStorageAsync(): Promise<Level> {
     levelStored = parsed === 1 || parsed === 2 || parsed === 3 ? parsed : 2;
     if (isInterfaceLanguage(storedLanguage)) {
       language = storedLanguage;
-      setI18nConfig(language);
+      applyLanguage(language);
     }
   } catch {
     levelStored = 2;
@@ -198,5 +220,5 @@ export function resetPreferencesForTests(): void {
   reminderInterval = 6;
   audioSpeed = 1;
   languageTranslate = 'en';
-  setI18nConfig('en');
+  applyLanguage('en');
 }

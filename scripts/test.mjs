@@ -1,4 +1,4 @@
-// `npm test`: type checks of every platform, lint, the unit and component suites, the server's
+// `npm test`: type checks of every platform, lint, the one-way folder rule, the unit and component suites, the server's
 // suites, then the browser journeys against the built app. Independent steps run side by side.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +21,7 @@ const steps = [
   ['type check (benchmarks)', 'npx', ['tsc', '-p', 'tsconfig.bench.json']],
   ['type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['folder dependencies', 'node', ['scripts/deps.mjs', 'check']],
   ['unit and component suites', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['server suites', 'npm', ['test', '-w', 'server']],
 ];

@@ -1,0 +1,9 @@
+import { Dimensions } from 'react-native';
+import type { DisplayFacility } from './types';
+
+export const display: DisplayFacility = {
+  windowSize() {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+};
