@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { links } from '@platform/links';
+import { baseURL } from '../content/ContentService';
+import type { RootStackParamList } from '../navigation/routes';
+import { useBackKey } from '../ui/useBackKey';
+import { articleRequestHeaders, isWebAddress } from './articleRequest';
+import { GrammarDetailView } from './GrammarDetailView';
+
+type Props = StackScreenProps<RootStackParamList, 'GrammarDetail'>;
+
+/** Links of an article open in the system's browser; only web addresses are handed over. */
+function openOutside(address: string): void {
+  if (!isWebAddress(address)) return;
+  links.openURL(address).catch(() => {
+    // Nothing can open it: the article stays as it is.
+  });
+}
+
+/** The article viewer: the lesson's page with the app's headers, the loading overlay until it has loaded. */
+export function GrammarDetail({ navigation, route }: Props) {
+  const { url, title } = route.params;
+  const loadable = isWebAddress(url);
+  const [attempt, setAttempt] = useState(0);
+  const [loading, setLoading] = useState(loadable);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(false);
+  const headers = useMemo(() => articleRequestHeaders(url, baseURL), [url]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onLoadEnd = useCallback(({ ok }: { ok: boolean }) => {
+    if (!mounted.current) return;
+    setLoading(false);
+    setFailed(!ok);
+  }, []);
+
+  const onRetry = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  const goBack = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+  useBackKey(goBack);
+
+  return (
+    <GrammarDetailView
+      title={title}
+      url={url}
+      headers={headers}
+      attempt={attempt}
+      loading={loading}
+      failed={failed}
+      onPressBack={goBack}
+      onLoadEnd={onLoadEnd}
+      onLeaveArticle={openOutside}
+      onRetry={onRetry}
+    />
+  );
+}

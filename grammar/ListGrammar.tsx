@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { locale } from '@platform/locale';
+import type { GrammarEntry } from '../contract/grammar';
+import { fetchData } from '../content/ContentService';
+import type { RootStackParamList } from '../navigation/routes';
+import * as Preferences from '../prefs/Preferences';
+import { useBackKey } from '../ui/useBackKey';
+import { grammarListPath, isGrammarGroup, parseGrammarEntries } from './grammarList';
+import { ListGrammarView } from './ListGrammarView';
+
+type Props = StackScreenProps<RootStackParamList, 'ListGrammar'>;
+
+type ListState = { entries: GrammarEntry[]; loading: boolean; failed: boolean };
+
+/** One grammar list (the top one or a group's): loaded once when it opens, cache first. */
+export function ListGrammar({ navigation, route }: Props) {
+  const { categoryID, title } = route.params;
+  const [state, setState] = useState<ListState>({ entries: [], loading: true, failed: false });
+  const mounted = useRef(false);
+
+  // The request alone: the state it starts from (overlay shown, no failure) is set by its caller.
+  const request = useCallback(() => {
+    const path = grammarListPath(Preferences.language, locale.getCountryCode(), categoryID);
+    fetchData(path, true).then(
+      (document) => {
+        if (mounted.current) setState({ entries: parseGrammarEntries(document), loading: false, failed: false });
+      },
+      () => {
+        if (mounted.current) setState((current) => ({ ...current, loading: false, failed: true }));
+      },
+    );
+  }, [categoryID]);
+
+  useEffect(() => {
+    mounted.current = true;
+    request();
+    return () => {
+      mounted.current = false;
+    };
+  }, [request]);
+
+  const retry = useCallback(() => {
+    setState((current) => ({ ...current, loading: true, failed: false }));
+    request();
+  }, [request]);
+
+  const goBack = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+  useBackKey(goBack);
+
+  const openEntry = useCallback(
+    (entry: GrammarEntry) => {
+      if (isGrammarGroup(entry)) navigation.push('ListGrammar', { categoryID: entry.subid, title: entry.name });
+      else navigation.navigate('GrammarDetail', { url: entry.url, title: entry.name });
+    },
+    [navigation],
+  );
+
+  return (
+    <ListGrammarView
+      title={title}
+      entries={state.entries}
+      loading={state.loading}
+      failed={state.failed}
+      onPressBack={goBack}
+      onPressEntry={openEntry}
+      onRetry={retry}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import type { GrammarEntry } from '../contract/grammar';
+import { getSpinner } from '../ui/Spinner';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { getTextColor } from '../ui/Theme';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { useDarkMode } from '../ui/useDarkMode';
+import { isWebAddress } from './articleRequest';
+import { grammarRowLabel, isGrammarGroup } from './grammarList';
+import { LoadFailedNotice } from './LoadFailedNotice';
+
+export type ListGrammarViewProps = {
+  title: string;
+  entries: readonly GrammarEntry[];
+  loading: boolean;
+  /** The list could not be had: a line and a retry instead of an empty screen. */
+  failed: boolean;
+  onPressBack: () => void;
+  onPressEntry: (entry: GrammarEntry) => void;
+  onRetry: () => void;
+};
+
+/** Rows stop growing past this width on a wide window. */
+const READABLE_WIDTH = 760;
+
+/** A numbered list of lessons and lesson groups. */
+export function ListGrammarView({ title, entries, loading, failed, onPressBack, onPressEntry, onRetry }: ListGrammarViewProps) {
+  const textColor = getTextColor(useDarkMode());
+  const { width } = useWindowDimensions();
+  const sidePadding = Math.max(0, (width - READABLE_WIDTH) / 2);
+  return (
+    <ScreenFrame testID="screen.ListGrammar" header={{ title, onPressBack, testID: 'listGrammar.header' }}>
+      {failed ? <LoadFailedNotice testID="listGrammar.failed" onRetry={onRetry} /> : null}
+      <FlatList
+        testID="listGrammar.list"
+        data={entries}
+        keyExtractor={(_entry, index) => String(index)}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        renderItem={({ item: entry, index }) => {
+          const label = grammarRowLabel(index, entry.name);
+          // A lesson whose address is not a web page has nothing the viewer could show.
+          const disabled = !isGrammarGroup(entry) && !isWebAddress(entry.url);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              aria-disabled={disabled}
+              disabled={disabled}
+              testID={`listGrammar.row.${index + 1}`}
+              onPress={() => onPressEntry(entry)}
+              style={styles.row}
+            >
+              <Text style={[styles.name, { color: textColor }, disabled && styles.disabled]} testID={`listGrammar.row.${index + 1}.name`}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+      {getSpinner(loading)}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+  },
+  name: { fontSize: 16 },
+  disabled: { opacity: 0.5 },
+});
