@@ -1,6 +1,6 @@
 import type { TestCategory } from '../contract/testItems';
+import type { VocabularyWord } from '../contract/vocabulary';
 import type { LessonLink, VocabularySubTopic, VocabularyCategory } from '../contract/vocabularyItems';
-import type { WordRecord } from '../store/LocalStore';
 
 /** What a route's callers pass: a type only, carried by the route table. */
 export type RouteParams<P extends object | undefined> = { readonly params?: P };
@@ -27,8 +27,11 @@ export type PracticePartItem = {
 /** Answers of a test by question number (from 0), as the test history keeps them. */
 export type TestAnswers = Record<string, number>;
 
-/** A word list as the word card and the games receive it. */
-type WordListParams = { arrData: WordRecord[]; index: number; name: string };
+/**
+ * A word list as the word card and the games receive it: words from a word list, the reminder list or a
+ * reminder. `index` is the card's first word; the games take it and `name` without using them.
+ */
+type WordListParams = { arrData: VocabularyWord[]; index: number; name: string };
 
 /** Every route of the stack with its parameters, in order of declaration (the first opens at start). */
 export const routeTable = {
