@@ -1,0 +1,230 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { backKeyControl } from '@platform/back';
+import { linksControl } from '@platform/links';
+import { localeControl } from '@platform/locale';
+import { webViewControl } from '@platform/webview';
+import { buildSettings } from '../../config/buildSettings';
+import { setBaseURL } from '../../content/ContentService';
+import {
+  closeContentFixture,
+  jsonReply,
+  openContentFixture,
+  startContentServer,
+  type ContentFixture,
+  type ContentServer,
+} from '../../content/__tests__/contentServer';
+import type { GrammarEntry } from '../../contract/grammar';
+import type { RootStackParamList } from '../../navigation/routes';
+import * as Preferences from '../../prefs/Preferences';
+import { GrammarDetail } from '../GrammarDetail';
+import { ListGrammar } from '../ListGrammar';
+
+// Lists and articles come over loopback; a busy machine may need more than a second.
+configure({ asyncUtilTimeout: 5000 });
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+let fixture: ContentFixture;
+/** Another site, which a lesson's address may point to. */
+let elsewhere: ContentServer;
+
+beforeAll(async () => {
+  elsewhere = await startContentServer();
+});
+afterAll(() => elsewhere.close());
+
+beforeEach(async () => {
+  fixture = await openContentFixture('melvo-grammar-');
+  setBaseURL(fixture.server.url);
+  Preferences.resetPreferencesForTests();
+  localeControl.reset();
+  linksControl.reset();
+  backKeyControl.reset();
+  webViewControl.reset();
+});
+afterEach(() => closeContentFixture(fixture));
+
+const articlePage = (text: string) => ({
+  headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  body: `<!doctype html><html><head><style>body { font-size: 30px }</style></head><body><h1>${text}</h1><a href="https://example.com/more">More</a></body></html>`,
+});
+
+/** Serves a list and the article of every lesson in it (articles on the content server by default). */
+function serveList(path: string, entries: GrammarEntry[]): void {
+  fixture.server.reply(path, jsonReply({ data: entries }));
+}
+
+function lesson(name: string, key: string, site = fixture.server.url): GrammarEntry {
+  const url = `${site}api/grammar/article?key=${key}`;
+  (site === fixture.server.url ? fixture.server : elsewhere).reply(`api/grammar/article?key=${key}`, articlePage(name));
+  return { name, subid: '', url };
+}
+
+const group = (name: string, subid: string): GrammarEntry => ({ name, subid, url: '' });
+
+/** The grammar screens on a real stack, opened as the home screen opens them. */
+async function openGrammar(): Promise<void> {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="ListGrammar" component={ListGrammar} initialParams={{ categoryID: 'grammar', title: 'Grammar' }} />
+        <Stack.Screen name="GrammarDetail" component={GrammarDetail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The header titles on screen (the screens beneath the top one are hidden). */
+const titles = () => screen.getAllByTestId(/^(listGrammar|grammarDetail)\.header\.title$/).map((title) => title.props.children);
+
+async function shownRows(): Promise<string[]> {
+  await waitFor(() => expect(screen.queryAllByTestId(/^listGrammar\.row\.\d+\.name$/).length).toBeGreaterThan(0));
+  return screen.getAllByTestId(/^listGrammar\.row\.\d+\.name$/).map((row) => row.props.children);
+}
+
+const topListPath = 'api/melvo/grammar/list/en/US/grammar';
+
+test('a group opens its own list under its name, and back returns to the first list', async () => {
+  serveList(topListPath, [group('Verb tenses', 'tenses'), lesson('Passive voice', 'passive')]);
+  serveList('api/melvo/grammar/list/en/US/tenses', [lesson('Present simple', 'present'), lesson('Past simple', 'past')]);
+  await openGrammar();
+  expect(await shownRows()).toEqual(['1. Verb tenses', '2. Passive voice']);
+
+  await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
+  await waitFor(() => expect(titles()).toEqual(['Verb tenses']));
+  expect(await shownRows()).toEqual(['1. Present simple', '2. Past simple']);
+
+  await fireEvent.press(screen.getByTestId('listGrammar.header.back'));
+  await waitFor(() => expect(titles()).toEqual(['Grammar']));
+  expect(await shownRows()).toEqual(['1. Verb tenses', '2. Passive voice']);
+});
+
+test('a lesson opens the viewer on its address, drawn at 14pt once loaded, and the back key returns', async () => {
+  serveList(topListPath, [lesson('Passive voice', 'passive')]);
+  await openGrammar();
+  await shownRows();
+  await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
+
+  await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent('Passive voice More'));
+  expect(screen.getByTestId('grammarDetail.header.title')).toHaveTextContent(/Passive voice/);
+  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  expect(webViewControl.loads()).toEqual([
+    expect.objectContaining({ url: `${fixture.server.url}api/grammar/article?key=passive`, bodyFontSizePt: 14 }),
+  ]);
+
+  backKeyControl.press();
+  await waitFor(() => expect(screen.queryByTestId('screen.GrammarDetail')).toBeNull());
+  expect(screen.getByTestId('screen.ListGrammar')).toBeOnTheScreen();
+});
+
+test.each([
+  ['en', 'US'],
+  ['vn', 'VN'],
+])('the list is asked for in the interface language %s and the device country %s', async (language, country) => {
+  Preferences.updateLanguageValue(language === 'vn' ? 'vn' : 'en');
+  localeControl.set({ countryCode: country });
+  serveList(`api/melvo/grammar/list/${language}/${country}/grammar`, [lesson('Conditionals', 'conditionals')]);
+  await openGrammar();
+  expect(await shownRows()).toEqual(['1. Conditionals']);
+});
+
+describe('the access value', () => {
+  async function openLesson(entry: GrammarEntry): Promise<Record<string, string | string[] | undefined>> {
+    serveList(topListPath, [entry]);
+    await openGrammar();
+    await shownRows();
+    await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
+    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(new RegExp(entry.name)));
+    const site = entry.url.startsWith(fixture.server.url) ? fixture.server : elsewhere;
+    const request = site.requests.find((r) => entry.url.endsWith(r.url));
+    if (request === undefined) throw new Error(`No request for ${entry.url}`);
+    return request.headers;
+  }
+
+  test('goes with an article on the content server', async () => {
+    const headers = await openLesson(lesson('Passive voice', 'passive'));
+    expect(headers['x-authorization']).toBe(buildSettings.accessKey);
+    expect(headers['content-type']).toBe('text/plain');
+  });
+
+  test('stays home when a lesson points to another site', async () => {
+    const headers = await openLesson(lesson('Elsewhere', 'elsewhere', elsewhere.url));
+    expect(headers['x-authorization']).toBeUndefined();
+    expect(headers['content-type']).toBe('text/plain');
+  });
+});
+
+describe('links inside an article', () => {
+  async function openArticle(): Promise<void> {
+    serveList(topListPath, [lesson('Passive voice', 'passive')]);
+    await openGrammar();
+    await shownRows();
+    await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
+    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(/Passive voice/));
+  }
+
+  test('a web link opens in the browser and the article stays on screen', async () => {
+    await openArticle();
+    webViewControl.followLink('https://example.com/more');
+    await waitFor(() => expect(linksControl.opened()).toEqual(['https://example.com/more']));
+    expect(webViewControl.shown()?.url).toBe(`${fixture.server.url}api/grammar/article?key=passive`);
+    expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(/Passive voice/);
+    expect(webViewControl.loads()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a jump within the article', (article: string) => `${article}#examples`],
+    ['a script address', () => 'javascript:alert(1)'],
+    ['an app link', () => 'intent://scan/#Intent;scheme=zxing;end'],
+  ])('%s opens nothing outside', async (_name, link) => {
+    await openArticle();
+    webViewControl.followLink(link(`${fixture.server.url}api/grammar/article?key=passive`));
+    expect(linksControl.opened()).toEqual([]);
+    expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(/Passive voice/);
+  });
+});
+
+test('offline with nothing stored: no overlay, a clear line, and a retry that loads the list', async () => {
+  setBaseURL(fixture.offline);
+  await openGrammar();
+  await waitFor(() => expect(screen.getByTestId('listGrammar.failed')).toBeOnTheScreen());
+  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  expect(screen.getByTestId('listGrammar.failed')).toHaveTextContent(/No Internet/);
+
+  setBaseURL(fixture.server.url);
+  serveList(topListPath, [lesson('Passive voice', 'passive')]);
+  await fireEvent.press(screen.getByTestId('listGrammar.failed.retry'));
+  expect(await shownRows()).toEqual(['1. Passive voice']);
+  expect(screen.queryByTestId('listGrammar.failed')).toBeNull();
+});
+
+test('an article cut off on the way shows the line, and a retry loads it', async () => {
+  const entry = lesson('Passive voice', 'passive');
+  const articlePath = 'api/grammar/article?key=passive';
+  fixture.server.reply(articlePath, { ...articlePage('Passive voice'), cutAfter: 20 });
+  serveList(topListPath, [entry]);
+  await openGrammar();
+  await shownRows();
+  await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
+  await waitFor(() => expect(screen.getByTestId('grammarDetail.failed')).toBeOnTheScreen());
+  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  expect(screen.queryByTestId('grammarDetail.page')).toBeNull();
+
+  fixture.server.reply(articlePath, articlePage('Passive voice'));
+  await fireEvent.press(screen.getByTestId('grammarDetail.failed.retry'));
+  await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(/Passive voice/));
+  expect(screen.queryByTestId('grammarDetail.failed')).toBeNull();
+  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+});
+
+test('a lesson whose address is not a web page cannot be opened', async () => {
+  serveList(topListPath, [{ name: 'Odd', subid: '', url: 'javascript:alert(1)' }, lesson('Passive voice', 'passive')]);
+  await openGrammar();
+  await shownRows();
+  expect(screen.getByTestId('listGrammar.row.1')).toBeDisabled();
+  await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
+  expect(screen.queryByTestId('screen.GrammarDetail')).toBeNull();
+});
