@@ -233,6 +233,7 @@ export function AudioPlayerBar({
         minimumTrackTintColor={ORANGE}
         maximumTrackTintColor={textColor}
         thumbTintColor={ORANGE}
+        accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Audio position"
         accessibilityValue={{ min: 0, max: duration, now: currentTime, text: `${timeDisplay(currentTime)} of ${timeDisplay(duration)}` }}
