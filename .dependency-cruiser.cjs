@@ -1,7 +1,7 @@
 // The one-way folder rule, checked by `npm test` (scripts/deps.mjs). Every rule is made from layers.cjs,
 // so the folders and their order are written down once.
 const { builtinModules } = require('node:module');
-const { layers, appFolders, testCode, devicePackages } = require('./layers.cjs');
+const { layers, appFolders, testCode, facilityOwners, devicePackages } = require('./layers.cjs');
 
 const escape = (text) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 /** Matches files inside any of `folders` (paths relative to the project folder). */
@@ -45,6 +45,16 @@ layers.forEach((layer, index) => {
     });
   });
 });
+
+for (const [facility, owners] of Object.entries(facilityOwners)) {
+  forbidden.push({
+    name: `only-${owners.join('-')}-uses-${facility}`,
+    comment: `platform/${facility} is used by ${owners.join(', ')} alone (the key-value store holds settings, read and written through prefs/).`,
+    severity: 'error',
+    from: { path: inFolders(appFolders.filter((folder) => !owners.includes(folder))), pathNot: testPath },
+    to: { path: `^platform/${escape(facility)}/` },
+  });
+}
 
 forbidden.push(
   {

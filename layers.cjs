@@ -26,6 +26,9 @@ const sourceFolders = layers.flatMap((layer) => layer.folders);
 /** Test code, which may import across layers: suites and their helpers, and the shared test kit. */
 const testCode = ['__tests__', 'testing'];
 
+/** Device facilities that only their owner folders use: every stored setting goes through prefs/. */
+const facilityOwners = { kv: ['prefs'] };
+
 /** Packages only the device layer imports; a trailing "*" stands for any rest of the name. */
 const devicePackages = [
   'expo',
@@ -64,4 +67,4 @@ const reactNativeDeviceModules = [
   'Vibration',
 ];
 
-module.exports = { layers, appFolders, sourceFolders, testCode, devicePackages, reactNativeDeviceModules };
+module.exports = { layers, appFolders, sourceFolders, testCode, facilityOwners, devicePackages, reactNativeDeviceModules };

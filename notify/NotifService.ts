@@ -1,7 +1,7 @@
-import { keyValueStore } from '@platform/kv';
 import { notifications } from '@platform/notifications';
 import type { NotificationChannel } from '@platform/notifications';
 import * as Preferences from '../prefs/Preferences';
+import { readSetting, writeSetting } from '../prefs/settingStore';
 import { queryWordToRemind, updateWordReminder } from '../store/LocalStore';
 import { NotifHandler, type NotificationHandler, type RegisterHandler } from './NotifHandler';
 import {
@@ -10,7 +10,6 @@ import {
   SOUND_CHANNEL_ID,
   buildWordReminder,
   needsNewBatch,
-  parseResetFlag,
   parseWordId,
   reminderTimes,
   type ReminderWord,
@@ -58,10 +57,10 @@ export class NotifService {
   async reminderWord(now: () => number = Date.now): Promise<void> {
     try {
       const pending = await notifications.getPending();
-      const stored = await keyValueStore.getItem(Preferences.storageKeys.needResetReminder);
+      const resetRequested = await readSetting('needResetReminder');
       // The flag is spent by this check, whatever it held.
-      keyValueStore.setItem(Preferences.storageKeys.needResetReminder, JSON.stringify(false)).catch(() => undefined);
-      if (!needsNewBatch(pending.length, parseResetFlag(stored))) return;
+      writeSetting('needResetReminder', false).catch(() => undefined);
+      if (!needsNewBatch(pending.length, resetRequested)) return;
 
       await Promise.allSettled(
         pending.map(async (scheduled) => {

@@ -65,16 +65,6 @@ export function needsNewBatch(pendingCount: number, resetRequested: boolean): bo
   return resetRequested || pendingCount < MIN_PENDING_REMINDERS;
 }
 
-/** The stored reset flag: only a stored JSON true counts. */
-export function parseResetFlag(stored: string | null): boolean {
-  if (stored === null) return false;
-  try {
-    return JSON.parse(stored) === true;
-  } catch {
-    return false;
-  }
-}
-
 /** A word id carried in notification data; anything but a decimal integer names no stored word. */
 export function parseWordId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;

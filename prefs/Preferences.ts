@@ -1,30 +1,16 @@
 import { display } from '@platform/display';
-import { keyValueStore } from '@platform/kv';
 import { locale } from '@platform/locale';
+import { readSetting, readTestHistory, writeSetting, writeTestHistory } from './settingStore';
+import type { InterfaceLanguage, Level, SettingName, SettingValue, TestHistory } from './settingsTable';
 
 /**
  * App-wide settings. Each value is a module variable any screen reads directly; it changes only
  * through the update operations, which set memory at once and start the storage write without waiting.
  */
 export type AnswerIndex = 1 | 2 | 3 | 4;
-/** The interface language: English or Vietnamese. */
-export type InterfaceLanguage = 'en' | 'vn';
-export type Level = 1 | 2 | 3;
-/** A test's last answers: question number (as text) → chosen answer. */
-export type TestHistory = Record<string, number>;
-
-export const storageKeys = {
-  language: 'language',
-  level: 'level',
-  enableSound: 'enablesound',
-  enableDarkMode: 'enabledarkmode',
-  languageNative: 'kSelectedLanguageNative',
-  reminderInterval: 'reminderInterval',
-  needResetReminder: 'needResetReminder',
-  timeRate: 'TimeRate',
-  // The key really begins with the group-separator control character.
-  passAOSReview: '\u001dkPassAOSReview',
-} as const;
+export type { InterfaceLanguage, Level, TestHistory } from './settingsTable';
+export { storageKeys } from './settingsTable';
+export { readSetting, writeSetting } from './settingStore';
 
 const windowSize = display.windowSize();
 
@@ -79,34 +65,25 @@ function applyLanguage(value: InterfaceLanguage): void {
   for (const follower of [...languageFollowers]) follower(value);
 }
 
-function isInterfaceLanguage(value: unknown): value is InterfaceLanguage {
-  return value === 'en' || value === 'vn';
-}
-
 function defaultLanguage(): InterfaceLanguage {
   return languageTranslate === 'vi' ? 'vn' : 'en';
 }
 
-function writeInBackground(key: string, value: string): void {
+function writeInBackground<Name extends SettingName>(name: Name, value: SettingValue<Name>): void {
   // A failed write keeps the new value in memory for this run; nothing is shown.
-  keyValueStore.setItem(key, value).catch(() => undefined);
+  writeSetting(name, value).catch(() => undefined);
 }
 
 /** The start-up loader. A failure ends it at that step; values set so far stay. */
 export async function getLanguageFromStorageAsync(): Promise<void> {
   try {
-    const storedLanguage = await keyValueStore.getItem(storageKeys.language);
-    const nativeCode = await keyValueStore.getItem(storageKeys.languageNative);
+    const storedLanguage = await readSetting('language');
+    const nativeCode = await readSetting('languageNative');
     if (nativeCode !== null) currentLanguageNativeCode = nativeCode;
-    language = isInterfaceLanguage(storedLanguage) ? storedLanguage : defaultLanguage();
+    language = storedLanguage ?? defaultLanguage();
     applyLanguage(language);
-    const interval = await keyValueStore.getItem(storageKeys.reminderInterval);
-    if (interval !== null) {
-      const hours: unknown = JSON.parse(interval);
-      if (typeof hours === 'number' && Number.isFinite(hours)) reminderInterval = hours;
-    }
-    const sound = await keyValueStore.getItem(storageKeys.enableSound);
-    soundEnable = sound === null ? true : JSON.parse(sound) !== false;
+    reminderInterval = await readSetting('reminderInterval');
+    soundEnable = await readSetting('enableSound');
   } catch {
     // Storage failures never reach the user: the defaults stay.
   }
@@ -114,11 +91,9 @@ export async function getLanguageFromStorageAsync(): Promise<void> {
 
 export async function getLevelFromStorageAsync(): Promise<Level> {
   try {
-    const storedLevel = await keyValueStore.getItem(storageKeys.level);
-    const storedLanguage = await keyValueStore.getItem(storageKeys.language);
-    const parsed: unknown = storedLevel === null ? 2 : JSON.parse(storedLevel);
-    levelStored = parsed === 1 || parsed === 2 || parsed === 3 ? parsed : 2;
-    if (isInterfaceLanguage(storedLanguage)) {
+    levelStored = await readSetting('level');
+    const storedLanguage = await readSetting('language');
+    if (storedLanguage !== null) {
       language = storedLanguage;
       applyLanguage(language);
     }
@@ -131,8 +106,7 @@ export async function getLevelFromStorageAsync(): Promise<Level> {
 export async function getEnableDarkMode(): Promise<boolean> {
   if (enableDarkMode !== undefined) return enableDarkMode;
   try {
-    const stored = await keyValueStore.getItem(storageKeys.enableDarkMode);
-    enableDarkMode = stored === null ? true : JSON.parse(stored) === true;
+    enableDarkMode = await readSetting('enableDarkMode');
   } catch {
     enableDarkMode = true;
   }
@@ -143,12 +117,7 @@ export async function getEnableDarkMode(): Promise<boolean> {
 /** The stored answers of a test; an empty object when none are stored or they don't parse. */
 export async function getTestHistoryAsync(key: string): Promise<TestHistory> {
   try {
-    const stored = await keyValueStore.getItem(key);
-    if (stored === null) return {};
-    const parsed: unknown = JSON.parse(stored);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as TestHistory)
-      : {};
+    return await readTestHistory(key);
   } catch {
     return {};
   }
@@ -156,39 +125,38 @@ export async function getTestHistoryAsync(key: string): Promise<TestHistory> {
 
 export function updateLanguageValue(value: InterfaceLanguage): void {
   language = value;
-  writeInBackground(storageKeys.language, value);
+  writeInBackground('language', value);
   notifyChanged();
 }
 
 export function updateLevelValue(value: Level): void {
   levelStored = value;
-  writeInBackground(storageKeys.level, JSON.stringify(value));
+  writeInBackground('level', value);
 }
 
 export function updateEnableSound(value: boolean): void {
   soundEnable = value;
-  writeInBackground(storageKeys.enableSound, JSON.stringify(value));
+  writeInBackground('enableSound', value);
   notifyChanged();
 }
 
 export function updateEnableDarkMode(value: boolean): void {
   enableDarkMode = value;
-  writeInBackground(storageKeys.enableDarkMode, JSON.stringify(value));
+  writeInBackground('enableDarkMode', value);
   notifyChanged();
 }
 
 export function updateLanguageNativeValue(code: string): void {
   currentLanguageNativeCode = code;
-  writeInBackground(storageKeys.languageNative, code);
+  writeInBackground('languageNative', code);
 }
 
 /** Marks the reminders for rescheduling only when the interval really changes. */
 export function updateReminderInterval(hours: number): void {
   const changed = Number(hours) !== Number(reminderInterval);
   reminderInterval = hours;
-  keyValueStore
-    .setItem(storageKeys.reminderInterval, JSON.stringify(hours))
-    .then(() => keyValueStore.setItem(storageKeys.needResetReminder, JSON.stringify(changed)))
+  writeSetting('reminderInterval', hours)
+    .then(() => writeSetting('needResetReminder', changed))
     .catch(() => undefined);
 }
 
@@ -198,7 +166,8 @@ export function updateAudioSpeed(rate: number): void {
 }
 
 export function updateTestHistory(key: string, history: TestHistory): void {
-  writeInBackground(key, JSON.stringify(history));
+  // A failed write is ignored, like every settings write.
+  writeTestHistory(key, history).catch(() => undefined);
 }
 
 export function updateLanguageTranslate(): void {

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { deviceInfo } from '@platform/device';
 import { dialogs } from '@platform/dialogs';
-import { keyValueStore } from '@platform/kv';
 import { links } from '@platform/links';
 import { icons } from '../app/resource/icons';
 import { removeDownloadedContent } from '../content/ContentService';
@@ -14,6 +13,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { translate } from '../i18n/Localization';
 import { NativeLanguageDialog } from './NativeLanguageDialog';
 import * as Preferences from '../prefs/Preferences';
+import { readSetting } from '../prefs/settingStore';
 import { ReminderIntervalDialog } from './ReminderIntervalDialog';
 import { SettingRow, SettingSection } from './SettingRow';
 import {
@@ -49,8 +49,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
 
   useEffect(() => {
     mounted.current = true;
-    keyValueStore
-      .getItem(Preferences.storageKeys.languageNative)
+    readSetting('languageNative')
       .then((code) => {
         const position = code === null ? -1 : Preferences.arrCountryCode.indexOf(code);
         if (mounted.current && position >= 0) {

@@ -1,9 +1,8 @@
 import { dialogs } from '@platform/dialogs';
-import { keyValueStore } from '@platform/kv';
 import { links } from '@platform/links';
 import { ownStorePage } from '../config/storePage';
 import { translate } from '../i18n/Localization';
-import { storageKeys } from '../prefs/Preferences';
+import { readSetting, writeSetting } from '../prefs/settingStore';
 
 const DAY_MS = 86_400_000;
 
@@ -13,7 +12,7 @@ export function dayNumber(nowMs: number = Date.now()): number {
 }
 
 function storeDay(day: number): Promise<void> {
-  return keyValueStore.setItem(storageKeys.timeRate, JSON.stringify(day));
+  return writeSetting('timeRate', day);
 }
 
 /**
@@ -23,13 +22,12 @@ function storeDay(day: number): Promise<void> {
 export async function rateApp(nowMs: number = Date.now(), storePage: string = ownStorePage()): Promise<void> {
   const today = dayNumber(nowMs);
   try {
-    const stored = await keyValueStore.getItem(storageKeys.timeRate);
-    if (stored === null) {
+    const last = await readSetting('timeRate');
+    if (last === null) {
       await storeDay(today - 28);
       return;
     }
-    const last: unknown = JSON.parse(stored);
-    if (typeof last !== 'number' || today - last < 30) return;
+    if (today - last < 30) return;
   } catch {
     // An unreadable day ends the prompt quietly.
     return;

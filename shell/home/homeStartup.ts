@@ -1,10 +1,11 @@
 import { deviceInfo } from '@platform/device';
-import { keyValueStore } from '@platform/kv';
 import { locale } from '@platform/locale';
 import { push, type PushMessage } from '@platform/push';
 import { fetchData, format, invalidateCache, pathCheckGrammar } from '../../content/ContentService';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
+import { readSetting, writeSetting } from '../../prefs/settingStore';
+import type { SettingName, SettingRead } from '../../prefs/settingsTable';
 import { rateApp } from '../../settings/ratePrompt';
 import { setPushTopics } from '../../notify/pushTopics';
 
@@ -28,17 +29,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The stored companion-tile flag: a JSON boolean, or null when nothing usable is stored. */
-export function parseStoredCompanionFlag(stored: string | null): boolean | null {
-  if (stored === null) return null;
-  try {
-    const value: unknown = JSON.parse(stored);
-    return typeof value === 'boolean' ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The check response: "isPassAOSReview" sets and stores the companion-tile flag, "cachePath" drops the
  * stored responses it names. Resolves when the invalidation is done (the screen does not wait for it).
@@ -48,7 +38,7 @@ export function parseDataGrammar(response: unknown, host: Pick<HomeStartupHost, 
   const flag = response.isPassAOSReview;
   if (typeof flag === 'boolean') {
     host.setCompanionTile(flag);
-    keyValueStore.setItem(Preferences.storageKeys.passAOSReview, JSON.stringify(flag)).catch(() => undefined);
+    writeSetting('passAOSReview', flag).catch(() => undefined);
   }
   if (host.isMounted()) host.redraw();
   return 'cachePath' in response ? invalidateCache(response).catch(() => undefined) : Promise.resolve();
@@ -66,9 +56,10 @@ export function prepareHome(updateBaseURL: () => void): void {
   setI18nConfig(Preferences.language);
 }
 
-async function readKey(key: string): Promise<string | null> {
+/** A start-up read; a failed one counts as nothing stored. */
+async function readOrNothing<Name extends SettingName>(name: Name): Promise<SettingRead<Name> | null> {
   try {
-    return await keyValueStore.getItem(key);
+    return await readSetting(name);
   } catch {
     return null;
   }
@@ -81,8 +72,8 @@ async function readKey(key: string): Promise<string | null> {
 export async function runHomeStartup(host: HomeStartupHost): Promise<void> {
   await Preferences.getEnableDarkMode();
   await Preferences.getLanguageFromStorageAsync();
-  const nativeLanguageStored = (await readKey(Preferences.storageKeys.languageNative)) !== null;
-  const storedFlag = parseStoredCompanionFlag(await readKey(Preferences.storageKeys.passAOSReview));
+  const nativeLanguageStored = (await readOrNothing('languageNative')) !== null;
+  const storedFlag = await readOrNothing('passAOSReview');
   if (storedFlag !== null) host.setCompanionTile(storedFlag);
 
   host.setNativeLanguageDialogVisible(!nativeLanguageStored);
