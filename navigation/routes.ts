@@ -1,3 +1,4 @@
+import type { GrammarEntry } from '../contract/grammar';
 import type { TestCategory } from '../contract/testItems';
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { LessonLink, VocabularySubTopic, VocabularyCategory } from '../contract/vocabularyItems';
@@ -69,8 +70,10 @@ export const routeTable = {
     categoryId?: number;
     subCategoryId?: number;
   }>(),
-  ListGrammar: takes<{ categoryID: string; title: string }>(),
-  GrammarDetail: takes<{ url: string; title: string; item?: LessonLink }>(),
+  /** A grammar list: the top one ("grammar") or a group's, whose `subid` names it; `title` heads it. */
+  ListGrammar: takes<{ categoryID: GrammarEntry['subid']; title: string }>(),
+  /** A grammar article: a lesson's `url`, or a topic list's lesson link with the address made from it. */
+  GrammarDetail: takes<{ url: GrammarEntry['url']; title: string; item?: LessonLink }>(),
   GameListen: takes<WordListParams>(),
   RememberWord: takes<WordListParams>(),
   VocaBookmark: noParams,

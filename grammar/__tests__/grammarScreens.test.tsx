@@ -40,9 +40,6 @@ beforeEach(async () => {
   fixture = await openContentFixture('melvo-grammar-');
   setBaseURL(fixture.server.url);
   Preferences.resetPreferencesForTests();
-  localeControl.reset();
-  linksControl.reset();
-  backKeyControl.reset();
   webViewControl.reset();
 });
 afterEach(() => closeContentFixture(fixture));
