@@ -1,21 +1,7 @@
 /** Small pieces every benchmark file shares: filler text, the median, and the row line the harness reads. */
 
-const FILLER_WORDS = [
-  'office', 'schedule', 'meeting', 'delivery', 'invoice', 'client', 'project', 'budget', 'report', 'team',
-  'review', 'quarter', 'shipment', 'contract', 'supplier', 'training', 'session', 'manager', 'update', 'notice',
-];
-
-/** Filler text of about `length` characters, different for each seed. */
-export function filler(seed: number, length: number): string {
-  const words: string[] = [];
-  let size = 0;
-  for (let k = 0; size < length; k += 1) {
-    const word = FILLER_WORDS[(seed * 7 + k * 13) % FILLER_WORDS.length];
-    words.push(word);
-    size += word.length + 1;
-  }
-  return words.join(' ');
-}
+/** Filler text of about a given length; the same builder the test factories use. */
+export { filler } from '../testing/factories';
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((x, y) => x - y);

@@ -7,7 +7,8 @@
  *
  * Run: npx tsx --tsconfig tsconfig.bench.json bench/contentService.bench.ts
  */
-import { filler, median, printBenchRow } from './benchKit';
+import { median, printBenchRow } from './benchKit';
+import { fakeTestContent } from '../testing/factories';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
@@ -30,41 +31,12 @@ const MEDIA_BYTES = 48_000;
 
 /** A full-test response of 200 questions: items and groups with options, transcripts and explanations. */
 function buildTestDocument(): string {
-  const item = (i: number) => ({
-    id: i,
-    image: `q${i}.jpg`,
-    audio: `q${i}.mp3`,
-    question: filler(i, 80),
-    a: filler(i + 1, 30),
-    b: filler(i + 2, 30),
-    c: filler(i + 3, 30),
-    d: filler(i + 4, 30),
-    answer: (i % 4) + 1,
-    explain: `<p>${filler(i + 5, 200)}</p>`,
-    explainvn: `<p>${filler(i + 6, 200)}</p>`,
-  });
-  const group = (i: number, questions: number) => ({
-    id: i,
-    dialog: `<p>${filler(i, 900)}</p>`,
-    question_list: Array.from({ length: questions }, (_, k) => item(i * 10 + k)),
-    explain: `<p>${filler(i + 7, 300)}</p>`,
-  });
-  const range = (count: number) => Array.from({ length: count }, (_, i) => i);
-  const data = {
-    part1: range(6).map(item),
-    part2: range(25).map(item),
-    part3: range(13).map((i) => group(i, 3)),
-    part4: range(10).map((i) => group(i, 3)),
-    part5: range(30).map(item),
-    part6: range(4).map((i) => group(i, 4)),
-    part7: range(10).map((i) => group(i, 3)),
-    part7Double: range(5).map((i) => group(i, 5)),
-  };
-  // 6 + 25 + 39 + 30 + 30 + 16 + 30 + 25 = 201 items; drop one from Part 5 to make 200.
-  data.part5.pop();
+  const data = fakeTestContent(
+    { part1: 6, part2: 25, part3: 13, part4: 10, part5: 29, part6: [4, 4, 4, 4], part7: Array<number>(10).fill(3), part7Double: 5 },
+    { long: true },
+  );
   return JSON.stringify({ data, category: [], showExplain: true });
 }
-
 
 async function timed(operation: () => Promise<void>, times = 1): Promise<number> {
   const start = performance.now();

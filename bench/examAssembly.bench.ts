@@ -5,7 +5,8 @@
  *
  * Run: npx tsx --tsconfig tsconfig.bench.json bench/examAssembly.bench.ts
  */
-import { filler, median, printBenchRow } from './benchKit';
+import { median, printBenchRow } from './benchKit';
+import { FULL_TEST_SHAPE, fakeTestContent } from '../testing/factories';
 import { performance } from 'node:perf_hooks';
 import { parseExamData } from '../exam/parseExamData';
 import { getQuestionDisplayHeader, getScreenItemOfQuestion } from '../exam/questionNumbering';
@@ -16,62 +17,10 @@ const SAMPLES = 300;
 const OPS_PER_SAMPLE = 10;
 
 
-function subQuestion(seed: number): Record<string, unknown> {
-  return {
-    question: `${filler(seed, 60)}?`,
-    a: filler(seed + 1, 30),
-    b: filler(seed + 2, 30),
-    c: filler(seed + 3, 30),
-    d: filler(seed + 4, 30),
-    answer: (seed % 4) + 1,
-  };
-}
-
-function single(part: string, i: number, media: boolean): Record<string, unknown> {
-  return {
-    id: `${part}-${i}`,
-    ...(media ? { image: `${part}_${i}.jpg`, audio: `${part}_${i}.mp3` } : {}),
-    question: filler(i, 80),
-    a: filler(i + 1, 30),
-    b: filler(i + 2, 30),
-    c: filler(i + 3, 30),
-    d: filler(i + 4, 30),
-    answer: (i % 4) + 1,
-    explain: `<p>${filler(i + 5, 200)}</p>`,
-    explainvn: `<p>${filler(i + 6, 200)}</p>`,
-  };
-}
-
-function group(part: string, i: number, questions: number, dialogLength: number): Record<string, unknown> {
-  return {
-    id: `${part}-${i}`,
-    image: `${part}_${i}.jpg`,
-    audio: `${part}_${i}.mp3`,
-    dialog: `<p>${filler(i, dialogLength)}</p>`,
-    question_list: Array.from({ length: questions }, (_, k) => subQuestion(i * 10 + k)),
-    explain: `<p>${filler(i + 7, 300)}</p>`,
-    explainvn: `<p>${filler(i + 8, 300)}</p>`,
-  };
-}
-
 /** A full-test response: the standard parts and a pool of 60 passages of 4, 3 and 2 questions. */
 function buildFullTestResponse(): string {
-  const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
-  const data = {
-    part1: range(6).map((i) => single('p1', i, true)),
-    part2: range(25).map((i) => single('p2', i, true)),
-    part3: range(13).map((i) => group('p3', i, 3, 600)),
-    part4: range(10).map((i) => group('p4', i, 3, 600)),
-    part5: range(30).map((i) => single('p5', i, false)),
-    part6: range(4).map((i) => group('p6', i, 4, 900)),
-    part7: range(60).map((i) => group('p7', i, [4, 3, 2][i % 3], 1200)),
-    part7Double: range(5).map((i) => ({
-      ...group('p8', i, 5, 0),
-      dialog1: filler(i, 1000),
-      dialog2: filler(i + 1, 1000),
-      dialog3: filler(i + 2, 600),
-    })),
-  };
+  const pool = Array.from({ length: 60 }, (_, i) => [4, 3, 2][i % 3]);
+  const data = fakeTestContent({ ...FULL_TEST_SHAPE, part7: pool }, { long: true });
   return JSON.stringify({ data, showExplain: false });
 }
 

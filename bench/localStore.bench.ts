@@ -17,7 +17,9 @@ import {
   updateWord,
   updateWords,
   type WordInput,
+  type WordRecord,
 } from '../store/LocalStore';
+import { fakeWord } from '../testing/factories';
 
 const STORED_WORDS = 20_000;
 const LIST_SIZE = 300;
@@ -28,28 +30,7 @@ const STORE_RUNS = 9;
 const CONTENT_FIELDS = wordContentFields;
 
 /** A word as a word list delivers it, with content of a realistic size. */
-function serverWord(id: number): WordInput {
-  return {
-    id,
-    idSubCategory: 1 + (id % 120),
-    level: id % 3,
-    meanEng: `word${id}`,
-    meanVN: `nghĩa của từ ${id}`,
-    kind: 'n',
-    audio: `word${id}.mp3`,
-    phonetic: '/wɜːd/',
-    image: `word${id}.jpg`,
-    fullMean: `<p><b>word${id}</b> (n): một nghĩa khá dài để giống một mục từ điển thật, có ví dụ và ghi chú.</p>`,
-    meanDetailEng: `A word used in offices and meetings, number ${id}.`,
-    fullMeanEng: `word${id} (noun): a longer English explanation of the word, as the dictionary entry gives it.`,
-    antonym: 'opposite',
-    synonym: 'alike, similar',
-    exampleEng1: `The manager asked about word${id} in the meeting.`,
-    exampleVN1: `Người quản lý hỏi về từ ${id} trong cuộc họp.`,
-    exampleEng2: `Please check word${id} before Friday.`,
-    exampleVN2: `Vui lòng kiểm tra từ ${id} trước thứ Sáu.`,
-  };
-}
+const serverWord = (id: number): WordRecord => fakeWord({ id }, { rich: true });
 
 
 async function timed(work: () => unknown): Promise<number> {

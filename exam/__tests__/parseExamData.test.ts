@@ -3,11 +3,11 @@ import { processDataPart7 } from '../processDataPart7';
 import { questionListOf } from '../examItems';
 import type { ExamItem } from '../examTypes';
 import {
-  STANDARD_FULL_SHAPE,
-  STANDARD_MINI_SHAPE,
-  buildExamContent,
-  buildPool,
-} from './examFixtures';
+  FULL_TEST_SHAPE,
+  MINI_TEST_SHAPE,
+  fakeTestContent,
+  fakePassagePool,
+} from '../../testing';
 
 const full = { isMiniTest: false, isCategoryTest: false };
 const mini = { isMiniTest: true, isCategoryTest: false };
@@ -21,7 +21,7 @@ describe('assembling a standard test', () => {
   test.each([
     {
       name: 'full test',
-      shape: STANDARD_FULL_SHAPE,
+      shape: FULL_TEST_SHAPE,
       kind: full,
       questionStarts: [6, 31, 70, 100, 130, 146, 175],
       itemStarts: [6, 31, 44, 54, 84, 88, 96],
@@ -31,7 +31,7 @@ describe('assembling a standard test', () => {
     },
     {
       name: 'mini test',
-      shape: STANDARD_MINI_SHAPE,
+      shape: MINI_TEST_SHAPE,
       kind: mini,
       questionStarts: [4, 17, 35, 50, 70, 76, 90],
       itemStarts: [4, 17, 23, 28, 48, 50, 54],
@@ -40,7 +40,7 @@ describe('assembling a standard test', () => {
       maxQuestion7: 14,
     },
   ])('a $name holds $questions questions with the standard part starts', (row) => {
-    const exam = parseExamData(buildExamContent(row.shape), row.kind);
+    const exam = parseExamData(fakeTestContent(row.shape), row.kind);
     expect([
       exam.indexQStartPart2,
       exam.indexQStartPart3,
@@ -66,7 +66,7 @@ describe('assembling a standard test', () => {
   });
 
   test('the answer sheet starts with one numbered, unanswered entry per question', () => {
-    const exam = parseExamData(buildExamContent(STANDARD_FULL_SHAPE), full);
+    const exam = parseExamData(fakeTestContent(FULL_TEST_SHAPE), full);
     expect(exam.arrQuestionResult[199]).toEqual({
       content: 'Question 200',
       text: '200.',
@@ -102,18 +102,18 @@ describe('choosing the single passages of a numbered or random test', () => {
     { name: 'no room takes nothing', pool: [4, 3], wanted: 0, taken: [] },
     { name: 'negative room takes nothing', pool: [4, 3], wanted: -5, taken: [] },
   ])('$name', ({ pool, wanted, taken }) => {
-    expect(describePassages(processDataPart7(buildPool(pool), wanted))).toEqual(taken);
+    expect(describePassages(processDataPart7(fakePassagePool(pool), wanted))).toEqual(taken);
   });
 
   test('a cut passage keeps its first questions and the pool itself is left as it came', () => {
-    const pool = buildPool([4, 4]);
+    const pool = fakePassagePool([4, 4]);
     const [, cut] = processDataPart7(pool, 6);
     expect(cut.question_list).toEqual(questionListOf(pool[1]).slice(0, 2));
     expect(questionListOf(pool[1])).toHaveLength(4);
   });
 
   test('assembling the same response twice gives the same test', () => {
-    const content = buildExamContent(STANDARD_MINI_SHAPE);
+    const content = fakeTestContent(MINI_TEST_SHAPE);
     const first = parseExamData(content, mini);
     const second = parseExamData(content, mini);
     expect(describePassages(second.arrPart7)).toEqual(describePassages(first.arrPart7));
@@ -121,7 +121,7 @@ describe('choosing the single passages of a numbered or random test', () => {
   });
 
   test('a full test whose pool is too small counts only the questions present', () => {
-    const exam = parseExamData(buildExamContent({ ...STANDARD_FULL_SHAPE, part7: [4, 3, 2] }), full);
+    const exam = parseExamData(fakeTestContent({ ...FULL_TEST_SHAPE, part7: [4, 3, 2] }), full);
     expect(exam.totalRealQuestionExam).toBe(180);
     expect(exam.arrQuestionResult).toHaveLength(180);
   });
@@ -130,7 +130,7 @@ describe('choosing the single passages of a numbered or random test', () => {
 describe('a category test', () => {
   test('keeps every single passage, whatever its size, and may hold more than 200 questions', () => {
     const pool = [4, 4, 4, 4, 4, 4, 3, 3, 3, 3, 3, 3, 5, 1];
-    const exam = parseExamData(buildExamContent({ ...STANDARD_FULL_SHAPE, part7: pool }), category);
+    const exam = parseExamData(fakeTestContent({ ...FULL_TEST_SHAPE, part7: pool }), category);
     expect(exam.arrPart7.map((passage) => questionListOf(passage).length)).toEqual(pool);
     expect(exam.totalRealQuestionExam).toBe(219);
     expect(exam.indexQStartPart8).toBe(146 + 48);
@@ -175,7 +175,7 @@ describe('assembling what the server sends when it is malformed', () => {
   });
 
   test('other parts filling more than the test leave no room for single passages', () => {
-    const exam = parseExamData(buildExamContent({ ...STANDARD_MINI_SHAPE, part5: 80 }), mini);
+    const exam = parseExamData(fakeTestContent({ ...MINI_TEST_SHAPE, part5: 80 }), mini);
     expect(exam.maxQuestion7).toBe(0);
     expect(exam.arrPart7).toHaveLength(0);
   });

@@ -9,9 +9,9 @@ import {
 import { getPartQuestionCounts } from '../partQuestionCounts';
 import { questionListOf } from '../examItems';
 import type { ExamItem } from '../examTypes';
-import { buildExamContent, type ExamShape } from './examFixtures';
+import { fakeTestContent, type FakeTestShape } from '../../testing';
 
-const shapeArbitrary: fc.Arbitrary<ExamShape> = fc.record({
+const shapeArbitrary: fc.Arbitrary<FakeTestShape> = fc.record({
   part1: fc.nat({ max: 8 }),
   part2: fc.nat({ max: 26 }),
   part3: fc.nat({ max: 14 }),
@@ -32,7 +32,7 @@ describe('numbering any test shape', () => {
   test('item question ranges tile every question number once, and each question opens the item that holds it', () => {
     fc.assert(
       fc.property(shapeArbitrary, kindArbitrary, (shape, kind) => {
-        const exam = parseExamData(buildExamContent(shape), kind);
+        const exam = parseExamData(fakeTestContent(shape), kind);
         const firstQuestions: (number | null)[] = [];
         const expectedFirstQuestions: number[] = [];
         const expectedOwners: number[] = [];
@@ -58,7 +58,7 @@ describe('numbering any test shape', () => {
   test('a numbered test never exceeds its size through its single passages, and cuts at most one', () => {
     fc.assert(
       fc.property(shapeArbitrary, fc.boolean(), (shape, isMiniTest) => {
-        const exam = parseExamData(buildExamContent(shape), { isMiniTest, isCategoryTest: false });
+        const exam = parseExamData(fakeTestContent(shape), { isMiniTest, isCategoryTest: false });
         expect(exam.indexQStartPart8 - exam.indexQStartPart7).toBeLessThanOrEqual(exam.maxQuestion7);
         const cut = exam.arrPart7.filter(
           (passage) => questionListOf(passage).length !== shape.part7[poolPosition(passage)],

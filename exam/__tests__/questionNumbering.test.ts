@@ -7,10 +7,10 @@ import {
   getScreenItemOfQuestion,
 } from '../questionNumbering';
 import { getPartQuestionCounts, getStandardPartQuestionCounts } from '../partQuestionCounts';
-import { STANDARD_FULL_SHAPE, STANDARD_MINI_SHAPE, buildExamContent } from './examFixtures';
+import { FULL_TEST_SHAPE, MINI_TEST_SHAPE, fakeTestContent } from '../../testing';
 
 const full = { isMiniTest: false, isCategoryTest: false };
-const fullExam = parseExamData(buildExamContent(STANDARD_FULL_SHAPE), full);
+const fullExam = parseExamData(fakeTestContent(FULL_TEST_SHAPE), full);
 
 describe('the question counter of a standard full test', () => {
   // Screen items: Part 2 from 6, Part 3 from 31, Part 4 from 44, Part 5 from 54, Part 6 from 84,
@@ -38,12 +38,12 @@ describe('the question counter of a standard full test', () => {
   });
 
   test('a one-question Part 6 item still shows a range', () => {
-    const exam = parseExamData(buildExamContent({ ...STANDARD_FULL_SHAPE, part6: [1, 4, 4, 4] }), full);
+    const exam = parseExamData(fakeTestContent({ ...FULL_TEST_SHAPE, part6: [1, 4, 4, 4] }), full);
     expect(getQuestionDisplayHeader(exam, exam.indexStartPart6)).toBe('131-131');
   });
 
   test('a one-question passage of a category test shows a single number', () => {
-    const exam = parseExamData(buildExamContent({ ...STANDARD_FULL_SHAPE, part7: [1, 4] }), {
+    const exam = parseExamData(fakeTestContent({ ...FULL_TEST_SHAPE, part7: [1, 4] }), {
       isMiniTest: false,
       isCategoryTest: true,
     });
@@ -85,7 +85,7 @@ describe('jumping to a question from the answer sheet', () => {
   });
 
   test('an empty part is skipped: the item after it belongs to the next part', () => {
-    const exam = parseExamData(buildExamContent({ ...STANDARD_FULL_SHAPE, part2: 0, part6: [] }), full);
+    const exam = parseExamData(fakeTestContent({ ...FULL_TEST_SHAPE, part2: 0, part6: [] }), full);
     expect(getPartOfScreenItem(exam, 6)).toMatchObject({ part: 3, itemIndex: 0 });
     expect(getPartOfScreenItem(exam, exam.indexStartPart6)).toMatchObject({ part: 7, itemIndex: 0 });
   });
@@ -127,10 +127,10 @@ describe('the questions of an item, for marking', () => {
 
 describe('questions per part', () => {
   test.each([
-    { name: 'full', shape: STANDARD_FULL_SHAPE, isMiniTest: false },
-    { name: 'mini', shape: STANDARD_MINI_SHAPE, isMiniTest: true },
+    { name: 'full', shape: FULL_TEST_SHAPE, isMiniTest: false },
+    { name: 'mini', shape: MINI_TEST_SHAPE, isMiniTest: true },
   ])('a standard $name test has the standard count in every part', ({ shape, isMiniTest }) => {
-    const exam = parseExamData(buildExamContent(shape), { isMiniTest, isCategoryTest: false });
+    const exam = parseExamData(fakeTestContent(shape), { isMiniTest, isCategoryTest: false });
     expect(getPartQuestionCounts(exam)).toEqual(getStandardPartQuestionCounts(isMiniTest));
   });
 });

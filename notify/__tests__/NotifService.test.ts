@@ -1,12 +1,12 @@
 import { keyValueControl } from '@platform/kv';
 import { notifications, notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
+import { fakeWord, storeFakeWords as storeWords } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
 import { queryWord, updateWordReminder } from '../../store/LocalStore';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { NotifService } from '../NotifService';
 import { buildWordReminder } from '../wordReminder';
-import { range, serverWord, storeWords } from './testWords';
 
 freshStoreForEachTest();
 
@@ -14,10 +14,9 @@ const NOW = Date.UTC(2026, 0, 10, 8, 0, 0);
 const MINUTES_5 = 300_000;
 const HOUR = 3_600_000;
 
+const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i);
+
 beforeEach(() => {
-  keyValueControl.reset();
-  notificationsControl.reset();
-  pushControl.reset();
   Preferences.resetPreferencesForTests();
 });
 
@@ -125,7 +124,7 @@ describe('the reminder of a word', () => {
   });
 
   test('carries every field of a reminder', () => {
-    const word = { ...serverWord(7), id: 7, idSubCategory: 4 } as Parameters<typeof buildWordReminder>[0];
+    const word = fakeWord({ id: 7, idSubCategory: 4 });
     expect(buildWordReminder(word, NOW, false)).toEqual({
       id: '7',
       channelId: 'default-channel-id',

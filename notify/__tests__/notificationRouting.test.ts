@@ -5,14 +5,12 @@ import type { OpenedNotification } from '@platform/notifications';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { buildSettings } from '../../config/buildSettings';
 import { handleNotification, onNotif } from '../notificationRouting';
-import { storeWords } from './testWords';
+import { storeFakeWords } from '../../testing';
 
 freshStoreForEachTest();
 
 beforeEach(async () => {
-  linksControl.reset();
-  dialogsControl.reset();
-  await storeWords([5]);
+  await storeFakeWords([5]);
 });
 
 const push = (data: Record<string, string>) => ({ data });

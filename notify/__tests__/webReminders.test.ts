@@ -1,4 +1,5 @@
 import type { LocalNotification, OpenedNotification } from '../../platform/notifications/types';
+import { fakeClockForEachTest } from '../../testing';
 
 /** The browser's Notification API, recorded. */
 class FakeBrowserNotification {
@@ -47,14 +48,14 @@ function openPage(stored: Record<string, string> = {}) {
   return { notifications: adapter!.notifications, storage: kv!.keyValueControl };
 }
 
+const clock = fakeClockForEachTest(NOW);
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
   FakeBrowserNotification.shown = [];
   Object.assign(globalThis, { Notification: FakeBrowserNotification });
   Object.assign(globalThis.window ?? {}, { focus: jest.fn() });
 });
 afterEach(() => {
-  jest.useRealTimers();
   delete (globalThis as { Notification?: unknown }).Notification;
 });
 
@@ -64,9 +65,9 @@ test('a reminder that falls due while the page is open is shown, and its click r
   notifications.onOpened((n) => opened.push(n));
   await notifications.schedule(reminder('7', NOW + 300_000));
 
-  await jest.advanceTimersByTimeAsync(299_000);
+  await clock.advance(299_000);
   expect(FakeBrowserNotification.shown).toHaveLength(0);
-  await jest.advanceTimersByTimeAsync(1_000);
+  await clock.advance(1_000);
   expect(FakeBrowserNotification.shown.map((n) => [n.title, n.options.body])).toEqual([['word7  /wɜːd/', 'n.  meaning 7\nExample 7.']]);
   expect(await notifications.getPending()).toEqual([]);
 
@@ -80,7 +81,7 @@ test('the schedule outlives the page; reminders due while it was closed are drop
   });
   expect((await notifications.getPending()).map((n) => n.id)).toEqual(['2', '3']);
   await notifications.cancel('2');
-  await jest.advanceTimersByTimeAsync(120_000);
+  await clock.advance(120_000);
   expect(FakeBrowserNotification.shown.map((n) => n.title)).toEqual(['word3  /wɜːd/']);
   expect(JSON.parse(storage.snapshot()[STORAGE_KEY])).toEqual([]);
 });

@@ -8,7 +8,7 @@ import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { insertNewQuestionSet, queryAllQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
 import { ListQuestion } from '../ListQuestion';
 import { processTotalQuestionData, type PartDescriptor } from '../partCatalogue';
-import { fakeNavigation } from './fakeNavigation';
+import { fakeScreenProps } from '../../testing';
 
 const store = freshStoreForEachTest();
 
@@ -20,14 +20,11 @@ function part3Row(total: number | undefined): PartDescriptor {
 
 beforeEach(() => {
   Preferences.resetPreferencesForTests();
-  dialogsControl.reset();
 });
 
 async function openList(item: PartDescriptor, part = 3) {
-  const navigation = fakeNavigation();
-  await render(
-    <ListQuestion navigation={navigation as never} route={{ key: 'ListQuestion-1', name: 'ListQuestion', params: { item, part } } as never} />,
-  );
+  const { props, navigation } = fakeScreenProps('ListQuestion', { item, part });
+  await render(<ListQuestion {...props} />);
   return navigation;
 }
 
@@ -94,7 +91,7 @@ test('a score stored while away shows on return, and a tap opens that set', asyn
   await rowCount(4);
   expect(screen.getByTestId('listQuestion.row.4.unlearned')).toBeTruthy();
   await insertNewQuestionSet({ id: '234', level: 2, part: 3, unit: 4, totalQuestion: 15, numAnswerTrue: 11 });
-  await act(() => navigation.emit('focus'));
+  await navigation.focus();
   await waitFor(() => expect(scoreOf(4)).toBe('11/15'));
   await fireEvent.press(screen.getByTestId('listQuestion.row.4'));
   expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', { item, part: 3, page: 4 });
@@ -109,7 +106,7 @@ test('a database that cannot be read shows the query alert and keeps the rows', 
   const raw = new Database(path.join(store.folder(), 'melvo.db'));
   raw.pragma('user_version = 5');
   raw.close();
-  await act(() => navigation.emit('focus'));
+  await navigation.focus();
   await waitFor(() => expect(dialogsControl.alerts()).toHaveLength(1));
   expect(dialogsControl.alerts()[0].title).toMatch(/^query question set error .*newer/);
   expect(scoreOf(1)).toBe('3/15');

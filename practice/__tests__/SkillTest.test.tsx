@@ -11,7 +11,7 @@ import * as Preferences from '../../prefs/Preferences';
 import type { InterfaceLanguage } from '../../i18n/Localization';
 import { createAppStore, type AppStore } from '../../state/store';
 import { SkillTest } from '../SkillTest';
-import { fakeNavigation, type FakeNavigation } from './fakeNavigation';
+import { fakeScreenProps, type FakeNavigation } from '../../testing';
 
 /** Level L offers L·10 + n sets of part n, so every count names its level and part. */
 const totalsOf = (level: number) => ({
@@ -42,8 +42,6 @@ beforeEach(async () => {
   setBaseURL(server.url);
   server.requests.length = 0;
   for (const level of [1, 2, 3]) server.reply(totalsPath(level), jsonReply(totalsOf(level)));
-  keyValueControl.reset();
-  backKeyControl.reset();
   Preferences.resetPreferencesForTests();
 });
 
@@ -51,10 +49,10 @@ type Opened = { store: AppStore; navigation: FakeNavigation };
 
 async function openSkillTest(): Promise<Opened> {
   const store = createAppStore();
-  const navigation = fakeNavigation();
+  const { props, navigation } = fakeScreenProps('SkillTest');
   await render(
     <Provider store={store}>
-      <SkillTest navigation={navigation as never} route={{ key: 'SkillTest-1', name: 'SkillTest' } as never} />
+      <SkillTest {...props} />
     </Provider>,
   );
   return { store, navigation };
@@ -242,7 +240,7 @@ describe('fetching the totals', () => {
   test('returning to the screen redraws without fetching; pull-to-refresh fetches again', async () => {
     const { navigation } = await openSkillTest();
     await showsLevel(2);
-    await act(() => navigation.emit('focus'));
+    await navigation.focus();
     expect(server.count(totalsPath(2))).toBe(1);
     await fireEvent(screen.getByTestId('skillTest.list'), 'refresh');
     await waitFor(() => expect(server.count(totalsPath(2))).toBe(2));

@@ -6,8 +6,6 @@ import { translate } from '../../i18n/Localization';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  keyValueControl.reset();
-  localeControl.reset();
   Preferences.resetPreferencesForTests();
 });
 

@@ -10,7 +10,6 @@ import { setI18nConfig } from '../../i18n/Localization';
 
 beforeEach(() => {
   Preferences.resetPreferencesForTests();
-  linksControl.reset();
 });
 
 test.each([

@@ -6,7 +6,6 @@ import { arrCountryName } from '../../prefs/Preferences';
 import { filterLanguageNames } from '../filterLanguageNames';
 
 beforeEach(() => {
-  backKeyControl.reset();
   setI18nConfig('en');
 });
 

@@ -41,10 +41,6 @@ const label = (row: string) => screen.getByTestId(`setting.row.${row}.label`);
 const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 beforeEach(() => {
-  keyValueControl.reset();
-  dialogsControl.reset();
-  linksControl.reset();
-  backKeyControl.reset();
   Preferences.resetPreferencesForTests();
 });
 

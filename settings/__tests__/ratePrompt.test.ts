@@ -9,12 +9,6 @@ const DAY = 86_400_000;
 const firstStart = Date.UTC(2026, 0, 10, 12);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  keyValueControl.reset();
-  dialogsControl.reset();
-  linksControl.reset();
-});
-
 test('day numbers are whole UTC days', () => {
   expect(dayNumber(0)).toBe(0);
   expect(dayNumber(DAY - 1)).toBe(0);

@@ -1,10 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { backKeyControl } from '@platform/back';
-import { dialogsControl } from '@platform/dialogs';
-import { documentFolder, setDocumentDirectory } from '@platform/files';
+import { documentFolder } from '@platform/files';
 import { keyValueControl, keyValueStore } from '@platform/kv';
 import { linksControl } from '@platform/links';
 import { localeControl } from '@platform/locale';
@@ -12,7 +8,7 @@ import { notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
 import { cacheFilePath, setBaseURL } from '../../content/ContentService';
 import { startContentServer, type ContentServer } from '../../content/__tests__/contentServer';
-import { storeWords } from '../../notify/__tests__/testWords';
+import { fakeScreenProps, freshDocumentFolderForEachTest, storeFakeWords as storeWords } from '../../testing';
 import { currentInterfaceLanguage, translate } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { queryUrlCache } from '../../store/LocalStore';
@@ -29,7 +25,7 @@ const KEY = Preferences.storageKeys;
 let checkPath = '';
 let testNumber = 0;
 let server: ContentServer;
-let documents: string;
+freshDocumentFolderForEachTest('melvo-home-');
 
 beforeAll(async () => {
   server = await startContentServer();
@@ -37,45 +33,23 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  documents = fs.mkdtempSync(path.join(os.tmpdir(), 'melvo-home-'));
-  setDocumentDirectory(documents);
   setBaseURL(server.url);
-  keyValueControl.reset();
   Preferences.resetPreferencesForTests();
-  localeControl.reset();
   // A country of its own per test, so a check request still under way from the last test is not shared.
   testNumber += 1;
   localeControl.set({ countryCode: `T${testNumber}` });
   checkPath = `api/melvo/grammar/check/en/T${testNumber}`;
   server.reply(checkPath, { body: '{}' });
-  pushControl.reset();
-  notificationsControl.reset();
-  linksControl.reset();
-  dialogsControl.reset();
-  backKeyControl.reset();
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  fs.rmSync(documents, { recursive: true, force: true });
 });
-
-function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
-  return {
-    navigate: jest.fn(),
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-    focus: () => act(() => focusListeners.forEach((listener) => listener())),
-  };
-}
 
 /** Renders Home and waits until the start-up sequence has set the version topic (its step 8). */
 async function renderHome(stored: Record<string, string> = {}) {
   keyValueControl.reset(stored);
-  const navigation = fakeNavigation();
-  await render(<Home navigation={navigation as never} route={{ key: 'Home', name: 'Home' } as never} />);
+  const { props, navigation } = fakeScreenProps('Home');
+  await render(<Home {...props} />);
   await waitFor(() => expect(pushControl.topicLog()).toContain('join 1.0.0'));
   return navigation;
 }

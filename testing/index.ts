@@ -1,0 +1,6 @@
+// The test kit for component and unit suites (testing/README.md). Benchmarks import ./factories directly.
+export { resetDeviceFakes, freshDocumentFolderForEachTest } from './deviceFakes';
+export { fakeNavigation, fakeScreenProps, type FakeNavigation } from './fakeNavigation';
+export { fakeClockForEachTest, FAKE_CLOCK_START, type FakeClock } from './fakeClock';
+export * from './factories';
+export { storeFakeWords } from './storedWords';
