@@ -1,25 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SettingsScreen, SkillTestScreen } from './screens';
 
-test.beforeEach(async ({ page }) => {
+test("the browser's back button acts as the phone's back key", async ({ page, returningUser }) => {
   // A returning user: the first-start language question stays away.
-  await page.addInitScript(() => {
-    window.localStorage.setItem('kSelectedLanguageNative', 'en');
-    window.localStorage.setItem('language', 'en');
-  });
-});
-
-test("the browser's back button acts as the phone's back key", async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
-  await page.getByTestId('home.settings').click();
-  await expect(page.getByTestId('screen.Setting')).toBeVisible();
+  const home = await returningUser({ language: 'en' });
+  const settings = new SettingsScreen(page);
+  const skillTest = new SkillTestScreen(page);
+  await expect(home.root).toBeVisible();
+  await home.openSettings();
+  await expect(settings.root).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
-  await expect(page.getByTestId('screen.Setting')).toBeHidden();
+  await expect(home.root).toBeVisible();
+  await expect(settings.root).toBeHidden();
 
   // A second trip works too: the marker entry is put back after each press the app took.
-  await page.getByTestId('home.tile.skillTest').click();
-  await expect(page.getByTestId('screen.SkillTest')).toBeVisible();
+  await home.openTile('skillTest');
+  await expect(skillTest.root).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await expect(home.root).toBeVisible();
 });

@@ -1,26 +1,29 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomeScreen, NativeLanguageDialog } from './screens';
+import { storageKeys } from '../prefs/settingsTable';
 
 test('the first start asks for the native language; Vietnamese switches the interface and shows Grammar, and a reload keeps it', async ({ page }) => {
-  await page.goto('/');
-  const dialog = page.getByTestId('nativeLanguage.dialog');
-  await expect(dialog).toBeVisible();
-  await expect(page.getByTestId('nativeLanguage.title')).toHaveText('Choose your native language');
-  await expect(page.getByTestId('home.tile.grammar')).toHaveCount(0);
+  const home = new HomeScreen(page);
+  const dialog = new NativeLanguageDialog(page);
+  await home.open();
+  await expect(dialog.root).toBeVisible();
+  await expect(dialog.title).toHaveText('Choose your native language');
+  await expect(home.tile('grammar')).toHaveCount(0);
 
   // A tap outside the panel does not dismiss it on the home screen.
-  await page.getByTestId('nativeLanguage.backdrop').click({ position: { x: 5, y: 5 } });
-  await expect(dialog).toBeVisible();
+  await dialog.tapOutside();
+  await expect(dialog.root).toBeVisible();
 
-  await page.getByTestId('nativeLanguage.search').fill('  viet ');
-  await page.getByTestId('nativeLanguage.row.vi').click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('home.tile.grammar')).toBeVisible();
+  await dialog.choose('  viet ', 'vi');
+  await expect(dialog.root).toHaveCount(0);
+  await expect(home.tile('grammar')).toBeVisible();
 
-  await page.getByTestId('home.settings').click();
+  await home.openSettings();
   await expect(page.getByText('Cài đặt').first()).toBeVisible();
 
-  await page.goto('/');
-  await expect(page.getByTestId('home.tile.grammar')).toBeVisible();
-  await expect(page.getByTestId('nativeLanguage.dialog')).toHaveCount(0);
-  expect(await page.evaluate(() => [localStorage.getItem('language'), localStorage.getItem('kSelectedLanguageNative')])).toEqual(['vn', 'vi']);
+  await home.open();
+  await expect(home.tile('grammar')).toBeVisible();
+  await expect(dialog.root).toHaveCount(0);
+  const keys = [storageKeys.language, storageKeys.languageNative];
+  expect(await page.evaluate((names) => names.map((name) => localStorage.getItem(name)), keys)).toEqual(['vn', 'vi']);
 });

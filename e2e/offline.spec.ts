@@ -1,11 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SettingsScreen } from './screens';
 
-test('offline after one visit: the app reloads and opens screens it had not opened before', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('nativeLanguage.dialog')).toBeVisible();
-  await page.getByTestId('nativeLanguage.search').fill('english');
-  await page.getByTestId('nativeLanguage.row.en').click();
-  await expect(page.getByTestId('nativeLanguage.dialog')).toBeHidden();
+test('offline after one visit: the app reloads and opens screens it had not opened before', async ({ page, context, firstStartInEnglish }) => {
+  const home = await firstStartInEnglish();
   // The worker has precached the build and controls this page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -15,13 +12,13 @@ test('offline after one visit: the app reloads and opens screens it had not open
   });
 
   await context.setOffline(true);
-  await page.getByTestId('home.settings').click();
-  await expect(page.getByTestId('screen.Setting')).toBeVisible();
+  await home.openSettings();
+  await expect(new SettingsScreen(page).root).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await expect(home.root).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await expect(home.root).toBeVisible();
   const brokenPictures = await page.locator('img').evaluateAll((images) =>
     images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length,
   );

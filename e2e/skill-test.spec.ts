@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { AppChrome, LevelPopup, ListQuestionScreen, SkillTestScreen, screenRoot } from './screens';
+import { storageKeys } from '../prefs/settingsTable';
 
 type Journey = {
   name: string;
@@ -35,67 +37,64 @@ const journeys: Journey[] = [
 ];
 
 for (const journey of journeys) {
-  test(`${journey.name} interface: home, Skill Test, the Part 3 row, then its question sets`, async ({ page }) => {
+  test(`${journey.name} interface: home, Skill Test, the Part 3 row, then its question sets`, async ({ page, returningUser }) => {
     // Settings as a returning user left them, so the first-start native-language question stays away.
-    await page.addInitScript(
-      ({ language, nativeLanguage }) => {
-        localStorage.setItem('language', language);
-        localStorage.setItem('kSelectedLanguageNative', nativeLanguage);
-      },
-      { language: journey.language, nativeLanguage: journey.nativeLanguage },
-    );
-    await page.goto('/');
-    await page.getByTestId('home.tile.skillTest').click();
+    const home = await returningUser({ language: journey.language, languageNative: journey.nativeLanguage });
+    const skillTest = new SkillTestScreen(page);
+    const list = new ListQuestionScreen(page);
+    await home.openTile('skillTest');
 
-    await expect(page.getByTestId('screen.SkillTest')).toBeVisible();
-    await expect(page.getByTestId('skillTest.header.title')).toHaveText('Skill test');
-    await expect(page.getByTestId('skillTest.header.action')).toHaveText(journey.level);
-    await expect(page.getByTestId('skillTest.row.3.title')).toHaveText(journey.part3Title);
-    const units = page.getByTestId('skillTest.row.3.units');
+    await expect(skillTest.root).toBeVisible();
+    await expect(skillTest.headerTitle).toHaveText('Skill test');
+    await expect(skillTest.levelButton).toHaveText(journey.level);
+    await expect(skillTest.rowTitle(3)).toHaveText(journey.part3Title);
+    const units = skillTest.rowUnits(3);
     await expect(units).toHaveText(new RegExp(`^\\d+ ${journey.unit}$`));
     const sets = Number((await units.textContent())?.split(' ')[0]);
     expect(sets).toBeGreaterThan(0);
-    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+    await expect(new AppChrome(page).loadingOverlay).toHaveCount(0);
 
-    await page.getByTestId('skillTest.row.3').click();
-    await expect(page.getByTestId('screen.ListQuestion')).toBeVisible();
-    await expect(page.getByTestId('listQuestion.header.title')).toHaveText(journey.part3Title);
-    await expect(page.getByTestId('listQuestion.row.1.name')).toHaveText(`${journey.questionSet} 1`);
-    await expect(page.getByTestId('listQuestion.row.1.unlearned')).toHaveText(journey.notLearned);
-    const last = page.getByTestId(`listQuestion.row.${sets}`);
+    await skillTest.row(3).click();
+    await expect(list.root).toBeVisible();
+    await expect(list.headerTitle).toHaveText(journey.part3Title);
+    await expect(list.rowName(1)).toHaveText(`${journey.questionSet} 1`);
+    await expect(list.rowUnlearned(1)).toHaveText(journey.notLearned);
+    const last = list.row(sets);
     await last.scrollIntoViewIfNeeded();
     await expect(last.getByTestId(`listQuestion.row.${sets}.name`)).toHaveText(`${journey.questionSet} ${sets}`);
-    await expect(page.getByTestId(`listQuestion.row.${sets + 1}`)).toHaveCount(0);
+    await expect(list.row(sets + 1)).toHaveCount(0);
 
     // Until the practice player is built, a set opens its route.
-    await page.getByTestId('listQuestion.row.1').click();
-    await expect(page.getByTestId('screen.ListenTest')).toBeVisible();
+    await list.row(1).click();
+    await expect(screenRoot(page, 'ListenTest')).toBeVisible();
   });
 }
 
-test('the level chooser: the check mark on the current level, a choice reloads the counts, the browser back key is ignored', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('kSelectedLanguageNative', 'en'));
-  await page.goto('/');
-  await page.getByTestId('home.tile.skillTest').click();
-  await expect(page.getByTestId('skillTest.row.1.units')).toHaveText(/^\d+ Unit$/);
-  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+test('the level chooser: the check mark on the current level, a choice reloads the counts, the browser back key is ignored', async ({ page, returningUser }) => {
+  const home = await returningUser();
+  const skillTest = new SkillTestScreen(page);
+  const popup = new LevelPopup(page);
+  const loading = new AppChrome(page).loadingOverlay;
+  await home.openTile('skillTest');
+  await expect(skillTest.rowUnits(1)).toHaveText(/^\d+ Unit$/);
+  await expect(loading).toHaveCount(0);
 
-  await page.getByTestId('skillTest.header.action').click();
-  await expect(page.getByTestId('levelPopup')).toBeVisible();
-  await expect(page.getByTestId('levelPopup.level.2.check')).toBeVisible();
+  await skillTest.levelButton.click();
+  await expect(popup.root).toBeVisible();
+  await expect(popup.checkMark(2)).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('levelPopup')).toBeVisible();
-  await expect(page.getByTestId('screen.SkillTest')).toBeVisible();
+  await expect(popup.root).toBeVisible();
+  await expect(skillTest.root).toBeVisible();
 
   const reload = page.waitForRequest((request) => request.url().endsWith('/api/melvo/totalunitquestion/3'));
-  await page.getByTestId('levelPopup.level.3').click();
+  await popup.level(3).click();
   await reload;
-  await expect(page.getByTestId('levelPopup')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('level'))).toBe('3');
-  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
-  await page.getByTestId('skillTest.header.action').click();
-  await expect(page.getByTestId('levelPopup.level.3.check')).toBeVisible();
-  await expect(page.getByTestId('levelPopup.level.2.check')).toHaveCount(0);
-  await page.getByTestId('levelPopup.close').click();
-  await expect(page.getByTestId('levelPopup')).toHaveCount(0);
+  await expect(popup.root).toHaveCount(0);
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storageKeys.level)).toBe('3');
+  await expect(loading).toHaveCount(0);
+  await skillTest.levelButton.click();
+  await expect(popup.checkMark(3)).toBeVisible();
+  await expect(popup.checkMark(2)).toHaveCount(0);
+  await popup.closeButton.click();
+  await expect(popup.root).toHaveCount(0);
 });

@@ -1,0 +1,32 @@
+import type { Locator, Page } from '@playwright/test';
+import { AppScreen } from './AppScreen';
+
+/** The tiles of the home screen, by their test-id names. */
+export type HomeTile = 'skillTest' | 'miniTest' | 'fullTest' | 'vocabulary' | 'grammar' | 'syntaxa';
+
+export class HomeScreen extends AppScreen {
+  constructor(page: Page) {
+    super(page, 'Home');
+  }
+
+  /** Opens the app at its address (a reload when it is open already). */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  tile(name: HomeTile): Locator {
+    return this.byTestId(`home.tile.${name}`);
+  }
+
+  get settingsButton(): Locator {
+    return this.byTestId('home.settings');
+  }
+
+  async openTile(name: HomeTile): Promise<void> {
+    await this.tile(name).click();
+  }
+
+  async openSettings(): Promise<void> {
+    await this.settingsButton.click();
+  }
+}

@@ -1,0 +1,75 @@
+import type { Locator, Page } from '@playwright/test';
+import { AppScreen } from './AppScreen';
+
+export class SkillTestScreen extends AppScreen {
+  constructor(page: Page) {
+    super(page, 'SkillTest');
+  }
+
+  get headerTitle(): Locator {
+    return this.byTestId('skillTest.header.title');
+  }
+
+  /** The header's level button. */
+  get levelButton(): Locator {
+    return this.byTestId('skillTest.header.action');
+  }
+
+  /** The row of part 1-8. */
+  row(part: number): Locator {
+    return this.byTestId(`skillTest.row.${part}`);
+  }
+
+  rowTitle(part: number): Locator {
+    return this.byTestId(`skillTest.row.${part}.title`);
+  }
+
+  rowUnits(part: number): Locator {
+    return this.byTestId(`skillTest.row.${part}.units`);
+  }
+}
+
+/** The level chooser of the skill test. */
+export class LevelPopup {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('levelPopup');
+  }
+
+  level(level: 1 | 2 | 3): Locator {
+    return this.page.getByTestId(`levelPopup.level.${level}`);
+  }
+
+  checkMark(level: 1 | 2 | 3): Locator {
+    return this.page.getByTestId(`levelPopup.level.${level}.check`);
+  }
+
+  get closeButton(): Locator {
+    return this.page.getByTestId('levelPopup.close');
+  }
+}
+
+/** The question sets of one part. */
+export class ListQuestionScreen extends AppScreen {
+  constructor(page: Page) {
+    super(page, 'ListQuestion');
+  }
+
+  get headerTitle(): Locator {
+    return this.byTestId('listQuestion.header.title');
+  }
+
+  /** The row of question set 1, 2, … */
+  row(set: number): Locator {
+    return this.byTestId(`listQuestion.row.${set}`);
+  }
+
+  rowName(set: number): Locator {
+    return this.byTestId(`listQuestion.row.${set}.name`);
+  }
+
+  rowUnlearned(set: number): Locator {
+    return this.byTestId(`listQuestion.row.${set}.unlearned`);
+  }
+}

@@ -1,0 +1,5 @@
+export { AppChrome, AppScreen, screenRoot } from './AppScreen';
+export { HomeScreen, type HomeTile } from './HomeScreen';
+export { NativeLanguageDialog } from './NativeLanguageDialog';
+export { LanguageScreen, ReminderIntervalDialog, SettingsScreen, type SettingRowName } from './SettingsScreen';
+export { LevelPopup, ListQuestionScreen, SkillTestScreen } from './SkillTestScreen';
