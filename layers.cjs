@@ -26,6 +26,9 @@ const sourceFolders = layers.flatMap((layer) => layer.folders);
 /** Test code, which may import across layers: suites and their helpers, and the shared test kit. */
 const testCode = ['__tests__', 'testing'];
 
+/** Folders that import nothing from outside themselves: the content server loads the wire contract too. */
+const selfContained = ['contract'];
+
 /** Device facilities that only their owner folders use: every stored setting goes through prefs/. */
 const facilityOwners = { kv: ['prefs'] };
 
@@ -67,4 +70,4 @@ const reactNativeDeviceModules = [
   'Vibration',
 ];
 
-module.exports = { layers, appFolders, sourceFolders, testCode, facilityOwners, devicePackages, reactNativeDeviceModules };
+module.exports = { layers, appFolders, sourceFolders, testCode, selfContained, facilityOwners, devicePackages, reactNativeDeviceModules };

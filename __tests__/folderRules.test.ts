@@ -23,6 +23,7 @@ const files: Record<string, string> = {
   'store/first.ts': 'import { second } from "./second";\nexport const first = () => second;\n',
   'store/second.ts': 'import { first } from "./first";\nexport const second = () => first;\n',
   'state/store.ts': 'export const store = {};\n',
+  'contract/items.ts': 'import type { ReactNode } from "react";\nexport type Item = { body: ReactNode };\n',
   'platform/kv/index.ts': 'export const keyValueStore = {};\n',
   'prefs/settingStore.ts': 'import { keyValueStore } from "../platform/kv/index";\nexport const store = keyValueStore;\n',
   'settings/rate.ts': 'import { keyValueStore } from "../platform/kv/index";\nexport const rate = keyValueStore;\n',
@@ -64,11 +65,12 @@ test.each([
   ['a widget imports an Expo module', 'device-layer-wall: ui/picker.ts → package expo-file-system'],
   ['the app imports the test kit', 'no-test-code-in-app: shell/App.ts → testing/kit.ts'],
   ['two modules import each other', 'no-cycles: store/first.ts → store/second.ts'],
+  ['the wire contract imports a package', 'contract-self-contained: contract/items.ts → package react'],
   ['a settings screen reads the key-value store itself', 'only-prefs-uses-kv: settings/rate.ts → platform/kv/index.ts'],
 ])('refused: %s', (_case, violation) => {
   expect(violations).toContain(violation);
 });
 
 test('downward imports, the device layer and test code pass: nothing else is refused', () => {
-  expect(violations).toHaveLength(9);
+  expect(violations).toHaveLength(10);
 });

@@ -1,6 +1,7 @@
 import { deviceInfo } from '@platform/device';
 import { documentFolder } from '@platform/files';
 import defaultSettings from '../config/build-settings.json';
+import { removeAllCacheMarker } from '../contract/endpoints';
 import { buildSettings } from '../config/buildSettings';
 import { insertNewUrlCache, queryUrlCache, updateUrlCache } from '../store/LocalStore';
 import {
@@ -20,37 +21,37 @@ import {
   storedSize,
 } from './transfers';
 
-export { format } from './format';
-export type { TemplateArgument } from './format';
+export { format } from '../contract/format';
+export type { TemplateArgument } from '../contract/format';
 export { cacheFileName } from './fileNames';
 
-// API paths, relative to the base address; "{N}" placeholders are filled by `format`.
-export const apiTotalUnitQuestion = 'api/melvo/totalunitquestion/{0}';
-export const pathListPart1 = 'api/melvo/part1/list/{0}/10?page={1}';
-export const pathListPart2 = 'api/melvo/part2/list/{0}/10?page={1}';
-export const pathListPart3 = 'api/melvo/part3/list/{0}/5?page={1}';
-export const pathListPart4 = 'api/melvo/part4/list/{0}/5?page={1}';
-export const pathListPart5 = 'api/melvo/part5/list/{0}/10?page={1}';
-export const pathListPart6 = 'api/melvo/part6/list/{0}/5?page={1}';
-export const pathListPart7 = 'api/melvo/part74/list/{0}/5?page={1}';
-export const pathListPart7Double = 'api/melvo/part7double/list/{0}/3?page={1}';
-export const pathMiniTest = 'api/melvo/test/miniTestV1?page={0}';
-export const pathFullTest = 'api/melvo/test/fullTestV1?page={0}';
-export const pathMiniTestRandom = 'api/melvo/test/miniTestRandomV1';
-export const pathFullTestRandom = 'api/melvo/test/fullTestRandomV1';
-export const pathCategoryTest = 'api/melvo/test/fullTestWithCategory/{0}/{1}';
-export const pathCategoryVocabulary = 'api/subcategory/list/{0}/{1}';
-export const pathCategoryVocabularyNew = 'api/subcategory/list/{0}/{1}?page={2}&language={3}&catID={4}';
-export const pathListVocabularyOld = 'api/words/listWordOfSubCategory/{0}';
-export const pathListVocabularyNew = 'api/words/listWordOfCategory/{0}/true/300?page=1';
-export const apiCategory = 'api/categories/alllistformelvo';
-export const apiChildCategory = 'api/categories/list/{0}';
-export const pathCheckGrammar = 'api/melvo/grammar/check/{0}/{1}';
-export const pathGetGrammar = 'api/melvo/grammar/list/{0}/{1}/{2}';
-export const pathArticle = 'api/grammar/article';
-
-/** The check response's marker entry that empties the whole response cache. */
-export const removeAllCacheMarker = 'removealllcache';
+// API paths and page sizes: the wire contract the server reads too.
+export {
+  apiCategory,
+  apiChildCategory,
+  apiTotalUnitQuestion,
+  pathArticle,
+  pathCategoryTest,
+  pathCategoryVocabulary,
+  pathCategoryVocabularyNew,
+  pathCheckGrammar,
+  pathFullTest,
+  pathFullTestRandom,
+  pathGetGrammar,
+  pathListPart1,
+  pathListPart2,
+  pathListPart3,
+  pathListPart4,
+  pathListPart5,
+  pathListPart6,
+  pathListPart7,
+  pathListPart7Double,
+  pathListVocabularyNew,
+  pathListVocabularyOld,
+  pathMiniTest,
+  pathMiniTestRandom,
+  removeAllCacheMarker,
+} from '../contract/endpoints';
 
 /** The two headers every API request carries. */
 export function apiRequestHeaders(): Record<string, string> {

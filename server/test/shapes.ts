@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
+import { questionListTemplate, questionLists, questionParts } from '../../contract/endpoints.ts';
+import { format } from '../../contract/format.ts';
 import { arr, obj } from './helpers.ts';
 
 /** The members the app's screens read, per part and per test kind. */
 
-export const listPaths: Array<[part: number, member: string, template: (level: number, page: number) => string, size: number]> = [
-  [1, 'part1', (l, p) => `api/melvo/part1/list/${l}/10?page=${p}`, 10],
-  [2, 'part2', (l, p) => `api/melvo/part2/list/${l}/10?page=${p}`, 10],
-  [3, 'part3', (l, p) => `api/melvo/part3/list/${l}/5?page=${p}`, 5],
-  [4, 'part4', (l, p) => `api/melvo/part4/list/${l}/5?page=${p}`, 5],
-  [5, 'part5', (l, p) => `api/melvo/part5/list/${l}/10?page=${p}`, 10],
-  [6, 'part6', (l, p) => `api/melvo/part6/list/${l}/5?page=${p}`, 5],
-  [7, 'part7', (l, p) => `api/melvo/part74/list/${l}/5?page=${p}`, 5],
-  [8, 'part7Double', (l, p) => `api/melvo/part7double/list/${l}/3?page=${p}`, 3],
-];
+// The app's own list paths and page sizes (the wire contract in contract/).
+export const listPaths: Array<[part: number, member: string, template: (level: number, page: number) => string, size: number]> =
+  questionParts.map((part) => [
+    part,
+    questionLists[part].member,
+    (l, p) => format(questionListTemplate(part), l, p),
+    questionLists[part].pageSize,
+  ]);
 
 function checkSubQuestion(value: unknown, where: string): void {
   const q = obj(value, where);

@@ -1,3 +1,5 @@
+import { questionLists, questionParts } from '../../../contract/endpoints.ts';
+import type { CheckResponse, QuestionPageDocument, TotalsDocument } from '../../../contract/responses.ts';
 import type { Pack, PackItem } from './loadPack.ts';
 import type { CategoryTestFile, Level, PartNumber, SubTopic, TestFile, VocabularyCategory, Word } from './schemas.ts';
 import { partMembers, type PartMember } from './testShape.ts';
@@ -17,29 +19,20 @@ export function servedItem(item: PackItem): Record<string, unknown> {
 }
 
 /** Page sizes of the totals: the sizes the app puts into its list paths. */
-export const standardPageSize: Record<PartNumber, number> = { 1: 10, 2: 10, 3: 5, 4: 5, 5: 10, 6: 5, 7: 5, 8: 3 };
+export const standardPageSize = (part: PartNumber): number => questionLists[part].pageSize;
 
 /**
  * Path segment of each part's list ("part74" and "part7double" are the app's own names). A Map,
  * so a segment such as "__proto__" or "constructor" names no part.
  */
-export const partPathNames: ReadonlyMap<string, PartNumber> = new Map([
-  ['part1', 1],
-  ['part2', 2],
-  ['part3', 3],
-  ['part4', 4],
-  ['part5', 5],
-  ['part6', 6],
-  ['part74', 7],
-  ['part7double', 8],
-]);
+export const partPathNames: ReadonlyMap<string, PartNumber> = new Map(questionParts.map((part) => [questionLists[part].segment, part]));
 
 export function itemsOf(pack: Pack, part: PartNumber, level: Level): PackItem[] {
   return pack.questions.get(`${part}-${level}`) ?? [];
 }
 
-export function totalsDocument(pack: Pack, level: Level): unknown {
-  const sets = (part: PartNumber): number => Math.ceil(itemsOf(pack, part, level).length / standardPageSize[part]);
+export function totalsDocument(pack: Pack, level: Level): TotalsDocument {
+  const sets = (part: PartNumber): number => Math.ceil(itemsOf(pack, part, level).length / standardPageSize(part));
   return {
     data: {
       part1: sets(1),
@@ -54,7 +47,7 @@ export function totalsDocument(pack: Pack, level: Level): unknown {
   };
 }
 
-export function questionPageDocument(pack: Pack, part: PartNumber, level: Level, size: number, page: number): unknown {
+export function questionPageDocument(pack: Pack, part: PartNumber, level: Level, size: number, page: number): QuestionPageDocument<Record<string, unknown>> {
   const items = itemsOf(pack, part, level);
   const slice = items.slice((page - 1) * size, page * size).map(servedItem);
   return {
@@ -211,7 +204,7 @@ export function grammarListDocument(pack: Pack, listId: string, language: Langua
   return { data: entries.map(({ name, subid, url }) => ({ name, subid, url })) };
 }
 
-export function checkDocument(pack: Pack): unknown {
+export function checkDocument(pack: Pack): CheckResponse {
   return pack.manifest.check;
 }
 
