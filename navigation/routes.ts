@@ -46,10 +46,13 @@ export const routeTable = {
     name: string;
     isRandom: boolean;
     page: number;
-    categoryId?: number;
-    subCategoryId?: number;
+    /** A category test: the ids as the category list gives them. */
+    categoryId?: number | string;
+    subCategoryId?: number | string;
     /** A review of the last attempt: its answers. */
     dictAnswer?: TestAnswers;
+    /** Continue the unfinished attempt of this test without asking (the offer was made before opening). */
+    continueAttempt?: boolean;
   }>(),
   ListExam: takes<{ isMiniTest: boolean }>(),
   ListenTest: takes<
@@ -67,8 +70,8 @@ export const routeTable = {
     name: string;
     isMiniTest: boolean;
     isLearned: boolean;
-    categoryId?: number;
-    subCategoryId?: number;
+    categoryId?: number | string;
+    subCategoryId?: number | string;
   }>(),
   /** A grammar list: the top one ("grammar") or a group's, whose `subid` names it; `title` heads it. */
   ListGrammar: takes<{ categoryID: GrammarEntry['subid']; title: string }>(),

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { dialogs } from '@platform/dialogs';
+import * as ContentService from '../content/ContentService';
+import type { TestCategory } from '../contract/testItems';
+import { translate } from '../i18n/Localization';
+import type { RootStackParamList } from '../navigation/routes';
+import { queryAllExamSet } from '../store/LocalStore';
+import { ListExamView } from './ListExamView';
+import { errorText, isRecord } from './examDocuments';
+import { buildListExamRows, categoriesOf, type ListExamRow, type TestListEntry } from './testListRows';
+
+type Props = StackScreenProps<RootStackParamList, 'ListExam'>;
+
+/** What the list keeps of its response while it is open: the rows are rebuilt from it on every return. */
+type KeptList = { data: Record<string, unknown>; categories: TestCategory[] };
+
+/** The category pictures live under the content server's "upload/category/". */
+export function categoryImageUri(category: TestCategory): string {
+  return typeof category.image === 'string' && category.image !== ''
+    ? `${ContentService.baseURL}upload/category/${encodeURIComponent(category.image)}`
+    : '';
+}
+
+/** The mini or full tests: categories (full tests), the random test and the numbered tests with their last scores. */
+export function ListExam({ navigation, route }: Props) {
+  const { isMiniTest } = route.params;
+  const [rows, setRows] = useState<ListExamRow[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const kept = useRef<KeptList | null>(null);
+  const mounted = useRef(false);
+  const newestBuild = useRef(0);
+
+  const parseExamData = useCallback(() => {
+    const list = kept.current;
+    if (list === null) return;
+    const build = ++newestBuild.current;
+    queryAllExamSet().then(
+      (records) => {
+        if (!mounted.current || build !== newestBuild.current) return;
+        const names = {
+          random: translate(isMiniTest ? 'Random Mini Test' : 'Random Full Test'),
+          numbered: translate(isMiniTest ? 'Mini Test' : 'Full Test'),
+        };
+        setRows(buildListExamRows(list.data.total, list.categories, isMiniTest, records, names));
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        // The rows shown so far stay.
+        dialogs.alert(`query question set error ${errorText(error)}`);
+      },
+    );
+  }, [isMiniTest]);
+
+  const fetchExamData = useCallback(() => {
+    const path = ContentService.format(isMiniTest ? ContentService.pathMiniTest : ContentService.pathFullTest, 1);
+    ContentService.fetchData(path, true).then(
+      (response) => {
+        if (!mounted.current) return;
+        const data = isRecord(response) ? response.data : undefined;
+        if (!isRecord(data) || !isRecord(response)) {
+          setLoading(false);
+          setLoadFailed(true);
+          return;
+        }
+        kept.current = { data, categories: categoriesOf(response.category) };
+        parseExamData();
+      },
+      () => {
+        if (!mounted.current) return;
+        setLoading(false);
+        setLoadFailed(true);
+      },
+    );
+  }, [isMiniTest, parseExamData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchExamData();
+    // Back from a test: rebuild from the kept response, so a stored result shows without a new request.
+    const unsubscribe = navigation.addListener('focus', parseExamData);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [fetchExamData, navigation, parseExamData]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    setLoadFailed(false);
+    fetchExamData();
+  }, [fetchExamData]);
+
+  const onPressCategory = useCallback(
+    (category: TestCategory) => navigation.navigate('ListSubCategory', { category }),
+    [navigation],
+  );
+
+  const onPressTest = useCallback(
+    (entry: TestListEntry) => {
+      if (entry.isRandom) {
+        navigation.navigate('Exam', { isMiniTest, name: entry.name, isRandom: true, page: entry.unit });
+      } else {
+        navigation.navigate('TestResult', { unit: entry.unit, name: entry.name, isMiniTest, isLearned: false });
+      }
+    },
+    [navigation, isMiniTest],
+  );
+
+  return (
+    <ListExamView
+      title={translate(isMiniTest ? 'Mini Test' : 'Full Test')}
+      isLoading={isLoading}
+      loadFailed={loadFailed}
+      rows={rows}
+      categoryImageUri={categoryImageUri}
+      onPressBack={() => navigation.goBack()}
+      onPressCategory={onPressCategory}
+      onPressTest={onPressTest}
+      onRetry={retry}
+    />
+  );
+}

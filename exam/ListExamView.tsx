@@ -1,0 +1,71 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import type { TestCategory } from '../contract/testItems';
+import { QuestionSetRow } from '../questions/QuestionSetRow';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getSpinner } from '../ui/Spinner';
+import { CategoryRow } from './CategoryRow';
+import { LoadFailedLine } from './LoadFailedLine';
+import type { ListExamRow, TestListEntry } from './testListRows';
+
+export type ListExamViewProps = {
+  title: string;
+  isLoading: boolean;
+  /** The list request failed and nothing is kept: a line and a retry instead of an empty screen. */
+  loadFailed: boolean;
+  rows: readonly ListExamRow[];
+  /** The address of a category's picture. */
+  categoryImageUri: (category: TestCategory) => string;
+  onPressBack: () => void;
+  onPressCategory: (category: TestCategory) => void;
+  onPressTest: (entry: TestListEntry) => void;
+  onRetry: () => void;
+};
+
+/** The mini or full tests: categories, the random test and the numbered tests with their last scores. */
+export function ListExamView({
+  title,
+  isLoading,
+  loadFailed,
+  rows,
+  categoryImageUri,
+  onPressBack,
+  onPressCategory,
+  onPressTest,
+  onRetry,
+}: ListExamViewProps) {
+  const renderRow = useCallback<ListRenderItem<ListExamRow>>(
+    ({ item: row }) => {
+      if (row.kind === 'category') {
+        return (
+          <CategoryRow
+            category={row.category}
+            imageUri={categoryImageUri(row.category)}
+            onPress={onPressCategory}
+            testID={`listExam.${row.key}`}
+          />
+        );
+      }
+      return <QuestionSetRow item={row.entry} onPressItem={onPressTest} testID={`listExam.${row.key}`} />;
+    },
+    [categoryImageUri, onPressCategory, onPressTest],
+  );
+  return (
+    <ScreenFrame testID="screen.ListExam" header={{ title, onPressBack, testID: 'listExam.header' }}>
+      {loadFailed && rows.length === 0 && !isLoading ? <LoadFailedLine onRetry={onRetry} testID="listExam.failed" /> : null}
+      <FlatList
+        testID="listExam.list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        contentContainerStyle={styles.content}
+      />
+      {getSpinner(isLoading)}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Wide windows keep the rows at a readable width.
+  content: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingVertical: 6 },
+});

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { dialogs } from '@platform/dialogs';
+import { fetchData, hasCacheFile, removeCacheFile } from '../content/ContentService';
+import type { TestSubCategory } from '../contract/testItems';
+import type { RootStackParamList } from '../navigation/routes';
+import { queryAllExamSet, type ExamSetRecord } from '../store/LocalStore';
+import { useBackKey } from '../ui/useBackKey';
+import { errorText, readTestResponse } from './examDocuments';
+import { ListSubCategoryView, type LessonDownload } from './ListSubCategoryView';
+import { categoryTestPath } from './testIds';
+import { buildSubCategoryRows, type TestListEntry } from './testListRows';
+import { downloadTestMedia, testMediaFiles } from './testMedia';
+
+type Props = StackScreenProps<RootStackParamList, 'ListSubCategory'>;
+
+/** The tests of one category: scores, and downloading a test ahead of time or deleting the downloaded copy. */
+export function ListSubCategory({ navigation, route }: Props) {
+  const { category } = route.params;
+  const [rows, setRows] = useState<TestListEntry[]>([]);
+  const [downloads, setDownloads] = useState<Record<number, LessonDownload | undefined>>({});
+  const running = useRef(new Set<number>());
+  const mounted = useRef(false);
+  const newestBuild = useRef(0);
+
+  const processExamSet = useCallback(
+    async (records: readonly ExamSetRecord[], build: number) => {
+      const built = await buildSubCategoryRows(category, records, (sub: TestSubCategory) =>
+        hasCacheFile(categoryTestPath(category.id, sub.id)),
+      );
+      if (mounted.current && build === newestBuild.current) setRows(built);
+    },
+    [category],
+  );
+
+  const parseExamData = useCallback(() => {
+    const build = ++newestBuild.current;
+    queryAllExamSet().then(
+      (records) => (mounted.current ? processExamSet(records, build) : undefined),
+      (error: unknown) => {
+        if (!mounted.current) return;
+        dialogs.alert(`query question set error ${errorText(error)}`);
+      },
+    );
+  }, [processExamSet]);
+
+  useEffect(() => {
+    mounted.current = true;
+    parseExamData();
+    // Back from a result or a test: a stored score shows.
+    const unsubscribe = navigation.addListener('focus', parseExamData);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation, parseExamData]);
+
+  const showDownload = useCallback((unit: number, download: LessonDownload | undefined) => {
+    if (mounted.current) setDownloads((current) => ({ ...current, [unit]: download }));
+  }, []);
+
+  const downloadLesson = useCallback(
+    (entry: TestListEntry) => {
+      if (entry.id === undefined || running.current.has(entry.unit)) return;
+      running.current.add(entry.unit);
+      showDownload(entry.unit, { phase: 'test' });
+      const finish = () => {
+        running.current.delete(entry.unit);
+        showDownload(entry.unit, undefined);
+      };
+      // fetchCategoryExamData: a stored copy is used as it is; otherwise the test is fetched and stored.
+      fetchData(categoryTestPath(category.id, entry.id), true).then(
+        (response) => {
+          const test = readTestResponse(response);
+          // The test is on the device now: the row shows its delete button while the media follow.
+          parseExamData();
+          if (test === null) {
+            finish();
+            return;
+          }
+          void downloadTestMedia(testMediaFiles(test.content), ({ done, total }) =>
+            showDownload(entry.unit, { phase: 'media', done, total }),
+          ).then(finish);
+        },
+        () => {
+          // The row keeps its download button, which tries again.
+          finish();
+          parseExamData();
+        },
+      );
+    },
+    [category.id, parseExamData, showDownload],
+  );
+
+  const deleteLesson = useCallback(
+    (entry: TestListEntry) => {
+      if (entry.id === undefined) return;
+      // Only the stored test goes: its pictures, audio and result stay.
+      removeCacheFile(categoryTestPath(category.id, entry.id))
+        .catch(() => undefined)
+        .then(parseExamData);
+    },
+    [category.id, parseExamData],
+  );
+
+  const handleDeleteButton = useCallback(
+    (entry: TestListEntry) => (entry.isDownloaded === 2 ? deleteLesson(entry) : downloadLesson(entry)),
+    [deleteLesson, downloadLesson],
+  );
+
+  const onPressRow = useCallback(
+    (entry: TestListEntry) => {
+      if (entry.id === undefined) return;
+      navigation.navigate('TestResult', {
+        name: entry.name,
+        isMiniTest: false,
+        isLearned: false,
+        unit: entry.unit,
+        categoryId: category.id,
+        subCategoryId: entry.id,
+      });
+    },
+    [navigation, category.id],
+  );
+
+  useBackKey(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  return (
+    <ListSubCategoryView
+      title={category.name}
+      rows={rows}
+      downloads={downloads}
+      onPressBack={() => navigation.goBack()}
+      onPressRow={onPressRow}
+      handleDeleteButton={handleDeleteButton}
+    />
+  );
+}

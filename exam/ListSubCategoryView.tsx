@@ -1,0 +1,88 @@
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { QuestionSetRow, type QuestionSetRowOwner } from '../questions/QuestionSetRow';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { PILL_BUTTON_COLOR } from '../ui/PillButton';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import type { TestListEntry } from './testListRows';
+
+/** A download under way: the test itself first, then its pictures and audio, counted. */
+export type LessonDownload = { phase: 'test' } | { phase: 'media'; done: number; total: number };
+
+export type ListSubCategoryViewProps = {
+  title: string;
+  rows: readonly TestListEntry[];
+  /** Downloads under way, by the row's unit. */
+  downloads: Readonly<Record<number, LessonDownload | undefined>>;
+  onPressBack: () => void;
+  onPressRow: (entry: TestListEntry) => void;
+  /** The row's download or delete button. */
+  handleDeleteButton: (entry: TestListEntry) => void;
+};
+
+function DownloadLine({ download, testID }: { download: LessonDownload; testID: string }) {
+  const dark = useDarkMode();
+  const label =
+    download.phase === 'test' ? 'Downloading the test' : `Downloading pictures and audio, ${download.done} of ${download.total}`;
+  const done = download.phase === 'media' ? download.done : 0;
+  const total = download.phase === 'media' ? download.total : 0;
+  return (
+    <View
+      style={styles.download}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={done}
+    >
+      <ActivityIndicator size="small" color={PILL_BUTTON_COLOR} />
+      <View style={styles.track}>
+        <View style={{ flex: done, backgroundColor: PILL_BUTTON_COLOR }} />
+        <View style={{ flex: Math.max(total - done, download.phase === 'test' ? 1 : 0), backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} />
+      </View>
+      {download.phase === 'media' ? (
+        <Text style={[styles.count, { color: getTextColor(dark) }]} testID={`${testID}.count`}>{`${done}/${total}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The tests of one category with their scores, and a download or delete button each. */
+export function ListSubCategoryView({ title, rows, downloads, onPressBack, onPressRow, handleDeleteButton }: ListSubCategoryViewProps) {
+  const owner = useMemo<QuestionSetRowOwner<TestListEntry>>(() => ({ handleDeleteButton }), [handleDeleteButton]);
+  const renderRow = useCallback<ListRenderItem<TestListEntry>>(
+    ({ item }) => {
+      const download = downloads[item.unit];
+      const id = `listSubCategory.row.${item.index + 1}`;
+      return (
+        <View>
+          <QuestionSetRow item={item} parentFlatList={owner} onPressItem={onPressRow} testID={id} />
+          {download !== undefined ? <DownloadLine download={download} testID={`${id}.download`} /> : null}
+        </View>
+      );
+    },
+    [downloads, owner, onPressRow],
+  );
+  return (
+    <ScreenFrame testID="screen.ListSubCategory" header={{ title, onPressBack, testID: 'listSubCategory.header' }}>
+      <FlatList
+        testID="listSubCategory.list"
+        data={rows}
+        extraData={downloads}
+        keyExtractor={(row) => String(row.unit)}
+        renderItem={renderRow}
+        contentContainerStyle={styles.content}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingVertical: 6 },
+  download: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginBottom: 6, minHeight: 24 },
+  track: { flex: 1, height: 3, flexDirection: 'row', marginHorizontal: 8 },
+  count: { fontSize: 12, minWidth: 44, textAlign: 'right' },
+});

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { dialogs } from '@platform/dialogs';
+import type { RootStackParamList } from '../navigation/routes';
+import { getTestHistoryAsync, type TestHistory } from '../prefs/Preferences';
+import { queryExamSet } from '../store/LocalStore';
+import { useBackKey } from '../ui/useBackKey';
+import { errorText } from './examDocuments';
+import type { ExamPart } from './examTypes';
+import { examTestId, serverIdNumber } from './testIds';
+import { buildPartResultRows, partRowsLearned, testScoreView, type PartResultRowData, type TestScoreView } from './testResultRows';
+import { TestResultView } from './TestResultView';
+
+type Props = StackScreenProps<RootStackParamList, 'TestResult'>;
+
+const noScore: TestScoreView = { showScore: false, totalScore: 0, listenScore: 0, readScore: 0 };
+
+/** The last attempt's answers; none when nothing (or nothing readable, or no answer at all) is stored. */
+async function getTestHistory(testId: string): Promise<TestHistory | null> {
+  const history = await getTestHistoryAsync(testId);
+  return Object.keys(history).length > 0 ? history : null;
+}
+
+/** Scores of a test's last attempt by part, and the ways on: start, review, practise a part. */
+export function TestResult({ navigation, route }: Props) {
+  const { name, isMiniTest, isLearned, unit, categoryId, subCategoryId } = route.params;
+  const isCategoryTest = categoryId !== undefined && subCategoryId !== undefined;
+  // A category test is a full test, whatever the caller said.
+  const testIsMini = isCategoryTest ? false : isMiniTest;
+  const testId = examTestId(testIsMini, unit);
+  const [rows, setRows] = useState<PartResultRowData[]>([]);
+  const [score, setScore] = useState<TestScoreView>(noScore);
+  const [history, setHistory] = useState<TestHistory | null>(null);
+  const mounted = useRef(false);
+
+  const initData = useCallback(() => {
+    const learned = partRowsLearned(isLearned, testIsMini, categoryId);
+    queryExamSet(testId).then(
+      (record) => {
+        if (!mounted.current) return;
+        setRows(buildPartResultRows(record, testIsMini, learned));
+        setScore(testScoreView(record));
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        dialogs.alert(`query exam set error ${errorText(error)}`);
+      },
+    );
+  }, [isLearned, testIsMini, categoryId, testId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Read once: "Review" keeps the visibility it had when the screen opened.
+    void getTestHistory(testId).then((entry) => {
+      if (mounted.current) setHistory(entry);
+    });
+    initData();
+    // Back from the practice player: its counts show.
+    const unsubscribe = navigation.addListener('focus', initData);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [initData, navigation, testId]);
+
+  const examParams = useCallback(
+    () => ({
+      name,
+      isMiniTest: testIsMini,
+      isRandom: false,
+      page: unit,
+      ...(isCategoryTest ? { categoryId, subCategoryId } : {}),
+    }),
+    [name, testIsMini, unit, isCategoryTest, categoryId, subCategoryId],
+  );
+
+  const actionStartTest = useCallback(() => {
+    // Right after a submission the marked test lies beneath: going back shows it.
+    if (isLearned) navigation.goBack();
+    else navigation.replace('Exam', examParams());
+  }, [isLearned, navigation, examParams]);
+
+  const actionReviewsTest = useCallback(() => {
+    if (history === null) return;
+    navigation.replace('Exam', { ...examParams(), dictAnswer: history });
+  }, [history, navigation, examParams]);
+
+  const selectItemAtIndex = useCallback(
+    (part: ExamPart) => {
+      if (categoryId === undefined || subCategoryId === undefined) return;
+      navigation.navigate('ListenTest', {
+        categoryId: serverIdNumber(categoryId),
+        subCategoryId: serverIdNumber(subCategoryId),
+        part,
+      });
+    },
+    [navigation, categoryId, subCategoryId],
+  );
+
+  useBackKey(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  return (
+    <TestResultView
+      title={name}
+      score={score}
+      rows={rows}
+      showReview={history !== null && !isLearned}
+      secondTitle={isLearned ? 'Review' : 'Start'}
+      onPressBack={() => navigation.goBack()}
+      onPressReview={actionReviewsTest}
+      onPressSecond={actionStartTest}
+      onPressPractice={selectItemAtIndex}
+    />
+  );
+}

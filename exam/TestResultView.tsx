@@ -1,0 +1,134 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PILL_BUTTON_COLOR, PillButton } from '../ui/PillButton';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import type { ExamPart } from './examTypes';
+import type { PartResultRowData, TestScoreView } from './testResultRows';
+
+export type TestResultViewProps = {
+  title: string;
+  score: TestScoreView;
+  rows: readonly PartResultRowData[];
+  /** The first "Review": the last attempt's answers are stored and the screen was not opened right after it. */
+  showReview: boolean;
+  /** The second button: "Review" right after a submission (back to the marked test), else "Start". */
+  secondTitle: 'Review' | 'Start';
+  onPressBack: () => void;
+  onPressReview: () => void;
+  onPressSecond: () => void;
+  onPressPractice: (part: ExamPart) => void;
+};
+
+function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPressPractice: (part: ExamPart) => void }) {
+  const dark = useDarkMode();
+  const textColor = getTextColor(dark);
+  const id = `testResult.part.${row.id}`;
+  return (
+    <View style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]} testID={id}>
+      <View style={styles.rowLine}>
+        <Text style={[styles.rowName, { color: textColor }]} testID={`${id}.name`}>
+          {row.name}
+        </Text>
+        <Text style={[styles.rowPercent, { color: textColor }]} testID={`${id}.percent`}>
+          {row.percent}
+        </Text>
+        {!row.isLearned ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Practice ${row.name.replace(': (', ', ').replace(')', '')}`}
+            onPress={() => onPressPractice(row.id)}
+            style={styles.practice}
+            testID={`${id}.practice`}
+          >
+            <Text style={styles.practiceText}>Practice</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.bar} testID={`${id}.bar`} aria-valuenow={row.percentValue} aria-valuemin={0} aria-valuemax={100} accessibilityRole="progressbar">
+        <View style={{ flex: row.percentValue, backgroundColor: PILL_BUTTON_COLOR }} />
+        <View style={{ flex: 100 - row.percentValue, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} />
+      </View>
+    </View>
+  );
+}
+
+/** What is stored for one mock test: scores of the last attempt, each part's share, and the ways on. */
+export function TestResultView({
+  title,
+  score,
+  rows,
+  showReview,
+  secondTitle,
+  onPressBack,
+  onPressReview,
+  onPressSecond,
+  onPressPractice,
+}: TestResultViewProps) {
+  const dark = useDarkMode();
+  const textColor = getTextColor(dark);
+  return (
+    <ScreenFrame testID="screen.TestResult" header={{ title, onPressBack, testID: 'testResult.header' }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {score.showScore ? (
+          <View style={styles.scoreView} testID="testResult.score">
+            <View style={styles.circle} accessibilityLabel={`Total score ${score.totalScore}`}>
+              <Text style={styles.total} testID="testResult.score.total">
+                {score.totalScore}
+              </Text>
+            </View>
+            <View style={styles.sections}>
+              <Text style={[styles.section, { color: textColor }]} testID="testResult.score.listening">
+                {`Listening: ${score.listenScore}`}
+              </Text>
+              <Text style={[styles.section, { color: textColor }]} testID="testResult.score.reading">
+                {`Reading: ${score.readScore}`}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        {rows.map((row) => (
+          <PartResultRow key={row.id} row={row} onPressPractice={onPressPractice} />
+        ))}
+        <View style={styles.buttons}>
+          <PillButton title="Review" onPress={onPressReview} isHidden={!showReview} testID="testResult.review" style={styles.button} />
+          <PillButton title={secondTitle} onPress={onPressSecond} testID="testResult.start" style={styles.button} />
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%', maxWidth: 760, alignSelf: 'center', padding: 12 },
+  scoreView: { alignItems: 'center', marginVertical: 12 },
+  circle: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    borderWidth: 6,
+    borderColor: PILL_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  total: { fontSize: 44, fontWeight: 'bold', color: PILL_BUTTON_COLOR },
+  sections: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 24 },
+  section: { fontSize: 16, fontWeight: 'bold' },
+  row: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginVertical: 4 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  rowName: { flex: 1, fontSize: 15 },
+  rowPercent: { fontSize: 15, fontWeight: 'bold', marginLeft: 8 },
+  practice: {
+    marginLeft: 10,
+    minHeight: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: PILL_BUTTON_COLOR,
+    justifyContent: 'center',
+  },
+  practiceText: { color: '#FFFFFF', fontWeight: 'bold' },
+  bar: { height: 3, flexDirection: 'row', marginTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 20, marginBottom: 12, flexWrap: 'wrap' },
+  button: { flexGrow: 0 },
+});

@@ -1,0 +1,79 @@
+import { loadAudioMelvoFile, loadImageMelvoFile } from '../content/MediaFiles';
+import { toItemArray } from './examItems';
+import type { ExamItem } from './examTypes';
+
+/** The part arrays of a test that name media: as they arrive, or as the runner assembled them. */
+export type TestMediaParts = {
+  part1?: unknown;
+  part2?: unknown;
+  part3?: unknown;
+  part4?: unknown;
+  /** The single passages: the whole pool of a downloaded test, the taken ones of an assembled test. */
+  part7?: unknown;
+  part7Double?: unknown;
+};
+
+export type TestMediaFiles = { images: string[]; audios: string[] };
+
+/** Downloads at once; a whole test holds some hundred files and a phone's connection is shared. */
+const PARALLEL_DOWNLOADS = 4;
+
+function namesOf(items: readonly ExamItem[], fields: readonly string[], into: Set<string>): void {
+  for (const item of items) {
+    for (const field of fields) {
+      const name = item[field];
+      if (typeof name === 'string' && name !== '') into.add(name);
+    }
+  }
+}
+
+/**
+ * The pictures and audio a test names: Part 1 "image" and "audio", Part 2 "audio", Parts 3 and 4 "image"
+ * and "audio", single passages "image", double passages "image1" to "image3". Parts 5 and 6 have none.
+ * Each name once, in test order.
+ */
+export function testMediaFiles(parts: TestMediaParts): TestMediaFiles {
+  const images = new Set<string>();
+  const audios = new Set<string>();
+  const items = toItemArray;
+  namesOf(items(parts.part1), ['image'], images);
+  namesOf(items(parts.part1), ['audio'], audios);
+  namesOf(items(parts.part2), ['audio'], audios);
+  for (const part of [parts.part3, parts.part4]) {
+    namesOf(items(part), ['image'], images);
+    namesOf(items(part), ['audio'], audios);
+  }
+  namesOf(items(parts.part7), ['image'], images);
+  namesOf(items(parts.part7Double), ['image1', 'image2', 'image3'], images);
+  return { images: [...images], audios: [...audios] };
+}
+
+export type MediaProgress = { done: number; total: number };
+
+/**
+ * Brings every file of the test onto the device (each only when missing or incomplete), a few at a time.
+ * `onProgress` hears the count after each file. Never rejects: a file that failed is fetched again when shown.
+ */
+export async function downloadTestMedia(
+  files: TestMediaFiles,
+  onProgress?: (progress: MediaProgress) => void,
+): Promise<void> {
+  const jobs: (() => Promise<unknown>)[] = [
+    ...files.images.map((name) => () => loadImageMelvoFile(name)),
+    ...files.audios.map((name) => () => loadAudioMelvoFile(name)),
+  ];
+  const total = jobs.length;
+  let next = 0;
+  let done = 0;
+  onProgress?.({ done, total });
+  const worker = async (): Promise<void> => {
+    while (next < jobs.length) {
+      const job = jobs[next];
+      next += 1;
+      await job().catch(() => undefined);
+      done += 1;
+      onProgress?.({ done, total });
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PARALLEL_DOWNLOADS, total) }, worker));
+}
