@@ -117,6 +117,7 @@ export const en = {
   Ignore: 'Ignore',
   'Please bookmark more word to practice': 'Please bookmark more word to practice',
   'Select lesson to practice': 'Select lesson to practice',
+  'No words to practise': 'There are no words to practise here.',
   STR_SELECT_BOOKMARK: 'Select the bookmarked words to practise',
   Start: 'Start',
   Vocabulary: 'Vocabulary',

@@ -119,6 +119,7 @@ export const vn: Record<TxKey, string> = {
   Ignore: 'Bỏ qua',
   'Please bookmark more word to practice': 'Hãy đánh dấu thêm từ để luyện tập',
   'Select lesson to practice': 'Chọn bài để luyện tập',
+  'No words to practise': 'Không có từ nào để luyện tập ở đây.',
   STR_SELECT_BOOKMARK: 'Chọn các từ đã đánh dấu để luyện tập',
   Start: 'Bắt đầu',
   Vocabulary: 'Từ vựng',

@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { LessonLink } from '../contract/vocabularyItems';
+import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import { NumberBadge } from './NumberBadge';
+
+export type ArticleRowProps = {
+  link: LessonLink;
+  title: string;
+  onPress: (link: LessonLink) => void;
+  testID: string;
+};
+
+/** A lesson link of a sub-topic list: its number and title; it opens the grammar article. */
+export const ArticleRow = memo(function ArticleRow({ link, title, onPress, testID }: ArticleRowProps) {
+  const dark = useDarkMode();
+  return (
+    <Pressable
+      style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]}
+      accessibilityRole="link"
+      accessibilityLabel={`${link.index ?? ''}. ${title}, lesson`}
+      testID={testID}
+      onPress={() => onPress(link)}
+    >
+      <NumberBadge value={link.index ?? 0} />
+      <Text style={[styles.title, { color: getTextColor(dark) }]} numberOfLines={2} testID={`${testID}.title`}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, minHeight: 76, marginHorizontal: 10, marginVertical: 4, borderRadius: 8, gap: 12 },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold' },
+});

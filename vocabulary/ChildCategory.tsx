@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { VocabularyCategory } from '../contract/vocabularyItems';
+import { fetchData } from '../content/ContentService';
+import type { RootStackParamList } from '../navigation/routes';
+import { isVietNamUser } from '../prefs/Preferences';
+import { ChildCategoryView } from './ChildCategoryView';
+import { localTitle, prepareCategories, tileTarget } from './topicRules';
+import { categoryListPath, readCategories } from './vocabularyDocuments';
+
+type Props = StackScreenProps<RootStackParamList, 'ChildCategory'>;
+
+/** The topic grid of one category (the root: the top categories); categories with children nest. */
+export function ChildCategory({ navigation, route }: Props) {
+  const { item } = route.params;
+  const [categories, setCategories] = useState<VocabularyCategory[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const request = useCallback(
+    (preferCache: boolean) => {
+      fetchData(categoryListPath(item), preferCache).then(
+        (document) => {
+          if (!mounted.current) return;
+          setCategories(prepareCategories(readCategories(document)));
+          setLoading(false);
+        },
+        () => {
+          // Nothing cached and no network: the grid stays as it was; pulling down tries again.
+          if (mounted.current) setLoading(false);
+        },
+      );
+    },
+    [item],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    request(true);
+    // Back on top: only a redraw (a language change shows), the list stays.
+    const unsubscribe = navigation.addListener('focus', redraw);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [request, navigation]);
+
+  const openTile = useCallback(
+    (category: VocabularyCategory) => {
+      if (tileTarget(category) === 'ChildCategory') navigation.push('ChildCategory', { item: category });
+      else navigation.navigate('VocaListCategory', { item: category });
+    },
+    [navigation],
+  );
+
+  const vietnamese = isVietNamUser();
+  return (
+    <ChildCategoryView
+      title={localTitle(item, vietnamese)}
+      categories={categories}
+      vietnamese={vietnamese}
+      loading={loading}
+      onPressTile={openTile}
+      onRefresh={() => {
+        setLoading(true);
+        request(false);
+      }}
+      onPressBell={() => navigation.navigate('VocaBookmark')}
+      onPressBack={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { icons } from '../app/resource/icons';
+import type { VocabularyWord } from '../contract/vocabulary';
+import { translate } from '../i18n/Localization';
+import { IconButton } from '../ui/IconButton';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getIconSettingColor, getTextColor, getTextGrayColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import { GameProgressHeader } from './GameProgressHeader';
+import { GameResultDialog } from './GameResultDialog';
+import { wordMeaning } from './gameRules';
+import type { ListenGameState } from './listenGame';
+import { hasText } from './wordCardRules';
+import { WordSoundButton } from './WordSoundButton';
+
+export type GameListenViewProps = {
+  words: readonly VocabularyWord[];
+  state: ListenGameState;
+  vietnamese: boolean;
+  onChangeAnswer: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+  onTestAgain: () => void;
+  onBackToTopics: () => void;
+};
+
+/** The listen-and-type game: a meaning, the word's sound, and a box for the English word. */
+export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSubmit, onClose, onTestAgain, onBackToTopics }: GameListenViewProps) {
+  const dark = useDarkMode();
+  const word = words[state.index];
+  const textColor = getTextColor(dark);
+  return (
+    <ScreenFrame testID="screen.GameListen">
+      {/* Taps on the buttons work while the keyboard is open. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <GameProgressHeader
+          index={state.index}
+          total={words.length}
+          userChecked={false}
+          totalRight={state.totalRight}
+          totalWrong={state.totalWrong}
+          onPressClose={onClose}
+        />
+        {word !== undefined ? (
+          <View style={styles.page}>
+            <Text style={[styles.instruction, { color: textColor }]}>{translate('Type the right answer')}</Text>
+            <Text style={[styles.meaning, { color: textColor }]} testID="gameListen.meaning">
+              {wordMeaning(word, vietnamese)}
+            </Text>
+            <View style={styles.answerLine}>
+              <WordSoundButton isHidden={!hasText(word.audio)} size={40} path={word.audio} accessibilityLabel="Play the word" testID="gameListen.sound" />
+              <TextInput
+                style={[styles.input, { color: textColor, borderColor: getTextGrayColor(dark) }]}
+                value={state.userAnswer}
+                onChangeText={onChangeAnswer}
+                onSubmitEditing={onSubmit}
+                placeholder={translate('Enter you answer')}
+                placeholderTextColor={getTextGrayColor(dark)}
+                accessibilityLabel={translate('Enter you answer')}
+                autoCapitalize="none"
+                autoCorrect={false}
+                submitBehavior="submit"
+                testID="gameListen.answer"
+              />
+              <IconButton
+                source={icons.ic_enter}
+                size={40}
+                tintColor={getIconSettingColor(dark)}
+                accessibilityLabel={translate('Check')}
+                testID="gameListen.enter"
+                onPress={onSubmit}
+              />
+            </View>
+          </View>
+        ) : (
+          <Text style={[styles.empty, { color: textColor }]} testID="gameListen.empty">
+            {translate('No words to practise')}
+          </Text>
+        )}
+      </ScrollView>
+      <GameResultDialog
+        dialogVisible={state.dialogVisible}
+        totalRight={state.totalRight}
+        totalWrong={state.totalWrong}
+        total={words.length}
+        actionTestAgain={onTestAgain}
+        actionBacktoTopics={onBackToTopics}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  page: { padding: 16, gap: 18, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  instruction: { fontSize: 16, textAlign: 'center' },
+  meaning: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  answerLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  input: { flex: 1, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, fontSize: 18, textAlign: 'center' },
+  empty: { fontSize: 17, textAlign: 'center', margin: 24 },
+});

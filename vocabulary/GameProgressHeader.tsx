@@ -1,0 +1,71 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../app/resource/icons';
+import { IconButton } from '../ui/IconButton';
+import { getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import { progressShare } from './gameRules';
+
+export type GameProgressHeaderProps = {
+  isHidden?: boolean;
+  /** The current position, from 0. */
+  index: number;
+  total: number;
+  /** The current item has been answered: the bar then includes it. */
+  userChecked: boolean;
+  totalRight: number;
+  totalWrong: number;
+  onPressClose: () => void;
+};
+
+export const RIGHT_COUNT_COLOR = '#8EC63F';
+export const WRONG_COUNT_COLOR = '#FF2600';
+const BAR_COLOR = '#FF9800';
+
+/** The top of a word game: position, progress bar, close button, and the running counts. */
+export function GameProgressHeader({ isHidden, index, total, userChecked, totalRight, totalWrong, onPressClose }: GameProgressHeaderProps) {
+  const dark = useDarkMode();
+  if (isHidden) return null;
+  const share = progressShare(index, total, userChecked);
+  return (
+    <View style={styles.header} testID="game.header">
+      <View style={styles.line}>
+        <Text style={[styles.position, { color: getTextColor(dark) }]} testID="game.header.position">
+          {`${index + 1}/${total}`}
+        </Text>
+        <View
+          style={styles.track}
+          role="progressbar"
+          accessibilityLabel="Progress"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(share)}
+          testID="game.header.bar"
+        >
+          <View style={[styles.fill, { width: `${share}%` }]} testID="game.header.bar.fill" />
+        </View>
+        <IconButton source={icons.ic_close} size={30} accessibilityLabel="Close" testID="game.header.close" onPress={onPressClose} />
+      </View>
+      <View style={styles.line}>
+        <Image source={icons.ic_correctround} style={styles.countIcon} accessibilityLabel="Right" />
+        <Text style={[styles.count, { color: RIGHT_COUNT_COLOR }]} testID="game.header.right">
+          {`  :  ${totalRight}`}
+        </Text>
+        <Image source={icons.ic_falseround} style={[styles.countIcon, styles.wrongIcon]} accessibilityLabel="Wrong" />
+        <Text style={[styles.count, { color: WRONG_COUNT_COLOR }]} testID="game.header.wrong">
+          {`  :  ${totalWrong}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  position: { fontSize: 17, fontWeight: 'bold', minWidth: 48 },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#D9D9D9', overflow: 'hidden', marginHorizontal: 12 },
+  fill: { height: 10, backgroundColor: BAR_COLOR },
+  countIcon: { width: 20, height: 20 },
+  wrongIcon: { marginLeft: 24 },
+  count: { fontSize: 17, fontWeight: 'bold' },
+});

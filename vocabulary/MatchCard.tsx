@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import type { VocabularyWord } from '../contract/vocabulary';
+import { wordMeaning } from './gameRules';
+import { cardColor, isPictureCard, type CardKind, type CardState } from './matchGame';
+import { hasText, wordPictureAddress } from './wordCardRules';
+
+export type MatchCardProps = {
+  kind: CardKind;
+  word: VocabularyWord | undefined;
+  cardState: CardState;
+  locked: boolean;
+  vietnamese: boolean;
+  baseURL: string;
+  normalColor: string;
+  picture: { width: number; height: number };
+  onPress: () => void;
+  testID: string;
+};
+
+const stateWords: Record<CardState, string> = { 1: '', 2: ', chosen', 3: ', right pair', 4: ', wrong pair' };
+
+/** One card of the match-words grid: a word with its picture, or a meaning. */
+export function MatchCard({ kind, word, cardState, locked, vietnamese, baseURL, normalColor, picture, onPress, testID }: MatchCardProps) {
+  const textColor = cardState === 4 ? '#FFFFFF' : '#000000';
+  const pictureCard = isPictureCard(kind);
+  const text = pictureCard ? (word?.meanEng ?? '') : wordMeaning(word, vietnamese);
+  return (
+    <Pressable
+      style={[styles.card, { backgroundColor: cardColor(cardState, normalColor) }]}
+      accessibilityRole="button"
+      accessibilityLabel={`${pictureCard ? `Word: ${text}` : `Meaning: ${text}`}${stateWords[cardState]}`}
+      aria-selected={cardState === 2}
+      aria-disabled={locked}
+      testID={testID}
+      onPress={onPress}
+    >
+      <Text style={[styles.text, pictureCard && styles.word, { color: textColor }]} numberOfLines={pictureCard ? 2 : 6}>
+        {text}
+      </Text>
+      {pictureCard && hasText(word?.image) ? (
+        <Image
+          source={{ uri: wordPictureAddress(baseURL, word.image) }}
+          style={{ width: picture.width, height: Math.max(0, picture.height), marginTop: 6 }}
+          resizeMode="contain"
+          testID={`${testID}.picture`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '48%', height: '100%', borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8, overflow: 'hidden' },
+  text: { fontSize: 16, textAlign: 'center' },
+  word: { fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { VocabularySubTopic } from '../contract/vocabularyItems';
+import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import { CircularProgress } from './CircularProgress';
+import { NumberBadge } from './NumberBadge';
+import { progressPercent } from './topicRules';
+
+export type SubCategoryRowProps = {
+  subTopic: VocabularySubTopic;
+  /** Shows the Vietnamese title under the English one. */
+  showTitleVN: boolean;
+  onPress: (subTopic: VocabularySubTopic) => void;
+  testID: string;
+};
+
+/** A sub-topic: its number, its titles, and a ring with the share of its words last answered right. */
+export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitleVN, onPress, testID }: SubCategoryRowProps) {
+  const dark = useDarkMode();
+  const percent = progressPercent(subTopic);
+  const titleVN = showTitleVN ? (subTopic.titleVN ?? '') : '';
+  return (
+    <Pressable
+      style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]}
+      accessibilityRole="button"
+      accessibilityLabel={`${subTopic.index ?? ''}. ${subTopic.titleEng}${titleVN ? `, ${titleVN}` : ''}, ${percent}% learned`}
+      testID={testID}
+      onPress={() => onPress(subTopic)}
+    >
+      <NumberBadge value={subTopic.index ?? 0} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: getTextColor(dark) }]} numberOfLines={2} testID={`${testID}.title`}>
+          {subTopic.titleEng}
+        </Text>
+        {titleVN !== '' ? (
+          <Text style={[styles.titleVN, { color: getTextGrayColor(dark) }]} numberOfLines={2} testID={`${testID}.titleVN`}>
+            {titleVN}
+          </Text>
+        ) : null}
+      </View>
+      <CircularProgress percent={percent} textColor={getTextColor(dark)} testID={`${testID}.percent`} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, marginHorizontal: 10, marginVertical: 4, borderRadius: 8, gap: 12 },
+  texts: { flex: 1 },
+  title: { fontSize: 17, fontWeight: 'bold' },
+  titleVN: { fontSize: 15, marginTop: 2 },
+});

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { VocabularyWord } from '../contract/vocabulary';
+import type { RootStackParamList } from '../navigation/routes';
+import { isVietNamUser } from '../prefs/Preferences';
+import { queryWordAlarm } from '../store/LocalStore';
+import { showGameMenu } from './gameMenu';
+import { WordListView } from './WordListView';
+import { bookmarkGameMenu } from './wordListRules';
+
+type Props = StackScreenProps<RootStackParamList, 'VocaBookmark'>;
+
+/** The card and the games name this list so, in every interface language. */
+export const BOOKMARK_LIST_NAME = 'Alarm';
+
+/** The reminder words: every marked word, as a snapshot taken when the list is loaded. */
+export function VocaBookmark({ navigation }: Props) {
+  const [words, setWords] = useState<VocabularyWord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const request = useCallback(() => {
+    queryWordAlarm().then(
+      (records) => {
+        if (!mounted.current) return;
+        // Copies: a bell rung here changes the table, not this list, until it is loaded again.
+        setWords(records.map((record) => ({ ...record })));
+        setLoading(false);
+        setRefreshing(false);
+      },
+      () => {
+        // The table could not be read: the list stays as it was.
+        if (!mounted.current) return;
+        setLoading(false);
+        setRefreshing(false);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    request();
+    const unsubscribe = navigation.addListener('focus', redraw);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation, request]);
+
+  const openWord = useCallback(
+    (position: number) => navigation.navigate('Word', { arrData: words, index: position, name: BOOKMARK_LIST_NAME }),
+    [navigation, words],
+  );
+
+  return (
+    <WordListView
+      screen="VocaBookmark"
+      idPrefix="vocaBookmark"
+      title={isVietNamUser() ? 'Nhắc nhở' : 'Alarm'}
+      words={words}
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        request();
+      }}
+      onPressWord={openWord}
+      onPressGame={() => {
+        // The game button does nothing while the list is empty.
+        if (words.length > 0) showGameMenu(navigation, bookmarkGameMenu(words.length), words, BOOKMARK_LIST_NAME);
+      }}
+      onPressBack={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { FlatList, StyleSheet } from 'react-native';
+import { icons } from '../app/resource/icons';
+import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getSpinner } from '../ui/Spinner';
+import { ArticleRow } from './ArticleRow';
+import { SubCategoryRow } from './SubCategoryRow';
+import { localTitle, type SubTopicEntry } from './topicRules';
+
+export type VocaListCategoryViewProps = {
+  title: string;
+  entries: readonly SubTopicEntry[];
+  vietnamese: boolean;
+  /** The category shows its sub-topics' Vietnamese titles (to Vietnamese users). */
+  showTitleVN: boolean;
+  loading: boolean;
+  onPressLink: (link: LessonLink) => void;
+  onPressSubTopic: (subTopic: VocabularySubTopic) => void;
+  onRefresh: () => void;
+  onPressBell: () => void;
+  onPressBack: () => void;
+};
+
+/** A category's lesson links, then its sub-topics with their progress. */
+export function VocaListCategoryView({
+  title,
+  entries,
+  vietnamese,
+  showTitleVN,
+  loading,
+  onPressLink,
+  onPressSubTopic,
+  onRefresh,
+  onPressBell,
+  onPressBack,
+}: VocaListCategoryViewProps) {
+  return (
+    <ScreenFrame
+      testID="screen.VocaListCategory"
+      header={{
+        title,
+        onPressBack,
+        leftButtonEnable: true,
+        imageLeftButton: icons.ic_alarm,
+        onPressLeft: onPressBell,
+        testID: 'vocaList.header',
+      }}
+    >
+      <FlatList
+        testID="vocaList.list"
+        data={entries}
+        keyExtractor={(entry) => `${entry.kind}-${entry.index}`}
+        contentContainerStyle={styles.list}
+        refreshing={false}
+        onRefresh={onRefresh}
+        renderItem={({ item: entry }) =>
+          entry.kind === 'link' ? (
+            <ArticleRow link={entry.link} title={localTitle(entry.link, vietnamese)} onPress={onPressLink} testID={`vocaList.link.${entry.index}`} />
+          ) : (
+            <SubCategoryRow
+              subTopic={entry.subTopic}
+              showTitleVN={showTitleVN}
+              onPress={onPressSubTopic}
+              testID={`vocaList.topic.${entry.index}`}
+            />
+          )
+        }
+      />
+      {getSpinner(loading)}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
+});

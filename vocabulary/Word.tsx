@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { baseURL } from '../content/ContentService';
+import type { RootStackParamList } from '../navigation/routes';
+import { isVietNamUser } from '../prefs/Preferences';
+import { playWordAudio } from '../questions/SoundManager';
+import { useBackKey } from '../ui/useBackKey';
+import { showGameMenu } from './gameMenu';
+import { startPage } from './wordCardRules';
+import { cardShowsGames, wordListGameMenu } from './wordListRules';
+import { WordView } from './WordView';
+
+type Props = StackScreenProps<RootStackParamList, 'Word'>;
+
+/** The word card over a list: each word that comes up is pronounced; the side shown stays across moves. */
+export function Word({ navigation, route }: Props) {
+  const { arrData, index, name } = route.params;
+  const [page, setPage] = useState(() => startPage(index, arrData.length));
+  const [flip, setFlip] = useState(false);
+  // The word shown on opening is pronounced once; moves play their own.
+  const openingAudio = useRef(arrData[page]?.audio);
+
+  useEffect(() => {
+    void playWordAudio(openingAudio.current);
+  }, []);
+
+  useBackKey(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const moveTo = (next: number) => {
+    if (next < 0 || next >= arrData.length) return;
+    setPage(next);
+    void playWordAudio(arrData[next].audio);
+  };
+
+  return (
+    <WordView
+      title={name}
+      word={arrData[page]}
+      flip={flip}
+      vietnamese={isVietNamUser()}
+      baseURL={baseURL}
+      showBack={page > 0}
+      showNext={page < arrData.length - 1}
+      showGames={cardShowsGames(arrData.length)}
+      onPressPrevious={() => moveTo(page - 1)}
+      onPressFlip={() => setFlip((side) => !side)}
+      onPressNext={() => moveTo(page + 1)}
+      onPressGame={() => showGameMenu(navigation, wordListGameMenu, arrData, name)}
+      onPressBack={() => navigation.goBack()}
+    />
+  );
+}

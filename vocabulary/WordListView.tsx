@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { icons } from '../app/resource/icons';
+import type { VocabularyWord } from '../contract/vocabulary';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getSpinner } from '../ui/Spinner';
+import { WordRow } from './WordRow';
+
+export type WordListViewProps = {
+  /** "VoCabularyListWords" or "VocaBookmark": the screen's testID is "screen." and this. */
+  screen: string;
+  /** Prefix of the screen's own testIDs ("wordList", "vocaBookmark"). */
+  idPrefix: string;
+  title: string;
+  words: readonly VocabularyWord[];
+  loading: boolean;
+  /** The pull indicator shows while true. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  onPressWord: (position: number) => void;
+  onPressGame: () => void;
+  onPressBack: () => void;
+};
+
+/** A list of words, each with its sound and bell, under a header whose action opens the games. */
+export function WordListView({ screen, idPrefix, title, words, loading, refreshing, onRefresh, onPressWord, onPressGame, onPressBack }: WordListViewProps) {
+  const renderItem = useCallback(
+    ({ item: word, index: position }: { item: VocabularyWord; index: number }) => (
+      <WordRow word={word} position={position} onPressItem={onPressWord} testID={`${idPrefix}.row.${position + 1}`} />
+    ),
+    [idPrefix, onPressWord],
+  );
+  return (
+    <ScreenFrame
+      testID={`screen.${screen}`}
+      header={{
+        title,
+        onPressBack,
+        leftButtonEnable: true,
+        imageLeftButton: icons.ic_game,
+        onPressLeft: onPressGame,
+        testID: `${idPrefix}.header`,
+      }}
+    >
+      <FlatList
+        testID={`${idPrefix}.list`}
+        data={words}
+        keyExtractor={(word, position) => `${word.id}-${position}`}
+        contentContainerStyle={styles.list}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        renderItem={renderItem}
+      />
+      {getSpinner(loading)}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
+});

@@ -1,0 +1,104 @@
+import { memo, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../app/resource/icons';
+import type { VocabularyWord } from '../contract/vocabulary';
+import { queryWord, updateWord } from '../store/LocalStore';
+import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import { hasText } from './wordCardRules';
+import { WordSoundButton } from './WordSoundButton';
+
+export const BELL_ON_COLOR = '#FF9800';
+export const BELL_OFF_COLOR = '#FFFFFF';
+
+export type WordRowProps = {
+  word: VocabularyWord;
+  /** Its position in the list, from 0. */
+  position: number;
+  onPressItem: (position: number) => void;
+  testID: string;
+};
+
+/** One word of a list: its sound, the word and its phonetic, and the bell that marks it for reminders. */
+export const WordRow = memo(function WordRow({ word, position, onPressItem, testID }: WordRowProps) {
+  const dark = useDarkMode();
+  const [bookmarked, setBookmarked] = useState(false);
+
+  useEffect(() => {
+    let drawn = true;
+    queryWord(word.id).then(
+      (stored) => {
+        if (drawn) setBookmarked(stored?.bookmarked === true);
+      },
+      // An unreadable record leaves the bell off.
+      () => undefined,
+    );
+    return () => {
+      drawn = false;
+    };
+  }, [word.id]);
+
+  const ringBell = () => {
+    // The bell follows the tap at once; the store catches up.
+    setBookmarked((on) => !on);
+    updateWord(word, true).catch(() => undefined);
+  };
+
+  const wordText = word.meanEng ?? '';
+  return (
+    <View style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]} testID={testID}>
+      <WordSoundButton
+        isHidden={!hasText(word.audio)}
+        size={35}
+        path={word.audio}
+        accessibilityLabel={`Play ${wordText}`}
+        testID={`${testID}.sound`}
+      />
+      <Pressable
+        style={styles.texts}
+        accessibilityRole="button"
+        accessibilityLabel={word.phonetic ? `${wordText}, ${word.phonetic}` : wordText}
+        testID={`${testID}.open`}
+        onPress={() => onPressItem(position)}
+      >
+        <Text style={[styles.word, { color: getTextColor(dark) }]} testID={`${testID}.word`}>
+          {wordText}
+        </Text>
+        <Text style={[styles.phonetic, { color: getTextGrayColor(dark) }]}>{word.phonetic ?? ''}</Text>
+      </Pressable>
+      <Pressable
+        style={styles.bell}
+        role="switch"
+        accessibilityLabel={`Remind me of ${wordText}`}
+        aria-checked={bookmarked}
+        testID={`${testID}.bell`}
+        onPress={ringBell}
+      >
+        <Image
+          source={icons.ic_alarm}
+          style={[styles.bellIcon, { tintColor: bookmarked ? BELL_ON_COLOR : BELL_OFF_COLOR }]}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 12,
+    marginHorizontal: 10,
+    marginVertical: 4,
+    borderRadius: 8,
+    gap: 10,
+  },
+  texts: { flex: 1, paddingVertical: 8, justifyContent: 'center' },
+  word: { fontSize: 20, fontWeight: 'bold' },
+  phonetic: { fontSize: 15, marginTop: 2 },
+  // A grey disc, so the white bell of an unmarked word shows on a light row.
+  bell: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#9A9A9A', alignItems: 'center', justifyContent: 'center' },
+  bellIcon: { width: 26, height: 26 },
+});

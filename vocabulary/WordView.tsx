@@ -1,0 +1,169 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../app/resource/icons';
+import type { VocabularyWord } from '../contract/vocabulary';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getBackGroundWordItemColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import { getHtmlText, hasText, wordPictureAddress } from './wordCardRules';
+import { WordHtmlView } from './WordHtmlView';
+import { WordSoundButton } from './WordSoundButton';
+
+export type WordViewProps = {
+  title: string;
+  word: VocabularyWord | undefined;
+  /** The back of the card shows. */
+  flip: boolean;
+  vietnamese: boolean;
+  baseURL: string;
+  showBack: boolean;
+  showNext: boolean;
+  showGames: boolean;
+  onPressPrevious: () => void;
+  onPressFlip: () => void;
+  onPressNext: () => void;
+  onPressGame: () => void;
+  onPressBack: () => void;
+};
+
+const ENGLISH_COLOR = '#800080';
+const TRANSLATION_COLOR = '#FF8C00';
+const CARD_TEXT = '#333333';
+
+function Heading({ word }: { word: VocabularyWord }) {
+  const heading = `${word.meanEng ?? ''} ${word.kind ?? ''}`;
+  return (
+    <>
+      <Text style={styles.heading} testID="word.heading">
+        {heading}
+      </Text>
+      <View style={styles.phoneticLine}>
+        <Text style={styles.phonetic} testID="word.phonetic">
+          {word.phonetic ?? ''}
+        </Text>
+        <WordSoundButton
+          isHidden={!hasText(word.audio)}
+          size={40}
+          path={word.audio}
+          accessibilityLabel={`Play ${word.meanEng ?? ''}`}
+          testID="word.sound"
+        />
+      </View>
+    </>
+  );
+}
+
+function Front({ word, vietnamese, baseURL }: { word: VocabularyWord; vietnamese: boolean; baseURL: string }) {
+  return (
+    <View style={styles.side} testID="word.front">
+      <Heading word={word} />
+      {vietnamese ? (
+        <Text style={styles.line} testID="word.definition">
+          {word.meanDetailEng ?? ''}
+        </Text>
+      ) : null}
+      {hasText(word.image) ? (
+        <Image
+          source={{ uri: wordPictureAddress(baseURL, word.image) }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={`Picture of ${word.meanEng ?? 'the word'}`}
+          testID="word.picture"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Example({ number, english, translation, vietnamese }: { number: number; english: string; translation: string; vietnamese: boolean }) {
+  return (
+    <View style={styles.example} testID={`word.example.${number}`}>
+      <Text style={[styles.line, vietnamese && { color: ENGLISH_COLOR }]}>{`${number}. ${english}`}</Text>
+      {vietnamese ? <Text style={[styles.line, { color: TRANSLATION_COLOR }]}>{translation}</Text> : null}
+    </View>
+  );
+}
+
+function Back({ word, vietnamese }: { word: VocabularyWord; vietnamese: boolean }) {
+  return (
+    <ScrollView style={styles.backScroll} contentContainerStyle={styles.side} testID="word.back">
+      <Heading word={word} />
+      <Text style={[styles.line, styles.meaning]} testID="word.meaning">
+        {(vietnamese ? word.meanVN : word.meanDetailEng) ?? ''}
+      </Text>
+      {vietnamese && hasText(word.fullMean) ? <WordHtmlView content={getHtmlText(word.fullMean)} testID="word.entry" /> : null}
+      <Example number={1} english={word.exampleEng1 ?? ''} translation={word.exampleVN1 ?? ''} vietnamese={vietnamese} />
+      {hasText(word.exampleEng2) ? (
+        <Example number={2} english={word.exampleEng2} translation={word.exampleVN2 ?? ''} vietnamese={vietnamese} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function CardButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel={title} testID={testID} onPress={onPress}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The flash card of one word, front or back, with Back, Flip and Next under it. */
+export function WordView({
+  title,
+  word,
+  flip,
+  vietnamese,
+  baseURL,
+  showBack,
+  showNext,
+  showGames,
+  onPressPrevious,
+  onPressFlip,
+  onPressNext,
+  onPressGame,
+  onPressBack,
+}: WordViewProps) {
+  const dark = useDarkMode();
+  return (
+    <ScreenFrame
+      testID="screen.Word"
+      header={{ title, onPressBack, leftButtonEnable: showGames, imageLeftButton: icons.ic_game, onPressLeft: onPressGame, testID: 'word.header' }}
+    >
+      {word !== undefined ? (
+        <View style={styles.body}>
+          <View
+            style={[styles.card, { backgroundColor: getBackGroundWordItemColor(dark) }]}
+            role="region"
+            accessibilityLabel={`${flip ? 'Back' : 'Front'} of the card: ${word.meanEng ?? ''}`}
+            testID="word.card"
+          >
+            {flip ? <Back word={word} vietnamese={vietnamese} /> : <Front word={word} vietnamese={vietnamese} baseURL={baseURL} />}
+          </View>
+          <View style={styles.buttons}>
+            {showBack ? <CardButton title="Back" onPress={onPressPrevious} testID="word.previous" /> : <View style={styles.buttonSpace} />}
+            <CardButton title="Flip" onPress={onPressFlip} testID="word.flip" />
+            {showNext ? <CardButton title="Next" onPress={onPressNext} testID="word.next" /> : <View style={styles.buttonSpace} />}
+          </View>
+        </View>
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 12, gap: 12 },
+  card: { flex: 1, borderRadius: 14, overflow: 'hidden' },
+  backScroll: { flex: 1 },
+  side: { padding: 16, alignItems: 'center', gap: 10 },
+  heading: { fontSize: 28, fontWeight: 'bold', color: CARD_TEXT, textAlign: 'center' },
+  phoneticLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  phonetic: { fontSize: 18, color: CARD_TEXT },
+  line: { fontSize: 17, color: CARD_TEXT, alignSelf: 'stretch' },
+  meaning: { fontWeight: 'bold', textAlign: 'center' },
+  picture: { width: '90%', aspectRatio: 4 / 3, maxHeight: 320 },
+  example: { alignSelf: 'stretch', gap: 2 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  button: { flex: 1, minHeight: 48, borderRadius: 24, backgroundColor: '#F39C12', alignItems: 'center', justifyContent: 'center' },
+  buttonSpace: { flex: 1 },
+  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+});
