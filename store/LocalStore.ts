@@ -1,10 +1,11 @@
 import type { SqlExecutor, SqlValue } from '@platform/sqlite';
 
-import { columnValue, convertValue, keyValue, recordValues, type Column, type RecordInput, type Table } from './columns';
+import { columnList, columnValue, convertValue, keyValue, readRow, recordValues, type Column, type RecordInput, type Table } from './columns';
 import { closeDatabase, database, schemaTime } from './database';
-import { InvalidRecordError } from './errors';
+import { InvalidRecordError, MissingRecordError } from './errors';
 import { appendReminderPass, REMINDER_BATCH_SIZE, REMINDER_REFILL_BELOW } from './reminderBatch';
 import { findAll, findByKey, findWhere, hasRecord, insertRecord, pickColumns, updateRecord } from './statements';
+import { examAttemptProgressFields, examAttemptTable, type ExamAttemptRecord } from './tables/examAttempt';
 import { examSetAlwaysUpdated, examSetTable, examSetUpdatedWhenGiven, type ExamSetRecord } from './tables/examSet';
 import { questionSetTable, questionSetUpdatedFields, type QuestionSetRecord } from './tables/questionSet';
 import { subCategoryTable, subCategoryTotalFields, type SubCategoryRecord } from './tables/subCategory';
@@ -16,7 +17,7 @@ import { refreshWordSql, wordContentFields, wordTable, type WordRecord } from '.
  * completes later with its result or the database's error; every change runs in one write transaction.
  */
 
-export type { ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord };
+export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord };
 export type { RecordInput };
 export { InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
 
@@ -130,6 +131,53 @@ export async function queryExamSet(id: string | number): Promise<ExamSetRecord |
 
 export async function queryAllExamSet(): Promise<ExamSetRecord[]> {
   return read((db) => findAll(db, examSetTable));
+}
+
+// Mock tests under way.
+
+/** Starts the attempt of a test afresh: an earlier unfinished attempt of the same test is replaced. */
+export async function startExamAttempt(record: ExamAttemptRecord): Promise<ExamAttemptRecord> {
+  const key = keyOf(examAttemptTable, record.id);
+  return write(async (tx) => {
+    await tx.run('DELETE FROM "ExamAttempt" WHERE "id" = ?', [key]);
+    return insertRecord(tx, examAttemptTable, record);
+  });
+}
+
+/**
+ * Writes the progress of an attempt (answers, item, time left) in one statement. An attempt that has
+ * ended meanwhile stays ended: nothing is written and the result is false.
+ */
+export async function saveExamAttemptProgress(
+  progress: Pick<ExamAttemptRecord, 'id' | (typeof examAttemptProgressFields)[number]>,
+): Promise<boolean> {
+  const key = keyOf(examAttemptTable, progress.id);
+  const columns = pickColumns(examAttemptTable, examAttemptProgressFields);
+  const values = recordValues(examAttemptTable, columns, progress);
+  try {
+    await write((tx) => updateRecord(tx, examAttemptTable, key, columns, values));
+    return true;
+  } catch (error) {
+    if (error instanceof MissingRecordError) return false;
+    throw error;
+  }
+}
+
+export async function queryExamAttempt(id: string): Promise<ExamAttemptRecord | undefined> {
+  return findByGivenKey(examAttemptTable, id);
+}
+
+/** The unfinished attempt written most recently, if any. */
+export async function queryLatestExamAttempt(): Promise<ExamAttemptRecord | undefined> {
+  const row = await read((db) =>
+    db.getFirst(`SELECT ${columnList(examAttemptTable.columns)} FROM "ExamAttempt" ORDER BY "savedAt" DESC, rowid DESC LIMIT 1`),
+  );
+  return row ? readRow(examAttemptTable, row) : undefined;
+}
+
+export async function deleteExamAttempt(id: string): Promise<void> {
+  const key = keyOf(examAttemptTable, id);
+  await write((tx) => tx.run('DELETE FROM "ExamAttempt" WHERE "id" = ?', [key]));
 }
 
 // Vocabulary.

@@ -59,8 +59,9 @@ function columnDefinition<R>(column: Column<R>): string {
   return parts.join(' ');
 }
 
-export function createTableSql<R>(table: Table<R>): string {
-  return `CREATE TABLE ${quote(table.name)} (\n  ${table.columns.map(columnDefinition).join(',\n  ')}\n)`;
+export function createTableSql<R>(table: Table<R>, options: { ifNotExists?: boolean } = {}): string {
+  const create = options.ifNotExists === true ? 'CREATE TABLE IF NOT EXISTS' : 'CREATE TABLE';
+  return `${create} ${quote(table.name)} (\n  ${table.columns.map(columnDefinition).join(',\n  ')}\n)`;
 }
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;

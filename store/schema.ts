@@ -2,6 +2,7 @@ import type { SqlDatabase } from '@platform/sqlite';
 
 import { createTableSql } from './columns';
 import { SchemaVersionError } from './errors';
+import { examAttemptTable } from './tables/examAttempt';
 import { examSetTable } from './tables/examSet';
 import { questionSetTable } from './tables/questionSet';
 import { subCategoryTable } from './tables/subCategory';
@@ -20,25 +21,44 @@ const TABLES_SQL = [
   createTableSql(wordTable),
 ];
 
+/**
+ * Tables added since version 4 was set. They are only added to, never change what version 4 holds, so the
+ * file stays at version 4: a version-4 file gets them when it is opened, and an app that does not know
+ * them reads the file as before.
+ */
+const ADDED_TABLES_SQL = [createTableSql(examAttemptTable, { ifNotExists: true })];
+
 async function recordedVersion(db: Pick<SqlDatabase, 'getFirst'>): Promise<number> {
   const row = await db.getFirst<{ user_version: number }>('PRAGMA user_version');
   return Number(row?.user_version ?? 0);
 }
 
+async function addMissingTables(db: Pick<SqlDatabase, 'exec'>): Promise<void> {
+  for (const sql of ADDED_TABLES_SQL) await db.exec(sql);
+}
+
 /**
- * Makes the five tables in a new file and records the schema version. A file of another version is
- * refused before anything is written to it (there is no migration).
+ * Makes the five tables (and those added since) in a new file and records the schema version; a version-4
+ * file gets the added tables it lacks, its data untouched. A file of another version is refused before
+ * anything is written to it (there is no migration).
  */
 export async function prepareSchema(db: SqlDatabase): Promise<void> {
   const found = await recordedVersion(db);
-  if (found === SCHEMA_VERSION) return;
+  if (found === SCHEMA_VERSION) {
+    await addMissingTables(db);
+    return;
+  }
   if (found !== 0) throw new SchemaVersionError(found, SCHEMA_VERSION);
   await db.transaction(async (tx) => {
     // Another opener of the same file may have set it up since the first look.
     const again = await recordedVersion(tx);
-    if (again === SCHEMA_VERSION) return;
+    if (again === SCHEMA_VERSION) {
+      await addMissingTables(tx);
+      return;
+    }
     if (again !== 0) throw new SchemaVersionError(again, SCHEMA_VERSION);
     for (const sql of TABLES_SQL) await tx.exec(sql);
+    await addMissingTables(tx);
     await tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }
