@@ -8,7 +8,7 @@ export type SubQuestion = {
   b?: string;
   c?: string;
   d?: string;
-  /** Correct letter code 1-4 (1 = A). */
+  /** Correct letter code 1-4 (1 = A), at times sent as text ("2"): read it with `parseAnswerIndex`. */
   answer?: number | string;
 };
 

@@ -1,4 +1,4 @@
-import type { AnswerKey, ExamItem } from './examTypes';
+import type { ExamItem } from './examTypes';
 
 /** Questions per conversation or talk (Parts 3 and 4) and per double passage, whatever the lists hold. */
 export const QUESTIONS_PER_CONVERSATION = 3;
@@ -22,13 +22,4 @@ export function toItemArray(part: unknown): ExamItem[] {
 export function questionListOf(item: ExamItem): readonly unknown[] {
   const list = item.question_list;
   return Array.isArray(list) ? list : [];
-}
-
-/**
- * An answer key as a number 1 to 4. The server sometimes sends it as text ("2"), which counts
- * as the same number; anything else gives null, which never equals a chosen answer.
- */
-export function toAnswerKey(value: unknown): AnswerKey | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return number === 1 || number === 2 || number === 3 || number === 4 ? number : null;
 }

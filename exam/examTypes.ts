@@ -1,3 +1,5 @@
+import type { AnswerIndex } from '../contract/answers';
+import type { QuestionItem } from '../contract/questionItems';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
 
 /**
@@ -8,11 +10,11 @@ export type ExamPart = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
 export const EXAM_PARTS: readonly ExamPart[] = [1, 2, 3, 4, 5, 6, 7, 8];
 
-/** One question item as the server sends it; fields other than "question_list" are read by their users. */
-export type ExamItem = { readonly question_list?: unknown; readonly [field: string]: unknown };
-
-/** The answer numbers 1 to 4 for choices A to D. */
-export type AnswerKey = 1 | 2 | 3 | 4;
+/**
+ * One question item of a test: the wire's question item, read defensively (its known members may hold anything
+ * a server sends, and further members are read as unknown).
+ */
+export type ExamItem = QuestionItem & { readonly [member: string]: unknown };
 
 /** One number per part, keyed by internal part number. */
 export type PartQuestionCounts = Readonly<Record<ExamPart, number>>;
@@ -69,5 +71,5 @@ export type ExamQuestion = {
   readonly part: ExamPart;
   /** The item itself for Parts 1, 2 and 5, else the element of "question_list"; null when that element is missing. */
   readonly question: ExamItem | null;
-  readonly answer: AnswerKey | null;
+  readonly answer: AnswerIndex | null;
 };

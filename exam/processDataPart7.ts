@@ -32,7 +32,8 @@ export function processDataPart7(pool: unknown, wanted: number): ExamItem[] {
         taken.push(passage);
         takenQuestions += size;
       } else {
-        taken.push({ ...passage, question_list: questionListOf(passage).slice(0, left) });
+        const list = passage.question_list;
+        taken.push({ ...passage, question_list: Array.isArray(list) ? list.slice(0, left) : [] });
         break;
       }
     }

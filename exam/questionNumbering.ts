@@ -1,3 +1,4 @@
+import { parseAnswerIndex } from '../contract/answers';
 import { getCurrentIndexQuestion } from '../questions/answerSheet';
 import type { AssembledExam, ExamItem, ExamPart, ExamQuestion, ScreenItemPlace } from './examTypes';
 import {
@@ -5,7 +6,6 @@ import {
   QUESTIONS_PER_DOUBLE_PASSAGE,
   isExamItem,
   questionListOf,
-  toAnswerKey,
 } from './examItems';
 
 /**
@@ -168,7 +168,7 @@ export function getItemQuestions(exam: AssembledExam, screenItem: number): ExamQ
   const first = firstQuestionOf(exam, place);
   const { part, item } = place;
   if (part === 1 || part === 2 || part === 5) {
-    return [{ questionNumber: first, part, question: item, answer: toAnswerKey(item.answer) }];
+    return [{ questionNumber: first, part, question: item, answer: parseAnswerIndex(item.answer) }];
   }
   const list = questionListOf(item);
   const questions: ExamQuestion[] = [];
@@ -180,7 +180,7 @@ export function getItemQuestions(exam: AssembledExam, screenItem: number): ExamQ
       questionNumber: first + k,
       part,
       question,
-      answer: question === null ? null : toAnswerKey(question.answer),
+      answer: question === null ? null : parseAnswerIndex(question.answer),
     });
   }
   return questions;

@@ -7,7 +7,7 @@ import type { InterfaceLanguage, Level, SettingName, SettingValue, TestHistory }
  * App-wide settings. Each value is a module variable any screen reads directly; it changes only
  * through the update operations, which set memory at once and start the storage write without waiting.
  */
-export type AnswerIndex = 1 | 2 | 3 | 4;
+export type { AnswerIndex } from '../contract/answers';
 export type { InterfaceLanguage, Level, TestHistory } from './settingsTable';
 export { storageKeys } from './settingsTable';
 export { readSetting, writeSetting } from './settingStore';

@@ -1,4 +1,5 @@
 import { enableDarkMode } from '../prefs/Preferences';
+import { parseAnswerIndex } from '../contract/answers';
 import type { SubQuestion } from '../contract/questionItems';
 
 export type AnswerLineIcon =
@@ -21,7 +22,8 @@ export function getAnswerData(
   revealed: boolean,
 ): AnswerLineLook {
   const chosen = answers[questionNumber];
-  const isKey = question.answer === option;
+  // A key sent as text ("2") is the same answer as the number.
+  const isKey = parseAnswerIndex(question.answer) === option;
   if (chosen === option) {
     if (revealed) {
       return isKey

@@ -106,6 +106,19 @@ describe('the questions of an item, for marking', () => {
     ]);
   });
 
+  test.each([
+    [2, 2],
+    ['2', 2],
+    [' 3 ', 3],
+    ['B', null],
+    ['', null],
+    [2.5, null],
+    [null, null],
+  ])('a key of %p, on an item and on a sub-question alike, marks answer %p as right', (key, right) => {
+    const exam = parseExamData({ part5: [{ answer: key }], part6: [{ question_list: [{ answer: key }] }] }, full);
+    expect([0, 1].map((item) => getItemQuestions(exam, item)[0].answer)).toEqual([right, right]);
+  });
+
   test('a conversation always gives its three numbers, even with a short or long list', () => {
     const exam = parseExamData(
       {

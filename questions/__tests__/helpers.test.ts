@@ -77,6 +77,22 @@ describe('answer lines', () => {
     expect(getAnswerData(answers, 5, option, question, revealed)).toEqual({ iconSelect: icon, colorText: color });
   });
 
+  /** Every line of question 5 for every choice and both modes. */
+  const looks = (key: number | string | undefined) =>
+    [undefined, 1, 2].flatMap((chosen) =>
+      [false, true].flatMap((revealed) =>
+        [1, 2, 3, 4].map((option) => getAnswerData(chosen === undefined ? {} : { 5: chosen }, 5, option, { answer: key }, revealed)),
+      ),
+    );
+  test.each([
+    ['2', 2],
+    [' 2 ', 2],
+    ['B', undefined],
+    ['', undefined],
+  ])('a key sent as %p is drawn like the key %p', (key, drawnLike) => {
+    expect(looks(key)).toEqual(looks(drawnLike));
+  });
+
   test('the right answer is cyan on the dark theme', () => {
     Preferences.updateEnableDarkMode(true);
     expect(getAnswerData({ 0: 3 }, 0, 3, question, true).colorText).toBe('#09FFFF');
