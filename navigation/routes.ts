@@ -1,5 +1,5 @@
 import type { GrammarEntry } from '../contract/grammar';
-import type { TestCategory } from '../contract/testItems';
+import type { TestCategory, TestSubCategory } from '../contract/testItems';
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { LessonLink, VocabularySubTopic, VocabularyCategory } from '../contract/vocabularyItems';
 
@@ -55,9 +55,10 @@ export const routeTable = {
     continueAttempt?: boolean;
   }>(),
   ListExam: takes<{ isMiniTest: boolean }>(),
+  /** Practice of one question set (from the set list), or of one part of a category test (from its result). */
   ListenTest: takes<
     | { item: PracticePartItem; part: number; page: number }
-    | { categoryId: number; subCategoryId: number; part: number }
+    | { categoryId: TestCategory['id']; subCategoryId: TestSubCategory['id']; part: number }
   >(),
   ChildCategory: takes<{ item: VocabularyCategory }>(),
   ListSubCategory: takes<{ category: TestCategory }>(),

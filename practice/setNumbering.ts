@@ -1,3 +1,4 @@
+import { parseAnswerIndex, type AnswerIndex } from '../contract/answers';
 import type { QuestionItem, SubQuestion } from '../contract/questionItems';
 import { getCurrentIndexQuestion } from '../questions/answerSheet';
 
@@ -65,17 +66,8 @@ export function itemOfQuestion(part: PracticePart, items: readonly QuestionItem[
   return null;
 }
 
-/**
- * An answer key as the letter code 1-4. The server sometimes sends it as text ("2"), which counts as
- * the same code; anything else gives null, which never equals a chosen answer.
- */
-export function answerKeyOf(value: unknown): 1 | 2 | 3 | 4 | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return number === 1 || number === 2 || number === 3 || number === 4 ? number : null;
-}
-
 /** One question of an item: its number and its correct letter code (null when the item gives none). */
-export type NumberedQuestion = { number: number; correct: 1 | 2 | 3 | 4 | null };
+export type NumberedQuestion = { number: number; correct: AnswerIndex | null };
 
 /** The questions of item `index`, numbered, each with its key: the item's own for Parts 1, 2 and 5. */
 export function questionsOfItem(part: PracticePart, items: readonly QuestionItem[], index: number): NumberedQuestion[] {
@@ -86,7 +78,7 @@ export function questionsOfItem(part: PracticePart, items: readonly QuestionItem
   const single = fixedQuestionsPerItem(part) === 1;
   const questions: NumberedQuestion[] = [];
   for (let k = 0; k < count; k += 1) {
-    questions.push({ number: first + k, correct: answerKeyOf(single ? item?.answer : list[k]?.answer) });
+    questions.push({ number: first + k, correct: parseAnswerIndex(single ? item?.answer : list[k]?.answer) });
   }
   return questions;
 }

@@ -21,7 +21,7 @@ export const screens: ScreenTable = {
   ListQuestion: lazyScreen(() => import('../practice/ListQuestion').then((m) => m.ListQuestion)),
   Exam: PlaceholderScreen,
   ListExam: lazyScreen(() => import('../exam/ListExam').then((m) => m.ListExam)),
-  ListenTest: PlaceholderScreen,
+  ListenTest: lazyScreen(() => import('../practice/ListenTest').then((m) => m.ListenTest)),
   ChildCategory: lazyScreen(() => import('../vocabulary/ChildCategory').then((m) => m.ChildCategory)),
   ListSubCategory: lazyScreen(() => import('../exam/ListSubCategory').then((m) => m.ListSubCategory)),
   VocaListCategory: lazyScreen(() => import('../vocabulary/VocaListCategory').then((m) => m.VocaListCategory)),

@@ -1,0 +1,262 @@
+import type { ComponentType, Ref } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { icons } from '../app/resource/icons';
+import type { QuestionItem } from '../contract/questionItems';
+import { translate } from '../i18n/Localization';
+import { AnswerSheet } from '../questions/AnswerSheet';
+import type { AnswerSheetEntry } from '../questions/answerSheet';
+import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
+import { Part1View } from '../questions/Part1View';
+import { Part2View } from '../questions/Part2View';
+import { Part3View } from '../questions/Part3View';
+import { Part4View } from '../questions/Part4View';
+import { Part5View } from '../questions/Part5View';
+import { Part6View } from '../questions/Part6View';
+import { Part7View } from '../questions/Part7View';
+import { Part8View } from '../questions/Part8View';
+import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questionViewProps';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getSpinner } from '../ui/Spinner';
+import { getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import type { ContentLayout } from './contentLayout';
+import type { PracticePart } from './setNumbering';
+
+/** File addresses of the current item's pictures; "" for none. */
+export type ItemImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
+
+export type ListenTestViewProps = {
+  part: PracticePart;
+  /** The item on screen; undefined while loading or when the set could not be had. */
+  item: QuestionItem | undefined;
+  itemCount: number;
+  currentIndex: number;
+  /** Number of the item's first question. */
+  indexQuestion: number;
+  itemChecked: boolean;
+  layout: ContentLayout;
+  showAudioBar: boolean;
+  showExplain: boolean;
+  dictAnswer: AnswerMap;
+  images: ItemImages;
+  loading: boolean;
+  /** The set could not be had: a line saying so and a retry replace the content. */
+  unavailable: boolean;
+  entries: readonly AnswerSheetEntry[];
+  sheetVisible: boolean;
+  speedSheetOpen: boolean;
+  audioBarRef: Ref<AudioPlayerBarHandle>;
+  onPressAnswer: (questionNumber: number, letter: number) => void;
+  gotoTranslate?: (item: QuestionItem, part: number) => void;
+  onPrevious: () => void;
+  onNext: () => void;
+  onCheck: () => void;
+  onClose: () => void;
+  onRetry: () => void;
+  onOpenSheet: () => void;
+  onCloseSheet: () => void;
+  onPressItemQuestion: (questionNumber: number) => void;
+  onPressSpeed: () => void;
+  onCloseSpeed: () => void;
+  onChooseSpeed: (speed: number) => void;
+  onAudioLoading: (loading: boolean) => void;
+  onBackgroundAudioDone: () => void;
+};
+
+const renderers: Readonly<Record<PracticePart, ComponentType<QuestionViewProps>>> = {
+  1: Part1View,
+  2: Part2View,
+  3: Part3View,
+  4: Part4View,
+  5: Part5View,
+  6: Part6View,
+  7: Part7View,
+  8: Part8View,
+};
+
+const CHECK_COLOR = 'orange';
+const BAR_BUTTON = 45;
+/** Past this width the item is kept to a readable column in the middle. */
+const WIDE_WINDOW = 900;
+const READABLE_WIDTH = 760;
+
+/** The practice player as drawn: top bar, the item in one or two panes, the audio bar, and the bottom bar. */
+export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
+  const dark = useDarkMode();
+  const window = useWindowDimensions();
+  const textColor = getTextColor(dark);
+  const { part, item, itemCount, currentIndex } = props;
+  const Renderer = renderers[part];
+  const column = window.width > WIDE_WINDOW ? styles.readable : undefined;
+
+  const rendererProps = (type: PaneType): QuestionViewProps => ({
+    partObject: item,
+    checkedAnswer: props.itemChecked,
+    indexQuestion: props.indexQuestion,
+    showExplain: props.showExplain,
+    dictAnswer: props.dictAnswer,
+    ...props.images,
+    type,
+    gotoTranslate: props.gotoTranslate,
+    onPressAnswer: props.onPressAnswer,
+  });
+
+  const pane = (type: PaneType, testID: string) => (
+    <ScrollView style={styles.pane} contentContainerStyle={[styles.paneContent, column]} testID={testID}>
+      <Renderer {...rendererProps(type)} />
+    </ScrollView>
+  );
+
+  let content;
+  if (props.unavailable) {
+    content = (
+      <View style={styles.unavailable} testID="listenTest.unavailable">
+        <Text style={[styles.unavailableText, { color: textColor }]} accessibilityRole="alert" testID="listenTest.unavailable.text">
+          {translate('Unable to process your request due to a connection error. Reconnect the internet an Please try again')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('Try Again')}
+          onPress={props.onRetry}
+          style={styles.retry}
+          testID="listenTest.retry"
+        >
+          <Text style={styles.retryText}>{translate('Try Again')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (item === undefined) {
+    content = <View style={styles.pane} />;
+  } else if (props.layout === 'twoPanes') {
+    content = (
+      <>
+        {pane(1, 'listenTest.pane.passage')}
+        <View style={styles.paneDivider} />
+        {pane(2, 'listenTest.pane.questions')}
+      </>
+    );
+  } else {
+    content = pane(0, 'listenTest.pane.whole');
+  }
+
+  const isFirst = currentIndex === 0;
+  const isLast = currentIndex === itemCount - 1;
+  const position = `${currentIndex + 1}/${itemCount}`;
+
+  return (
+    <ScreenFrame testID="screen.ListenTest">
+      <View style={styles.topBar} testID="listenTest.header">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('Answer Sheet')}
+          onPress={props.onOpenSheet}
+          style={styles.topButton}
+          testID="listenTest.header.sheet"
+        >
+          <Image source={icons.icon_number_list} style={[styles.topIcon, { tintColor: textColor }]} resizeMode="contain" />
+        </Pressable>
+        <Text
+          style={[styles.position, { color: textColor }]}
+          testID="listenTest.header.position"
+        >
+          {position}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('Close')}
+          onPress={props.onClose}
+          style={styles.topButton}
+          testID="listenTest.header.close"
+        >
+          <Image source={icons.icon_btn_close} style={styles.topIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+
+      <View style={styles.content}>{content}</View>
+
+      <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID="listenTest.footer">
+        <AudioPlayerBar
+          ref={audioBarRef}
+          isHidden={!props.showAudioBar}
+          part={part}
+          submited={part !== 3 && part !== 4}
+          onPressSpeed={props.onPressSpeed}
+          eventLoadingAudio={props.onAudioLoading}
+          eventPlayAudioBackgroundDone={props.onBackgroundAudioDone}
+          testID="listenTest.audioBar"
+        />
+        <View style={styles.bottomBar}>
+          {isFirst ? (
+            <View style={styles.barButton} testID="listenTest.footer.previous.empty" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous question"
+              onPress={props.onPrevious}
+              style={styles.barButton}
+              testID="listenTest.footer.previous"
+            >
+              <Image source={icons.icon_back_question} style={[styles.barIcon, { tintColor: textColor }]} resizeMode="contain" />
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Check"
+            onPress={props.onCheck}
+            style={styles.check}
+            testID="listenTest.footer.check"
+          >
+            <Text style={styles.checkText}>Check</Text>
+          </Pressable>
+          {isLast ? (
+            <View style={styles.barButton} testID="listenTest.footer.next.empty" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next question"
+              onPress={props.onNext}
+              style={styles.barButton}
+              testID="listenTest.footer.next"
+            >
+              <Image source={icons.icon_next_question} style={[styles.barIcon, { tintColor: textColor }]} resizeMode="contain" />
+            </Pressable>
+          )}
+        </View>
+      </View>
+
+      <AudioSpeedSheet isOpen={props.speedSheetOpen} onClose={props.onCloseSpeed} onPressItem={props.onChooseSpeed} />
+      {getSpinner(props.loading)}
+      <AnswerSheet
+        isVisible={props.sheetVisible}
+        arrQuestion={props.entries}
+        isFull
+        onPressItemQuestion={props.onPressItemQuestion}
+        onClose={props.onCloseSheet}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  topButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  topIcon: { width: 26, height: 26 },
+  position: { fontSize: 17, fontWeight: 'bold' },
+  content: { flex: 1 },
+  pane: { flex: 1 },
+  paneContent: { padding: 10 },
+  readable: { width: READABLE_WIDTH, alignSelf: 'center' },
+  paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unavailableText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { paddingHorizontal: 24, height: 40, borderRadius: 20, backgroundColor: CHECK_COLOR, justifyContent: 'center' },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  footer: { height: 45 },
+  footerWithAudio: { height: 75 },
+  bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  barButton: { width: BAR_BUTTON, height: BAR_BUTTON, alignItems: 'center', justifyContent: 'center' },
+  barIcon: { width: 30, height: 30 },
+  check: { height: 34, minWidth: 120, paddingHorizontal: 24, borderRadius: 17, backgroundColor: CHECK_COLOR, alignItems: 'center', justifyContent: 'center' },
+  checkText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

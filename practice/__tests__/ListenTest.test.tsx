@@ -1,0 +1,289 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { appStateControl } from '@platform/appstate';
+import { audioControl } from '@platform/audio';
+import { backKeyControl } from '@platform/back';
+import { dialogsControl } from '@platform/dialogs';
+import { keyValueControl } from '@platform/kv';
+import { format, pathCategoryTest, pathListPart1, pathListPart2, pathListPart3, setBaseURL } from '../../content/ContentService';
+import {
+  closeContentFixture,
+  jsonReply,
+  openContentFixture,
+  type ContentFixture,
+} from '../../content/__tests__/contentServer';
+import { icons } from '../../app/resource/icons';
+import type { QuestionItem } from '../../contract/questionItems';
+import type { PracticePartItem, RootStackParamList } from '../../navigation/routes';
+import * as Preferences from '../../prefs/Preferences';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import {
+  insertNewExamSet,
+  queryAllExamSet,
+  queryAllQuestionSet,
+  queryExamSet,
+  queryQuestionSet,
+  resetLocalStoreForTests,
+} from '../../store/LocalStore';
+import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/colors';
+import { fakeQuestionItem, fakeScreenProps } from '../../testing';
+import { ListenTest } from '../ListenTest';
+
+const store = freshStoreForEachTest();
+
+let content: ContentFixture;
+beforeEach(async () => {
+  Preferences.resetPreferencesForTests();
+  content = await openContentFixture('melvo-practice-');
+  setBaseURL(content.server.url);
+});
+afterEach(async () => {
+  await closeContentFixture(content);
+});
+
+/** A photo whose key is `answer`; its option texts are A<n> … D<n>, its files p1_<n>.jpg and p1_<n>.mp3. */
+const photo = (n: number, answer = 2): QuestionItem => fakeQuestionItem(1, { answer }, { seed: n });
+
+const spoken = (n: number): QuestionItem => fakeQuestionItem(2, {}, { seed: n });
+
+/** A conversation whose three keys are A, B and C. */
+function conversation(n: number): QuestionItem {
+  const item = fakeQuestionItem(3, {}, { seed: n });
+  return { ...item, question_list: item.question_list?.map((question, k) => ({ ...question, answer: k + 1 })) };
+}
+
+const partItem: PracticePartItem = { number: '1', title: 'Photo', total: 10 };
+
+function serveSet(template: string, page: number, items: QuestionItem[], showExplain = true): void {
+  content.server.reply(format(template, 2, page), jsonReply({ data: { data: items }, showExplain }));
+}
+
+type ListenTestParams = RootStackParamList['ListenTest'];
+
+async function open(params: ListenTestParams) {
+  const { props, navigation } = fakeScreenProps('ListenTest', params);
+  await render(<ListenTest {...props} />);
+  return navigation;
+}
+
+async function openUnit(part: number, page: number) {
+  const navigation = await open({ item: partItem, part, page });
+  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  return navigation;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const position = () => screen.getByTestId('listenTest.header.position');
+const optionText = (number: number, letter: string) => screen.getByTestId(`question.answer.${number}.${letter}.text`);
+
+/** A letter circle of the sheet's list: drawn for the eye, so hidden from screen readers. */
+const sheetLetter = (number: number, letter: string) =>
+  screen.getByTestId(`answerSheet.entry.${number}.${letter}`, { includeHiddenElements: true });
+
+async function openSheetEntry(number: number) {
+  await press('listenTest.header.sheet');
+  return screen.getByTestId(`answerSheet.entry.${number}`);
+}
+
+describe('unit practice', () => {
+  test('Check on item 3 of ten photos with two right stores 2 of 10 and shows those items in review', async () => {
+    serveSet(pathListPart1, 1, Array.from({ length: 10 }, (_x, n) => photo(n + 1)));
+    await openUnit(1, 1);
+    expect(position()).toHaveTextContent('1/10');
+    expect(screen.getByTestId('listenTest.footer.previous.empty')).toBeTruthy();
+    // Answering mode hides the option texts.
+    expect(optionText(0, 'B')).toHaveTextContent('(B):');
+    await press('question.answer.0.B');
+    await press('listenTest.footer.next');
+    await press('question.answer.1.A');
+    await press('listenTest.footer.next');
+    await press('question.answer.2.B');
+    expect(position()).toHaveTextContent('3/10');
+    await press('listenTest.footer.check');
+
+    await waitFor(async () => expect(await queryQuestionSet('211')).toMatchObject({ level: 2, part: 1, unit: 1, totalQuestion: 10, numAnswerTrue: 2 }));
+    expect(optionText(2, 'B')).toHaveTextContent('(B): B3');
+    expect(screen.getByTestId('question.answer.2.B')).toBeDisabled();
+    expect(screen.getByTestId('question.explain')).toBeTruthy();
+    await press('listenTest.footer.previous');
+    expect(screen.getByTestId('question.answer.1.A.icon')).toHaveProp('source', icons.icon_fail);
+    expect(screen.getByTestId('question.answer.1.A')).toBeDisabled();
+    expect(await queryAllExamSet()).toEqual([]);
+    expect(dialogsControl.alerts()).toEqual([]);
+    // Every item's picture and clip was asked for while the first one showed.
+    await waitFor(() => expect(content.server.count('upload/imagemelvo/p1_10.jpg')).toBeGreaterThan(0));
+    await waitFor(() => expect(content.server.count('upload/audiomelvo/p1_10.mp3')).toBeGreaterThan(0));
+  });
+
+  test('checking at the end, then again at item 2, reopens the later items and counts only items 1 and 2', async () => {
+    serveSet(pathListPart1, 2, [photo(1), photo(2), photo(3), photo(4)]);
+    await openUnit(1, 2);
+    for (const number of [0, 1, 2, 3]) {
+      await press(`question.answer.${number}.B`);
+      if (number < 3) await press('listenTest.footer.next');
+    }
+    expect(screen.getByTestId('listenTest.footer.next.empty')).toBeTruthy();
+    await press('listenTest.footer.check');
+    await waitFor(async () => expect(await queryQuestionSet('212')).toMatchObject({ totalQuestion: 4, numAnswerTrue: 4 }));
+
+    await press('listenTest.footer.previous');
+    await press('listenTest.footer.previous');
+    expect(position()).toHaveTextContent('2/4');
+    await press('listenTest.footer.check');
+    await waitFor(async () => expect(await queryQuestionSet('212')).toMatchObject({ totalQuestion: 4, numAnswerTrue: 2 }));
+    await press('listenTest.footer.next');
+    // Item 3 takes answers again.
+    expect(screen.getByTestId('question.answer.2.A')).toBeEnabled();
+    await press('question.answer.2.A');
+    expect(screen.getByTestId('question.answer.2.A')).toBeChecked();
+  });
+
+  test('an unanswered question turns its correct letter green on the sheet while its label keeps the answer colour', async () => {
+    serveSet(pathListPart1, 1, [photo(1, 3), photo(2, 1)]);
+    await openUnit(1, 1);
+    await press('question.answer.0.A');
+    await press('listenTest.footer.next');
+    await press('listenTest.footer.check');
+    const wrong = await openSheetEntry(0);
+    expect(within(wrong).getByText('Question 1:')).toHaveStyle({ color: kColorFail });
+    expect(sheetLetter(0, 'A')).toHaveStyle({ backgroundColor: kColorFail });
+    expect(sheetLetter(0, 'C')).toHaveStyle({ backgroundColor: kColorTrue });
+    const unanswered = screen.getByTestId('answerSheet.entry.1');
+    expect(within(unanswered).getByText('Question 2:')).toHaveStyle({ color: kColorUserAnswer });
+    expect(sheetLetter(1, 'A')).toHaveStyle({ backgroundColor: kColorTrue });
+    expect(sheetLetter(1, 'B')).toHaveStyle({ backgroundColor: kColorBgAnswer });
+  });
+
+  test('a conversation shows one pane until checked, then its transcript above and its questions below', async () => {
+    serveSet(pathListPart3, 1, Array.from({ length: 5 }, (_x, n) => conversation(n + 1)));
+    await openUnit(3, 1);
+    expect(screen.getByTestId('listenTest.pane.whole')).toBeTruthy();
+    expect(screen.queryByTestId('question.transcript')).toBeNull();
+    for (let step = 0; step < 3; step += 1) await press('listenTest.footer.next');
+    expect(screen.getByTestId('question.block.9')).toBeTruthy();
+    // The fourth conversation's second question (number 10) answered wrong.
+    await press('question.answer.10.D');
+    await press('listenTest.footer.check');
+
+    const passage = screen.getByTestId('listenTest.pane.passage');
+    const questions = screen.getByTestId('listenTest.pane.questions');
+    expect(within(passage).getByTestId('question.transcript')).toBeTruthy();
+    expect(within(passage).queryByTestId('question.block.10')).toBeNull();
+    expect(within(questions).getByTestId('question.answer.10.D.icon')).toHaveProp('source', icons.icon_fail);
+    await waitFor(async () => expect(await queryQuestionSet('231')).toMatchObject({ totalQuestion: 15, numAnswerTrue: 0 }));
+    await press('listenTest.footer.next');
+    // The fifth conversation was not checked: one pane again.
+    expect(screen.getByTestId('listenTest.pane.whole')).toBeTruthy();
+  });
+
+  test('the sheet jumps to a question\'s item and ignores the question chosen last, even after moving', async () => {
+    serveSet(pathListPart1, 1, Array.from({ length: 6 }, (_x, n) => photo(n + 1)));
+    await openUnit(1, 1);
+    await fireEvent.press(await openSheetEntry(0));
+    expect(position()).toHaveTextContent('1/6');
+    expect(screen.queryByTestId('answerSheet')).toBeNull();
+
+    await fireEvent.press(await openSheetEntry(1));
+    expect(position()).toHaveTextContent('2/6');
+    await press('listenTest.footer.next');
+    await fireEvent.press(await openSheetEntry(1));
+    expect(position()).toHaveTextContent('3/6');
+  });
+
+  test('a set that cannot be had says so and offers a retry that loads it', async () => {
+    await open({ item: partItem, part: 1, page: 4 });
+    await waitFor(() => expect(screen.getByTestId('listenTest.unavailable')).toBeTruthy());
+    expect(screen.getByTestId('listenTest.unavailable.text')).toHaveTextContent(/connection error/);
+    expect(position()).toHaveTextContent('1/0');
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    await press('listenTest.footer.check');
+
+    serveSet(pathListPart1, 4, [photo(1)]);
+    await press('listenTest.retry');
+    await waitFor(() => expect(position()).toHaveTextContent('1/1'));
+    expect(screen.queryByTestId('listenTest.unavailable')).toBeNull();
+    expect(await queryAllQuestionSet()).toEqual([]);
+  });
+
+  test('a database that cannot be read shows the look-up alert with its error', async () => {
+    serveSet(pathListPart1, 1, [photo(1)]);
+    await openUnit(1, 1);
+    // A database file from a newer app version is refused on the next open.
+    await resetLocalStoreForTests();
+    const raw = new Database(path.join(store.folder(), 'melvo.db'));
+    raw.pragma('user_version = 5');
+    raw.close();
+    await press('listenTest.footer.check');
+    await waitFor(() => expect(dialogsControl.alerts()).toHaveLength(1));
+    expect(dialogsControl.alerts()[0].title).toMatch(/^query question set error .*newer/);
+  });
+});
+
+describe('listening on', () => {
+  test('a Part 2 set left in the background plays each remaining clip in turn and stops after the last', async () => {
+    serveSet(pathListPart2, 1, [spoken(1), spoken(2), spoken(3)]);
+    await openUnit(2, 1);
+    const clipOf = (n: number) => audioControl.players().find((player) => 'file' in player.source && player.source.file === `/au/p2_${n}.mp3`);
+    await waitFor(() => expect(clipOf(1)?.isPlaying()).toBe(true));
+    await act(async () => appStateControl.set('background'));
+    await act(async () => clipOf(1)?.finish());
+    await waitFor(() => expect(clipOf(2)?.isPlaying()).toBe(true));
+    expect(position()).toHaveTextContent('2/3');
+    await act(async () => clipOf(2)?.finish());
+    await waitFor(() => expect(clipOf(3)?.isPlaying()).toBe(true));
+    await act(async () => clipOf(3)?.finish());
+    expect(position()).toHaveTextContent('3/3');
+    expect(audioControl.players()).toHaveLength(3);
+    await act(async () => appStateControl.set('active'));
+  });
+
+  test('the back key closes an open sheet first, then leaves; the close button leaves too', async () => {
+    serveSet(pathListPart1, 1, [photo(1)]);
+    const navigation = await openUnit(1, 1);
+    await press('listenTest.header.sheet');
+    expect(screen.getByTestId('answerSheet')).toBeTruthy();
+    await act(async () => {
+      expect(backKeyControl.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('answerSheet')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(async () => {
+      expect(backKeyControl.press()).toBe(true);
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await press('listenTest.header.close');
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('category practice', () => {
+  const talks = Array.from({ length: 10 }, (_x, n) => conversation(n + 1));
+
+  test('stores the part in the category test: history at the part\'s offset and its two counts, never a set score', async () => {
+    content.server.reply(format(pathCategoryTest, 3, 7), jsonReply({ data: { part1: [photo(1)], part4: talks } }));
+    await insertNewExamSet({ id: '11307', testType: 1, unit: 1307, score: 455, totalPart1: 6, totalPart1Correct: 5 });
+    keyValueControl.reset({ '11307': JSON.stringify({ '2': 3, '70': 4 }) });
+    await open({ categoryId: '3', subCategoryId: 7, part: 4 } satisfies ListenTestParams);
+    await waitFor(() => expect(position()).toHaveTextContent('1/10'));
+    await press('question.answer.0.A');
+    await press('question.answer.2.B');
+    await press('listenTest.footer.check');
+
+    await waitFor(async () => expect(await queryExamSet('11307')).toMatchObject({ totalPart4: 30, totalPart4Correct: 1 }));
+    expect(await queryExamSet('11307')).toMatchObject({ testType: 1, unit: 1307, score: 455, totalPart1: 6, totalPart1Correct: 5 });
+    await waitFor(async () => expect(await Preferences.getTestHistoryAsync('11307')).toEqual({ '2': 3, '70': 1, '72': 2 }));
+    expect(await queryAllQuestionSet()).toEqual([]);
+  });
+
+  test('a first practice of a category test creates its record with the part\'s counts', async () => {
+    content.server.reply(format(pathCategoryTest, 1, 2), jsonReply({ data: { part7Double: [conversation(1)] } }));
+    await open({ categoryId: 1, subCategoryId: 2, part: 8 });
+    await waitFor(() => expect(position()).toHaveTextContent('1/1'));
+    expect(screen.queryByTestId('listenTest.audioBar')).toBeNull();
+    await press('question.answer.0.A');
+    await press('listenTest.footer.check');
+    await waitFor(async () => expect(await queryExamSet('11102')).toMatchObject({ testType: 1, unit: 1102, totalPart8: 5, totalPart8Correct: 1, score: 0 }));
+    await waitFor(async () => expect(await Preferences.getTestHistoryAsync('11102')).toEqual({ '175': 1 }));
+  });
+});

@@ -1,0 +1,74 @@
+import { questionSetId } from '../questions/questionSetId';
+import {
+  insertNewExamSet,
+  insertNewQuestionSet,
+  queryExamSet,
+  queryQuestionSet,
+  updateExamSet,
+  updateQuestionSet,
+} from '../store/LocalStore';
+import { partResultFields } from './categoryPractice';
+import type { PracticePart } from './setNumbering';
+
+/** A score that could not be stored; `alertText` is what the player shows: the fixed text and the error. */
+export class ScoreNotStoredError extends Error {
+  readonly alertText: string;
+  constructor(fixedText: string, cause: unknown) {
+    const detail = cause instanceof Error ? cause.message : String(cause);
+    super(`${fixedText}${detail}`, { cause });
+    this.name = 'ScoreNotStoredError';
+    this.alertText = `${fixedText}${detail}`;
+  }
+}
+
+async function step<T>(work: () => Promise<T>, fixedText: string): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new ScoreNotStoredError(fixedText, error);
+  }
+}
+
+const pendingWrites = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs the look-up-then-write sequences of one record one after another. Two quick checks would
+ * otherwise both find no record and both insert, the second failing on the record the first made;
+ * in order, the second finds that record and overwrites it, so the stored score is the last check's.
+ */
+function oneAfterAnother<T>(recordKey: string, work: () => Promise<T>): Promise<T> {
+  const previous = pendingWrites.get(recordKey) ?? Promise.resolve();
+  const run = previous.then(work);
+  const settled = run.catch(() => undefined);
+  pendingWrites.set(recordKey, settled);
+  void settled.then(() => {
+    if (pendingWrites.get(recordKey) === settled) pendingWrites.delete(recordKey);
+  });
+  return run;
+}
+
+export type QuestionSetScore = { level: number; part: PracticePart; page: number; total: number; right: number };
+
+/** Stores the score of a practised set under its id, replacing the previous one. */
+export function saveQuestionSet({ level, part, page, total, right }: QuestionSetScore): Promise<void> {
+  const id = questionSetId(level, part, page);
+  const record = { id, level, part, unit: page, totalQuestion: total, numAnswerTrue: right };
+  return oneAfterAnother(`QuestionSetModel/${id}`, async () => {
+    const stored = await step(() => queryQuestionSet(id), 'query question set error ');
+    if (stored === undefined) await step(() => insertNewQuestionSet(record), 'Insert new question set error ');
+    else await step(() => updateQuestionSet(record), 'update new channel error ');
+  });
+}
+
+export type CategoryPartScore = { testId: string; unit: number; part: PracticePart; total: number; right: number };
+
+/** Stores one part's counts in the category test's record; its other fields are left alone. */
+export function saveExamSet({ testId, unit, part, total, right }: CategoryPartScore): Promise<void> {
+  const fields = partResultFields(part);
+  const record = { id: testId, testType: 1, unit, [fields.total]: total, [fields.correct]: right };
+  return oneAfterAnother(`FullTestSetModel/${testId}`, async () => {
+    const stored = await step(() => queryExamSet(testId), 'query exam set error ');
+    if (stored === undefined) await step(() => insertNewExamSet(record), 'Insert new exam error ');
+    else await step(() => updateExamSet(record), 'update new exam error ');
+  });
+}

@@ -1,0 +1,139 @@
+import {
+  fetchData,
+  format,
+  pathCategoryTest,
+  pathListPart1,
+  pathListPart2,
+  pathListPart3,
+  pathListPart4,
+  pathListPart5,
+  pathListPart6,
+  pathListPart7,
+  pathListPart7Double,
+} from '../content/ContentService';
+import { downloadAudio, downloadImage } from '../content/MediaFiles';
+import type { QuestionItem } from '../contract/questionItems';
+import { isVietNamUser } from '../prefs/Preferences';
+import { decimalId } from './categoryPractice';
+import { isPracticePart, type PracticePart } from './setNumbering';
+
+/** What the player practises: one question set of a part at a level, or one part of a category test. */
+export type PracticeSource =
+  | { kind: 'unit'; part: PracticePart; level: number; page: number }
+  | { kind: 'category'; part: PracticePart; categoryId: number; subCategoryId: number };
+
+export type PracticeSet = { items: QuestionItem[]; showExplain: boolean };
+
+/** The set could not be had: nothing stored and no usable answer from the server. */
+export class SetUnavailableError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SetUnavailableError';
+  }
+}
+
+const listPaths: Readonly<Record<PracticePart, string>> = {
+  1: pathListPart1,
+  2: pathListPart2,
+  3: pathListPart3,
+  4: pathListPart4,
+  5: pathListPart5,
+  6: pathListPart6,
+  7: pathListPart7,
+  8: pathListPart7Double,
+};
+
+/** The member of a category test's "data" that holds a part. */
+function categoryMember(part: PracticePart): string {
+  return part === 8 ? 'part7Double' : `part${part}`;
+}
+
+/** The API path of the source's document. */
+export function practicePath(source: PracticeSource): string {
+  return source.kind === 'unit'
+    ? format(listPaths[source.part], source.level, source.page)
+    : format(pathCategoryTest, source.categoryId, source.subCategoryId);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The items of a list; elements that are not objects are not items. */
+function itemsOf(list: unknown): QuestionItem[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter((element): element is QuestionItem => isRecord(element));
+}
+
+function itemsOfDocument(source: PracticeSource, document: Record<string, unknown>): QuestionItem[] | null {
+  const data = document.data;
+  if (!isRecord(data)) return null;
+  return itemsOf(source.kind === 'unit' ? data.data : data[categoryMember(source.part)]);
+}
+
+/**
+ * Reads the source's document cache first (the stored copy, else the server). Rejects with
+ * `SetUnavailableError` when there is neither, or the document holds no items for the part: the player
+ * then says so and offers a retry instead of an empty set.
+ */
+export async function loadPracticeSet(source: PracticeSource): Promise<PracticeSet> {
+  let document: unknown;
+  try {
+    document = await fetchData(practicePath(source), true);
+  } catch (error) {
+    throw new SetUnavailableError('The question set could not be loaded', { cause: error });
+  }
+  const items = isRecord(document) ? itemsOfDocument(source, document) : null;
+  if (!isRecord(document) || items === null || items.length === 0) {
+    throw new SetUnavailableError('The document holds no questions for this part');
+  }
+  return { items, showExplain: document.showExplain === true || isVietNamUser() };
+}
+
+/** Media names an item of the source's part brings (a category test starts only what its part shows). */
+function mediaOf(source: PracticeSource, item: QuestionItem): { images: unknown[]; audio: unknown } {
+  if (source.kind === 'unit') return { images: [item.image, item.image1, item.image2, item.image3], audio: item.audio };
+  switch (source.part) {
+    case 1:
+    case 3:
+    case 4:
+      return { images: [item.image], audio: item.audio };
+    case 2:
+      return { images: [], audio: item.audio };
+    case 7:
+      return { images: [item.image], audio: undefined };
+    case 8:
+      return { images: [item.image1, item.image2, item.image3], audio: undefined };
+    default:
+      return { images: [], audio: undefined };
+  }
+}
+
+const nameOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** Starts every picture and audio download of the set in the background; absent or empty names are skipped. */
+export function startMediaDownloads(source: PracticeSource, items: readonly QuestionItem[]): void {
+  for (const item of items) {
+    const { images, audio } = mediaOf(source, item);
+    for (const image of images) downloadImage(nameOf(image));
+    downloadAudio(nameOf(audio));
+  }
+}
+
+/**
+ * What the route asks for: category practice when it names a category, else one set of a part at
+ * `level`. Null when the parameters name nothing that can be fetched.
+ */
+export function practiceSourceOf(params: unknown, level: number): PracticeSource | null {
+  if (!isRecord(params) || !isPracticePart(params.part)) return null;
+  const part = params.part;
+  if ('categoryId' in params && params.categoryId !== undefined) {
+    const categoryId = decimalId(params.categoryId);
+    const subCategoryId = decimalId(params.subCategoryId);
+    if (categoryId === null || subCategoryId === null) return null;
+    return { kind: 'category', part, categoryId, subCategoryId };
+  }
+  const page = params.page;
+  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return null;
+  return { kind: 'unit', part, level, page };
+}
