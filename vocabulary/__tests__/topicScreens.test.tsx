@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { documentFolder } from '@platform/files';
+import { setBaseURL } from '../../content/ContentService';
+import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import * as Preferences from '../../prefs/Preferences';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { querySubCategory, updateSubCategory } from '../../store/LocalStore';
+import { fakeLessonLink, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory } from '../../testing';
+import { ChildCategory } from '../ChildCategory';
+import { VocaListCategory } from '../VocaListCategory';
+
+freshStoreForEachTest();
+let fixture: ContentFixture;
+
+beforeAll(async () => {
+  fixture = await openContentFixture('melvo-topics-');
+});
+afterAll(() => closeContentFixture(fixture));
+
+beforeEach(async () => {
+  await documentFolder.remove('/api');
+  setBaseURL(fixture.server.url);
+  fixture.server.requests.length = 0;
+  Preferences.resetPreferencesForTests();
+});
+
+const root = { id: -1, titleEng: 'Vocabulary', titleVN: 'Vocabulary' };
+const topCategories = [
+  fakeVocabularyCategory({ id: 1, titleEng: 'Office', titleVN: 'Văn phòng', has_child: true }),
+  fakeVocabularyCategory({ id: 2, titleEng: 'Travel', titleVN: 'Du lịch', has_child: true }),
+  fakeVocabularyCategory({ id: 3, titleEng: 'Shopping', titleVN: 'Mua sắm' }),
+];
+
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+const tileTitles = () => screen.queryAllByTestId(/^childCategory\.tile\.\d+$/).map((tile) => tile.props.accessibilityLabel as string);
+
+describe('topic grid', () => {
+  test('the root lists the top categories; each tile leads where its kind says, and the bell to the reminder words', async () => {
+    fixture.server.reply('api/categories/alllistformelvo', jsonReply({ data: topCategories }));
+    const { props, navigation } = fakeScreenProps('ChildCategory', { item: root });
+    await render(<ChildCategory {...props} />);
+    await overlayGone();
+    expect(screen.getByTestId('childCategory.header.title')).toHaveTextContent('Vocabulary');
+    expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']);
+
+    await fireEvent.press(screen.getByTestId('childCategory.tile.1'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('VocaListCategory', { item: expect.objectContaining({ id: 1, type: 1 }) });
+    await fireEvent.press(screen.getByTestId('childCategory.tile.2'));
+    expect(navigation.push).toHaveBeenLastCalledWith('ChildCategory', { item: expect.objectContaining({ id: 2, type: 2, colorHex: '#FF420E' }) });
+    await fireEvent.press(screen.getByTestId('childCategory.tile.3'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('VocaListCategory', { item: expect.objectContaining({ id: 3, type: 2 }) });
+    await fireEvent.press(screen.getByTestId('childCategory.header.action'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('VocaBookmark');
+  });
+
+  test('a Vietnamese user reads the Vietnamese titles of a nested grid', async () => {
+    Preferences.updateLanguageValue('vn');
+    fixture.server.reply('api/categories/list/2', jsonReply({ data: [fakeVocabularyCategory({ id: 21, titleEng: 'Air', titleVN: 'Máy bay' })] }));
+    const { props } = fakeScreenProps('ChildCategory', { item: topCategories[1] });
+    await render(<ChildCategory {...props} />);
+    await overlayGone();
+    expect(screen.getByTestId('childCategory.header.title')).toHaveTextContent('Du lịch');
+    expect(tileTitles()).toEqual(['Máy bay']);
+  });
+
+  test('pulling down asks the server again, and offline it shows the stored copy again', async () => {
+    fixture.server.reply('api/categories/alllistformelvo', jsonReply({ data: topCategories.slice(0, 1) }));
+    const { props } = fakeScreenProps('ChildCategory', { item: root });
+    await render(<ChildCategory {...props} />);
+    await waitFor(() => expect(tileTitles()).toEqual(['Office']));
+
+    fixture.server.reply('api/categories/alllistformelvo', jsonReply({ data: topCategories }));
+    await act(async () => {
+      screen.getByTestId('childCategory.grid').props.onRefresh();
+    });
+    await waitFor(() => expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']));
+
+    setBaseURL(fixture.offline);
+    await act(async () => {
+      screen.getByTestId('childCategory.grid').props.onRefresh();
+    });
+    await overlayGone();
+    expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']);
+  });
+
+  test('with nothing stored and no network the overlay goes and the grid stays empty', async () => {
+    setBaseURL(fixture.offline);
+    const { props } = fakeScreenProps('ChildCategory', { item: root });
+    await render(<ChildCategory {...props} />);
+    await overlayGone();
+    expect(tileTitles()).toEqual([]);
+  });
+});
+
+describe('sub-topic list', () => {
+  const shopping = fakeVocabularyCategory({ id: 3, titleEng: 'Shopping', titleVN: 'Mua sắm', article_catid: 5, translated: true, type: 2 });
+  const newerPath = (language: string) => `api/subcategory/list/3/2000?page=1&language=${language}&catID=5`;
+  const subTopics = [fakeSubTopic({ id: 301, titleEng: 'Shops', titleVN: 'Cửa hàng', idCategories: 3 }), fakeSubTopic({ id: 302, titleEng: 'Banks', titleVN: 'Ngân hàng', idCategories: 3 })];
+  const links = [fakeLessonLink({ title: 'Present simple', title_search: 'present simple' }), fakeLessonLink({ title: 'Past simple', title_search: 'past-simple' })];
+  const percentOf = (index: number) => screen.getByTestId(`vocaList.topic.${index}.percent.text`).props.children as string;
+
+  test('lesson links come first, sub-topics numbered on with their stored progress; both open what they name', async () => {
+    fixture.server.reply(newerPath('en'), jsonReply({ data: { data: subTopics }, article: links }));
+    await updateSubCategory({ ...subTopics[1], total: 9, totalRight: 7, totalWrong: 1 });
+    const { props, navigation } = fakeScreenProps('VocaListCategory', { item: shopping });
+    await render(<VocaListCategory {...props} />);
+    await waitFor(() => expect(screen.getByTestId('vocaList.topic.4')).toBeTruthy());
+    await overlayGone();
+
+    expect(screen.getByTestId('vocaList.link.1.title')).toHaveTextContent('Present simple');
+    expect(screen.getByTestId('vocaList.link.2.title')).toHaveTextContent('Past simple');
+    expect(screen.getByTestId('vocaList.topic.3.title')).toHaveTextContent('Shops');
+    expect([percentOf(3), percentOf(4)]).toEqual(['0%', '77%']);
+    // English users see no Vietnamese sub-titles, even for a translated category.
+    expect(screen.queryByTestId('vocaList.topic.3.titleVN')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('vocaList.link.1'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('GrammarDetail', {
+      item: expect.objectContaining({ title_search: 'present simple', index: 1 }),
+      title: 'Present simple',
+      url: `${fixture.server.url}api/grammar/article?key=present%20simple&darkMode=false&hexColor=FFFFFF&textColor=333333`,
+    });
+    await fireEvent.press(screen.getByTestId('vocaList.topic.4'));
+    expect(navigation.push).toHaveBeenLastCalledWith('VoCabularyListWords', {
+      item: expect.objectContaining({ id: 302, index: 4, total: 9, totalRight: 7 }),
+      name: 'Sub-topic 302',
+      type: 2,
+    });
+  });
+
+  test('back on top after a game, the new percentage shows without pulling down', async () => {
+    fixture.server.reply(newerPath('en'), jsonReply({ data: { data: subTopics }, article: [] }));
+    const { props, navigation } = fakeScreenProps('VocaListCategory', { item: shopping });
+    await render(<VocaListCategory {...props} />);
+    await waitFor(() => expect(percentOf(1)).toBe('0%'));
+
+    await updateSubCategory({ ...subTopics[0], total: 20, totalRight: 15, totalWrong: 3 });
+    await navigation.focus();
+    await waitFor(() => expect(percentOf(1)).toBe('75%'));
+    expect(fixture.server.count(newerPath('en'))).toBe(1);
+    expect(await querySubCategory(301)).toMatchObject({ total: 20 });
+  });
+
+  test('a Vietnamese user asks for Vietnamese links and sees the sub-topics\' Vietnamese titles of a translated category', async () => {
+    Preferences.updateLanguageValue('vn');
+    fixture.server.reply(newerPath('vn'), jsonReply({ data: { data: subTopics } }));
+    const { props } = fakeScreenProps('VocaListCategory', { item: shopping });
+    await render(<VocaListCategory {...props} />);
+    await waitFor(() => expect(screen.getByTestId('vocaList.topic.1.titleVN')).toHaveTextContent('Cửa hàng'));
+    expect(screen.getByTestId('vocaList.header.title')).toHaveTextContent('Mua sắm');
+  });
+
+  test('a category without an article category uses the shorter path and still shows its lesson links', async () => {
+    fixture.server.reply('api/subcategory/list/4/2000', jsonReply({ data: { data: subTopics.slice(0, 1) }, article: links.slice(0, 1) }));
+    const { props } = fakeScreenProps('VocaListCategory', { item: fakeVocabularyCategory({ id: 4, article_catid: 0 }) });
+    await render(<VocaListCategory {...props} />);
+    await waitFor(() => expect(screen.getByTestId('vocaList.topic.2')).toBeTruthy());
+    expect(screen.getByTestId('vocaList.link.1')).toBeTruthy();
+  });
+});
