@@ -1,0 +1,101 @@
+import { createRef } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
+import { getItemQuestion } from '../../questions/answerSheet';
+import { fakeQuestionItem } from '../../testing';
+import { ListenTestView, type ListenTestViewProps } from '../ListenTestView';
+import type { PracticePart } from '../setNumbering';
+
+function viewProps(overrides: Partial<ListenTestViewProps> = {}): ListenTestViewProps {
+  const part = overrides.part ?? 1;
+  return {
+    part,
+    item: fakeQuestionItem(part),
+    itemCount: 3,
+    currentIndex: 1,
+    indexQuestion: 1,
+    itemChecked: false,
+    layout: 'onePane',
+    showAudioBar: part <= 4,
+    showExplain: false,
+    dictAnswer: {},
+    images: { localImage: '', localImage1: '', localImage2: '', localImage3: '' },
+    loading: false,
+    unavailable: false,
+    entries: [getItemQuestion(0), getItemQuestion(1), getItemQuestion(2)],
+    sheetVisible: false,
+    speedSheetOpen: false,
+    audioBarRef: createRef<AudioPlayerBarHandle>(),
+    onPressAnswer: jest.fn(),
+    onPrevious: jest.fn(),
+    onNext: jest.fn(),
+    onCheck: jest.fn(),
+    onClose: jest.fn(),
+    onRetry: jest.fn(),
+    onOpenSheet: jest.fn(),
+    onCloseSheet: jest.fn(),
+    onPressItemQuestion: jest.fn(),
+    onPressSpeed: jest.fn(),
+    onCloseSpeed: jest.fn(),
+    onChooseSpeed: jest.fn(),
+    onAudioLoading: jest.fn(),
+    onBackgroundAudioDone: jest.fn(),
+    ...overrides,
+  };
+}
+
+test.each<[string, 'onOpenSheet' | 'onClose' | 'onPrevious' | 'onCheck' | 'onNext']>([
+  ['listenTest.header.sheet', 'onOpenSheet'],
+  ['listenTest.header.close', 'onClose'],
+  ['listenTest.footer.previous', 'onPrevious'],
+  ['listenTest.footer.check', 'onCheck'],
+  ['listenTest.footer.next', 'onNext'],
+])('%s runs %s', async (testID, action) => {
+  const props = viewProps();
+  await render(<ListenTestView {...props} />);
+  await fireEvent.press(screen.getByTestId(testID));
+  expect(props[action]).toHaveBeenCalledTimes(1);
+});
+
+test('the top bar shows the item position, the bottom bar the untranslated Check', async () => {
+  await render(<ListenTestView {...viewProps()} />);
+  expect(screen.getByTestId('listenTest.header.position')).toHaveTextContent('2/3');
+  expect(screen.getByTestId('listenTest.footer.check')).toHaveTextContent('Check');
+});
+
+test.each([
+  [0, 'listenTest.footer.previous'],
+  [2, 'listenTest.footer.next'],
+])('on item %i of three the %s button is an inert space', async (currentIndex, button) => {
+  await render(<ListenTestView {...viewProps({ currentIndex })} />);
+  expect(screen.queryByTestId(button)).toBeNull();
+  expect(screen.getByTestId(`${button}.empty`)).toBeTruthy();
+});
+
+test.each<[PracticePart, boolean, number]>([
+  [1, true, 75],
+  [4, true, 75],
+  [5, false, 45],
+  [8, false, 45],
+])('part %i: audio bar shown %p, footer %i high', async (part, shown, height) => {
+  await render(<ListenTestView {...viewProps({ part })} />);
+  expect(screen.queryByTestId('listenTest.audioBar') !== null).toBe(shown);
+  expect(screen.getByTestId('listenTest.footer')).toHaveStyle({ height });
+});
+
+test('two panes draw the passage above and the questions below', async () => {
+  await render(<ListenTestView {...viewProps({ part: 7, layout: 'twoPanes', indexQuestion: 4 })} />);
+  expect(screen.getByTestId('listenTest.pane.passage')).toBeTruthy();
+  expect(screen.getByTestId('listenTest.pane.questions')).toBeTruthy();
+  expect(screen.queryByTestId('listenTest.pane.whole')).toBeNull();
+});
+
+test('a set that could not be had shows the line and the retry instead of an empty player', async () => {
+  const props = viewProps({ item: undefined, itemCount: 0, currentIndex: 0, unavailable: true });
+  await render(<ListenTestView {...props} />);
+  expect(screen.getByTestId('listenTest.header.position')).toHaveTextContent('1/0');
+  expect(screen.getByRole('alert')).toHaveTextContent(/connection error/);
+  await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(props.onRetry).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('listenTest.pane.whole')).toBeNull();
+});
