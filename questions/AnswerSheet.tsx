@@ -1,11 +1,12 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
-import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN, kColorBgAnswer } from '../ui/colors';
+import { BACKGROUND_TEST_SCREEN, kColorBgAnswer } from '../ui/colors';
 import { DialogFrame } from '../ui/DialogFrame';
 import type { AnswerSheetEntry } from './answerSheet';
-import { GRID_CELL, LIST_ROW, SHEET_TITLE_HEIGHT, answerSheetPanelSize, entryIsAnswered } from './answerSheetLayout';
+import { AnswerSheetGridCell, AnswerSheetListRow } from './AnswerSheetCells';
+import { GRID_CELL, LIST_ROW, SHEET_TITLE_HEIGHT, answerSheetPanelSize } from './answerSheetLayout';
 
 export type AnswerSheetProps = {
   isVisible: boolean;
@@ -18,52 +19,6 @@ export type AnswerSheetProps = {
   /** The close icon, the back key, or after a tap on an entry. */
   onClose: () => void;
 };
-
-type EntryProps = AnswerSheetEntry & { index: number; onPress: (index: number) => void };
-
-const spokenLabel = (entry: AnswerSheetEntry) => `${entry.content}, ${entryIsAnswered(entry) ? 'answered' : 'not answered'}`;
-
-/** A grid cell. Its props are the entry's fields, so an entry recoloured in place still redraws, and only it. */
-export const AnswerSheetGridCell = memo(function AnswerSheetGridCell({ index, onPress, ...entry }: EntryProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenLabel(entry)}
-      onPress={() => onPress(index)}
-      style={styles.cellBox}
-      testID={`answerSheet.entry.${index}`}
-    >
-      <View style={[styles.cell, { backgroundColor: entry.color }]}>
-        <Text style={styles.cellText}>{entry.text}</Text>
-      </View>
-    </Pressable>
-  );
-});
-
-const letters = ['A', 'B', 'C', 'D'] as const;
-
-/** A list row: "Question 7:" and the four letters in their colours. */
-export const AnswerSheetListRow = memo(function AnswerSheetListRow({ index, onPress, ...entry }: EntryProps) {
-  const colors = [entry.colorA, entry.colorB, entry.colorC, entry.colorD];
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenLabel(entry)}
-      onPress={() => onPress(index)}
-      style={styles.row}
-      testID={`answerSheet.entry.${index}`}
-    >
-      <Text style={[styles.rowLabel, { color: entry.colorQuestion }]} numberOfLines={1}>{`${entry.content}:`}</Text>
-      {letters.map((letter, k) => (
-        <View key={letter} style={styles.letterColumn}>
-          <View style={[styles.letter, { backgroundColor: colors[k] }]} testID={`answerSheet.entry.${index}.${letter}`}>
-            <Text style={styles.letterText}>{letter}</Text>
-          </View>
-        </View>
-      ))}
-    </Pressable>
-  );
-});
 
 const keyOfEntry = (_entry: AnswerSheetEntry, index: number) => String(index);
 
@@ -87,7 +42,8 @@ export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestio
     };
   }, [layout, onPressEntry]);
   const itemLength = layout === 'grid' ? GRID_CELL : LIST_ROW;
-  // Positions are computed, never measured: every row has the same length.
+  // Positions are computed, never measured: every row has the same length. The first draw is small (two list
+  // rows, one grid row) and the rest follows in batches, so the sheet opens at once even for a full test.
   const getItemLayout = useCallback(
     (_data: ArrayLike<AnswerSheetEntry> | null | undefined, index: number) => ({ length: itemLength, offset: itemLength * index, index }),
     [itemLength],
@@ -111,7 +67,7 @@ export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestio
             keyExtractor={keyOfEntry}
             getItemLayout={getItemLayout}
             numColumns={panel.columns}
-            initialNumToRender={2}
+            initialNumToRender={layout === 'grid' ? 1 : 2}
             updateCellsBatchingPeriod={100}
             removeClippedSubviews
             contentContainerStyle={layout === 'grid' ? styles.gridContent : undefined}
@@ -131,19 +87,4 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: 8, top: 5, width: 30, height: 30 },
   closeIcon: { width: 30, height: 30 },
   gridContent: { paddingHorizontal: 10 },
-  cellBox: { width: GRID_CELL, height: GRID_CELL, padding: 3 },
-  cell: { flex: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  cellText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
-  row: {
-    height: LIST_ROW,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
-  },
-  rowLabel: { width: 110, fontSize: 14, fontWeight: 'bold' },
-  letterColumn: { flex: 1, alignItems: 'center' },
-  letter: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: '#363B47', alignItems: 'center', justifyContent: 'center' },
-  letterText: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold' },
 });

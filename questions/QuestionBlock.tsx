@@ -24,14 +24,6 @@ export type QuestionBlockProps = {
 const letters: readonly AnswerLetter[] = ['A', 'B', 'C', 'D'];
 const optionTexts = ['a', 'b', 'c', 'd'] as const;
 
-/** Answer keys arrive as numbers or as numeric text ("2"); both mean the same letter. */
-function withNumericKey(question: SubQuestion): SubQuestion {
-  const key = question.answer;
-  if (typeof key !== 'string') return question;
-  const parsed = Number(key.trim());
-  return { ...question, answer: Number.isInteger(parsed) ? parsed : undefined };
-}
-
 /**
  * One question: its header and its options. It takes the chosen letter of its own question only, so an
  * answer elsewhere in the set does not redraw it.
@@ -53,13 +45,12 @@ export const QuestionBlock = memo(function QuestionBlock({
     [onPressAnswer, questionNumber],
   );
   if (question === null || question === undefined) return null;
-  const keyed = withNumericKey(question);
   const answers = { [questionNumber]: chosen };
   return (
     <View testID={`question.block.${questionNumber}`}>
       {headerText !== null ? <QuestionHeader indexQuestion={questionNumber} text={headerText} testID={`question.header.${questionNumber}`} /> : null}
       {letters.slice(0, optionCount).map((letter, index) => {
-        const look = getAnswerData(answers, questionNumber, index + 1, keyed, revealed);
+        const look = getAnswerData(answers, questionNumber, index + 1, question, revealed);
         return (
           <AnswerOption
             key={letter}

@@ -120,6 +120,7 @@ for (const file of readdirSync(benchDir).filter((name) => name.endsWith('.bench.
   if (code !== 0) console.log(output);
   collect(output);
 }
+const components = await runQuiet('npx', ['jest', '-c', 'bench/jest.bench.config.js', '--runInBand']); if (components.code !== 0) console.log(components.output); collect(components.output); // bench/*.bench.tsx: components, under React Native's Jest preset
 console.log('Running the content server bench…');
 const server = await runQuiet('npm', ['run', '--silent', 'bench', '-w', 'server']);
 if (server.code !== 0) console.log(server.output);

@@ -80,9 +80,9 @@ test('entries speak their state; the grid shows the cell label and colour, the l
   expect(screen.getByRole('button', { name: 'Question 3, not answered' })).toHaveTextContent('3.');
 
   await screen.rerender(<AnswerSheet isVisible arrQuestion={answered} isFull onPressItemQuestion={jest.fn()} onClose={jest.fn()} />);
-  const letter = StyleSheet.flatten(screen.getByTestId('answerSheet.entry.1.C').props.style);
+  const letter = StyleSheet.flatten(screen.getByTestId('answerSheet.entry.1.C', { includeHiddenElements: true }).props.style);
   expect(letter.backgroundColor).toBe(kColorUserAnswer);
-  expect(screen.getByRole('button', { name: 'Question 2, answered' })).toHaveTextContent(/^Question 2:ABCD$/);
+  expect(screen.getByRole('button', { name: 'Question 2, answered' })).toHaveTextContent(/^Question 2:$/);
 });
 
 test('a hidden sheet draws nothing', async () => {

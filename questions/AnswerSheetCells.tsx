@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import type { AnswerSheetEntry } from './answerSheet';
+import { GRID_CELL, LIST_ROW, entryIsAnswered } from './answerSheetLayout';
+
+export type AnswerSheetEntryProps = AnswerSheetEntry & { index: number; onPress: (index: number) => void };
+
+const spokenLabel = (entry: AnswerSheetEntry) => `${entry.content}, ${entryIsAnswered(entry) ? 'answered' : 'not answered'}`;
+
+// Entries are plain pressable texts rather than Pressable views: a full test opens 200 of them, and a
+// text is the lightest touch target React Native has.
+
+/** A grid cell. Its props are the entry's fields, so an entry recoloured in place still redraws, and only it. */
+export const AnswerSheetGridCell = memo(function AnswerSheetGridCell({ index, onPress, ...entry }: AnswerSheetEntryProps) {
+  return (
+    <Text
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel(entry)}
+      onPress={() => onPress(index)}
+      style={[styles.cell, { backgroundColor: entry.color }]}
+      testID={`answerSheet.entry.${index}`}
+    >
+      {entry.text}
+    </Text>
+  );
+});
+
+const letters = ['A', 'B', 'C', 'D'] as const;
+
+/** A list row: "Question 7:" and the four letters in their colours; few elements, as 200 of them may open. */
+export const AnswerSheetListRow = memo(function AnswerSheetListRow({ index, onPress, ...entry }: AnswerSheetEntryProps) {
+  const colors = [entry.colorA, entry.colorB, entry.colorC, entry.colorD];
+  return (
+    <View style={styles.row}>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel={spokenLabel(entry)}
+        onPress={() => onPress(index)}
+        style={[styles.rowText, { color: entry.colorQuestion }]}
+        testID={`answerSheet.entry.${index}`}
+      >
+        {`${entry.content}:`}
+      </Text>
+      {/* Drawn for the eye and passed through to the row beneath; the row's label says whether it is answered. */}
+      <View style={styles.letters} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        {letters.map((letter, k) => (
+          <Text key={letter} style={[styles.letter, { backgroundColor: colors[k] }]} testID={`answerSheet.entry.${index}.${letter}`}>
+            {letter}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const LETTER = 26;
+const CELL_MARGIN = 3;
+
+const styles = StyleSheet.create({
+  cell: {
+    width: GRID_CELL - 2 * CELL_MARGIN,
+    height: GRID_CELL - 2 * CELL_MARGIN,
+    margin: CELL_MARGIN,
+    borderRadius: 6,
+    overflow: 'hidden',
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: GRID_CELL - 2 * CELL_MARGIN,
+  },
+  row: { height: LIST_ROW, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL },
+  // The whole row is the touch target: the text fills it, the letters are drawn over its right part.
+  rowText: { ...StyleSheet.absoluteFill, paddingLeft: 10, fontSize: 14, fontWeight: 'bold', lineHeight: LIST_ROW, textAlignVertical: 'center' },
+  // Four equal columns, each circle in the middle of its own.
+  letters: { position: 'absolute', left: 120, right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  letter: {
+    width: LETTER,
+    height: LETTER,
+    borderRadius: LETTER / 2,
+    borderWidth: 1,
+    borderColor: '#363B47',
+    overflow: 'hidden',
+    color: '#FFFFFF',
+    fontSize: 13,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: LETTER - 2,
+  },
+});
