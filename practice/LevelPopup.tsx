@@ -1,11 +1,11 @@
-import { Fragment, useEffect } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { backKey } from '@platform/back';
+import { Fragment } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate, type TxKey } from '../i18n/Localization';
 import type { Level } from '../prefs/Preferences';
 import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { WHITE_COLOR } from '../ui/Theme';
+import { DialogFrame } from '../ui/DialogFrame';
 import { IconButton } from '../ui/IconButton';
 
 export type LevelPopupProps = {
@@ -21,52 +21,49 @@ const levels: readonly { level: Level; name: TxKey; color: string }[] = [
   { level: 3, name: 'ADVANCED', color: '#458AB6' },
 ];
 
-// The panel closes only through its close icon or a choice; the back key is swallowed while it shows.
-const ignoreCloseRequest = () => undefined;
-
 /** The practice level chooser: a panel sliding in over the skill-test screen. */
 export function LevelPopup({ visible, currentLevel, onClose, onChooseLevel }: LevelPopupProps) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backKey.addHandler(() => true);
-  }, [visible]);
-
+  const title = translate('Choose practice level');
+  // No close request: the panel closes only through its close icon or a choice, and the back key is swallowed.
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreCloseRequest}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} testID="levelPopup">
-          <View style={styles.titleBar}>
-            <Text style={styles.title}>{translate('Choose practice level')}</Text>
-            <IconButton testID="levelPopup.close" source={icons.icon_btn_close} size={30} onPress={onClose} />
-          </View>
-          {levels.map(({ level, name, color }, i) => (
-            <Fragment key={level}>
-              {i > 0 ? <View style={styles.separator} /> : null}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ selected: level === currentLevel }}
-                testID={`levelPopup.level.${level}`}
-                style={styles.row}
-                onPress={() => onChooseLevel(level)}
-              >
-                <View style={styles.mark} />
-                <Text style={[styles.levelName, { color }]}>{translate(name)}</Text>
-                {level === currentLevel ? (
-                  <Image testID={`levelPopup.level.${level}.check`} source={icons.icon_checkmark} style={styles.mark} resizeMode="contain" />
-                ) : (
-                  <View style={styles.mark} />
-                )}
-              </Pressable>
-            </Fragment>
-          ))}
-        </View>
+    <DialogFrame
+      visible={visible}
+      animationType="slide"
+      backdropColor="transparent"
+      accessibilityLabel={title}
+      testID="levelPopup"
+      panelStyle={styles.panel}
+    >
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>{title}</Text>
+        <IconButton testID="levelPopup.close" accessibilityLabel="Close" source={icons.icon_btn_close} size={30} onPress={onClose} />
       </View>
-    </Modal>
+      {levels.map(({ level, name, color }, i) => (
+        <Fragment key={level}>
+          {i > 0 ? <View style={styles.separator} /> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate(name)}
+            aria-selected={level === currentLevel}
+            testID={`levelPopup.level.${level}`}
+            style={styles.row}
+            onPress={() => onChooseLevel(level)}
+          >
+            <View style={styles.mark} />
+            <Text style={[styles.levelName, { color }]}>{translate(name)}</Text>
+            {level === currentLevel ? (
+              <Image testID={`levelPopup.level.${level}.check`} source={icons.icon_checkmark} style={styles.mark} resizeMode="contain" />
+            ) : (
+              <View style={styles.mark} />
+            )}
+          </Pressable>
+        </Fragment>
+      ))}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
   panel: { width: '80%', maxWidth: 360, backgroundColor: WHITE_COLOR, borderRadius: 10, overflow: 'hidden', elevation: 6 },
   titleBar: {
     height: 50,

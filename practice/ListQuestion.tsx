@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import { translate } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
-import { getBackgroundColor } from '../ui/Theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { queryAllQuestionSet } from '../store/LocalStore';
-import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { isPartDescriptor } from './partCatalogue';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
 import { buildQuestionSetRows, type QuestionSetRowData } from '../questions/questionSetRows';
@@ -64,8 +63,7 @@ export function ListQuestion({ navigation, route }: Props) {
     : translate('Part');
 
   return (
-    <View style={[styles.screen, { backgroundColor: getBackgroundColor(Preferences.enableDarkMode) }]} testID="screen.ListQuestion">
-      <HeaderBar testID="listQuestion.header" title={title} onPressBack={() => navigation.goBack()} />
+    <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title, onPressBack: () => navigation.goBack() }}>
       <FlatList
         testID="listQuestion.list"
         data={rows}
@@ -74,10 +72,6 @@ export function ListQuestion({ navigation, route }: Props) {
           <QuestionSetRow item={row} onPressItem={openSet} testID={`listQuestion.row.${row.index + 1}`} />
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/Localization';
-import { enableDarkMode } from '../prefs/Preferences';
 import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
 import type { PartDescriptor } from './partCatalogue';
 
 export type PartRowProps = {
@@ -12,13 +12,14 @@ export type PartRowProps = {
 
 /** One exam part in the skill-test list: icon, "Part N: title", description, skill and unit count. */
 export function PartRow({ item, onPress, testID = 'partRow' }: PartRowProps) {
-  const textColor = getTextColor(enableDarkMode);
+  const dark = useDarkMode();
+  const textColor = getTextColor(dark);
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={() => onPress(item)}
-      style={[styles.box, { backgroundColor: getBackGroundItemColor(enableDarkMode) }]}
+      style={[styles.box, { backgroundColor: getBackGroundItemColor(dark) }]}
     >
       <Image source={item.image} style={styles.image} resizeMode="contain" />
       <View style={styles.texts}>

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { setI18nConfig, translate } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { getSpinner } from '../ui/Spinner';
-import { getBackgroundColor } from '../ui/Theme';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AppDispatch, RootState } from '../state/store';
 import { fetchTotalQuestion } from './fetchTotalQuestion';
-import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { LevelPopup } from './LevelPopup';
 import { PartRow } from './PartRow';
 import type { PartDescriptor } from './partCatalogue';
@@ -75,15 +74,17 @@ export function SkillTest({ navigation }: Props) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: getBackgroundColor(Preferences.enableDarkMode) }]} testID="screen.SkillTest">
-      <HeaderBar
-        testID="skillTest.header"
-        title="Skill test"
-        onPressBack={() => navigation.goBack()}
-        leftButtonEnable
-        titleButtonLeft={translate('Level')}
-        onPressLeft={() => setLevelVisible(true)}
-      />
+    <ScreenFrame
+      testID="screen.SkillTest"
+      header={{
+        testID: 'skillTest.header',
+        title: 'Skill test',
+        onPressBack: () => navigation.goBack(),
+        leftButtonEnable: true,
+        titleButtonLeft: translate('Level'),
+        onPressLeft: () => setLevelVisible(true),
+      }}
+    >
       <FlatList
         testID="skillTest.list"
         data={rows}
@@ -102,10 +103,6 @@ export function SkillTest({ navigation }: Props) {
         onChooseLevel={chooseLevel}
       />
       {getSpinner(fetchDataReducers.isLoading)}
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

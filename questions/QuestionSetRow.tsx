@@ -2,10 +2,10 @@ import { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
-import { enableDarkMode } from '../prefs/Preferences';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { IconButton } from '../ui/IconButton';
+import { useDarkMode } from '../ui/useDarkMode';
 import { scoreBarShares, type QuestionSetRowData } from './questionSetRows';
 
 export type { QuestionSetRowData } from './questionSetRows';
@@ -25,7 +25,8 @@ const SCORE_COLOR = 'orange';
 
 function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList, onPressItem, testID }: QuestionSetRowProps<T>) {
   const id = testID ?? `questionSet.row.${item.index + 1}`;
-  const textColor = getTextColor(enableDarkMode);
+  const dark = useDarkMode();
+  const textColor = getTextColor(dark);
   const shares = scoreBarShares(item.numAnswerTrue, item.totalQuestion);
   const button = item.isDownloaded === 1 ? icons.icon_download : item.isDownloaded === 2 ? icons.icon_trash : null;
   return (
@@ -33,7 +34,7 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
       accessibilityRole="button"
       testID={id}
       onPress={() => onPressItem(item)}
-      style={[styles.box, { backgroundColor: getBackGroundItemColor(enableDarkMode) }]}
+      style={[styles.box, { backgroundColor: getBackGroundItemColor(dark) }]}
     >
       <View style={styles.left}>
         <Text style={[styles.name, { color: textColor }]} testID={`${id}.name`}>

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { icons } from '../app/resource/icons';
-import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { useDarkMode } from '../ui/useDarkMode';
 import type { RootStackParamList } from '../navigation/routes';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { setI18nConfig, translate, type InterfaceLanguage } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
-import { getBackgroundColor, getTextColor } from '../ui/Theme';
+import { getTextColor } from '../ui/Theme';
 
 type LanguageRow = { code: InterfaceLanguage; picture: ImageSourcePropType; text: string; selected: boolean };
 
@@ -24,7 +24,7 @@ function buildRows(): LanguageRow[] {
 export function Language({ navigation }: StackScreenProps<RootStackParamList, 'Language'>) {
   // Worked out once, when the screen is first shown.
   const [rows] = useState(buildRows);
-  const dark = Preferences.enableDarkMode;
+  const dark = useDarkMode();
 
   const selectLangueAtIndex = (code: InterfaceLanguage) => {
     setI18nConfig(code);
@@ -33,13 +33,16 @@ export function Language({ navigation }: StackScreenProps<RootStackParamList, 'L
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: getBackgroundColor(dark) }]} testID="screen.Language">
-      <HeaderBar title={translate('Language')} onPressBack={() => navigation.goBack()} testID="language.header" />
+    <ScreenFrame
+      testID="screen.Language"
+      header={{ title: translate('Language'), onPressBack: () => navigation.goBack(), testID: 'language.header' }}
+    >
       {rows.map((row) => (
         <Pressable
           key={row.code}
           accessibilityRole="radio"
-          accessibilityState={{ checked: row.selected }}
+          accessibilityLabel={row.text}
+          aria-checked={row.selected}
           style={styles.row}
           onPress={() => selectLangueAtIndex(row.code)}
           testID={`language.row.${row.code}`}
@@ -58,12 +61,11 @@ export function Language({ navigation }: StackScreenProps<RootStackParamList, 'L
           )}
         </Pressable>
       ))}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { backKey } from '@platform/back';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { translate } from '../i18n/Localization';
+import { DialogFrame } from '../ui/DialogFrame';
 import { arrCountryCode, arrCountryName, SCREEN_HEIGHT, SCREEN_WIDTH } from '../prefs/Preferences';
 import { filterLanguageNames } from './filterLanguageNames';
 
@@ -19,27 +19,19 @@ export type NativeLanguageDialogProps = {
  * down the table is drawn only after scrolling or searching for it.
  */
 export function NativeLanguageDialog({ visible, onSelect, onRequestClose }: NativeLanguageDialogProps) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    // The back key must not reach the screen below while the dialog is up, whatever the host does.
-    return backKey.addHandler(() => {
-      onRequestClose();
-      return true;
-    });
-  }, [visible, onRequestClose]);
-
+  // The frame keeps the back key from the screen below while the dialog is up, whatever the host does.
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onRequestClose}>
-      <View style={styles.centre}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close"
-          testID="nativeLanguage.backdrop"
-          onPress={onRequestClose}
-        />
-        <LanguagePanel onSelect={onSelect} />
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onRequestClose}
+      animationType="slide"
+      accessibilityLabel={translate('Explain_Language')}
+      testID="nativeLanguage.dialog"
+      backdropTestID="nativeLanguage.backdrop"
+      panelStyle={styles.panel}
+    >
+      <LanguagePanel onSelect={onSelect} />
+    </DialogFrame>
   );
 }
 
@@ -48,7 +40,7 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
   const [search, setSearch] = useState('');
   const positions = useMemo(() => filterLanguageNames(arrCountryName, search), [search]);
   return (
-    <View style={styles.panel} testID="nativeLanguage.dialog">
+    <>
       <View style={styles.titleBar}>
         <Text style={styles.title} testID="nativeLanguage.title">
           {translate('Explain_Language')}
@@ -75,6 +67,7 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
         renderItem={({ item: position }) => (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={arrCountryName[position]}
             style={styles.row}
             testID={`nativeLanguage.row.${arrCountryCode[position]}`}
             onPress={() => onSelect(arrCountryCode[position], arrCountryName[position])}
@@ -83,14 +76,13 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
           </Pressable>
         )}
       />
-    </View>
+    </>
   );
 }
 
 const PLACEHOLDER_GREY = '#9A9A9A';
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: {
     width: Math.min(SCREEN_WIDTH - 40, 420),
     height: Math.min(SCREEN_HEIGHT * 0.7, 560),

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { backKey } from '@platform/back';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/Localization';
+import { DialogFrame } from '../ui/DialogFrame';
 import { reminderIntervalTexts } from './settingsTexts';
 
 export type ReminderIntervalDialogProps = {
@@ -14,43 +13,39 @@ export type ReminderIntervalDialogProps = {
 
 /** The eight reminder intervals in one centred column; the host stores the choice. */
 export function ReminderIntervalDialog({ dialogVisible, onClose, onPressReminder }: ReminderIntervalDialogProps) {
-  useEffect(() => {
-    if (!dialogVisible) return undefined;
-    return backKey.addHandler(() => {
-      onClose();
-      return true;
-    });
-  }, [dialogVisible, onClose]);
-
+  const title = translate('Reminder interval');
   return (
-    <Modal transparent animationType="fade" visible={dialogVisible} onRequestClose={onClose}>
-      <View style={styles.centre}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" testID="reminder.backdrop" onPress={onClose} />
-        <View style={styles.panel} testID="reminder.dialog">
-          <View style={styles.titleBand}>
-            <Text style={styles.title} testID="reminder.title">
-              {translate('Reminder interval')}
-            </Text>
-          </View>
-          {reminderIntervalTexts.map((text, position) => (
-            <Pressable
-              key={text}
-              accessibilityRole="button"
-              style={styles.option}
-              onPress={onPressReminder(position)}
-              testID={`reminder.option.${position}`}
-            >
-              <Text style={styles.optionText}>{text}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <DialogFrame
+      visible={dialogVisible}
+      onRequestClose={onClose}
+      animationType="fade"
+      accessibilityLabel={title}
+      testID="reminder.dialog"
+      backdropTestID="reminder.backdrop"
+      panelStyle={styles.panel}
+    >
+      <View style={styles.titleBand}>
+        <Text style={styles.title} testID="reminder.title">
+          {title}
+        </Text>
       </View>
-    </Modal>
+      {reminderIntervalTexts.map((text, position) => (
+        <Pressable
+          key={text}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          style={styles.option}
+          onPress={onPressReminder(position)}
+          testID={`reminder.option.${position}`}
+        >
+          <Text style={styles.optionText}>{text}</Text>
+        </Pressable>
+      ))}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: { width: 260, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
   titleBand: { backgroundColor: '#5AC8FA', paddingVertical: 14, paddingHorizontal: 10 },
   title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17, textAlign: 'center' },

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { deviceInfo } from '@platform/device';
 import { dialogs } from '@platform/dialogs';
 import { links } from '@platform/links';
 import { icons } from '../app/resource/icons';
 import { removeDownloadedContent } from '../content/ContentService';
-import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { useDarkMode } from '../ui/useDarkMode';
 import { buildSettings } from '../config/buildSettings';
 import type { RootStackParamList } from '../navigation/routes';
 import { translate } from '../i18n/Localization';
@@ -111,17 +111,17 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
       .catch(() => undefined); // a failed share is ignored
   };
 
-  const dark = Preferences.enableDarkMode;
-  const rowProps = { dark, chevron: true } as const;
+  const dark = useDarkMode();
+  const rowProps = { chevron: true } as const;
 
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: getSettingBackgroundColor(dark) }]}
+    <ScreenFrame
       testID="screen.Setting"
+      backgroundColor={getSettingBackgroundColor(dark)}
+      header={{ title: translate('Setting'), onPressBack: () => navigation.goBack(), testID: 'setting.header' }}
     >
-      <HeaderBar title={translate('Setting')} onPressBack={() => navigation.goBack()} testID="setting.header" />
       <ScrollView contentContainerStyle={styles.list}>
-        <SettingSection title={translate('Setting')} dark={dark} testID="setting.section.setting" />
+        <SettingSection title={translate('Setting')} testID="setting.section.setting" />
         <SettingRow
           {...rowProps}
           testID="setting.row.nativeLanguage"
@@ -137,14 +137,12 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           onPress={() => setDialogReminderVisible(true)}
         />
         <SettingRow
-          dark={dark}
           testID="setting.row.sound"
           switchOn={soundEnable}
           label={translate('Sound Effect')}
           onPress={onPressSound}
         />
         <SettingRow
-          dark={dark}
           testID="setting.row.darkMode"
           switchOn={darkModelEnable}
           label={translate('Dark Mode')}
@@ -158,7 +156,6 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           onPress={() => navigation.navigate('Language')}
         />
         <SettingRow
-          dark={dark}
           testID="setting.row.reset"
           icon={icons.icon_trash}
           tintIcon={false}
@@ -166,7 +163,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           onPress={onPressReset}
         />
 
-        <SettingSection title={translate('More')} dark={dark} testID="setting.section.more" />
+        <SettingSection title={translate('More')} testID="setting.section.more" />
         <SettingRow
           {...rowProps}
           testID="setting.row.feedback"
@@ -213,12 +210,11 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
         onClose={onCloseReminder}
         onPressReminder={onSelectReminder}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingBottom: 24 },
   version: { textAlign: 'center', fontSize: 14, marginTop: 24 },
 });

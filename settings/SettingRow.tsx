@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { icons } from '../app/resource/icons';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { getIconSettingColor, getRadioButtonTintColor, getTextColor, getTextGrayColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
 
 export type SettingRowProps = {
   label: string;
@@ -12,18 +13,19 @@ export type SettingRowProps = {
   /** A switch row: the radio icon at the left, filled when on. */
   switchOn?: boolean;
   chevron?: boolean;
-  dark: boolean | undefined;
   onPress: () => void;
   testID: string;
 };
 
 /** One row of the settings list: icon, label and, where it leads somewhere, a chevron; a thin line under it. */
-export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, dark, onPress, testID }: SettingRowProps) {
+export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, onPress, testID }: SettingRowProps) {
+  const dark = useDarkMode();
   const isSwitch = switchOn !== undefined;
   return (
     <Pressable
       accessibilityRole={isSwitch ? 'switch' : 'button'}
-      accessibilityState={isSwitch ? { checked: switchOn } : undefined}
+      accessibilityLabel={label}
+      aria-checked={isSwitch ? switchOn : undefined}
       style={styles.row}
       onPress={onPress}
       testID={testID}
@@ -57,7 +59,8 @@ export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, da
 }
 
 /** A section heading with the thin line under it. */
-export function SettingSection({ title, dark, testID }: { title: string; dark: boolean | undefined; testID: string }) {
+export function SettingSection({ title, testID }: { title: string; testID: string }) {
+  const dark = useDarkMode();
   return (
     <View style={styles.section}>
       <Text style={[styles.sectionTitle, { color: getTextGrayColor(dark) }]} testID={testID}>

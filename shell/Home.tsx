@@ -12,6 +12,7 @@ import { HomeView } from './home/HomeView';
 import { prepareHome, runHomeStartup, type HomeStartupHost } from './home/homeStartup';
 import type { TileName } from './home/homeTiles';
 import type { RootStackParamList } from '../navigation/routes';
+import { useDarkMode } from '../ui/useDarkMode';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -30,6 +31,7 @@ async function openCompanionApp(): Promise<void> {
 
 /** The first screen; it stays at the bottom of the stack for the whole run and runs the start-up work. */
 export function Home({ navigation }: Props) {
+  const darkMode = useDarkMode();
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const [companionTile, setCompanionTile] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -127,7 +129,7 @@ export function Home({ navigation }: Props) {
   return (
     <HomeView
       appName={Preferences.appName}
-      darkMode={Preferences.enableDarkMode}
+      darkMode={darkMode}
       screenWidth={Preferences.SCREEN_WIDTH}
       vietnameseUser={Preferences.isVietNamUser()}
       companionTile={companionTile}

@@ -16,7 +16,10 @@ export type DialogFrameProps = {
   placement?: 'centre' | 'bottom';
   /** Read by screen readers as the dialog's name. */
   accessibilityLabel: string;
+  /** The panel's test id. */
   testID: string;
+  /** The backdrop's test id; "<testID>.backdrop" unless given. */
+  backdropTestID?: string;
   panelStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -32,6 +35,7 @@ export function DialogFrame({
   placement = 'centre',
   accessibilityLabel,
   testID,
+  backdropTestID = `${testID}.backdrop`,
   panelStyle,
   children,
 }: DialogFrameProps) {
@@ -43,24 +47,20 @@ export function DialogFrame({
 
   return (
     <Modal transparent animationType={animationType} visible={visible} onRequestClose={onRequestClose ?? ignoreCloseRequest}>
-      <View style={[styles.backdrop, placement === 'bottom' && styles.bottom, { backgroundColor: backdropColor }]}>
+      {/* The whole layer is the modal: the panel and the backdrop beside it. */}
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onRequestClose}
+        style={[styles.backdrop, placement === 'bottom' && styles.bottom, { backgroundColor: backdropColor }]}
+      >
         {onRequestClose !== undefined ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${testID}.backdrop`}
-            onPress={onRequestClose}
-          />
+          // A pointer's way out only: screen readers close through the back key, Escape or the escape gesture.
+          <Pressable style={StyleSheet.absoluteFill} accessible={false} testID={backdropTestID} onPress={onRequestClose} />
         ) : null}
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={accessibilityLabel}
-          accessibilityViewIsModal
-          style={panelStyle}
-          testID={testID}
-        >
+        <View style={panelStyle} testID={testID}>
           {children}
         </View>
       </View>

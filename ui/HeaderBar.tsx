@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../app/resource/icons';
-import { enableDarkMode } from '../prefs/Preferences';
 import { getIconSettingColor, getTextColor } from './Theme';
 import { IconButton } from './IconButton';
+import { useDarkMode } from './useDarkMode';
 
 export type HeaderBarProps = {
   title: string;
@@ -25,7 +25,8 @@ export function HeaderBar({
   onPressLeft,
   testID = 'header',
 }: HeaderBarProps) {
-  const textColor = getTextColor(enableDarkMode);
+  const dark = useDarkMode();
+  const textColor = getTextColor(dark);
   return (
     <View style={styles.row} testID={testID}>
       <Pressable
@@ -42,7 +43,7 @@ export function HeaderBar({
       </Pressable>
       {leftButtonEnable ? (
         titleButtonLeft !== undefined ? (
-          <Pressable accessibilityRole="button" testID={`${testID}.action`} onPress={onPressLeft} style={styles.textButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel={titleButtonLeft} testID={`${testID}.action`} onPress={onPressLeft} style={styles.textButton}>
             <Text style={[styles.textButtonLabel, { color: textColor }]}>{titleButtonLeft}</Text>
           </Pressable>
         ) : imageLeftButton !== undefined ? (
@@ -51,7 +52,7 @@ export function HeaderBar({
             source={imageLeftButton}
             size={30}
             marginRight={8}
-            tintColor={getIconSettingColor(enableDarkMode)}
+            tintColor={getIconSettingColor(dark)}
             onPress={onPressLeft}
           />
         ) : null

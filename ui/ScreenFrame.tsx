@@ -10,18 +10,20 @@ export type ScreenFrameProps = {
   header?: HeaderBarProps;
   /** Overrides the dark-mode background (the test screens have their own colour). */
   backgroundColor?: string;
+  /** The status bar's text colour; by default light on the dark theme and dark on the light one. */
+  statusBarStyle?: 'light-content' | 'dark-content';
   testID: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
 /** Every screen's frame: safe area, status bar and background for the current theme, and the header bar. */
-export function ScreenFrame({ header, backgroundColor, testID, style, children }: ScreenFrameProps) {
+export function ScreenFrame({ header, backgroundColor, statusBarStyle, testID, style, children }: ScreenFrameProps) {
   const dark = useDarkMode();
   const background = backgroundColor ?? getBackgroundColor(dark);
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: background }, style]} testID={testID}>
-      <StatusBar backgroundColor={background} barStyle={dark === true ? 'light-content' : 'dark-content'} />
+      <StatusBar backgroundColor={background} barStyle={statusBarStyle ?? (dark === true ? 'light-content' : 'dark-content')} />
       {header !== undefined ? <HeaderBar {...header} /> : null}
       <View style={styles.body}>{children}</View>
     </SafeAreaView>

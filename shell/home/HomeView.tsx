@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../app/resource/icons';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import { getBackgroundColor, getIconSettingColor, getTextColor, getTextGrayColor } from '../../ui/Theme';
 import { TILE_GAP, homeLayout } from './homeLayout';
 import { homeTileRows, type TileName } from './homeTiles';
@@ -53,8 +53,7 @@ export function HomeView(props: HomeViewProps) {
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: background }]} testID="screen.Home">
-      <StatusBar backgroundColor={background} barStyle="light-content" />
+    <ScreenFrame testID="screen.Home" backgroundColor={background} statusBarStyle="light-content">
       <View style={styles.header}>
         <Image source={icons.ic_app_icon} style={styles.appIcon} />
         <Text style={[styles.appName, { color: getTextColor(darkMode) }]} testID="home.title">
@@ -78,12 +77,11 @@ export function HomeView(props: HomeViewProps) {
         <View style={styles.body}>{content}</View>
       )}
       {props.children}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   appIcon: { width: 40, height: 40, borderRadius: 8 },
   appName: { flex: 1, marginLeft: 10, fontSize: 20, fontWeight: 'bold' },
