@@ -18,12 +18,15 @@ async function check() {
   process.exitCode = code;
 }
 
-/** Dot text of the folder graph: one row per layer, top down, one arrow per pair of folders that import. */
+/**
+ * Dot text of the folder graph: each layer a dashed box, one arrow per pair of folders that import. Every arrow
+ * points down, so Graphviz's ranking alone draws the house top down.
+ */
 function folderGraph(edges) {
   const quote = (text) => JSON.stringify(text);
   const lines = [
     'digraph folders {',
-    '  rankdir=TB; ranksep=0.5; nodesep=0.25; newrank=true;',
+    '  rankdir=TB; ranksep=0.5; nodesep=0.15; newrank=true; splines=polyline;',
     '  node [shape=box, style="rounded,filled", fillcolor="#fff8dc", fontname="Helvetica", fontsize=11];',
     '  edge [color="#00000066", arrowsize=0.6];',
   ];
