@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+import { AppScreen } from './AppScreen';
+import { ListQuestionScreen } from './SkillTestScreen';
+
+/** The practice player: one question set answered, checked and reviewed. */
+export class ListenTestScreen extends AppScreen {
+  constructor(page: Page) {
+    super(page, 'ListenTest');
+  }
+
+  /** "current/items", e.g. 1/10. */
+  get position(): Locator {
+    return this.byTestId('listenTest.header.position');
+  }
+
+  get closeButton(): Locator {
+    return this.byTestId('listenTest.header.close');
+  }
+
+  get answerSheetButton(): Locator {
+    return this.byTestId('listenTest.header.sheet');
+  }
+
+  get checkButton(): Locator {
+    return this.byTestId('listenTest.footer.check');
+  }
+
+  get nextButton(): Locator {
+    return this.byTestId('listenTest.footer.next');
+  }
+
+  get previousButton(): Locator {
+    return this.byTestId('listenTest.footer.previous');
+  }
+
+  /** Option A-D of question `number` (from 0), a radio button. */
+  option(number: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
+    return this.byTestId(`question.answer.${number}.${letter}`);
+  }
+
+  optionText(number: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
+    return this.byTestId(`question.answer.${number}.${letter}.text`);
+  }
+
+  /** The item's picture frame; it appears once the picture file is on the device. */
+  get picture(): Locator {
+    return this.byTestId('question.image');
+  }
+
+  get explanation(): Locator {
+    return this.byTestId('question.explain');
+  }
+
+  get transcript(): Locator {
+    return this.byTestId('question.transcript');
+  }
+
+  /** Elapsed time of the audio bar, "mm:ss". */
+  get audioElapsed(): Locator {
+    return this.byTestId('listenTest.audioBar.elapsed');
+  }
+
+  async answer(number: number, letter: 'A' | 'B' | 'C' | 'D'): Promise<void> {
+    await this.option(number, letter).click();
+  }
+
+  async check(): Promise<void> {
+    await this.checkButton.click();
+  }
+
+  async close(): Promise<void> {
+    await this.closeButton.click();
+  }
+}
+
+/** The question-set list with the score a practised set shows. */
+export class PractisedSetList extends ListQuestionScreen {
+  /** "right/total" of a learned set. */
+  rowScore(set: number): Locator {
+    return this.byTestId(`listQuestion.row.${set}.score`);
+  }
+}
