@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
@@ -28,13 +28,15 @@ export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestio
   const layout = isFull === true ? 'list' : 'grid';
   const panel = answerSheetPanelSize(layout, window.width, window.height, arrQuestion.length);
 
-  const onPressEntry = useCallback(
-    (index: number) => {
-      onPressItemQuestion(index);
-      onClose();
-    },
-    [onPressItemQuestion, onClose],
-  );
+  // Entries get one press handler for the sheet's life, so owners' new callbacks do not redraw every entry.
+  const latest = useRef({ onPressItemQuestion, onClose });
+  useLayoutEffect(() => {
+    latest.current = { onPressItemQuestion, onClose };
+  });
+  const onPressEntry = useCallback((index: number) => {
+    latest.current.onPressItemQuestion(index);
+    latest.current.onClose();
+  }, []);
   const renderItem = useMemo<ListRenderItem<AnswerSheetEntry>>(() => {
     const Entry = layout === 'grid' ? AnswerSheetGridCell : AnswerSheetListRow;
     return function renderEntry({ item, index }) {
