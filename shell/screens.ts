@@ -19,7 +19,7 @@ export const screens: ScreenTable = {
   Setting: lazyScreen(() => import('../settings/Setting').then((m) => m.Setting)),
   Language: lazyScreen(() => import('../settings/Language').then((m) => m.Language)),
   ListQuestion: lazyScreen(() => import('../practice/ListQuestion').then((m) => m.ListQuestion)),
-  Exam: PlaceholderScreen,
+  Exam: lazyScreen(() => import('../exam/Exam').then((m) => m.Exam)),
   ListExam: lazyScreen(() => import('../exam/ListExam').then((m) => m.ListExam)),
   ListenTest: lazyScreen(() => import('../practice/ListenTest').then((m) => m.ListenTest)),
   ChildCategory: lazyScreen(() => import('../vocabulary/ChildCategory').then((m) => m.ChildCategory)),

@@ -121,6 +121,9 @@ export const en = {
   STR_SELECT_BOOKMARK: 'Select the bookmarked words to practise',
   Start: 'Start',
   Vocabulary: 'Vocabulary',
+  // The offer to go on with a mock test left unfinished; {0} is the time left ("42:10").
+  'Continue ({0} left)': 'Continue ({0} left)',
+  'Start again': 'Start again',
 } as const;
 
 export type TxKey = keyof typeof en;

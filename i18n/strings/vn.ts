@@ -123,4 +123,6 @@ export const vn: Record<TxKey, string> = {
   STR_SELECT_BOOKMARK: 'Chọn các từ đã đánh dấu để luyện tập',
   Start: 'Bắt đầu',
   Vocabulary: 'Từ vựng',
+  'Continue ({0} left)': 'Tiếp tục (còn {0})',
+  'Start again': 'Làm lại từ đầu',
 };

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { appState } from '@platform/appstate';
+import { timeDisplay } from '../questions/textHelpers';
+import { secondsShown, type ExamDeadline } from './examDeadline';
+
+export type ExamTimerProps = {
+  /** The test's clock; the owner keeps it, to write the time left and to restore it. */
+  deadline: ExamDeadline;
+  /** The test has loaded and no clip is loading: time runs. */
+  counting: boolean;
+  /** Stopped for good (results shown): no ticks, the time shown stays. */
+  stopped?: boolean;
+  /** Called once, when the time reaches zero. */
+  eventTimeOut: () => void;
+  isHidden?: boolean;
+  testID?: string;
+};
+
+const TICK_MS = 1000;
+
+/**
+ * The countdown in the runner's header, as minutes and seconds ("120:00"). It ticks every second and
+ * on every return to the foreground works the time left out from the wall clock, so time spent in the
+ * background counts in full however the system held the timers back.
+ */
+export function ExamTimer({ deadline, counting, stopped = false, eventTimeOut, isHidden, testID = 'exam.timer' }: ExamTimerProps) {
+  const [seconds, setSeconds] = useState(() => secondsShown(deadline.remaining(Date.now())));
+  const timedOut = useRef(false);
+  const latestTimeOut = useRef(eventTimeOut);
+  useEffect(() => {
+    latestTimeOut.current = eventTimeOut;
+  });
+
+  useEffect(() => {
+    const runs = counting && !stopped;
+    deadline.setCounting(runs, Date.now());
+    const update = () => {
+      const left = deadline.remaining(Date.now());
+      setSeconds(secondsShown(left));
+      if (left <= 0 && deadline.isCounting() && !timedOut.current) {
+        timedOut.current = true;
+        deadline.setCounting(false, Date.now());
+        latestTimeOut.current();
+      }
+    };
+    update();
+    if (stopped) return undefined;
+    const ticker = setInterval(update, TICK_MS);
+    const unsubscribe = appState.addListener((state) => {
+      if (state === 'active') update();
+    });
+    return () => {
+      clearInterval(ticker);
+      unsubscribe();
+    };
+  }, [deadline, counting, stopped]);
+
+  if (isHidden === true) return null;
+  return (
+    <Text style={styles.time} testID={testID} accessibilityRole="timer" accessibilityLabel={`Time left ${timeDisplay(seconds)}`}>
+      {timeDisplay(seconds)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', fontVariant: ['tabular-nums'], minWidth: 64, textAlign: 'center' },
+});

@@ -1,0 +1,270 @@
+import type { ComponentType, Ref } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../app/resource/icons';
+import { translate } from '../i18n/Localization';
+import { AnswerSheet } from '../questions/AnswerSheet';
+import type { AnswerSheetEntry } from '../questions/answerSheet';
+import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
+import { Part1View } from '../questions/Part1View';
+import { Part2View } from '../questions/Part2View';
+import { Part3View } from '../questions/Part3View';
+import { Part4View } from '../questions/Part4View';
+import { Part5View } from '../questions/Part5View';
+import { Part6View } from '../questions/Part6View';
+import { Part7View } from '../questions/Part7View';
+import { Part8View } from '../questions/Part8View';
+import type { AnswerMap, QuestionViewProps } from '../questions/questionViewProps';
+import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
+import { PILL_BUTTON_COLOR } from '../ui/PillButton';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getSpinner } from '../ui/Spinner';
+import { getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import type { ExamDeadline } from './examDeadline';
+import type { CurrentItem, RunnerImages } from './examRunner';
+import type { ExamPart } from './examTypes';
+import { ExamTimer } from './ExamTimer';
+import { LoadFailedLine } from './LoadFailedLine';
+
+const renderers: Record<ExamPart, ComponentType<QuestionViewProps>> = {
+  1: Part1View,
+  2: Part2View,
+  3: Part3View,
+  4: Part4View,
+  5: Part5View,
+  6: Part6View,
+  7: Part7View,
+  8: Part8View,
+};
+
+export type ExamViewProps = {
+  /** "32-34/200". */
+  counterText: string;
+  submited: boolean;
+  deadline: ExamDeadline;
+  clockCounting: boolean;
+  clockStopped: boolean;
+  eventTimeOut: () => void;
+  isLoadingAudio: boolean;
+  isLoading: boolean;
+  /** The test could not be had: a line and a retry. */
+  loadFailed: boolean;
+  current: CurrentItem | null;
+  dictAnswer: AnswerMap;
+  showExplain: boolean;
+  images: RunnerImages;
+  /** The test has items: the footer shows. */
+  hasTest: boolean;
+  /** The current item is a reading item: the audio bar is hidden (it keeps its sound). */
+  isReadingItem: boolean;
+  showPrevious: boolean;
+  showNextArrow: boolean;
+  audioBarRef: Ref<AudioPlayerBarHandle>;
+  sheetEntries: readonly AnswerSheetEntry[];
+  isSheetOpen: boolean;
+  isSpeedSheetOpen: boolean;
+  onPressCounter: () => void;
+  onPressSubmit: () => void;
+  onPressClose: () => void;
+  onPressPrevious: () => void;
+  onPressNext: () => void;
+  onPressAnswer: (questionNumber: number, letter: number) => void;
+  onPressItemQuestion: (questionNumber: number) => void;
+  onCloseSheet: () => void;
+  onPressSpeed: () => void;
+  onCloseSpeedSheet: () => void;
+  onChooseSpeed: (speed: number) => void;
+  eventLoadingAudio: (loading: boolean) => void;
+  eventPlayAudioBackgroundDone: () => void;
+  onRetry: () => void;
+};
+
+function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPressAnswer }: {
+  current: CurrentItem;
+  dictAnswer: AnswerMap;
+  showExplain: boolean;
+  images: RunnerImages;
+  checked: boolean;
+  onPressAnswer: (questionNumber: number, letter: number) => void;
+}) {
+  const Renderer = renderers[current.part];
+  const common = {
+    partObject: current.item,
+    checkedAnswer: checked,
+    indexQuestion: current.indexQuestion,
+    showExplain,
+    dictAnswer,
+    onPressAnswer,
+    ...images,
+  };
+  if (!current.twoPanes) {
+    return (
+      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content">
+        <Renderer {...common} type={0} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.pane} testID="exam.content">
+      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.passage">
+        <Renderer {...common} type={1} />
+      </ScrollView>
+      <View style={styles.divider} />
+      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.questions">
+        <Renderer {...common} type={2} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function ArrowButton({ source, label, onPress, testID }: { source: number; label: string; onPress: () => void; testID: string }) {
+  const dark = useDarkMode();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.arrow} testID={testID}>
+      <Image source={source} style={[styles.arrowIcon, { tintColor: getTextColor(dark) }]} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** The timed test: header with counter, clock and submit; the item; the audio bar and the moves. */
+export function ExamView(props: ExamViewProps) {
+  const {
+    counterText,
+    submited,
+    current,
+    hasTest,
+    isReadingItem,
+    audioBarRef,
+  } = props;
+  return (
+    <ScreenFrame testID="screen.Exam">
+      <View style={styles.header} testID="exam.header">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Answer sheet, questions ${counterText}`}
+          onPress={props.onPressCounter}
+          style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}
+          testID="exam.header.counter"
+        >
+          <Text style={styles.counterText} numberOfLines={1}>
+            {counterText}
+          </Text>
+        </Pressable>
+        <View style={styles.clock}>
+          <ExamTimer
+            deadline={props.deadline}
+            counting={props.clockCounting}
+            stopped={props.clockStopped}
+            eventTimeOut={props.eventTimeOut}
+          />
+          <ActivityIndicator
+            size="small"
+            color="#FFFFFF"
+            animating={props.isLoadingAudio}
+            style={styles.audioActivity}
+            testID="exam.header.audioLoading"
+            aria-hidden={!props.isLoadingAudio}
+          />
+        </View>
+        {submited ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={props.onPressClose} style={styles.close} testID="exam.header.close">
+            <Image source={icons.ic_close} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('Submit')} onPress={props.onPressSubmit} style={styles.submit} testID="exam.header.submit">
+            <Text style={styles.submitText}>{translate('Submit')}</Text>
+          </Pressable>
+        )}
+      </View>
+
+      <View style={styles.body}>
+        {current !== null ? (
+          <QuestionPanes
+            current={current}
+            dictAnswer={props.dictAnswer}
+            showExplain={props.showExplain}
+            images={props.images}
+            checked={submited}
+            onPressAnswer={props.onPressAnswer}
+          />
+        ) : null}
+        {props.loadFailed && !props.isLoading ? <LoadFailedLine onRetry={props.onRetry} testID="exam.failed" /> : null}
+      </View>
+
+      {hasTest ? (
+        <View style={styles.footer}>
+          <AudioPlayerBar
+            ref={audioBarRef}
+            isHidden={isReadingItem}
+            part={current?.part ?? 1}
+            submited={submited}
+            onPressSpeed={props.onPressSpeed}
+            eventLoadingAudio={props.eventLoadingAudio}
+            eventPlayAudioBackgroundDone={props.eventPlayAudioBackgroundDone}
+            testID="exam.audioBar"
+          />
+          <View style={styles.moves}>
+            <View style={styles.place}>
+              {props.showPrevious ? (
+                <ArrowButton source={icons.icon_back_question} label="Previous" onPress={props.onPressPrevious} testID="exam.footer.previous" />
+              ) : null}
+            </View>
+            <View style={styles.middle}>
+              {!submited ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={props.onPressNext} style={styles.next} testID="exam.footer.next">
+                  <Text style={styles.nextText}>Next</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.place}>
+              {props.showNextArrow ? (
+                <ArrowButton source={icons.icon_next_question} label="Next" onPress={props.onPressNext} testID="exam.footer.nextArrow" />
+              ) : null}
+            </View>
+          </View>
+        </View>
+      ) : null}
+
+      <AudioSpeedSheet isOpen={props.isSpeedSheetOpen} onClose={props.onCloseSpeedSheet} onPressItem={props.onChooseSpeed} />
+      <AnswerSheet
+        isVisible={props.isSheetOpen}
+        arrQuestion={props.sheetEntries}
+        onPressItemQuestion={props.onPressItemQuestion}
+        onClose={props.onCloseSheet}
+      />
+      {getSpinner(props.isLoading)}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    paddingHorizontal: 10,
+    backgroundColor: BACKGROUND_TEST_SCREEN,
+  },
+  counter: { minWidth: 88, minHeight: 36, paddingHorizontal: 10, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  counterText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  clock: { flexDirection: 'row', alignItems: 'center' },
+  audioActivity: { marginLeft: 6, width: 20 },
+  submit: { minHeight: 36, minWidth: 88, paddingHorizontal: 14, borderRadius: 18, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 24, height: 24, tintColor: '#FFFFFF' },
+  body: { flex: 1 },
+  pane: { flex: 1 },
+  paneContent: { width: '100%', maxWidth: 900, alignSelf: 'center', padding: 10 },
+  divider: { height: 1, backgroundColor: 'rgba(128, 128, 128, 0.4)' },
+  footer: { paddingHorizontal: 8, paddingBottom: 4 },
+  moves: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
+  place: { width: 48, alignItems: 'center' },
+  middle: { flex: 1, alignItems: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrowIcon: { width: 24, height: 24 },
+  next: { minWidth: 120, minHeight: 40, borderRadius: 20, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
+  nextText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

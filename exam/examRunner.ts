@@ -1,0 +1,182 @@
+import type { QuestionItem } from '../contract/questionItems';
+import type { AnswerSheetEntry } from '../questions/answerSheet';
+import type { AssembledExam, ExamPart } from './examTypes';
+import { markExam, recordAnswerOnSheet, restoreAnswersOnSheet, type MarkedExam } from './markExam';
+import { createEmptyExam } from './parseExamData';
+import { getFirstQuestionOfItem, getPartOfScreenItem, getQuestionDisplayHeader, getScreenItemOfQuestion } from './questionNumbering';
+
+/** Picture addresses of the item shown; "" for none. */
+export type RunnerImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
+
+export const NO_IMAGES: RunnerImages = { localImage: '', localImage1: '', localImage2: '', localImage3: '' };
+
+/** Everything the runner shows; changed only through `runnerReducer`. */
+export type RunnerState = {
+  exam: AssembledExam;
+  isLoading: boolean;
+  loadFailed: boolean;
+  /** The test has loaded: the clock may run. */
+  startedExamTimer: boolean;
+  isLoadingAudio: boolean;
+  /** Submitted by the user, by time-out, or at once for a review. */
+  submited: boolean;
+  /** The results screen has been shown: the clock stays stopped. */
+  clockStopped: boolean;
+  currentIndex: number;
+  /** Counts the requests to show the current item (pictures and audio follow each one). */
+  showRequest: number;
+  dictAnswer: Readonly<Record<number, number>>;
+  arrQuestionResult: readonly AnswerSheetEntry[];
+  images: RunnerImages;
+  showExplain: boolean;
+  isSheetOpen: boolean;
+  isSpeedSheetOpen: boolean;
+  marked: MarkedExam | null;
+};
+
+export function initialRunnerState(): RunnerState {
+  return {
+    exam: createEmptyExam(),
+    isLoading: true,
+    loadFailed: false,
+    startedExamTimer: false,
+    isLoadingAudio: false,
+    submited: false,
+    clockStopped: false,
+    currentIndex: 0,
+    showRequest: 0,
+    dictAnswer: {},
+    arrQuestionResult: [],
+    images: NO_IMAGES,
+    showExplain: false,
+    isSheetOpen: false,
+    isSpeedSheetOpen: false,
+    marked: null,
+  };
+}
+
+export type RunnerAction =
+  | { type: 'loading' }
+  | { type: 'loadFailed' }
+  /** A choice is asked for before anything loads (an unfinished attempt): no spinner meanwhile. */
+  | { type: 'waiting' }
+  | {
+      type: 'assembled';
+      exam: AssembledExam;
+      showExplain: boolean;
+      answers?: Readonly<Record<number, number>>;
+      currentIndex?: number;
+    }
+  | { type: 'show'; index: number }
+  | { type: 'images'; index: number; images: Partial<RunnerImages> }
+  | { type: 'answer'; questionNumber: number; answer: number }
+  | { type: 'submit' }
+  | { type: 'audioLoading'; loading: boolean }
+  | { type: 'sheet'; open: boolean }
+  | { type: 'speedSheet'; open: boolean }
+  | { type: 'stopClock' };
+
+const PICTURE_PARTS: readonly ExamPart[] = [1, 3, 4, 7, 8];
+
+export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerState {
+  switch (action.type) {
+    case 'loading':
+      return { ...state, isLoading: true, loadFailed: false };
+    case 'loadFailed':
+      return { ...state, isLoading: false, loadFailed: true };
+    case 'waiting':
+      return { ...state, isLoading: false };
+    case 'assembled': {
+      const answers = action.answers ?? {};
+      const last = Math.max(0, action.exam.totalQuestionExam - 1);
+      const index = Math.min(Math.max(0, Math.floor(action.currentIndex ?? 0)), last);
+      return {
+        ...state,
+        exam: action.exam,
+        isLoading: false,
+        loadFailed: false,
+        startedExamTimer: true,
+        showExplain: action.showExplain,
+        dictAnswer: answers,
+        arrQuestionResult: restoreAnswersOnSheet(action.exam.arrQuestionResult, answers),
+        currentIndex: index,
+        showRequest: state.showRequest + 1,
+        images: NO_IMAGES,
+      };
+    }
+    case 'show': {
+      const place = getPartOfScreenItem(state.exam, action.index);
+      if (place === null) return state;
+      // A picture part starts without a picture until its own has loaded, never with the previous item's.
+      const images = PICTURE_PARTS.includes(place.part) ? NO_IMAGES : state.images;
+      return { ...state, currentIndex: action.index, showRequest: state.showRequest + 1, images };
+    }
+    case 'images':
+      // A picture that arrives after the user moved on belongs to another item.
+      if (action.index !== state.currentIndex) return state;
+      return { ...state, images: { ...state.images, ...action.images } };
+    case 'answer': {
+      // Answers cannot change once the test is marked (a review is marked from the start).
+      if (state.submited) return state;
+      const { questionNumber, answer } = action;
+      if (questionNumber < 0 || questionNumber >= state.exam.totalRealQuestionExam) return state;
+      return {
+        ...state,
+        dictAnswer: { ...state.dictAnswer, [questionNumber]: answer },
+        arrQuestionResult: recordAnswerOnSheet(state.arrQuestionResult, questionNumber, answer),
+      };
+    }
+    case 'submit': {
+      const marked = markExam(state.exam, state.dictAnswer, state.arrQuestionResult);
+      return { ...state, submited: true, marked, arrQuestionResult: marked.entries };
+    }
+    case 'audioLoading':
+      return state.isLoadingAudio === action.loading ? state : { ...state, isLoadingAudio: action.loading };
+    case 'sheet':
+      return { ...state, isSheetOpen: action.open };
+    case 'speedSheet':
+      return { ...state, isSpeedSheetOpen: action.open };
+    case 'stopClock':
+      return { ...state, clockStopped: true };
+  }
+}
+
+/** The item on screen with what its renderer needs, or null before the test has items. */
+export type CurrentItem = {
+  part: ExamPart;
+  item: QuestionItem;
+  indexQuestion: number;
+  /** Reading groups always, conversations and talks once marked: passage and questions in two panes. */
+  twoPanes: boolean;
+};
+
+export function currentItemOf(state: RunnerState): CurrentItem | null {
+  const place = getPartOfScreenItem(state.exam, state.currentIndex);
+  const first = getFirstQuestionOfItem(state.exam, state.currentIndex);
+  if (place === null || first === null) return null;
+  const twoPanes = place.part >= 6 || ((place.part === 3 || place.part === 4) && state.submited);
+  return { part: place.part, item: place.item, indexQuestion: first, twoPanes };
+}
+
+/** "32-34/200": the current item's questions and the test's number of questions. */
+export function counterTextOf(state: RunnerState): string {
+  return `${getQuestionDisplayHeader(state.exam, state.currentIndex)}/${state.exam.totalRealQuestionExam}`;
+}
+
+export function isReadingItem(state: RunnerState): boolean {
+  return state.currentIndex >= state.exam.indexStartPart5;
+}
+
+/** The arrows show only after submission: back when not on the first item, on when not on the last. */
+export function movesOf(state: RunnerState): { showPrevious: boolean; showNextArrow: boolean } {
+  return {
+    showPrevious: state.submited && state.currentIndex !== 0,
+    showNextArrow: state.submited && state.currentIndex + 1 !== state.exam.totalQuestionExam,
+  };
+}
+
+/** The screen item of a question chosen on the sheet, or null when it is the item shown already (or none). */
+export function jumpTargetOf(state: RunnerState, questionNumber: number): number | null {
+  const target = getScreenItemOfQuestion(state.exam, questionNumber);
+  return target === null || target === state.currentIndex ? null : target;
+}
