@@ -11,9 +11,9 @@ test('switching back to English never shows the remembered Vietnamese text', () 
   expect(translate('Setting')).toBe('Settings');
 });
 
-test('both tables hold the same 113 keys with texts', () => {
+test('both tables hold the same 115 keys with texts', () => {
   expect(Object.keys(vn).sort()).toEqual(Object.keys(en).sort());
-  expect(Object.keys(en)).toHaveLength(113);
+  expect(Object.keys(en)).toHaveLength(115);
   expect(Object.values(vn).every((text) => text.trim() !== '')).toBe(true);
 });
 
