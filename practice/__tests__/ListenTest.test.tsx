@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { appStateControl } from '@platform/appstate';
@@ -146,11 +147,12 @@ describe('unit practice', () => {
     await press('listenTest.footer.next');
     await press('listenTest.footer.check');
     const wrong = await openSheetEntry(0);
-    expect(within(wrong).getByText('Question 1:')).toHaveStyle({ color: kColorFail });
+    expect(wrong).toHaveTextContent('Question 1:');
+    expect(wrong).toHaveStyle({ color: kColorFail });
     expect(sheetLetter(0, 'A')).toHaveStyle({ backgroundColor: kColorFail });
     expect(sheetLetter(0, 'C')).toHaveStyle({ backgroundColor: kColorTrue });
     const unanswered = screen.getByTestId('answerSheet.entry.1');
-    expect(within(unanswered).getByText('Question 2:')).toHaveStyle({ color: kColorUserAnswer });
+    expect(unanswered).toHaveStyle({ color: kColorUserAnswer });
     expect(sheetLetter(1, 'A')).toHaveStyle({ backgroundColor: kColorTrue });
     expect(sheetLetter(1, 'B')).toHaveStyle({ backgroundColor: kColorBgAnswer });
   });
@@ -189,6 +191,22 @@ describe('unit practice', () => {
     await press('listenTest.footer.next');
     await fireEvent.press(await openSheetEntry(1));
     expect(position()).toHaveTextContent('3/6');
+  });
+
+  test('a picture that arrives late never replaces the picture of the item shown after it', async () => {
+    serveSet(pathListPart1, 1, [photo(1), photo(2)]);
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(12_000)]);
+    content.server.reply('upload/imagemelvo/p1_1.jpg', { body: png });
+    const releaseFirst = content.server.hold('upload/imagemelvo/p1_1.jpg');
+    await openUnit(1, 1);
+    await press('listenTest.footer.next');
+    const shownPicture = () => screen.getByLabelText('Question picture').props.source;
+    await waitFor(() => expect(shownPicture()).toEqual({ uri: expect.stringMatching(/\/im\/p1_2\.jpg\?/) }));
+    releaseFirst();
+    await waitFor(() => expect(existsSync(path.join(content.root, 'im', 'p1_1.jpg'))).toBe(true));
+    // Time for the first picture's address to be made and set, were it still wanted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(shownPicture()).toEqual({ uri: expect.stringMatching(/\/im\/p1_2\.jpg\?/) });
   });
 
   test('a set that cannot be had says so and offers a retry that loads it', async () => {
@@ -236,6 +254,20 @@ describe('listening on', () => {
     expect(position()).toHaveTextContent('3/3');
     expect(audioControl.players()).toHaveLength(3);
     await act(async () => appStateControl.set('active'));
+  });
+
+  test('a chosen speed applies to the playing clip at once and stays for the run', async () => {
+    serveSet(pathListPart1, 1, [photo(1), photo(2)]);
+    await openUnit(1, 1);
+    await waitFor(() => expect(audioControl.players().at(-1)?.isPlaying()).toBe(true));
+    await press('listenTest.audioBar.speed');
+    await press('audioSpeed.item.1.5');
+    expect(audioControl.players().at(-1)?.rate).toBe(1.5);
+    expect(Preferences.audioSpeed).toBe(1.5);
+    expect(screen.queryByTestId('audioSpeed')).toBeNull();
+    await press('listenTest.footer.next');
+    await waitFor(() => expect(audioControl.players().at(-1)?.source).toEqual({ file: '/au/p1_2.mp3' }));
+    await waitFor(() => expect(audioControl.players().at(-1)?.rate).toBe(1.5));
   });
 
   test('the back key closes an open sheet first, then leaves; the close button leaves too', async () => {
