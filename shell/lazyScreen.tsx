@@ -1,18 +1,101 @@
-import { Suspense, lazy, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Component, Suspense, lazy, useReducer, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SPINNER_COLOR } from '../ui/colors';
+
+/** A screen's code that could not be loaded (on the web: its file did not arrive, mostly when offline). */
+class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'ScreenLoadError';
+  }
+}
+
+type BoundaryProps = {
+  /** Starts a new load; the boundary then draws its children again. */
+  onRetry: () => void;
+  renderFailure: (retry: () => void) => ReactNode;
+  children: ReactNode;
+};
+
+/**
+ * Catches a failed load of the screen's code and draws the failure with a retry. Any other error (the
+ * loaded screen failing while it draws) goes on to the boundaries above, so it is not shown as "offline".
+ */
+class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  retry = (): void => {
+    this.props.onRetry();
+    this.setState({ error: undefined });
+  };
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return this.props.renderFailure(this.retry);
+  }
+}
+
+/** What a screen's props offer the failure view: a way back. */
+type ScreenProps = { navigation: { goBack(): void } };
 
 /**
  * A screen whose code loads when it is first opened. The web build ships it as its own file, so the
- * first screen draws without waiting for the rest of the app.
+ * first screen draws without waiting for the rest of the app. While the file loads the themed frame shows
+ * a spinner; when it cannot be had the frame says so with a retry, which loads it again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const lazyLoad = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (reason) {
+        throw new ScreenLoadError(reason);
+      }
+    });
+  // React keeps a failed lazy component failed, so a retry makes a new one; a loaded one is kept for good.
+  let Screen = lazyLoad();
+
   function LazyScreen(props: P) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const retryLoad = () => {
+      Screen = lazyLoad();
+      redraw();
+    };
+    const goBack = () => props.navigation.goBack();
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenLoadBoundary
+        onRetry={retryLoad}
+        renderFailure={(retry) => (
+          <ScreenFrame testID="lazyScreen.failed" header={{ title: '', onPressBack: goBack, testID: 'lazyScreen.header' }}>
+            <LoadFailedNotice onRetry={retry} testID="lazyScreen.notice" />
+          </ScreenFrame>
+        )}
+      >
+        <Suspense
+          fallback={
+            <ScreenFrame testID="lazyScreen.loading">
+              <View style={styles.centre}>
+                <ActivityIndicator size="large" color={SPINNER_COLOR} accessibilityLabel="Loading" />
+              </View>
+            </ScreenFrame>
+          }
+        >
+          <Screen {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   }
   return LazyScreen;
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -3,3 +3,4 @@ export { HomeScreen, type HomeTile } from './HomeScreen';
 export { NativeLanguageDialog } from './NativeLanguageDialog';
 export { LanguageScreen, ReminderIntervalDialog, SettingsScreen, type SettingRowName } from './SettingsScreen';
 export { LevelPopup, ListQuestionScreen, SkillTestScreen } from './SkillTestScreen';
+export { LazyScreenFailure } from './LazyScreenFailure';

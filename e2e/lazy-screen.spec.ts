@@ -1,0 +1,33 @@
+import { expect, test } from './fixtures';
+import { LazyScreenFailure, SettingsScreen } from './screens';
+import type { RouteName } from '../navigation/routes';
+
+// Without the offline worker, so the screen's file really comes over the network.
+test.use({ serviceWorkers: 'block' });
+
+test('a screen whose file does not arrive says so, and Try Again loads it', async ({ page, returningUser }) => {
+  const home = await returningUser();
+  await expect(home.root).toBeVisible();
+  // The web build names each screen's file after its route.
+  const route: RouteName = 'Setting';
+  let refused = 0;
+  await page.route(`**/_expo/static/js/web/${route}-*.js`, async (request) => {
+    if (refused === 0) {
+      refused += 1;
+      await request.abort('internetdisconnected');
+      return;
+    }
+    await request.continue();
+  });
+
+  const failure = new LazyScreenFailure(page);
+  const settings = new SettingsScreen(page);
+  await home.openSettings();
+  await expect(failure.line).toHaveText('Huh? No Internet? Reconnect and try again!');
+  await expect(settings.root).toHaveCount(0);
+
+  await failure.retryButton.click();
+  await expect(settings.root).toBeVisible();
+  await expect(failure.root).toHaveCount(0);
+  expect(refused).toBe(1);
+});

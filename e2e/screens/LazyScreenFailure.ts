@@ -1,0 +1,18 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** What a screen shows while its code loads, and when its code could not be had. */
+export class LazyScreenFailure {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('lazyScreen.failed');
+  }
+
+  get line(): Locator {
+    return this.page.getByTestId('lazyScreen.notice.line');
+  }
+
+  get retryButton(): Locator {
+    return this.page.getByTestId('lazyScreen.notice.retry');
+  }
+}

@@ -1,0 +1,63 @@
+import { Component, type ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fakeScreenProps } from '../../testing';
+import * as Preferences from '../../prefs/Preferences';
+import { lazyScreen } from '../lazyScreen';
+
+beforeEach(() => {
+  Preferences.resetPreferencesForTests();
+});
+
+type Props = ReturnType<typeof fakeScreenProps<'SkillTest'>>['props'];
+
+function LoadedScreen() {
+  return <Text testID="screen.SkillTest">Loaded</Text>;
+}
+
+test('a screen whose code fails to load says so with a retry, and the retry loads it', async () => {
+  const load = jest
+    .fn<Promise<typeof LoadedScreen>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValue(LoadedScreen);
+  const Screen = lazyScreen<Props>(load);
+  const { props, navigation } = fakeScreenProps('SkillTest');
+  await render(<Screen {...props} />);
+
+  expect(await screen.findByTestId('lazyScreen.notice.line')).toHaveTextContent('Huh? No Internet? Reconnect and try again!');
+  expect(screen.queryByTestId('screen.SkillTest')).toBeNull();
+  await fireEvent.press(screen.getByTestId('lazyScreen.header.back'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
+  expect(screen.queryByTestId('lazyScreen.failed')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+/** Stands for the boundaries above the navigator: shows what reached it. */
+class OuterBoundary extends Component<{ children: ReactNode }, { message: string | null }> {
+  override state = { message: null as string | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { message: error instanceof Error ? error.message : String(error) };
+  }
+  override render() {
+    return this.state.message === null ? this.props.children : <Text testID="outer.error">{this.state.message}</Text>;
+  }
+}
+
+test('a loaded screen that fails while drawing is not passed off as a failed load', async () => {
+  function BrokenScreen(): never {
+    throw new Error('drawing failed');
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Screen = lazyScreen<Props>(async () => BrokenScreen);
+  const { props } = fakeScreenProps('SkillTest');
+  await render(
+    <OuterBoundary>
+      <Screen {...props} />
+    </OuterBoundary>,
+  );
+  expect(await screen.findByTestId('outer.error')).toHaveTextContent('drawing failed');
+  expect(screen.queryByTestId('lazyScreen.failed')).toBeNull();
+});
