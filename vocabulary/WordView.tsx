@@ -151,7 +151,7 @@ export function WordView({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 12, gap: 12 },
+  body: { flex: 1, padding: 12, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   card: { flex: 1, borderRadius: 14, overflow: 'hidden' },
   backScroll: { flex: 1 },
   side: { padding: 16, alignItems: 'center', gap: 10 },
