@@ -2,12 +2,10 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Home } from './Home';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /**
  * The screen drawn for each route. Home comes with the first bundle; the others load when first opened.
- * Routes whose screens are still to come show the placeholder.
  */
 export type ScreenTable = {
   [R in RouteName]: ComponentType<StackScreenProps<RootStackParamList, R>>;
