@@ -16,7 +16,7 @@ export function ConversationView({ part, ...props }: QuestionViewProps & { part:
       {type !== 2 ? (
         <>
           <HtmlTextBlock content={item.dialog} isHiddenDialog={!revealed} testID="question.transcript" />
-          <QuestionImage url={props.localImage} />
+          <QuestionImage url={props.localImage} pending={typeof item.image === 'string' && item.image !== ''} />
         </>
       ) : null}
       {type !== 1 ? (

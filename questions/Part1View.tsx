@@ -12,7 +12,7 @@ function Part1Body(props: QuestionViewProps) {
   const revealed = checkedAnswer === true;
   return (
     <View testID="question.part1">
-      <QuestionImage url={props.localImage} />
+      <QuestionImage url={props.localImage} pending />
       <QuestionBlock
         questionNumber={indexQuestion}
         question={item}

@@ -15,7 +15,7 @@ function Part7Body(props: QuestionViewProps) {
     <View testID="question.part7">
       {type !== 2 ? (
         <>
-          <QuestionImage url={props.localImage} />
+          <QuestionImage url={props.localImage} pending={typeof item.image === 'string' && item.image !== ''} />
           <HtmlTextBlock content={item.dialog} testID="question.passage" />
         </>
       ) : null}

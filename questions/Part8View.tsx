@@ -18,7 +18,7 @@ function PassageSlot({ props, slot, index }: { props: QuestionViewProps; slot: (
   const item = props.partObject as QuestionItem;
   const picture = item[slot.image];
   if (typeof picture === 'string' && picture !== '') {
-    return <QuestionImage url={props[slot.address]} testID={`question.slot.${index + 1}.image`} />;
+    return <QuestionImage url={props[slot.address]} pending testID={`question.slot.${index + 1}.image`} />;
   }
   const text = item[slot.dialog];
   if (typeof text !== 'string' || text.trim() === '') return null;
