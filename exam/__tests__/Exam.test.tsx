@@ -1,8 +1,31 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { appStateControl } from '@platform/appstate';
+import { audioControl } from '@platform/audio';
+import { backKeyControl } from '@platform/back';
+import { dialogsControl } from '@platform/dialogs';
+import { keyValueControl } from '@platform/kv';
+import type { QuestionItem } from '../../contract/questionItems';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
-import { fakeClockForEachTest } from '../../testing';
-import { contentServerForEachTest, fullTest1, miniTest1, openExam, serveNumberedTest, standardTest, textOf } from './examTestKit';
+import {
+  insertNewExamSet,
+  queryAllExamSet,
+  queryExamAttempt,
+  queryExamSet,
+  resetLocalStoreForTests,
+} from '../../store/LocalStore';
+import { fakeClockForEachTest, fakeQuestionItem } from '../../testing';
+import {
+  closeScreen,
+  contentServerForEachTest,
+  fullTest1,
+  miniTest1,
+  openExam,
+  serveNumberedTest,
+  settle,
+  shown,
+  standardTest,
+} from './examTestKit';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-');
@@ -12,12 +35,259 @@ beforeEach(() => {
   Preferences.resetPreferencesForTests();
 });
 
-test.each([
-  ['a full test', '120:00', fullTest1, false, '1/200'],
-  ['a mini test', '60:00', miniTest1, true, '1/100'],
-])('%s starts with the clock at %s', async (_name, time, params, isMiniTest, counter) => {
-  serveNumberedTest(content.current(), isMiniTest, 1, standardTest(isMiniTest, false));
-  await openExam(clock, params);
-  expect(textOf('exam.timer')).toBe(time);
-  expect(screen.getByTestId('exam.header.counter')).toHaveTextContent(counter);
+const MINUTE = 60_000;
+const letters = ['A', 'B', 'C', 'D'] as const;
+const letterOf = (answer: number) => letters[answer - 1];
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const timer = () => screen.getByTestId('exam.timer');
+const counter = () => screen.getByTestId('exam.header.counter');
+const option = (question: number, letter: string) => screen.getByTestId(`question.answer.${question}.${letter}`);
+const storedHistory = (testId: string) => keyValueControl.snapshot()[testId];
+const latestPlayer = () => audioControl.players().at(-1);
+/** The clip asked for last has started (or failed): the clock runs again. */
+const audioSettled = () => screen.getByTestId('exam.header.audioLoading', { includeHiddenElements: true }).props.animating === false;
+
+/** Submits and waits for the results screen to be pushed. */
+async function submit(navigation: { push: jest.Mock }) {
+  await press('exam.header.submit');
+  await settle(clock, () => navigation.push.mock.calls.length > 0);
+}
+
+describe('the clock', () => {
+  test.each([
+    ['a full test', '120:00', fullTest1, false, '1/200'],
+    ['a mini test', '60:00', miniTest1, true, '1/100'],
+  ])('%s starts at %s', async (_name, time, params, isMiniTest, questions) => {
+    serveNumberedTest(content.current(), isMiniTest, 1, standardTest(isMiniTest, false));
+    await openExam(clock, params);
+    expect(timer()).toHaveTextContent(time);
+    expect(counter()).toHaveTextContent(questions);
+  });
+
+  test('stands while a clip loads and runs once it plays', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    const release = content.current().server.hold('upload/audiomelvo/p1_0.mp3');
+    await openExam(clock, miniTest1);
+    await clock.advance(5000);
+    expect(screen.getByTestId('exam.header.audioLoading').props.animating).toBe(true);
+    expect(timer()).toHaveTextContent('60:00');
+    release();
+    await settle(clock, () => latestPlayer()?.isPlaying() === true);
+    await clock.advance(3000);
+    expect(timer()).toHaveTextContent('59:57');
+  });
+
+  test('after 30 minutes in the background it shows 30 minutes less, however few ticks ran', async () => {
+    serveNumberedTest(content.current(), false, 1, standardTest(false, false));
+    await openExam(clock, fullTest1);
+    await act(async () => appStateControl.set('background'));
+    clock.jump(30 * MINUTE);
+    await act(async () => appStateControl.set('active'));
+    expect(timer()).toHaveTextContent('90:00');
+  });
+
+  test('running out submits, stores and opens the results, as Submit does', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { navigation } = await openExam(clock, miniTest1);
+    await clock.advance(60 * MINUTE);
+    await settle(clock, () => navigation.push.mock.calls.length > 0);
+    expect(navigation.push).toHaveBeenCalledWith('TestResult', { name: 'Mini Test 1', isMiniTest: true, isLearned: true, unit: 1 });
+    expect(await queryExamSet('01')).toMatchObject({ score: 10, testType: 0, unit: 1 });
+    expect(await queryExamAttempt('01')).toBeUndefined();
+  });
+});
+
+describe('submitting', () => {
+  test('with no answer at all stores 10 (5 + 5), every part counted, and an empty history', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { navigation } = await openExam(clock, miniTest1);
+    await submit(navigation);
+    expect(await queryExamSet('01')).toMatchObject({
+      score: 10,
+      scoreListen: 5,
+      scoreRead: 5,
+      totalPart1: 4,
+      totalPart2: 13,
+      totalPart3: 18,
+      totalPart4: 15,
+      totalPart5: 20,
+      totalPart6: 6,
+      totalPart7: 14,
+      totalPart8: 10,
+      totalPart1Correct: 0,
+    });
+    expect(storedHistory('01')).toBe('{}');
+    // The sheet names each right letter on the neutral colour.
+    await press('exam.header.counter');
+    expect(screen.getByTestId('answerSheet.entry.0')).toHaveTextContent('1. A');
+  });
+
+  test('a key sent as the text "2" counts the choice B as right', async () => {
+    const test = standardTest(true);
+    test.part1[0] = { ...test.part1[0], answer: '2' } as QuestionItem;
+    serveNumberedTest(content.current(), true, 1, test);
+    const { navigation } = await openExam(clock, miniTest1);
+    await press('question.answer.0.B');
+    await submit(navigation);
+    expect(await queryExamSet('01')).toMatchObject({ totalPart1Correct: 1 });
+    expect(JSON.parse(storedHistory('01') ?? '')).toEqual({ 0: 2 });
+  });
+
+  test('a retake replaces the stored result and the history', async () => {
+    await insertNewExamSet({ id: '01', testType: 0, unit: 1, score: 900, scoreListen: 450, scoreRead: 450, totalPart5Correct: 20 });
+    Preferences.updateTestHistory('01', { 5: 3, 60: 1 });
+    const test = standardTest(true);
+    serveNumberedTest(content.current(), true, 1, test);
+    const { navigation } = await openExam(clock, miniTest1);
+    await press(`question.answer.0.${letterOf(Number(test.part1[0].answer))}`);
+    await submit(navigation);
+    expect(await queryAllExamSet()).toEqual([
+      expect.objectContaining({ id: '01', score: 10, totalPart1Correct: 1, totalPart5Correct: 0 }),
+    ]);
+    expect(JSON.parse(storedHistory('01') ?? '')).toEqual({ 0: Number(test.part1[0].answer) });
+  });
+
+  test('back from the results shows the marked test with arrows and the close icon, the clock stopped', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { navigation } = await openExam(clock, miniTest1);
+    await clock.advance(5000);
+    await submit(navigation);
+    await navigation.focus();
+    expect(shown('exam.header.close')).toBe(true);
+    expect(shown('exam.header.submit')).toBe(false);
+    expect(shown('exam.footer.next')).toBe(false);
+    expect(shown('exam.footer.previous')).toBe(false);
+    await press('exam.footer.nextArrow');
+    expect(shown('exam.footer.previous')).toBe(true);
+    expect(timer()).toHaveTextContent('59:55');
+    await clock.advance(10_000);
+    expect(timer()).toHaveTextContent('59:55');
+    await press('exam.header.close');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a review is marked at once with the saved answers, refuses changes and writes nothing', async () => {
+  const test = standardTest(true);
+  serveNumberedTest(content.current(), true, 1, test);
+  const wrong = (Number(test.part1[0].answer) % 4) + 1;
+  const { navigation } = await openExam(clock, { ...miniTest1, dictAnswer: { 0: wrong } });
+  expect(shown('exam.header.close')).toBe(true);
+  expect(option(0, letterOf(wrong))).toBeChecked();
+  const other = letterOf((wrong % 4) + 1);
+  await press(`question.answer.0.${other}`);
+  expect(option(0, other)).not.toBeChecked();
+  await clock.advance(61 * MINUTE);
+  await clock.flush();
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(await queryAllExamSet()).toEqual([]);
+  expect(storedHistory('01')).toBeUndefined();
+  expect(await queryExamAttempt('01')).toBeUndefined();
+});
+
+describe('moving and leaving', () => {
+  const twoPhotos = () => ({ part1: [fakeQuestionItem(1, {}, { seed: 0 }), fakeQuestionItem(1, {}, { seed: 1 })] });
+
+  test('"Next" on the last item only pauses the audio', async () => {
+    serveNumberedTest(content.current(), true, 1, twoPhotos());
+    await openExam(clock, miniTest1);
+    await press('exam.footer.next');
+    await settle(clock, () => latestPlayer()?.isPlaying() === true && 'file' in latestPlayer()!.source);
+    expect(counter()).toHaveTextContent('2/2');
+    const players = audioControl.players().length;
+    await press('exam.footer.next');
+    expect(counter()).toHaveTextContent('2/2');
+    expect(latestPlayer()?.isPlaying()).toBe(false);
+    expect(audioControl.players()).toHaveLength(players);
+  });
+
+  test('a clip that ends in the background moves on to the next item and plays it', async () => {
+    serveNumberedTest(content.current(), true, 1, twoPhotos());
+    await openExam(clock, miniTest1);
+    await settle(clock, () => latestPlayer()?.isPlaying() === true);
+    await act(async () => appStateControl.set('background'));
+    await act(async () => latestPlayer()?.finish());
+    await settle(clock, () => audioControl.players().length === 2 && latestPlayer()?.isPlaying() === true);
+    expect(counter()).toHaveTextContent('2/2');
+    expect(latestPlayer()?.source).toEqual({ file: expect.stringContaining('p1_1.mp3') });
+  });
+
+  test('back before submitting asks; "No" keeps the test with its audio paused, "Yes" leaves and stores nothing', async () => {
+    serveNumberedTest(content.current(), true, 1, twoPhotos());
+    const { navigation } = await openExam(clock, miniTest1);
+    await settle(clock, () => latestPlayer()?.isPlaying() === true);
+    await press('question.answer.0.A');
+    await act(async () => {
+      backKeyControl.press();
+    });
+    expect(dialogsControl.alerts().at(-1)).toMatchObject({ title: 'Are you sure', message: 'Your test result data will be cancel' });
+    expect(latestPlayer()?.isPlaying()).toBe(false);
+    await act(async () => dialogsControl.pressAlertButton('No'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(shown('exam.content')).toBe(true);
+
+    await act(async () => {
+      backKeyControl.press();
+    });
+    await act(async () => dialogsControl.pressAlertButton('Yes'));
+    await clock.flush();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await queryAllExamSet()).toEqual([]);
+    expect(storedHistory('01')).toBeUndefined();
+    expect(await queryExamAttempt('01')).toBeUndefined();
+  });
+
+  test('the pictures and audio of the whole test are fetched 2 seconds after it loads', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    await openExam(clock, miniTest1);
+    const requested = (path: string) => content.current().server.count(path);
+    await clock.advance(1900);
+    expect(requested('upload/imagemelvo/p1_3.jpg')).toBe(0);
+    await clock.advance(100);
+    await settle(clock, () => requested('upload/audiomelvo/p8_1_3.jpg') > 0 || requested('upload/imagemelvo/p8_1_3.jpg') > 0);
+    expect(requested('upload/imagemelvo/p1_3.jpg')).toBe(1);
+    expect(requested('upload/imagemelvo/p8_1_3.jpg')).toBe(1);
+  });
+});
+
+describe('an unfinished test', () => {
+  /** Answers Q1, moves to Q2 and answers it, lets 10 minutes pass, then the app is closed. */
+  async function leaveHalfway(answers: { first: string; second: string }) {
+    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    const { view } = await openExam(clock, miniTest1);
+    await press(`question.answer.0.${answers.first}`);
+    await press('exam.footer.next');
+    await press(`question.answer.1.${answers.second}`);
+    await settle(clock, audioSettled);
+    await clock.advance(10 * MINUTE);
+    await closeScreen(view);
+    await resetLocalStoreForTests();
+    // Time while the app was not running does not count.
+    clock.jump(60 * MINUTE);
+  }
+
+  test('is offered again after a restart and continues with its answers, item and time left', async () => {
+    await leaveHalfway({ first: 'C', second: 'D' });
+    await openExam(clock, miniTest1, () => dialogsControl.alerts().length > 0);
+    expect(dialogsControl.alerts().at(-1)?.buttons.map((button) => button.text)).toEqual(['Continue (50:00 left)', 'Start again']);
+    await act(async () => dialogsControl.pressAlertButton('Continue (50:00 left)'));
+    await settle(clock, () => shown('exam.content'));
+    expect(counter()).toHaveTextContent('2/100');
+    expect(timer()).toHaveTextContent('50:00');
+    expect(option(1, 'D')).toBeChecked();
+    await press('exam.header.counter');
+    expect(screen.getByTestId('answerSheet.entry.0')).toHaveTextContent('1. C');
+  });
+
+  test('"Start again" clears it: no answers, the whole time', async () => {
+    await leaveHalfway({ first: 'A', second: 'B' });
+    await openExam(clock, miniTest1, () => dialogsControl.alerts().length > 0);
+    await act(async () => dialogsControl.pressAlertButton('Start again'));
+    await settle(clock, () => shown('exam.content'));
+    expect(counter()).toHaveTextContent('1/100');
+    expect(timer()).toHaveTextContent('60:00');
+    expect(option(0, 'A')).not.toBeChecked();
+    expect(JSON.parse((await queryExamAttempt('01'))?.answers ?? '')).toEqual({});
+  });
 });

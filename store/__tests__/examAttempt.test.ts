@@ -64,7 +64,14 @@ test('starting a test again replaces its unfinished attempt; the latest attempt 
 
 test('a version-4 file from before the attempt table opens with its data, gains the table and stays version 4', async () => {
   const raw = new Database(dbFile());
-  for (const table of [questionSetTable, examSetTable, urlCacheTable, subCategoryTable, wordTable]) raw.exec(createTableSql(table));
+  const versionFourTables = [
+    createTableSql(questionSetTable),
+    createTableSql(examSetTable),
+    createTableSql(urlCacheTable),
+    createTableSql(subCategoryTable),
+    createTableSql(wordTable),
+  ];
+  for (const sql of versionFourTables) raw.exec(sql);
   raw.prepare('INSERT INTO "QuestionSetModel" ("id", "level", "part", "unit", "totalQuestion", "numAnswerTrue") VALUES (?, 2, 1, 1, 10, 7)').run('211');
   raw.prepare('INSERT INTO "FullTestSetModel" ("id", "time", "score") VALUES (?, 0, 480)').run('03');
   raw.pragma('user_version = 4');
