@@ -40,11 +40,38 @@ export function translationText(item: QuestionItem, part: number): string {
   }
 }
 
+/**
+ * The text with every lone surrogate (half of a pair, as a cut-off emoji leaves it) replaced by U+FFFD:
+ * encodeURIComponent throws on one.
+ */
+function wellFormedText(value: string): string {
+  if (!/[\ud800-\udfff]/.test(value)) return value;
+  let out = '';
+  for (let i = 0; i < value.length; i += 1) {
+    const unit = value.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = i + 1 < value.length ? value.charCodeAt(i + 1) : 0;
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += value[i] + value[i + 1];
+        i += 1;
+      } else {
+        out += '\ufffd';
+      }
+    } else {
+      out += unit >= 0xdc00 && unit <= 0xdfff ? '\ufffd' : value[i];
+    }
+  }
+  return out;
+}
+
+const encodeComponent = (value: string) => encodeURIComponent(wellFormedText(value));
+
 export function translationAddress(item: QuestionItem, part: number): string {
-  const encoded = encodeURIComponent(translationText(item, part).replace(/%/g, ' '));
+  const encoded = encodeComponent(translationText(item, part).replace(/%/g, ' '));
+  // The stored native-language code is encoded too, so it cannot add members to the address.
   return (
     `${buildSettings.translateBaseAddress}#view=home&op=translate&sl=en&tl=` +
-    `${currentLanguageNativeCode}&text=${encoded}`
+    `${encodeComponent(currentLanguageNativeCode)}&text=${encoded}`
   );
 }
 
