@@ -1,0 +1,135 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { icons } from '../../app/resource/icons';
+import { cacheFilePath, format, pathFullTest } from '../../content/ContentService';
+import { jsonReply } from '../../content/__tests__/contentServer';
+import * as Preferences from '../../prefs/Preferences';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { insertNewExamSet } from '../../store/LocalStore';
+import { fakeScreenProps, fakeTestCategory } from '../../testing';
+import { ListExam } from '../ListExam';
+import { ListSubCategory } from '../ListSubCategory';
+import { categoryTestPath } from '../testIds';
+import { contentServerForEachTest, serveCategoryTest, standardTest } from './examTestKit';
+
+freshStoreForEachTest();
+const content = contentServerForEachTest('melvo-lists-');
+
+beforeEach(() => {
+  Preferences.resetPreferencesForTests();
+});
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** The picture on a row's button: download or delete. */
+function rowButton(row: number): unknown {
+  const [picture] = screen.getByTestId(`listSubCategory.row.${row}.button`).children;
+  return typeof picture === 'object' ? picture.props.source : undefined;
+}
+const fullListPath = format(pathFullTest, 1);
+
+describe('the full test list', () => {
+  const category = fakeTestCategory({ id: 2, image: 'review.png' });
+
+  function serveList(total: number) {
+    content.current().server.reply(fullListPath, jsonReply({ data: { ...standardTest(false, false), total }, category: [category], showExplain: true }));
+  }
+
+  async function openList() {
+    const { props, navigation } = fakeScreenProps('ListExam', { isMiniTest: false });
+    await render(<ListExam {...props} />);
+    await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+    return navigation;
+  }
+
+  test('shows the categories, the random test and the numbered tests, and opens each where it belongs', async () => {
+    serveList(2);
+    const navigation = await openList();
+    expect(screen.getByTestId('listExam.header.title')).toHaveTextContent('Full Test');
+    expect(screen.getByTestId('listExam.category.0.image').props.source).toEqual({
+      uri: `${content.current().server.url}upload/category/review.png`,
+    });
+    expect(screen.getByTestId('listExam.random.name')).toHaveTextContent('Random Full Test');
+    expect(screen.getByTestId('listExam.test.2.name')).toHaveTextContent('Full Test 2');
+    expect(screen.queryByTestId('listExam.test.3')).toBeNull();
+
+    await press('listExam.category.0');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ListSubCategory', { category });
+    await press('listExam.random');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Exam', { isMiniTest: false, name: 'Random Full Test', isRandom: true, page: 0 });
+    await press('listExam.test.2');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('TestResult', { unit: 2, name: 'Full Test 2', isMiniTest: false, isLearned: false });
+  });
+
+  test('a result stored meanwhile shows on return, without a new request', async () => {
+    serveList(2);
+    const navigation = await openList();
+    expect(screen.getByTestId('listExam.test.1.unlearned')).toBeTruthy();
+    await insertNewExamSet({ id: '11', testType: 1, unit: 1, score: 645 });
+    await navigation.focus();
+    await waitFor(() => expect(screen.getByTestId('listExam.test.1.score')).toHaveTextContent('645/990'));
+    expect(content.current().server.count(fullListPath)).toBe(1);
+  });
+
+  test('a list that cannot be had says so and tries again on request', async () => {
+    await openList();
+    expect(screen.getByTestId('listExam.failed')).toHaveTextContent(/^Huh\? No Internet\? Reconnect and try again!/);
+    serveList(1);
+    await press('listExam.failed.retry');
+    await waitFor(() => expect(screen.getByTestId('listExam.test.1')).toBeTruthy());
+    expect(screen.queryByTestId('listExam.failed')).toBeNull();
+  });
+});
+
+describe("a category's tests", () => {
+  const category = fakeTestCategory({ id: 1, name: 'Review by level', subCategory: [{ id: 1, name: 'Beginner review' }, { id: 2, name: 'Intermediate review' }] });
+  const storedCopy = () => join(content.current().root, cacheFilePath(categoryTestPath(1, 1)));
+
+  async function openCategory() {
+    const { props, navigation } = fakeScreenProps('ListSubCategory', { category });
+    await render(<ListSubCategory {...props} />);
+    await waitFor(() => expect(screen.getByTestId('listSubCategory.row.1')).toBeTruthy());
+    return navigation;
+  }
+
+  test('a download stores the test, fetches its media with progress, and a delete removes only the stored test', async () => {
+    serveCategoryTest(content.current(), 1, 1, standardTest(false));
+    await insertNewExamSet({ id: '11101', testType: 1, unit: 1101, score: 320 });
+    const release = content.current().server.hold('upload/imagemelvo/p1_0.jpg');
+    await openCategory();
+    expect(screen.getByTestId('listSubCategory.header.title')).toHaveTextContent('Review by level');
+    expect(rowButton(1)).toBe(icons.icon_download);
+
+    await press('listSubCategory.row.1.button');
+    await waitFor(() => expect(screen.getByTestId('listSubCategory.row.1.download.count')).toHaveTextContent(/^\d+\/\d+$/));
+    expect(screen.getByTestId('listSubCategory.row.1.download')).toHaveProp('accessibilityRole', 'progressbar');
+    expect(existsSync(storedCopy())).toBe(true);
+    release();
+    await waitFor(() => expect(screen.queryByTestId('listSubCategory.row.1.download')).toBeNull());
+    expect(rowButton(1)).toBe(icons.icon_trash);
+    expect(content.current().server.count('upload/audiomelvo/p3_0.mp3')).toBe(1);
+
+    await press('listSubCategory.row.1.button');
+    await waitFor(() => expect(existsSync(storedCopy())).toBe(false));
+    await waitFor(() => expect(rowButton(1)).toBe(icons.icon_download));
+    expect(screen.getByTestId('listSubCategory.row.1.score')).toHaveTextContent('320/990');
+    await press('listSubCategory.row.1.button');
+    await waitFor(() => expect(existsSync(storedCopy())).toBe(true));
+  });
+
+  test('a failed download keeps the download button; a row opens its results', async () => {
+    const navigation = await openCategory();
+    await press('listSubCategory.row.2.button');
+    await waitFor(() => expect(screen.queryByTestId('listSubCategory.row.2.download')).toBeNull());
+    expect(existsSync(join(content.current().root, cacheFilePath(categoryTestPath(1, 2))))).toBe(false);
+    await press('listSubCategory.row.2');
+    expect(navigation.navigate).toHaveBeenCalledWith('TestResult', {
+      name: 'Intermediate review',
+      isMiniTest: false,
+      isLearned: false,
+      unit: 1102,
+      categoryId: 1,
+      subCategoryId: 2,
+    });
+  });
+});
