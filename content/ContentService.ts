@@ -200,11 +200,23 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function applyCacheEntry(entry: unknown): Promise<void> {
-  if (!isRecord(entry) || typeof entry.path !== 'string') return;
-  const path = entry.path;
-  const version = parseCacheVersion(entry.ver);
-  if (version === null) return;
+/**
+ * The entries of a check response, one per path: the highest usable version of each. A response that names a
+ * path twice is handled once, so two runs never race over one file and one record.
+ */
+function newestCacheEntries(entries: unknown[]): Map<string, number> {
+  const newest = new Map<string, number>();
+  for (const entry of entries) {
+    if (!isRecord(entry) || typeof entry.path !== 'string') continue;
+    const version = parseCacheVersion(entry.ver);
+    if (version === null) continue;
+    const known = newest.get(entry.path);
+    if (known === undefined || version > known) newest.set(entry.path, version);
+  }
+  return newest;
+}
+
+async function applyCacheEntry(path: string, version: number): Promise<void> {
   let target: string;
   if (path === removeAllCacheMarker) {
     target = cacheFolder;
@@ -229,5 +241,6 @@ async function applyCacheEntry(entry: unknown): Promise<void> {
  */
 export async function invalidateCache(checkResponse: unknown): Promise<void> {
   if (!isRecord(checkResponse) || !Array.isArray(checkResponse.cachePath)) return;
-  await Promise.allSettled(checkResponse.cachePath.map((entry: unknown) => applyCacheEntry(entry)));
+  const entries = newestCacheEntries(checkResponse.cachePath);
+  await Promise.allSettled([...entries].map(([path, version]) => applyCacheEntry(path, version)));
 }

@@ -87,3 +87,23 @@ test.each([[undefined], [null], ['text'], [{}], [{ cachePath: 'api/x' }]])(
     expect(await isStored(listPath)).toBe(true);
   },
 );
+
+describe.each([
+  ['the newer entry first', [5, 3]],
+  ['the newer entry last', [3, 5]],
+])('one path named twice in one check response (%s)', (_order, versions) => {
+  test.each([
+    ['a stored version below both', 2],
+    ['no stored version', undefined],
+  ])('with %s: handled once, at the newer version', async (_case, stored) => {
+    if (stored !== undefined) await insertNewUrlCache({ path: listPath, version: stored, data: '' });
+    const response = { cachePath: versions.map((ver) => ({ path: listPath, ver })) };
+    await invalidateCache(response);
+    expect(await isStored(listPath)).toBe(false);
+    expect((await queryUrlCache(listPath))?.version).toBe(5);
+    // The copy fetched afterwards survives the same response at the next start.
+    await documentFolder.writeText(cacheFilePath(listPath), '{"data":"fresh"}');
+    await invalidateCache(response);
+    expect(await isStored(listPath)).toBe(true);
+  });
+});

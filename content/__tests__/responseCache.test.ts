@@ -106,7 +106,15 @@ const failures: [string, () => void][] = [
     'the body is shorter than its Content-Length',
     () => server.reply(page, { headers: { 'Content-Length': '400' }, body: JSON.stringify(secondCopy), cutAfter: 20 }),
   ],
-  ['the body is cut off without a length', () => server.reply(page, { body: JSON.stringify(secondCopy).slice(0, 20) })],
+  // No length announced (a chunked body): only the dropped connection tells the answer is incomplete.
+  ['the connection drops mid-body without a length', () => server.reply(page, { body: JSON.stringify(secondCopy), cutAfter: 20 })],
+  [
+    'the connection drops without a length after a part that parses on its own',
+    () => {
+      const document = JSON.stringify(secondCopy);
+      server.reply(page, { body: `${document}${' '.repeat(64 * 1024)}`, cutAfter: document.length });
+    },
+  ],
 ];
 
 describe.each(failures)('when %s', (_case, fail) => {
