@@ -10,7 +10,7 @@ import { examSetAlwaysUpdated, examSetTable, examSetUpdatedWhenGiven, type ExamS
 import { questionSetTable, questionSetUpdatedFields, type QuestionSetRecord } from './tables/questionSet';
 import { subCategoryTable, subCategoryTotalFields, type SubCategoryRecord } from './tables/subCategory';
 import { urlCacheTable, type UrlCacheRecord } from './tables/urlCache';
-import { refreshWordSql, wordContentFields, wordTable, type WordRecord } from './tables/word';
+import { refreshWordSql, wordContentFields, wordIdOf, wordTable, type WordRecord } from './tables/word';
 
 /*
  * The user's progress on the device. Every operation opens the database when it is not open yet and
@@ -226,7 +226,7 @@ function answerStateOf(value: unknown): 0 | 1 | 2 | undefined {
  */
 export async function updateWord<T extends WordInput>(word: T, toggleBookmark?: boolean, answerState?: number): Promise<T> {
   const answer = answerStateOf(answerState);
-  const key = keyOf(wordTable, word.id);
+  const key = wordIdOf(word.id);
   const changesForNewWord = await write(async (tx): Promise<WordInput | undefined> => {
     const stored = await tx.getFirst<{ bookmarked: number | null }>(
       'SELECT "bookmarked" FROM "WordModel" WHERE "id" = ?',
@@ -271,10 +271,12 @@ export async function updateWord<T extends WordInput>(word: T, toggleBookmark?: 
 /**
  * Stores or refreshes every word of a word list, as `updateWord(word)` does for each one (no bookmark
  * change, no answer), in list order and in one write transaction: one disk commit for the whole list,
- * and when any word fails nothing of the list is kept. Resolves with `list`.
+ * and when any word fails nothing of the list is kept (a word without a valid id fails the list before
+ * anything is written). Resolves with `list`.
  */
 export async function updateWords<T extends WordInput>(list: readonly T[]): Promise<readonly T[]> {
   if (list.length === 0) return list;
+  for (const word of list) wordIdOf(word.id);
   await write(async (tx) => {
     for (const word of list) {
       await tx.run(refreshWordSql, recordValues(wordTable, wordTable.columns, word));
@@ -283,12 +285,13 @@ export async function updateWords<T extends WordInput>(list: readonly T[]): Prom
   return list;
 }
 
-/** Sets `reminded` of the word with `wordId`; nothing changes when there is no such word. Resolves with the flag. */
+/**
+ * Sets `reminded` of the word with `wordId`; nothing changes when there is no such word. Resolves with the
+ * flag. An id no word can have (not a whole number from 0) is refused with an `InvalidRecordError`.
+ */
 export async function updateWordReminder(wordId: number | string, flag: boolean): Promise<boolean> {
-  const key = keyValue(wordTable, wordId);
-  if (key !== undefined) {
-    await write((tx) => tx.run('UPDATE "WordModel" SET "reminded" = ? WHERE "id" = ?', [flag === true ? 1 : 0, key]));
-  }
+  const key = wordIdOf(wordId);
+  await write((tx) => tx.run('UPDATE "WordModel" SET "reminded" = ? WHERE "id" = ?', [flag === true ? 1 : 0, key]));
   return flag;
 }
 

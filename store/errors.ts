@@ -6,12 +6,26 @@ export class MissingRecordError extends Error {
   }
 }
 
-/** A record lacked a field the table cannot store without (a required field with no default). */
+/**
+ * A record lacked a field the table cannot store without (a required field with no default), or held a
+ * value the field must not take (`rule` says which values it takes). Nothing was written.
+ */
 export class InvalidRecordError extends Error {
-  constructor(table: string, field: string) {
-    super(`${table} needs a value for ${field}`);
+  constructor(table: string, field: string, refused?: { value: unknown; rule: string }) {
+    super(
+      refused === undefined
+        ? `${table} needs a value for ${field}`
+        : `${table} cannot store ${field} ${describeValue(refused.value)}: ${refused.rule}`,
+    );
     this.name = 'InvalidRecordError';
   }
+}
+
+function describeValue(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (value === null || value === undefined) return String(value);
+  return `of type ${typeof value}`;
 }
 
 /** The database file has a schema version this app cannot use; it is left untouched. */

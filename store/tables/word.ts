@@ -1,4 +1,5 @@
-import { columnList, defineTable, quote, type ColumnSpec } from '../columns';
+import { columnList, convertValue, defineTable, quote, type ColumnSpec } from '../columns';
+import { InvalidRecordError } from '../errors';
 
 /** A word the user has met, with its server content and the user's bookmark, answer and reminder state. */
 export type WordRecord = {
@@ -84,3 +85,14 @@ export const refreshWordSql =
   `VALUES (${wordTable.columns.map(() => '?').join(', ')}) ` +
   `ON CONFLICT (${quote(wordTable.key.name)}) DO UPDATE SET ` +
   wordContentFields.map((field) => `${quote(field)} = excluded.${quote(field)}`).join(', ');
+
+/**
+ * The stored id of a word: a whole number from 0 to 2^53 − 1, or decimal text of one. Anything else (NaN,
+ * "abc", 2^53 + 2, −1, no id at all) is refused with an `InvalidRecordError`: taking the field's default 0
+ * would make every such word overwrite the others.
+ */
+export function wordIdOf(value: unknown): number {
+  const id = convertValue('integer', value);
+  if (typeof id === 'number' && id >= 0) return id;
+  throw new InvalidRecordError(wordTable.name, 'id', { value, rule: 'a word id is a whole number from 0 to 2^53 − 1' });
+}
