@@ -1,5 +1,6 @@
 import { deviceInfo } from '@platform/device';
 import { documentFolder } from '@platform/files';
+import { DownloadNotStoredError, type DownloadResult } from '../platform/files/types';
 import defaultSettings from '../config/build-settings.json';
 import { removeAllCacheMarker } from '../contract/endpoints';
 import { buildSettings } from '../config/buildSettings';
@@ -18,7 +19,9 @@ import {
   discardIncoming,
   downloadToIncoming,
   incomingFolder,
+  placeIncoming,
   storedSize,
+  type IncomingFile,
 } from './transfers';
 
 export { format } from '../contract/format';
@@ -125,27 +128,45 @@ export async function removeDownloadedContent(): Promise<void> {
   );
 }
 
-const notStored = Symbol('not stored');
+const unusable = Symbol('unusable answer');
+
+/** The parsed document of an answer with a success status, a complete body and JSON text; `unusable` otherwise. */
+async function usableDocument(response: DownloadResult, size: () => Promise<number>, text: () => Promise<string>): Promise<unknown> {
+  if (response.status < 200 || response.status > 299) return unusable;
+  const expected = announcedLength(response.headers);
+  if (expected !== null && (await size()) < expected) return unusable;
+  try {
+    return JSON.parse(await text());
+  } catch {
+    return unusable;
+  }
+}
 
 /**
  * Downloads an API response and, when it is a complete JSON answer with a success status, puts it in
- * place of the cache file. Anything else leaves the stored copy as it was.
+ * place of the cache file and gives its document. Anything else leaves the stored copy as it was.
+ * A good answer that cannot be stored (a full disk, a storage quota) is still the result, for this run only.
  */
 async function downloadResponse(path: string, target: string): Promise<unknown> {
-  const { temp, response } = await downloadToIncoming(baseURL + path, apiRequestHeaders());
+  let incoming: IncomingFile;
+  try {
+    incoming = await downloadToIncoming(baseURL + path, apiRequestHeaders(), { keepBodyIfNotStored: true });
+  } catch (error) {
+    if (!(error instanceof DownloadNotStoredError)) throw error;
+    const { response, body } = error;
+    return usableDocument(response, async () => body.length, async () => new TextDecoder('utf-8').decode(body));
+  }
+  const { temp, response } = incoming;
   let placed = false;
   try {
-    if (response.status < 200 || response.status > 299) return notStored;
-    const expected = announcedLength(response.headers);
-    if (expected !== null && (await storedSize(temp, response)) < expected) return notStored;
-    let document: unknown;
+    const document = await usableDocument(response, () => storedSize(temp, response), () => documentFolder.readText(temp));
+    if (document === unusable) return unusable;
     try {
-      document = JSON.parse(await documentFolder.readText(temp));
+      await placeIncoming(temp, target);
+      placed = true;
     } catch {
-      return notStored;
+      // The folder would not take the file: the stored copy stays as it was and this answer serves this run.
     }
-    await documentFolder.move(temp, target);
-    placed = true;
     return document;
   } finally {
     if (!placed) await discardIncoming(temp);
@@ -164,13 +185,13 @@ export function fetchDataWithCache(path: string): Promise<unknown> {
   if (!isSafeFileName(file)) return Promise.reject(new Error(`Not a cacheable path: ${path}`));
   const target = `${cacheFolder}/${file}`;
   return shareCacheTransfer(target, async () => {
-    let fresh: unknown = notStored;
+    let fresh: unknown = unusable;
     try {
       fresh = await downloadResponse(path, target);
     } catch {
-      // No response, or the file could not be put in place: fall back to the stored copy below.
+      // No response (no connection, a refused redirect, a timeout): fall back to the stored copy below.
     }
-    return fresh === notStored ? readCache(file) : fresh;
+    return fresh === unusable ? readCache(file) : fresh;
   });
 }
 

@@ -3,7 +3,7 @@ import type { DownloadResult, FileInfo } from '../platform/files/types';
 import { baseURL, format } from './ContentService';
 import { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder, isSafeFileName } from './fileNames';
 import { mediaSignatureFailure, signatureLength, type MediaType } from './mediaSignatures';
-import { announcedLength, createTransferSharing, discardIncoming, downloadToIncoming, storedSize } from './transfers';
+import { announcedLength, createTransferSharing, discardIncoming, downloadToIncoming, placeIncoming, storedSize } from './transfers';
 
 export { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder } from './fileNames';
 
@@ -69,7 +69,7 @@ function transferMedia(kind: MediaKind, name: string): Promise<boolean> {
         await dropIncompleteCopy(kind, target);
         return false;
       }
-      await documentFolder.move(temp, target);
+      await placeIncoming(temp, target);
       placed = true;
       return true;
     } finally {

@@ -1,5 +1,5 @@
 import { documentFolder } from '@platform/files';
-import type { DownloadResult } from '../platform/files/types';
+import type { DownloadOptions, DownloadResult } from '../platform/files/types';
 
 /**
  * Downloads land in a temporary file of this folder and are renamed over their target only when complete
@@ -22,14 +22,33 @@ async function newIncomingPath(): Promise<string> {
 
 export type IncomingFile = { temp: string; response: DownloadResult };
 
-/** GETs `url` into a temporary file. Rejects, leaving nothing behind, when no complete response arrived. */
-export async function downloadToIncoming(url: string, headers?: Record<string, string>): Promise<IncomingFile> {
+/**
+ * GETs `url` into a temporary file. Rejects, leaving nothing behind, when no complete response arrived or
+ * (with `keepBodyIfNotStored`, as a `DownloadNotStoredError` holding the body) when it could not be written.
+ */
+export async function downloadToIncoming(url: string, headers?: Record<string, string>, options?: DownloadOptions): Promise<IncomingFile> {
   const temp = await newIncomingPath();
   try {
-    return { temp, response: await documentFolder.download(url, temp, headers) };
+    return { temp, response: await documentFolder.download(url, temp, headers, options) };
   } catch (error) {
     await discardIncoming(temp);
     throw error;
+  }
+}
+
+/**
+ * Renames a checked download over its target. A folder sitting where the file belongs (or an empty file,
+ * which no reader can use either) would make the rename fail on every later try too, so it is removed and
+ * the rename made once more; anything else in the way stays and the failure is passed on.
+ */
+export async function placeIncoming(temp: string, target: string): Promise<void> {
+  try {
+    await documentFolder.move(temp, target);
+  } catch (error) {
+    const inTheWay = await documentFolder.getInfo(target).catch(() => null);
+    if (inTheWay === null || !inTheWay.exists || inTheWay.size > 0) throw error;
+    await documentFolder.remove(target);
+    await documentFolder.move(temp, target);
   }
 }
 

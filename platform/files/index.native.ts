@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { lowerCaseRecord, splitDocumentPath } from './documentPath';
-import { defaultDownloadLimits, DownloadTimeoutError, type DocumentFolder, type DownloadLimits, type DownloadResult, type FileInfo } from './types';
+import { defaultDownloadLimits, DownloadTimeoutError, type DocumentFolder, type DownloadOptions, type DownloadResult, type FileInfo } from './types';
 
 // The legacy module is used because its downloadAsync reports status and headers for every response
 // (the newer File.downloadFileAsync rejects non-2xx answers without them).
@@ -57,8 +57,10 @@ export const documentFolder = {
     await FileSystem.makeDirectoryAsync(toUri(path), { intermediates: true });
   },
 
-  async download(url: string, path: string, headers?: Record<string, string>, limits?: Partial<DownloadLimits>): Promise<DownloadResult> {
-    const { connectTimeoutMs, idleTimeoutMs } = { ...defaultDownloadLimits, ...limits };
+  // keepBodyIfNotStored cannot be kept here: the system writes the file itself and, when it cannot, hands
+  // back nothing of the body. Redirects are followed by the system too, wherever they lead.
+  async download(url: string, path: string, headers?: Record<string, string>, options?: DownloadOptions): Promise<DownloadResult> {
+    const { connectTimeoutMs, idleTimeoutMs } = { ...defaultDownloadLimits, ...options };
     await ensureParent(path);
     let overLimit: DownloadTimeoutError | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -9,9 +9,11 @@ import { headersToRecord, splitDocumentPath } from './documentPath';
 import {
   CrossOriginRedirectError,
   defaultDownloadLimits,
+  DownloadNotStoredError,
   DownloadTimeoutError,
   type DocumentFolder,
   type DownloadLimits,
+  type DownloadOptions,
   type DownloadResult,
   type FileInfo,
 } from './types';
@@ -148,15 +150,23 @@ export const documentFolder = {
     await mkdir(toFsPath(path), { recursive: true });
   },
 
-  async download(url: string, path: string, headers?: Record<string, string>, limits?: Partial<DownloadLimits>): Promise<DownloadResult> {
+  async download(url: string, path: string, headers?: Record<string, string>, options?: DownloadOptions): Promise<DownloadResult> {
+    const { keepBodyIfNotStored = false, ...limits } = options ?? {};
     const target = toFsPath(path);
     const response = await get(url, headers ?? {}, { ...defaultDownloadLimits, ...limits });
-    let file: FileHandle;
+    // With keepBodyIfNotStored, a file that cannot be opened or written no longer ends the transfer: the body
+    // is read to its end in memory and the write's error reported with it.
+    const kept: Buffer[] | null = keepBodyIfNotStored ? [] : null;
+    let notStored: { reason: unknown } | null = null;
+    let file: FileHandle | null = null;
     try {
       file = await inFolder(target, () => open(target, 'w'));
     } catch (error) {
-      response.destroy();
-      throw error;
+      if (kept === null) {
+        response.destroy();
+        throw error;
+      }
+      notStored = { reason: error };
     }
     // The body goes to disk chunk by chunk as it arrives (reading waits for each write); a connection
     // dropped before the end makes the loop throw.
@@ -164,13 +174,24 @@ export const documentFolder = {
     try {
       for await (const chunk of response) {
         const bytes: Buffer = chunk;
-        await file.write(bytes);
+        kept?.push(bytes);
         size += bytes.length;
+        if (file === null || notStored !== null) continue;
+        try {
+          await file.write(bytes);
+        } catch (error) {
+          if (kept === null) throw error;
+          notStored = { reason: error };
+        }
       }
     } finally {
-      await file.close();
+      await file?.close();
     }
-    return { status: response.statusCode ?? 0, headers: headersToRecord(responseHeaders(response)), size };
+    const result = { status: response.statusCode ?? 0, headers: headersToRecord(responseHeaders(response)), size };
+    if (notStored !== null && kept !== null) {
+      throw new DownloadNotStoredError(url, result, new Uint8Array(Buffer.concat(kept)), notStored.reason);
+    }
+    return result;
   },
 
   async toViewUri(path: string): Promise<string> {

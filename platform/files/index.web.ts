@@ -1,9 +1,10 @@
 import { headersToRecord, splitDocumentPath } from './documentPath';
 import {
   defaultDownloadLimits,
+  DownloadNotStoredError,
   DownloadTimeoutError,
   type DocumentFolder,
-  type DownloadLimits,
+  type DownloadOptions,
   type DownloadResult,
   type FileInfo,
 } from './types';
@@ -64,21 +65,83 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   return dir.getFileHandle(name, { create });
 }
 
-async function writeBody(path: string, body: ReadableStream<Uint8Array> | Blob | string): Promise<void> {
+async function writeBody(path: string, body: Blob | string): Promise<void> {
   const handle = await fileHandle(path, true);
   const writable = await handle.createWritable();
-  if (typeof body === 'string' || body instanceof Blob) {
-    try {
-      await writable.write(body);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
+  try {
+    await writable.write(body);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Writes a response body into the file as it arrives; `onChunk` hears every piece. The writable keeps its
+ * side file until close(), and a failure aborts it, so the file never holds half a body. When `kept` is
+ * given, every piece is also kept there and a failed write (a storage quota) does not end the reading: the
+ * rest still arrives and the write's error is the result. Otherwise a failed write cancels the body and rejects.
+ */
+async function receiveBody(
+  path: string,
+  body: ReadableStream<Uint8Array<ArrayBuffer>> | null,
+  onChunk: () => void,
+  kept: Uint8Array<ArrayBuffer>[] | null,
+): Promise<{ reason: unknown } | null> {
+  let notStored: { reason: unknown } | null = null;
+  let writable: FileSystemWritableFileStream | null = null;
+  try {
+    writable = await (await fileHandle(path, true)).createWritable();
+  } catch (error) {
+    if (kept === null) {
+      await body?.cancel().catch(() => undefined);
       throw error;
     }
-    return;
+    notStored = { reason: error };
   }
-  // pipeTo closes the writable at the end and aborts it (dropping the side file) when the body fails.
-  await body.pipeTo(writable);
+  const reader = body?.getReader();
+  try {
+    for (;;) {
+      const next = reader ? await reader.read() : { done: true as const, value: undefined };
+      if (next.done) break;
+      onChunk();
+      kept?.push(next.value);
+      if (writable === null || notStored !== null) continue;
+      try {
+        await writable.write(next.value);
+      } catch (error) {
+        if (kept === null) throw error;
+        notStored = { reason: error };
+      }
+    }
+    if (writable !== null && notStored === null) {
+      const finishing = writable;
+      writable = null;
+      try {
+        await finishing.close();
+      } catch (error) {
+        if (kept === null) throw error;
+        notStored = { reason: error };
+      }
+    }
+    return notStored;
+  } catch (error) {
+    await reader?.cancel(error).catch(() => undefined);
+    throw error;
+  } finally {
+    await writable?.abort().catch(() => undefined);
+  }
+}
+
+function joined(pieces: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(pieces.reduce((total, piece) => total + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    out.set(piece, offset);
+    offset += piece.length;
+  }
+  return out;
 }
 
 type ViewEntry = { url: string; lastModified: number; size: number };
@@ -152,7 +215,8 @@ export const documentFolder = {
     await directoryOf(splitDocumentPath(path), true);
   },
 
-  async download(url: string, path: string, headers?: Record<string, string>, limits?: Partial<DownloadLimits>): Promise<DownloadResult> {
+  async download(url: string, path: string, headers?: Record<string, string>, options?: DownloadOptions): Promise<DownloadResult> {
+    const { keepBodyIfNotStored = false, ...limits } = options ?? {};
     const { connectTimeoutMs, idleTimeoutMs } = { ...defaultDownloadLimits, ...limits };
     const abort = new AbortController();
     let timer = setTimeout(() => abort.abort(new DownloadTimeoutError(url, 'connect', connectTimeoutMs)), connectTimeoutMs);
@@ -171,21 +235,17 @@ export const documentFolder = {
         timer = setTimeout(() => abort.abort(new DownloadTimeoutError(url, 'idle', idleTimeoutMs)), idleTimeoutMs);
       };
       restartIdle();
-      const watched = response.body?.pipeThrough(
-        new TransformStream<Uint8Array, Uint8Array>({
-          transform(chunk, controller) {
-            restartIdle();
-            controller.enqueue(chunk);
-          },
-        }),
-      );
+      const kept: Uint8Array<ArrayBuffer>[] | null = keepBodyIfNotStored ? [] : null;
+      let notStored: { reason: unknown } | null;
       try {
-        await writeBody(path, watched ?? '');
+        notStored = await receiveBody(path, response.body, restartIdle, kept);
       } catch (error) {
         if (abort.signal.aborted) throw abort.signal.reason;
         throw error;
       }
-      return { status: response.status, headers: headersToRecord(response.headers) };
+      const result = { status: response.status, headers: headersToRecord(response.headers) };
+      if (notStored !== null && kept !== null) throw new DownloadNotStoredError(url, result, joined(kept), notStored.reason);
+      return result;
     } finally {
       clearTimeout(timer);
     }

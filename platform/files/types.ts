@@ -40,6 +40,32 @@ export class CrossOriginRedirectError extends Error {
   }
 }
 
+export type DownloadOptions = Partial<DownloadLimits> & {
+  /**
+   * When the response arrives but its file cannot be written (a full disk, a storage quota, something in the
+   * way of the file), read the body to its end anyway and reject with a `DownloadNotStoredError` that carries
+   * it. The body is held in memory while it arrives, so this is for small answers only. Adapters that cannot
+   * see the write fail (phones: the system writes the file itself) reject as for a lost connection.
+   */
+  keepBodyIfNotStored?: boolean;
+};
+
+/** The rejection of a download whose response arrived complete but could not be written to its file. */
+export class DownloadNotStoredError extends Error {
+  constructor(
+    url: string,
+    /** The response's status and headers, as a stored download reports them. */
+    readonly response: DownloadResult,
+    /** The whole body, as the file would have held it. */
+    readonly body: Uint8Array,
+    /** Why the file could not be written. */
+    readonly reason: unknown,
+  ) {
+    super(`The answer from ${url} could not be stored: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'DownloadNotStoredError';
+  }
+}
+
 export type DocumentFolder = {
   /** The folder's own address ("file:///…/" on phones, "opfs:/" on the web, a real path in Node). */
   readonly rootUri: string;
@@ -61,11 +87,13 @@ export type DocumentFolder = {
   /**
    * HTTP GET written straight into the file at `path` (parent folders created), whatever the status.
    * Rejects when no complete response arrives (no connection, refused, aborted, body cut off), and with a
-   * `DownloadTimeoutError` past `limits` (default `defaultDownloadLimits`). Redirects are followed only within
-   * the address's own origin: the headers carry the access value, so a redirect elsewhere rejects (a
-   * `CrossOriginRedirectError` where the adapter can tell) and sends nothing there.
+   * `DownloadTimeoutError` past the limits of `options` (default `defaultDownloadLimits`). Redirects are
+   * followed only within the address's own origin: the headers carry the access value, so a redirect elsewhere
+   * rejects (a `CrossOriginRedirectError` where the adapter can tell) and sends nothing there. Phones are the
+   * exception: the system's downloader follows every redirect itself (platform/README.md). See
+   * `DownloadOptions` for an answer that cannot be stored.
    */
-  download(url: string, path: string, headers?: Record<string, string>, limits?: Partial<DownloadLimits>): Promise<DownloadResult>;
+  download(url: string, path: string, headers?: Record<string, string>, options?: DownloadOptions): Promise<DownloadResult>;
   /**
    * An address a picture or audio view can load the stored file from. On the web it is a blob: address that
    * changes when the file changes; elsewhere a "file://" address.
