@@ -3,6 +3,7 @@
 // navigation versions. Other rows come from bench/*.bench.ts and the server's bench, which print
 // `BENCH {json}` lines.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -87,6 +88,69 @@ async function timeToFirstScreen(chromium, url, selector, runs) {
   return times[Math.floor(times.length / 2)];
 }
 
+/** The content server (server/) serving the app's web build on a free port, so tests load as in the journeys. */
+async function startContentServer() {
+  const probe = await new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => resolve(server));
+  });
+  const port = probe.address().port;
+  await new Promise((resolve) => probe.close(resolve));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), MELVO_WEB_DIR: 'dist' },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let waited = 0; waited < 60_000; waited += 250) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  child.kill();
+  throw new Error('the content server did not start');
+}
+
+/**
+ * Web memory of the mock tests: Mini Test 1 opened and left ("Yes" on the back alert) ten times, the JS heap
+ * after garbage collection compared with the heap after the first time (which loads the screens' code).
+ */
+async function examMemoryRow(chromium) {
+  const { chromium: playwright } = await import('@playwright/test');
+  const server = await startContentServer();
+  const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  try {
+    const context = await browser.newContext();
+    await context.addInitScript(() => localStorage.setItem('kSelectedLanguageNative', 'en'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const heapAfterGc = async () => {
+      for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const openAndLeaveTest = async () => {
+      await page.getByTestId('listExam.test.1').click();
+      await page.getByTestId('testResult.start').click();
+      await page.getByTestId('exam.content').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('dialog.alert').getByRole('button', { name: 'Yes' }).click();
+      await page.getByTestId('screen.Exam').waitFor({ state: 'detached' });
+    };
+    await page.goto(server.url);
+    await page.getByTestId('home.tile.miniTest').click();
+    await openAndLeaveTest();
+    const first = await heapAfterGc();
+    for (let i = 0; i < 10; i += 1) await openAndLeaveTest();
+    const growth = (await heapAfterGc()) - first;
+    return { name: 'web JS heap growth after opening and leaving 10 mock tests (after GC)', value: growth, unit: 'B', reference: 'heap after the first test', referenceValue: first, goal: 'growth ≤ 5 MB' };
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
 const chromium = findChromium();
 if (chromium) {
   const appServer = await serve(appDist);
@@ -97,6 +161,7 @@ if (chromium) {
   rows.push({ name: `navigation to home drawn, 4x CPU throttling (median of ${runs})`, value: app, unit: 'ms', reference: 'bare Expo build', referenceValue: bare, goal: 'within 1.5x' });
   appServer.close();
   bareServer.close();
+  rows.push(await examMemoryRow(chromium));
 } else {
   console.log('No Chromium found: the start-up row is left out.');
 }
