@@ -21,6 +21,7 @@ export function setI18nConfig(code: InterfaceLanguage): void {
   }
   const match = locale.findBestLanguage(Object.keys(tables)) ?? { languageTag: 'en', isRTL: false };
   locale.forceRTL(match.isRTL);
+  locale.setInterfaceLanguage(code === 'vn' ? 'vi' : 'en');
   memo = new Map();
   currentTable = table;
   currentCode = code;

@@ -7,6 +7,7 @@ import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN } from '../ui/color
 import { WHITE_COLOR } from '../ui/Theme';
 import { DialogFrame } from '../ui/DialogFrame';
 import { IconButton } from '../ui/IconButton';
+import { spaceKeyPress } from '../ui/spaceKeyPress';
 
 export type LevelPopupProps = {
   visible: boolean;
@@ -36,29 +37,39 @@ export function LevelPopup({ visible, currentLevel, onClose, onChooseLevel }: Le
     >
       <View style={styles.titleBar}>
         <Text style={styles.title}>{title}</Text>
-        <IconButton testID="levelPopup.close" accessibilityLabel="Close" source={icons.icon_btn_close} size={30} onPress={onClose} />
+        <IconButton
+          testID="levelPopup.close"
+          accessibilityLabel={translate('Close')}
+          source={icons.icon_btn_close}
+          size={30}
+          onPress={onClose}
+        />
       </View>
-      {levels.map(({ level, name, color }, i) => (
-        <Fragment key={level}>
-          {i > 0 ? <View style={styles.separator} /> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate(name)}
-            aria-selected={level === currentLevel}
-            testID={`levelPopup.level.${level}`}
-            style={styles.row}
-            onPress={() => onChooseLevel(level)}
-          >
-            <View style={styles.mark} />
-            <Text style={[styles.levelName, { color }]}>{translate(name)}</Text>
-            {level === currentLevel ? (
-              <Image testID={`levelPopup.level.${level}.check`} source={icons.icon_checkmark} style={styles.mark} resizeMode="contain" />
-            ) : (
+      {/* One level of three: read as a group of radio buttons, the current one checked. */}
+      <View accessibilityRole="radiogroup" aria-label={title}>
+        {levels.map(({ level, name, color }, i) => (
+          <Fragment key={level}>
+            {i > 0 ? <View style={styles.separator} /> : null}
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityLabel={translate(name)}
+              aria-checked={level === currentLevel}
+              testID={`levelPopup.level.${level}`}
+              style={styles.row}
+              onPress={() => onChooseLevel(level)}
+              {...spaceKeyPress(() => onChooseLevel(level))}
+            >
               <View style={styles.mark} />
-            )}
-          </Pressable>
-        </Fragment>
-      ))}
+              <Text style={[styles.levelName, { color }]}>{translate(name)}</Text>
+              {level === currentLevel ? (
+                <Image testID={`levelPopup.level.${level}.check`} source={icons.icon_checkmark} style={styles.mark} resizeMode="contain" />
+              ) : (
+                <View style={styles.mark} />
+              )}
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
     </DialogFrame>
   );
 }

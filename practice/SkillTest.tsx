@@ -8,6 +8,7 @@ import { getSpinner } from '../ui/Spinner';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AppDispatch, RootState } from '../state/store';
 import { fetchTotalQuestion } from './fetchTotalQuestion';
+import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { LevelPopup } from './LevelPopup';
 import { PartRow } from './PartRow';
@@ -95,6 +96,7 @@ export function SkillTest({ navigation }: Props) {
         )}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        ListHeaderComponent={<RefreshButton onRefresh={onRefresh} testID="skillTest.refresh" />}
       />
       <LevelPopup
         visible={levelVisible}

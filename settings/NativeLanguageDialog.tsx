@@ -56,6 +56,7 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        accessibilityLabel="Search languages"
         testID="nativeLanguage.search"
       />
       <View style={styles.line} />

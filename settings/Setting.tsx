@@ -106,7 +106,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
     links
       .share({ message: shareMessage(buildSettings.storePageIos, buildSettings.storeWebPage) })
       .then((outcome) => {
-        if (outcome === 'copied') dialogs.toast('Message copied: paste it to share', 3000);
+        if (outcome === 'copied') dialogs.toast(translate('Message copied'), 3000);
       })
       .catch(() => undefined); // a failed share is ignored
   };

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { spaceKeyPress } from '../ui/spaceKeyPress';
 import { getIconSettingColor, getRadioButtonTintColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 
@@ -28,6 +29,8 @@ export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, on
       aria-checked={isSwitch ? switchOn : undefined}
       style={styles.row}
       onPress={onPress}
+      // Browsers press only buttons with Space; a switch answers it too.
+      {...(isSwitch ? spaceKeyPress(onPress) : null)}
       testID={testID}
     >
       {isSwitch ? (

@@ -1,6 +1,6 @@
 import './gestureHandler';
 import { useEffect, useMemo } from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -11,6 +11,7 @@ import { SingleTabGate } from '../store/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { screens } from './screens';
 import { createAppStore } from '../state/store';
+import { appName } from '../prefs/Preferences';
 
 // Screens are plain views: the navigation library's native screen containers stay off.
 enableScreens(false);
@@ -18,6 +19,14 @@ enableScreens(false);
 const Stack = createStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const appStore = createAppStore();
+
+/**
+ * The browser tab shows the screen's own title (its frame hands it to the navigator), never a route name; a
+ * screen without one shows the app's name.
+ */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (typeof options?.title === 'string' && options.title !== '' ? options.title : appName),
+};
 
 /** One route of the stack with its own screen, typed for that route. */
 function stackScreen<R extends RouteName>(name: R) {
@@ -37,7 +46,7 @@ export function App() {
     <Provider store={appStore}>
       <SafeAreaProvider>
         <SingleTabGate>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
               {routes}
             </Stack.Navigator>

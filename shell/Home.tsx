@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { links } from '@platform/links';
 import { updateBaseURL } from '../content/ContentService';
@@ -35,7 +36,10 @@ export function Home({ navigation }: Props) {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const [companionTile, setCompanionTile] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
+  // Whether the first-start question comes is known only after the start-up reads: the tiles wait for that.
+  const [startupDecided, setStartupDecided] = useState(false);
   const mounted = useRef(false);
+  const window = useWindowDimensions();
 
   // When the screen is created: base address, interface language and the notification service.
   const [notif] = useState(() => {
@@ -61,7 +65,9 @@ export function Home({ navigation }: Props) {
         if (!closed) mounted.current = true;
       },
       setNativeLanguageDialogVisible: (visible) => {
-        if (!closed) setDialogVisible(visible);
+        if (closed) return;
+        setDialogVisible(visible);
+        setStartupDecided(true);
       },
       setCompanionTile: (shown) => {
         if (!closed) setCompanionTile(shown);
@@ -81,7 +87,10 @@ export function Home({ navigation }: Props) {
         else cleanups.push(cleanup);
       },
     };
-    runHomeStartup(host).catch(() => undefined);
+    runHomeStartup(host).catch(() => {
+      // The reads never reject; should anything else fail, the menu still works.
+      if (!closed) setStartupDecided(true);
+    });
     return () => {
       closed = true;
       mounted.current = false;
@@ -130,7 +139,8 @@ export function Home({ navigation }: Props) {
     <HomeView
       appName={Preferences.appName}
       darkMode={darkMode}
-      screenWidth={Preferences.SCREEN_WIDTH}
+      screenWidth={Math.min(window.width, window.height)}
+      tilesEnabled={startupDecided}
       vietnameseUser={Preferences.isVietNamUser()}
       companionTile={companionTile}
       onPressSettings={() => navigation.navigate('Setting')}

@@ -26,7 +26,14 @@ export type DialogFrameProps = {
 
 const ignoreCloseRequest = () => undefined;
 
-/** Every dialog's frame: the modal, its backdrop and the back key. A dialog is this frame plus its content. */
+/**
+ * Every dialog's frame: the modal, its backdrop and the back key. A dialog is this frame plus its content.
+ *
+ * Keyboard on the web: react-native-web's modal keeps Tab and Shift+Tab inside the open dialog, moves the focus to
+ * the first control it finds there when it opens and gives it back to where it was when it closes; Escape is the
+ * back key. The panel therefore comes before the backdrop: the first control found is the panel's, never the
+ * backdrop, which pointers alone use.
+ */
 export function DialogFrame({
   visible,
   onRequestClose,
@@ -46,23 +53,34 @@ export function DialogFrame({
   }, visible);
 
   return (
-    <Modal transparent animationType={animationType} visible={visible} onRequestClose={onRequestClose ?? ignoreCloseRequest}>
+    <Modal
+      transparent
+      animationType={animationType}
+      visible={visible}
+      onRequestClose={onRequestClose ?? ignoreCloseRequest}
+      // The web's modal layer is the page's dialog element: it carries the name.
+      aria-label={accessibilityLabel}
+    >
       {/* The whole layer is the modal: the panel and the backdrop beside it. */}
       <View
-        role="dialog"
-        aria-modal
-        aria-label={accessibilityLabel}
         accessibilityViewIsModal
         onAccessibilityEscape={onRequestClose}
         style={[styles.backdrop, placement === 'bottom' && styles.bottom, { backgroundColor: backdropColor }]}
       >
-        {onRequestClose !== undefined ? (
-          // A pointer's way out only: screen readers close through the back key, Escape or the escape gesture.
-          <Pressable style={StyleSheet.absoluteFill} accessible={false} testID={backdropTestID} onPress={onRequestClose} />
-        ) : null}
-        <View style={panelStyle} testID={testID}>
+        <View style={[panelStyle, styles.abovePanel]} testID={testID}>
           {children}
         </View>
+        {onRequestClose !== undefined ? (
+          // A pointer's way out only: screen readers and keyboards close through the back key, Escape or the
+          // escape gesture, so it is no Tab stop.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            tabIndex={-1}
+            testID={backdropTestID}
+            onPress={onRequestClose}
+          />
+        ) : null}
       </View>
     </Modal>
   );
@@ -71,4 +89,6 @@ export function DialogFrame({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
+  // Drawn over the backdrop that follows it.
+  abovePanel: { zIndex: 1 },
 });

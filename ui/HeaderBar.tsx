@@ -29,18 +29,30 @@ export function HeaderBar({
   const textColor = getTextColor(dark);
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID={`${testID}.back`}
-        style={styles.back}
-        onPress={onPressBack}
-      >
-        <Image source={icons.icon_back_button} style={[styles.arrow, { tintColor: textColor }]} resizeMode="contain" />
-        <Text style={[styles.title, { color: textColor }]} numberOfLines={1} testID={`${testID}.title`}>
+      {/*
+        Arrow and title read as two things, a "Back" button and the screen's heading, yet take one tap between
+        them: a tap on the title goes back too, as it always has.
+      */}
+      <View style={styles.backGroup}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID={`${testID}.back`}
+          style={styles.back}
+          onPress={onPressBack}
+        >
+          <Image source={icons.icon_back_button} style={[styles.arrow, { tintColor: textColor }]} resizeMode="contain" />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: textColor }]}
+          numberOfLines={1}
+          onPress={onPressBack}
+          testID={`${testID}.title`}
+        >
           {title}
         </Text>
-      </Pressable>
+      </View>
       {leftButtonEnable ? (
         titleButtonLeft !== undefined ? (
           <Pressable accessibilityRole="button" accessibilityLabel={titleButtonLeft} testID={`${testID}.action`} onPress={onPressLeft} style={styles.textButton}>
@@ -63,9 +75,11 @@ export function HeaderBar({
 
 const styles = StyleSheet.create({
   row: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingLeft: 12, height: 45 },
-  arrow: { width: 12, height: 20, marginRight: 10 },
-  title: { fontSize: 17, flexShrink: 1 },
+  backGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, height: 45 },
+  // A 44-point target; the arrow keeps its place, 12 from the edge and 10 before the title, which overlaps the rest.
+  back: { width: 44, height: 45, paddingLeft: 12, marginRight: -10, justifyContent: 'center' },
+  arrow: { width: 12, height: 20 },
+  title: { fontSize: 17, flexShrink: 1, lineHeight: 45 },
   textButton: { paddingHorizontal: 12, height: 45, justifyContent: 'center' },
   textButtonLabel: { fontSize: 16 },
 });

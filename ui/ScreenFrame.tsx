@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 import { getBackgroundColor } from './Theme';
@@ -8,23 +9,38 @@ import { useDarkMode } from './useDarkMode';
 export type ScreenFrameProps = {
   /** The header bar's settings; leave out for a screen that draws its own top bar. */
   header?: HeaderBarProps;
+  /** A screen's own top bar, drawn where the header bar goes. */
+  topBar?: ReactNode;
+  /** The screen's name for the browser tab and the window switcher; the header's title unless given. */
+  title?: string;
   /** Overrides the dark-mode background (the test screens have their own colour). */
   backgroundColor?: string;
   /** The status bar's text colour; by default light on the dark theme and dark on the light one. */
   statusBarStyle?: 'light-content' | 'dark-content';
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The screen's body. A loading overlay among the children (`getSpinner`) covers the body only: the header and
+   * the top bar, with their way back, stay within reach.
+   */
   children?: ReactNode;
 };
 
 /** Every screen's frame: safe area, status bar and background for the current theme, and the header bar. */
-export function ScreenFrame({ header, backgroundColor, statusBarStyle, testID, style, children }: ScreenFrameProps) {
+export function ScreenFrame({ header, topBar, title, backgroundColor, statusBarStyle, testID, style, children }: ScreenFrameProps) {
   const dark = useDarkMode();
   const background = backgroundColor ?? getBackgroundColor(dark);
+  // Outside a navigator (component tests, a screen drawn alone) there is nothing to name.
+  const navigation = useContext(NavigationContext);
+  const screenTitle = title ?? header?.title;
+  useEffect(() => {
+    if (navigation !== undefined && screenTitle !== undefined) navigation.setOptions({ title: screenTitle });
+  }, [navigation, screenTitle]);
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: background }, style]} testID={testID}>
       <StatusBar backgroundColor={background} barStyle={statusBarStyle ?? (dark === true ? 'light-content' : 'dark-content')} />
       {header !== undefined ? <HeaderBar {...header} /> : null}
+      {topBar}
       <View style={styles.body}>{children}</View>
     </SafeAreaView>
   );
@@ -32,5 +48,6 @@ export function ScreenFrame({ header, backgroundColor, statusBarStyle, testID, s
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Views are placed relative to their parent: the body's box bounds an overlay drawn inside it.
   body: { flex: 1 },
 });

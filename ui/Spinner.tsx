@@ -1,11 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './colors';
 
-/** The full-screen loading overlay; it also blocks touches to the screen beneath. */
+/**
+ * The loading overlay; it also blocks touches to what it covers. Inside a `ScreenFrame` it covers the body,
+ * never the header bar with its way back.
+ */
 export function getSpinner(loading: boolean) {
   if (!loading) return <View />;
   return (
-    <View style={styles.overlay} testID="loading.overlay" accessibilityRole="progressbar">
+    <View style={styles.overlay} testID="loading.overlay" accessibilityRole="progressbar" accessibilityLabel="Loading">
       <ActivityIndicator size="large" color={SPINNER_COLOR} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyCategory } from '../contract/vocabularyItems';
+import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { CategoryTile } from './CategoryTile';
@@ -47,6 +48,7 @@ export function ChildCategoryView({ title, categories, vietnamese, loading, onPr
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         refreshing={false}
         onRefresh={onRefresh}
+        ListHeaderComponent={<RefreshButton onRefresh={onRefresh} testID="childCategory.refresh" />}
         renderItem={({ item: category, index: position }) => (
           <View style={styles.cell}>
             <CategoryTile

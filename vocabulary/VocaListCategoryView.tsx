@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems';
+import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { ArticleRow } from './ArticleRow';
@@ -53,6 +54,7 @@ export function VocaListCategoryView({
         contentContainerStyle={styles.list}
         refreshing={false}
         onRefresh={onRefresh}
+        ListHeaderComponent={<RefreshButton onRefresh={onRefresh} testID="vocaList.refresh" />}
         renderItem={({ item: entry }) =>
           entry.kind === 'link' ? (
             <ArticleRow link={entry.link} title={localTitle(entry.link, vietnamese)} onPress={onPressLink} testID={`vocaList.link.${entry.index}`} />

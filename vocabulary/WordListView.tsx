@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
+import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { WordRow } from './WordRow';
@@ -49,6 +50,7 @@ export function WordListView({ screen, idPrefix, title, words, loading, refreshi
         contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        ListHeaderComponent={<RefreshButton onRefresh={onRefresh} testID={`${idPrefix}.refresh`} />}
         renderItem={renderItem}
       />
       {getSpinner(loading)}

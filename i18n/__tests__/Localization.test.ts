@@ -1,5 +1,6 @@
 import { en } from '../strings/en';
 import { vn } from '../strings/vn';
+import { localeControl } from '@platform/locale';
 import { setI18nConfig, translate } from '../Localization';
 
 afterEach(() => setI18nConfig('en'));
@@ -11,9 +12,9 @@ test('switching back to English never shows the remembered Vietnamese text', () 
   expect(translate('Setting')).toBe('Settings');
 });
 
-test('both tables hold the same 115 keys with texts', () => {
+test('both tables hold the same 117 keys with texts', () => {
   expect(Object.keys(vn).sort()).toEqual(Object.keys(en).sort());
-  expect(Object.keys(en)).toHaveLength(115);
+  expect(Object.keys(en)).toHaveLength(117);
   expect(Object.values(vn).every((text) => text.trim() !== '')).toBe(true);
 });
 
@@ -24,4 +25,12 @@ test.each(['More', 'Mini Test', 'Full Test', 'Answer Sheet'] as const)('"%s" rea
 
 test('an unknown interface language is refused', () => {
   expect(() => setI18nConfig('fr' as never)).toThrow('Unknown interface language');
+});
+
+test.each([
+  ['vn', 'vi'],
+  ['en', 'en'],
+] as const)('the %s interface tells screen readers it speaks "%s"', (code, tag) => {
+  setI18nConfig(code);
+  expect(localeControl.interfaceLanguage()).toBe(tag);
 });

@@ -124,6 +124,10 @@ export const en = {
   // The offer to go on with a mock test left unfinished; {0} is the time left ("42:10").
   'Continue ({0} left)': 'Continue ({0} left)',
   'Start again': 'Start again',
+  // What the share button says when the system has no share sheet and the message went to the clipboard.
+  'Message copied': 'Message copied: paste it to share',
+  // The button that reloads a list where it cannot be pulled down (the web).
+  Refresh: 'Refresh',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -125,4 +125,6 @@ export const vn: Record<TxKey, string> = {
   Vocabulary: 'Từ vựng',
   'Continue ({0} left)': 'Tiếp tục (còn {0})',
   'Start again': 'Làm lại từ đầu',
+  'Message copied': 'Đã sao chép tin nhắn: hãy dán để chia sẻ',
+  Refresh: 'Tải lại',
 };

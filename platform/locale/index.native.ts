@@ -8,4 +8,7 @@ export const locale: LocaleFacility = {
   forceRTL(isRTL) {
     if (I18nManager.isRTL !== isRTL) I18nManager.forceRTL(isRTL);
   },
+  setInterfaceLanguage() {
+    // The system's screen reader follows the device's language; there is no per-app setting to make.
+  },
 };

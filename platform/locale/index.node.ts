@@ -3,6 +3,7 @@ import type { LanguageMatch, LocaleFacility } from './types';
 type FakeLocale = { countryCode: string | null; languages: string[] };
 const device: FakeLocale = { countryCode: 'US', languages: ['en-US'] };
 let lastForcedRTL: boolean | null = null;
+let interfaceLanguage: string | null = null;
 
 export const locale: LocaleFacility = {
   getCountryCode: () => device.countryCode,
@@ -16,6 +17,9 @@ export const locale: LocaleFacility = {
   forceRTL(isRTL) {
     lastForcedRTL = isRTL;
   },
+  setInterfaceLanguage(languageTag) {
+    interfaceLanguage = languageTag;
+  },
 };
 
 export const localeControl = {
@@ -26,6 +30,9 @@ export const localeControl = {
     device.countryCode = 'US';
     device.languages = ['en-US'];
     lastForcedRTL = null;
+    interfaceLanguage = null;
   },
   lastForcedRTL: () => lastForcedRTL,
+  /** The tag last given to `setInterfaceLanguage`; null before any. */
+  interfaceLanguage: () => interfaceLanguage,
 };

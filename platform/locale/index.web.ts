@@ -1,10 +1,13 @@
-import { bestLanguageFromExpo, countryFromExpo } from './expoLocale';
+import { browserBestLanguage, browserCountry } from './browserLocale';
 import type { LocaleFacility } from './types';
 
 export const locale: LocaleFacility = {
-  getCountryCode: countryFromExpo,
-  findBestLanguage: bestLanguageFromExpo,
+  getCountryCode: browserCountry,
+  findBestLanguage: browserBestLanguage,
   forceRTL(isRTL) {
     document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
+  },
+  setInterfaceLanguage(languageTag) {
+    document.documentElement.lang = languageTag;
   },
 };

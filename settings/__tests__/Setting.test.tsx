@@ -221,11 +221,14 @@ describe('outside links', () => {
   });
 
   test.each([
-    ['shared', []],
-    ['dismissed', []],
-    ['copied', ['Message copied: paste it to share']],
-  ])('sharing the app (%s) sends the invitation text', async (outcome, toasts) => {
-    linksControl.setShareOutcome(outcome as 'shared' | 'dismissed' | 'copied');
+    ['shared', 'en', []],
+    ['dismissed', 'en', []],
+    ['copied', 'en', ['Message copied: paste it to share']],
+    ['copied', 'vn', ['Đã sao chép tin nhắn: hãy dán để chia sẻ']],
+  ] as const)('sharing the app (%s, %s interface) sends the invitation text', async (outcome, language, toasts) => {
+    linksControl.setShareOutcome(outcome);
+    Preferences.updateLanguageValue(language);
+    setI18nConfig(language);
     await openSettings();
     await fireEvent.press(screen.getByTestId('setting.row.share'));
     await settle();

@@ -156,7 +156,6 @@ test('the check answer drops the stored responses it announces in a newer versio
   await documentFolder.writeText(cacheFilePath(listPath), '{"data":[]}');
   server.reply(checkPath, { body: JSON.stringify({ cachePath: [{ path: listPath, ver: '3' }] }) });
   await renderHome(returning);
-  await new Promise((r) => setTimeout(r, 300)); console.log(JSON.stringify(server.requests.map((r) => r.url)));
   await waitFor(async () => expect((await queryUrlCache(listPath))?.version).toBe(3));
   expect((await documentFolder.getInfo(cacheFilePath(listPath))).exists).toBe(false);
 });
@@ -171,6 +170,29 @@ test.each([
   const navigation = await renderHome({ ...returning, [KEY.language]: 'vn' });
   await fireEvent.press(screen.getByTestId(`home.tile.${tile}`));
   expect(navigation.navigate).toHaveBeenLastCalledWith(...(params === undefined ? [route] : [route, params]));
+});
+
+test('a tile tapped before the start-up reads have decided on the first-start question opens nothing', async () => {
+  let finishReads: () => void = () => undefined;
+  const readsHeld = new Promise<void>((resolve) => {
+    finishReads = resolve;
+  });
+  const read = keyValueStore.getItem.bind(keyValueStore);
+  jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+    await readsHeld;
+    return read(key);
+  });
+  keyValueControl.reset(returning);
+  const { props, navigation } = fakeScreenProps('Home');
+  await render(<Home {...props} />);
+  expect(screen.getByTestId('home.tile.skillTest')).toBeDisabled();
+  await fireEvent.press(screen.getByTestId('home.tile.skillTest'));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+
+  finishReads();
+  await waitFor(() => expect(screen.getByTestId('home.tile.skillTest')).toBeEnabled());
+  await fireEvent.press(screen.getByTestId('home.tile.skillTest'));
+  expect(navigation.navigate).toHaveBeenCalledWith('SkillTest');
 });
 
 test('the settings button opens the settings', async () => {
@@ -213,14 +235,15 @@ describe('notifications reaching the home screen', () => {
 
 describe('the tile grid', () => {
   test.each([
-    [360, 165, true],
-    [800, 250, false],
-  ])('at a shorter side of %p points has tiles %p points wide (scrolls: %p)', async (width, side, scrolls) => {
+    [360, 165],
+    [800, 250],
+  ])('at a shorter side of %p points has tiles %p points wide', async (width, side) => {
     await render(
       <HomeView
         appName="MELVO Exam"
         darkMode={false}
         screenWidth={width}
+        tilesEnabled
         vietnameseUser
         companionTile
         onPressSettings={jest.fn()}
@@ -230,7 +253,8 @@ describe('the tile grid', () => {
     for (const tile of ['skillTest', 'grammar', 'syntaxa']) {
       expect(screen.getByTestId(`home.tile.${tile}`)).toHaveStyle({ width: side, height: side });
     }
-    expect(screen.queryByTestId('home.scroll') !== null).toBe(scrolls);
+    // Whatever the tile size, the content scrolls when it is taller than the window (checked in the browser).
+    expect(screen.getByTestId('home.scroll')).toBeOnTheScreen();
     expect(screen.getByText('Welcome to MELVO Exam')).toBeOnTheScreen();
     expect(screen.getByText('Nice to see you!')).toBeOnTheScreen();
   });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../app/resource/icons';
+import { IconButton } from '../../ui/IconButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { getBackgroundColor, getIconSettingColor, getTextColor, getTextGrayColor } from '../../ui/Theme';
-import { TILE_GAP, homeLayout } from './homeLayout';
+import { TILE_GAP, homeTileSide } from './homeLayout';
 import { homeTileRows, type TileName } from './homeTiles';
 
 export type HomeViewProps = {
@@ -11,6 +12,11 @@ export type HomeViewProps = {
   darkMode: boolean | undefined;
   /** The shorter side of the window, which picks the phone or tablet layout. */
   screenWidth: number;
+  /**
+   * Whether the tiles open their screens. Off until the start-up reads have decided whether the first-start
+   * question comes: a tile tapped before would open its screen under the question, in the default language.
+   */
+  tilesEnabled: boolean;
   vietnameseUser: boolean;
   companionTile: boolean;
   onPressSettings: () => void;
@@ -21,9 +27,9 @@ export type HomeViewProps = {
 
 /** The main menu: header, greeting and the tile grid. */
 export function HomeView(props: HomeViewProps) {
-  const { darkMode, screenWidth, vietnameseUser, companionTile, onPressTile } = props;
+  const { darkMode, screenWidth, tilesEnabled, vietnameseUser, companionTile, onPressTile } = props;
   const background = getBackgroundColor(darkMode);
-  const { tileSide, scrolls } = homeLayout(screenWidth);
+  const tileSide = homeTileSide(screenWidth);
   const rows = homeTileRows(vietnameseUser, companionTile);
 
   const content = (
@@ -39,6 +45,9 @@ export function HomeView(props: HomeViewProps) {
             <Pressable
               key={tile.name}
               accessibilityRole="button"
+              accessibilityLabel={tile.label}
+              aria-disabled={!tilesEnabled}
+              disabled={!tilesEnabled}
               testID={`home.tile.${tile.name}`}
               onPress={() => onPressTile(tile.name)}
               style={[styles.tile, { width: tileSide, height: tileSide, backgroundColor: tile.color }]}
@@ -53,29 +62,24 @@ export function HomeView(props: HomeViewProps) {
   );
 
   return (
-    <ScreenFrame testID="screen.Home" backgroundColor={background} statusBarStyle="light-content">
+    <ScreenFrame testID="screen.Home" title={props.appName} backgroundColor={background} statusBarStyle="light-content">
       <View style={styles.header}>
         <Image source={icons.ic_app_icon} style={styles.appIcon} />
         <Text style={[styles.appName, { color: getTextColor(darkMode) }]} testID="home.title">
           {props.appName}
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
           accessibilityLabel="Settings"
           testID="home.settings"
+          source={icons.icon_setting}
+          size={28}
+          tintColor={getIconSettingColor(darkMode)}
           onPress={props.onPressSettings}
-          hitSlop={8}
-        >
-          <Image source={icons.icon_setting} style={styles.settingIcon} tintColor={getIconSettingColor(darkMode)} />
-        </Pressable>
+        />
       </View>
-      {scrolls ? (
-        <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent} testID="home.scroll">
-          {content}
-        </ScrollView>
-      ) : (
-        <View style={styles.body}>{content}</View>
-      )}
+      <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent} testID="home.scroll">
+        {content}
+      </ScrollView>
       {props.children}
     </ScreenFrame>
   );
@@ -85,7 +89,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   appIcon: { width: 40, height: 40, borderRadius: 8 },
   appName: { flex: 1, marginLeft: 10, fontSize: 20, fontWeight: 'bold' },
-  settingIcon: { width: 28, height: 28 },
   body: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   content: { alignItems: 'center', paddingTop: 10 },

@@ -3,12 +3,14 @@ import { HeaderBar } from '../HeaderBar';
 import { IconButton } from '../IconButton';
 import { icons } from '../../app/resource/icons';
 
-test('tapping the back group runs the back action', async () => {
+test('a screen reader meets a "Back" button and then the title as the heading; a tap on either goes back', async () => {
   const onPressBack = jest.fn();
   await render(<HeaderBar title="Part 3" onPressBack={onPressBack} />);
-  expect(screen.getByText('Part 3')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('header.back'));
-  expect(onPressBack).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('header.back'));
+  expect(screen.getByRole('header', { name: 'Part 3' })).toBe(screen.getByTestId('header.title'));
+  await fireEvent.press(screen.getByTestId('header.back'));
+  await fireEvent.press(screen.getByTestId('header.title'));
+  expect(onPressBack).toHaveBeenCalledTimes(2);
 });
 
 test.each([
