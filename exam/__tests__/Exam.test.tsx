@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appStateControl } from '@platform/appstate';
 import { audioControl } from '@platform/audio';
@@ -27,7 +29,7 @@ import {
   standardTest,
 } from './examTestKit';
 
-freshStoreForEachTest();
+const store = freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-');
 const clock = fakeClockForEachTest();
 
@@ -146,6 +148,22 @@ describe('submitting', () => {
       expect.objectContaining({ id: '01', score: 10, totalPart1Correct: 1, totalPart5Correct: 0 }),
     ]);
     expect(JSON.parse(storedHistory('01') ?? '')).toEqual({ 0: Number(test.part1[0].answer) });
+  });
+
+  test('a result that cannot be stored says so and the results stay closed; the history is written already', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { navigation } = await openExam(clock, miniTest1);
+    // Another version of the app has taken the database file over meanwhile.
+    await resetLocalStoreForTests();
+    const raw = new Database(path.join(store.folder(), 'melvo.db'));
+    raw.pragma('user_version = 5');
+    raw.close();
+    await press('exam.header.submit');
+    await settle(clock, () => dialogsControl.alerts().length > 0);
+    expect(dialogsControl.alerts().at(-1)?.title).toMatch(/^query exam set error The local database has schema version 5/);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(storedHistory('01')).toBe('{}');
+    expect(shown('exam.header.close')).toBe(true);
   });
 
   test('back from the results shows the marked test with arrows and the close icon, the clock stopped', async () => {
