@@ -54,7 +54,7 @@ test('Mini Test 1: answer a few, submit, see the three scores, then review the m
   await expect(list.testScore(1)).toHaveText('10/495');
 });
 
-test('a full test answered halfway survives a reload: Continue brings back its answers and time', async ({ returningUser, page }) => {
+test('a full test answered halfway survives a reload: the app offers it, and Continue brings back its answers and time', async ({ returningUser, page }) => {
   const home = await returningUser();
   await home.openTile('fullTest');
   await new ListExamScreen(page).test(1).click();
@@ -72,10 +72,8 @@ test('a full test answered halfway survives a reload: Continue brings back its a
   await page.waitForTimeout(1000);
   const leftBefore = await exam.secondsLeft();
 
+  // Starting the app again offers the unfinished test at once.
   await home.open();
-  await home.openTile('fullTest');
-  await new ListExamScreen(page).test(1).click();
-  await new TestResultScreen(page).startButton.click();
   const offer = new AppAlert(page);
   const continueButton = offer.button(/^Continue \(\d+:\d\d left\)$/);
   await expect(continueButton).toBeVisible();

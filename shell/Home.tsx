@@ -87,10 +87,17 @@ export function Home({ navigation }: Props) {
         else cleanups.push(cleanup);
       },
     };
-    runHomeStartup(host).catch(() => {
-      // The reads never reject; should anything else fail, the menu still works.
-      if (!closed) setStartupDecided(true);
-    });
+    runHomeStartup(host)
+      .catch(() => {
+        // The reads never reject; should anything else fail, the menu still works.
+        if (!closed) setStartupDecided(true);
+      })
+      .then(async () => {
+        // A mock test the app was closed in is offered again (its code loads only now, off the first frame).
+        const { offerUnfinishedExam } = await import('../exam/unfinishedExamOffer');
+        if (!closed) await offerUnfinishedExam(navigation);
+      })
+      .catch(() => undefined);
     return () => {
       closed = true;
       mounted.current = false;
