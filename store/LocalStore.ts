@@ -19,7 +19,8 @@ import { refreshWordSql, wordContentFields, wordIdOf, wordTable, type WordRecord
 
 export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord };
 export type { RecordInput };
-export { InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
+export { DamagedDatabaseError, InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
+export { moveDatabaseAside, onDatabaseRefused, unreadableFileName, type DatabaseRefusal } from './database';
 
 /** What callers may pass for a record: server documents bring ids as text or numbers, fields missing or null. */
 export type QuestionSetInput = RecordInput<QuestionSetRecord>;

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sqlite } from '@platform/sqlite';
 
+import { UnreadableDatabaseGate } from './UnreadableDatabaseGate';
+
 export const ALREADY_OPEN_TEXT = 'MELVO Exam is already open in another tab. Close it to continue here.';
 
 type GateState = 'checking' | 'open' | 'elsewhere';
@@ -10,6 +12,7 @@ type GateState = 'checking' | 'open' | 'elsewhere';
 /**
  * Shows the app only in the one browser tab that holds the database; another tab shows a plain
  * notice and opens the app by itself once the first tab has closed. On phones it always opens.
+ * Inside, the app is shown behind the question asked when the database file is refused.
  */
 export function SingleTabGate({ children }: { children: ReactNode }) {
   const [state, setState] = useState<GateState>('checking');
@@ -31,7 +34,7 @@ export function SingleTabGate({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  if (state === 'open') return <>{children}</>;
+  if (state === 'open') return <UnreadableDatabaseGate>{children}</UnreadableDatabaseGate>;
   if (state === 'checking') return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>

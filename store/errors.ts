@@ -30,7 +30,10 @@ function describeValue(value: unknown): string {
 
 /** The database file has a schema version this app cannot use; it is left untouched. */
 export class SchemaVersionError extends Error {
-  constructor(found: number, supported: number) {
+  constructor(
+    readonly found: number,
+    readonly supported: number,
+  ) {
     super(
       found > supported
         ? `The local database has schema version ${found}, newer than version ${supported} that ` +
@@ -39,5 +42,13 @@ export class SchemaVersionError extends Error {
             `version ${supported}; nothing was changed.`,
     );
     this.name = 'SchemaVersionError';
+  }
+}
+
+/** The database file is not an SQLite database, or is damaged; it is left untouched. */
+export class DamagedDatabaseError extends Error {
+  constructor(detail: string, options?: { cause?: unknown }) {
+    super(`The local database file cannot be read (${detail}); nothing was changed.`, options);
+    this.name = 'DamagedDatabaseError';
   }
 }

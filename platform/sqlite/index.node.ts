@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { renameDatabaseFiles } from './renameFiles';
 import { serialDatabase, type Connection } from './serialDatabase';
 import type { SqlParams, SqlRow, SqliteFacility } from './types';
 
@@ -80,5 +81,16 @@ export const sqlite: SqliteFacility = {
   },
   async claimSingleUse() {
     return true;
+  },
+  async renameDatabase(fileName: string, newName: string) {
+    const dir = sqliteDirectory();
+    await renameDatabaseFiles(
+      {
+        exists: async (name) => fs.existsSync(path.join(dir, name)),
+        move: (from, to) => fs.promises.rename(path.join(dir, from), path.join(dir, to)),
+      },
+      fileName,
+      newName,
+    );
   },
 };

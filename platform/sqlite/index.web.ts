@@ -76,4 +76,10 @@ export const sqlite: SqliteFacility = {
     void claim.held.then(onAvailable);
     return false;
   },
+  async renameDatabase(fileName: string, newName: string) {
+    const locks = lockManager();
+    if (locks) await startClaim(locks).held;
+    const { copyDatabaseThenDelete } = await import('./webRename');
+    await copyDatabaseThenDelete(fileName, newName);
+  },
 };

@@ -31,4 +31,11 @@ export type SqliteFacility = {
    * tab of the app has it, and calls `onAvailable` once that tab has let go.
    */
   claimSingleUse(onAvailable: () => void): Promise<boolean>;
+  /**
+   * Renames the database file `fileName` to `newName` in the same folder, with its journal files, so the
+   * next `openDatabase(fileName)` starts a new, empty file while the old content stays under `newName`.
+   * Nothing may have the file open. Rejects, leaving both names as they were, when `fileName` does not
+   * exist, `newName` does, or the file cannot be moved.
+   */
+  renameDatabase(fileName: string, newName: string): Promise<void>;
 };

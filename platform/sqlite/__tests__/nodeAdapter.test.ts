@@ -78,3 +78,30 @@ test('a closed database refuses further statements', async () => {
   await db.close();
   await expect(db.getAll('SELECT * FROM item')).rejects.toThrow('closed');
 });
+
+describe('renaming a closed database file', () => {
+  beforeEach(() => db.close());
+
+  test('takes its journal along, so the old name opens a new, empty file', async () => {
+    fs.writeFileSync(path.join(dir, 'adapter.db-journal'), 'a journal of the old file');
+    await sqlite.renameDatabase('adapter.db', 'aside.db');
+    expect(fs.readdirSync(dir).sort()).toEqual(['aside.db', 'aside.db-journal']);
+    db = await sqlite.openDatabase('adapter.db');
+    await expect(db.getAll("SELECT name FROM sqlite_master WHERE type = 'table'")).resolves.toEqual([]);
+  });
+
+  test.each([
+    ['the new name is taken', () => fs.writeFileSync(path.join(dir, 'aside.db'), 'someone else'), 'aside.db', 'exists already'],
+    ['a companion of the new name is taken', () => fs.writeFileSync(path.join(dir, 'aside.db-wal'), 'x'), 'aside.db', 'exists already'],
+    ['the new name leaves the folder', () => undefined, '../aside.db', 'Not a database file name'],
+  ])('is refused when %s, and both names stay as they were', async (_case, arrange, newName, message) => {
+    arrange();
+    const before = fs.readdirSync(dir).sort();
+    await expect(sqlite.renameDatabase('adapter.db', newName)).rejects.toThrow(message);
+    expect(fs.readdirSync(dir).sort()).toEqual(before);
+  });
+
+  test('is refused when there is no such file', async () => {
+    await expect(sqlite.renameDatabase('missing.db', 'aside.db')).rejects.toThrow('no database file');
+  });
+});

@@ -1,0 +1,110 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SchemaVersionError } from './errors';
+import type { DatabaseRefusal } from './database';
+
+/** Why the file cannot be opened, in the terms the notice uses. */
+export type RefusalKind = 'newer' | 'older' | 'damaged';
+
+export function refusalKind(refusal: DatabaseRefusal): RefusalKind {
+  if (refusal instanceof SchemaVersionError) return refusal.found > refusal.supported ? 'newer' : 'older';
+  return 'damaged';
+}
+
+// Shown before the interface language is known, so in English in both languages.
+export const UNREADABLE_DATABASE_TEXTS = {
+  title: 'Your saved progress cannot be opened',
+  reason: {
+    newer: 'It was saved by a newer version of MELVO Exam, which this version cannot read.',
+    older: 'It was saved by an old version of MELVO Exam in a form this version cannot read.',
+    damaged: 'The file that holds it is damaged.',
+  },
+  choice:
+    'Nothing has been changed. You can move the file aside and start again with empty progress: the old ' +
+    'file stays on this device under a new name, so it can still be recovered. Or keep it as it is and ' +
+    'continue without saving progress for now; an update of the app may be able to read it.',
+  moveAside: 'Move it aside and start afresh',
+  keep: 'Keep it and continue',
+  moving: 'Moving the file aside…',
+  failed: 'The file could not be moved aside: ',
+  keptAs: 'Your old progress was kept as ',
+} as const;
+
+export type UnreadableDatabaseNoticeProps = {
+  kind: RefusalKind;
+  /** The move is under way: both buttons wait. */
+  busy: boolean;
+  /** Why the last move failed, or null. */
+  failure: string | null;
+  onMoveAside: () => void;
+  onKeep: () => void;
+};
+
+/** The question asked when the database file is refused: move it aside and start afresh, or keep it. */
+export function UnreadableDatabaseNotice({ kind, busy, failure, onMoveAside, onKeep }: UnreadableDatabaseNoticeProps) {
+  const texts = UNREADABLE_DATABASE_TEXTS;
+  return (
+    <View style={styles.screen} testID="database.refused" accessibilityViewIsModal>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.panel}>
+          <Text style={styles.title} accessibilityRole="header" testID="database.refused.title">
+            {texts.title}
+          </Text>
+          <Text style={styles.text} testID="database.refused.reason">
+            {texts.reason[kind]}
+          </Text>
+          <Text style={styles.text}>{texts.choice}</Text>
+          {failure !== null && (
+            <Text style={styles.failure} testID="database.refused.failure" accessibilityLiveRegion="polite">
+              {texts.failed + failure}
+            </Text>
+          )}
+          {busy && (
+            <View style={styles.busy} testID="database.refused.busy">
+              <ActivityIndicator color="#c0392b" />
+              <Text style={styles.text}>{texts.moving}</Text>
+            </View>
+          )}
+          <Pressable
+            style={[styles.button, styles.primary, busy && styles.disabled]}
+            onPress={onMoveAside}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={texts.moveAside}
+            aria-disabled={busy}
+            testID="database.refused.moveAside"
+          >
+            <Text style={styles.primaryText}>{texts.moveAside}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.secondary, busy && styles.disabled]}
+            onPress={onKeep}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={texts.keep}
+            aria-disabled={busy}
+            testID="database.refused.keep"
+          >
+            <Text style={styles.secondaryText}>{texts.keep}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { width: '100%', maxWidth: 560, gap: 16 },
+  title: { color: '#222222', fontSize: 22, fontWeight: '600', textAlign: 'center' },
+  text: { color: '#222222', fontSize: 17, lineHeight: 24 },
+  failure: { color: '#b00020', fontSize: 17, lineHeight: 24 },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  button: { minHeight: 48, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: '#c0392b' },
+  secondary: { borderWidth: 1, borderColor: '#c0392b', backgroundColor: '#ffffff' },
+  disabled: { opacity: 0.5 },
+  primaryText: { color: '#ffffff', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  secondaryText: { color: '#c0392b', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+});
