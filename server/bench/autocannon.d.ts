@@ -2,11 +2,16 @@ declare module 'autocannon' {
   type Options = {
     url: string;
     connections?: number;
+    /** Worker threads; `connections` and `amount` are shared out among them. */
+    workers?: number;
     amount?: number;
+    /** Seconds. */
+    duration?: number;
     pipelining?: number;
     headers?: Record<string, string>;
   };
   type Result = {
+    /** Seconds. */
     duration: number;
     errors: number;
     non2xx: number;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { articlePage, articleStyle, missingArticlePage } from './article.ts';
 import { JsonBody, sendJson } from './http/jsonBody.ts';
-import { safeJoin, sendFile } from './http/sendFile.ts';
+import { FileCache, safeJoin, sendFile } from './http/sendFile.ts';
 import {
   categoryTestDocument,
   checkDocument,
@@ -72,6 +72,21 @@ export const defaultMediaDir = path.join(serverRoot, '.media');
 export const mediaFolders = ['imagemelvo', 'audiomelvo', 'image', 'audio', 'category'] as const;
 
 const articlePath = '/api/grammar/article';
+
+// Header names in lower case, as Fastify keeps them: these go out on every answer.
+const isolationForPages = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'same-origin',
+};
+/** API answers and media may be loaded by the app's page from another origin. */
+const isolationForShared = { ...isolationForPages, 'cross-origin-resource-policy': 'cross-origin' };
+const corsHeaders = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Range, ETag' };
+const preflightHeaders = {
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, X-Authorization, Range',
+  'Access-Control-Max-Age': '600',
+};
 const mediaName = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 
 type Query = Record<string, string | undefined>;
@@ -170,6 +185,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const expectedKey = Buffer.from(options.accessKey, 'utf8');
   const cache = new DocumentCache();
   const randomTests = new RandomTests(pack);
+  // About half the sample pack's media; files over 4 MB are always read from disk; a media build
+  // that replaces files while the server runs is seen within a second.
+  const files = new FileCache(64 * 1024 * 1024, 4 * 1024 * 1024, 1000);
+  const mediaSend = { cacheControl: 'public, max-age=86400', cache: files };
+  const mediaRoots = new Map<string, string>(mediaFolders.map((folder) => [folder, path.join(mediaDir, folder)]));
   const limits = { ...defaultLimits, ...options.limits };
 
   const app = Fastify({
@@ -191,31 +211,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return body === null ? notFound(request, reply) : sendJson(request, reply, body);
   };
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Runs on every request, so it is a plain callback: no promise to settle per request.
+  app.addHook('onRequest', (request, reply, done) => {
     // The matched path, so neither "/%61pi/…" nor "http://host/api/…" is a way around the key.
     const pathname = routedPath(request);
     const isApi = pathname.startsWith('/api/');
     const isMedia = pathname.startsWith('/upload/');
     const isArticle = pathname === articlePath;
     // The web build runs expo-sqlite's worker, which needs a cross-origin isolated page.
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
-    reply.header('Cross-Origin-Resource-Policy', isApi || isMedia ? 'cross-origin' : 'same-origin');
+    reply.headers(isApi || isMedia ? isolationForShared : isolationForPages);
     // Cross-origin callers (the app under the Expo dev server) always send Origin.
     if ((isApi || isMedia) && request.headers.origin !== undefined) {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, ETag');
+      reply.headers(corsHeaders);
       if (request.method === 'OPTIONS') {
-        reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
-        reply.header('Access-Control-Allow-Headers', 'Content-Type, X-Authorization, Range');
-        reply.header('Access-Control-Max-Age', '600');
-        return reply.code(204).send();
+        reply.headers(preflightHeaders).code(204).send();
+        return;
       }
     }
     if (isApi && !isArticle && !keyMatches(request.headers['x-authorization'], expectedKey)) {
-      return sendJson(request, reply, errorBody(401, 'The X-Authorization value is missing or wrong'), 401);
+      sendJson(request, reply, errorBody(401, 'The X-Authorization value is missing or wrong'), 401);
+      return;
     }
-    return undefined;
+    done();
   });
 
   app.get<{ Params: { level: string } }>('/api/melvo/totalunitquestion/:level', (request, reply) => {
@@ -330,12 +347,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.route<{ Params: { folder: string; name: string } }>({
     method: ['GET', 'HEAD'],
     url: '/upload/:folder/:name',
-    handler: async (request, reply) => {
+    // Not async: a file already in memory is answered without a promise.
+    handler: (request, reply) => {
       const { folder, name } = request.params;
-      const known = (mediaFolders as readonly string[]).includes(folder);
-      const file = known && mediaName.test(name) ? safeJoin(path.join(mediaDir, folder), name) : null;
-      if (file !== null && (await sendFile(request, reply, file, { cacheControl: 'public, max-age=86400' }))) return reply;
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      const root = mediaRoots.get(folder);
+      const file = root !== undefined && mediaName.test(name) ? safeJoin(root, name) : null;
+      const sent = file === null ? false : sendFile(request, reply, file, mediaSend);
+      if (sent === false) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      return sent === true ? reply : sent.then(() => reply);
     },
   });
 
@@ -355,10 +374,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (file === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       const immutable = relative.startsWith('_expo/static/');
       const cacheControl = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
-      if (await sendFile(request, reply, file, { cacheControl, compress: true })) return reply;
+      if (await sendFile(request, reply, file, { cacheControl, compress: true, cache: files })) return reply;
       // Unknown app routes belong to the single-page app: its router shows them.
       const index = path.join(webDir, 'index.html');
-      if (await sendFile(request, reply, index, { cacheControl: 'no-cache', compress: true })) return reply;
+      if (await sendFile(request, reply, index, { cacheControl: 'no-cache', compress: true, cache: files })) return reply;
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     },
   });

@@ -38,14 +38,15 @@ export class RandomTests {
   answer(kind: 'mini' | 'full', seed: number): JsonAnswer {
     const drawn = drawRandomTest(this.pack, kind, seed);
     const pieces: JsonPiece[] = [];
-    partMembers.forEach(([member], index) => {
+    for (let index = 0; index < partMembers.length; index++) {
       pieces.push(this.openings[index]);
-      drawn[member].forEach((item, position) => {
-        const piece = (position === 0 ? this.first : this.later).get(item);
-        if (piece === undefined) throw new Error(`item ${item.id} was not prepared`);
+      const items = drawn[partMembers[index][0]];
+      for (let position = 0; position < items.length; position++) {
+        const piece = (position === 0 ? this.first : this.later).get(items[position]);
+        if (piece === undefined) throw new Error(`item ${items[position].id} was not prepared`);
         pieces.push(piece);
-      });
-    });
+      }
+    }
     pieces.push(this.closing);
     // The same kind, seed and content always give the same test, so the tag can be named after them.
     const tag = `${kind}-${seed}-${this.fingerprint}`;

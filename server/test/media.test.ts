@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildMedia } from '../media/build.ts';
@@ -70,6 +70,31 @@ describe('media files', () => {
     assert.equal(answer.status, 416);
     assert.equal(answer.headers['content-range'], `bytes */${clip.length}`);
   });
+
+  const rewrites: Array<[name: string, next: Buffer, mtime?: Date]> = [
+    ['with another length', Buffer.alloc(150_000, 3)],
+    ['with the same length and a new time stamp', Buffer.alloc(200_000, 5), new Date(Date.now() + 60_000)],
+  ];
+  for (const [name, next, mtime] of rewrites) {
+    test(`a file rewritten ${name} is sent anew within a second, each answer one whole version`, async () => {
+      const file = path.join(mediaDir, 'audiomelvo', `rewritten-${next[0]}.mp3`);
+      const address = `/upload/audiomelvo/rewritten-${next[0]}.mp3`;
+      writeFileSync(file, clip);
+      assert.ok((await server.get(address)).body.equals(clip));
+      writeFileSync(file, next);
+      if (mtime) utimesSync(file, mtime, mtime);
+      const changedAt = Date.now();
+      let body = (await server.get(address)).body;
+      while (!body.equals(next) && Date.now() - changedAt < 3000) {
+        assert.ok(body.equals(clip), 'the earlier version, whole');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        body = (await server.get(address)).body;
+      }
+      assert.ok(body.equals(next));
+      assert.ok(Date.now() - changedAt < 1500);
+      assert.ok((await server.get(address, { Range: 'bytes=0-9' })).body.equals(next.subarray(0, 10)));
+    });
+  }
 
   test('media can be loaded by a cross-origin isolated page', async () => {
     const answer = await server.get('/upload/audiomelvo/clip.mp3', {}, 'HEAD');

@@ -44,15 +44,9 @@ export class JsonBody implements JsonAnswer {
 export function sendJson(request: FastifyRequest, reply: FastifyReply, body: JsonAnswer, status = 200): FastifyReply {
   const gzip = body.size > gzipFrom && acceptsGzip(request.headers['accept-encoding']);
   const etag = gzip ? body.gzipEtag : body.etag;
-  reply.code(status);
-  reply.header('Content-Type', 'application/json; charset=utf-8');
-  reply.header('Vary', 'Accept-Encoding');
-  reply.header('Cache-Control', 'no-cache');
-  reply.header('ETag', etag);
+  // Lower-case names: Fastify stores them lower-cased, and these go out on every answer.
+  reply.code(status).headers({ 'content-type': 'application/json; charset=utf-8', vary: 'Accept-Encoding', 'cache-control': 'no-cache', etag });
   if (status === 200 && noneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
-  if (gzip) {
-    reply.header('Content-Encoding', 'gzip');
-    return reply.send(body.gzip);
-  }
+  if (gzip) return reply.header('content-encoding', 'gzip').send(body.gzip);
   return reply.send(body.raw);
 }

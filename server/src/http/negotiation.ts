@@ -6,9 +6,23 @@
  */
 export function acceptsGzip(header: string | string[] | undefined): boolean {
   if (header === undefined) return false;
+  if (typeof header !== 'string') return parseAcceptsGzip(header.join(','));
+  // Clients send one of a handful of values, so each is parsed once.
+  let known = answers.get(header);
+  if (known === undefined) {
+    known = parseAcceptsGzip(header);
+    if (answers.size >= 256) answers.clear();
+    answers.set(header, known);
+  }
+  return known;
+}
+
+const answers = new Map<string, boolean>();
+
+function parseAcceptsGzip(header: string): boolean {
   let gzip: number | null = null;
   let any: number | null = null;
-  for (const element of (Array.isArray(header) ? header.join(',') : header).split(',')) {
+  for (const element of header.split(',')) {
     const [coding, ...parameters] = element.split(';').map((part) => part.trim().toLowerCase());
     if (coding === '') continue;
     let q = 1;

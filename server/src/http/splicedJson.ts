@@ -1,19 +1,58 @@
 import { constants, crc32, deflateRawSync } from 'node:zlib';
 import type { JsonAnswer } from './jsonBody.ts';
 
+/** The CRC-32 of gzip (reflected, polynomial 0xEDB88320), one byte at a time. */
+const crcTable = new Uint32Array(256);
+for (let n = 0; n < 256; n++) {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  crcTable[n] = c >>> 0;
+}
+
 /**
- * A piece of JSON text prepared once: its bytes, and the same bytes compressed into raw deflate
- * blocks that are not final and end on a byte boundary (a sync flush). Such blocks can follow one
- * another in a single deflate stream, so an answer put together from pieces is gzipped without
- * compressing anything per request.
+ * What `length` zero bytes do to a CRC register, as four tables of 256 entries (one per byte of
+ * the register). With it, crc(A + B) = shift(crc(A)) ^ crc(B), so the CRC of joined pieces needs
+ * no pass over their bytes.
+ */
+function crcShift(length: number): Uint32Array {
+  const columns = new Uint32Array(32);
+  for (let bit = 0; bit < 32; bit++) {
+    let register = (1 << bit) >>> 0;
+    for (let i = 0; i < length; i++) register = crcTable[register & 0xff] ^ (register >>> 8);
+    columns[bit] = register >>> 0;
+  }
+  const tables = new Uint32Array(1024);
+  for (let byte = 0; byte < 4; byte++) {
+    for (let value = 1; value < 256; value++) {
+      // The image of a byte value is the sum (XOR) of the images of its bits.
+      const low = value & -value;
+      tables[byte * 256 + value] = tables[byte * 256 + (value ^ low)] ^ columns[byte * 8 + 31 - Math.clz32(low)];
+    }
+  }
+  return tables;
+}
+
+function shifted(crc: number, tables: Uint32Array): number {
+  return (tables[crc & 0xff] ^ tables[256 + ((crc >>> 8) & 0xff)] ^ tables[512 + ((crc >>> 16) & 0xff)] ^ tables[768 + (crc >>> 24)]) >>> 0;
+}
+
+/**
+ * A piece of JSON text prepared once: its bytes, their CRC, and the same bytes compressed into
+ * raw deflate blocks that are not final and end on a byte boundary (a sync flush). Such blocks can
+ * follow one another in a single deflate stream, so an answer put together from pieces is gzipped
+ * without compressing or even reading its text per request.
  */
 export class JsonPiece {
   readonly raw: Buffer;
   readonly deflated: Buffer;
+  readonly crc: number;
+  readonly shift: Uint32Array;
 
   constructor(text: string) {
     this.raw = Buffer.from(text, 'utf8');
     this.deflated = deflateRawSync(this.raw, { level: 9, finishFlush: constants.Z_SYNC_FLUSH });
+    this.crc = crc32(this.raw);
+    this.shift = crcShift(this.raw.length);
   }
 }
 
@@ -51,14 +90,20 @@ export class SplicedJson implements JsonAnswer {
     let crc = 0;
     let deflatedLength = 0;
     for (const piece of this.pieces) {
-      crc = crc32(piece.raw, crc);
+      crc = (shifted(crc, piece.shift) ^ piece.crc) >>> 0;
       deflatedLength += piece.deflated.length;
     }
     const out = Buffer.allocUnsafe(gzipHeader.length + deflatedLength + finalBlock.length + 8);
-    let at = gzipHeader.copy(out, 0);
-    for (const piece of this.pieces) at += piece.deflated.copy(out, at);
-    at += finalBlock.copy(out, at);
-    out.writeUInt32LE(crc >>> 0, at);
+    // TypedArray.set rather than Buffer.copy: the same memcpy without a JavaScript wrapper per piece.
+    out.set(gzipHeader, 0);
+    let at = gzipHeader.length;
+    for (const piece of this.pieces) {
+      out.set(piece.deflated, at);
+      at += piece.deflated.length;
+    }
+    out.set(finalBlock, at);
+    at += finalBlock.length;
+    out.writeUInt32LE(crc, at);
     out.writeUInt32LE(this.size % 2 ** 32, at + 4);
     this.gzipForm = out;
     return out;

@@ -27,22 +27,25 @@ function shuffled<T>(list: readonly T[], random: () => number): T[] {
  * shuffled pool depth-first, so it finds a fit whenever one exists among the first few hundred tries.
  */
 function exactSubset(pool: PackItem[], target: number, random: () => number): PackItem[] | null {
-  const order = shuffled(pool, random);
-  const chosen: PackItem[] = [];
-  let tries = 0;
-  const search = (start: number, left: number): boolean => {
-    if (left === 0) return true;
-    for (let i = start; i < order.length && tries < 20000; i++) {
-      tries++;
-      const size = questionsOfItem(order[i]);
-      if (size > left) continue;
-      chosen.push(order[i]);
-      if (search(i + 1, left - size)) return true;
-      chosen.pop();
-    }
-    return false;
-  };
-  return search(0, target) ? chosen : null;
+  const search: SubsetSearch = { order: shuffled(pool, random), chosen: [], tries: 0 };
+  return searchSubset(search, 0, target) ? search.chosen : null;
+}
+
+// Module-level rather than closures made per draw: random tests are drawn on every request.
+type SubsetSearch = { order: PackItem[]; chosen: PackItem[]; tries: number };
+
+function searchSubset(search: SubsetSearch, start: number, left: number): boolean {
+  if (left === 0) return true;
+  const { order, chosen } = search;
+  for (let i = start; i < order.length && search.tries < 20000; i++) {
+    search.tries++;
+    const size = questionsOfItem(order[i]);
+    if (size > left) continue;
+    chosen.push(order[i]);
+    if (searchSubset(search, i + 1, left - size)) return true;
+    chosen.pop();
+  }
+  return false;
 }
 
 /** Every item of each part, all levels together, in pack order; made once per loaded pack. */
@@ -76,30 +79,31 @@ export function drawRandomTest(pack: Pack, kind: 'mini' | 'full', seed: number):
   const random = seededRandom(seed);
   const shape = standardShape[kind];
   const pools = poolsOf(pack);
-  const pool = (part: number): PackItem[] => pools.get(part) ?? [];
-  const take = (part: number, questionsPerItem: number, wanted: number): PackItem[] => {
-    const items = shuffled(pool(part), random).slice(0, wanted / questionsPerItem);
-    if (items.length * questionsPerItem !== wanted) throw new PoolTooSmallError(`part ${part} has too few items for a ${kind} test`);
-    return items;
-  };
-  const part6 = exactSubset(pool(6), shape.part6, random);
+  const part6 = exactSubset(pools.get(6) ?? [], shape.part6, random);
   if (part6 === null) throw new PoolTooSmallError(`no Part 6 passages add up to ${shape.part6} questions`);
   const part7: PackItem[] = [];
   let part7Questions = 0;
-  for (const item of shuffled(pool(7), random)) {
+  for (const item of shuffled(pools.get(7) ?? [], random)) {
     if (part7Questions >= shape.part7 + part7Surplus) break;
     part7.push(item);
     part7Questions += questionsOfItem(item);
   }
   if (part7Questions < shape.part7) throw new PoolTooSmallError(`part 7 has too few passages for a ${kind} test`);
   return {
-    part1: take(1, 1, shape.part1),
-    part2: take(2, 1, shape.part2),
-    part3: take(3, 3, shape.part3),
-    part4: take(4, 3, shape.part4),
-    part5: take(5, 1, shape.part5),
+    part1: takeItems(pools, 1, 1, shape.part1, kind, random),
+    part2: takeItems(pools, 2, 1, shape.part2, kind, random),
+    part3: takeItems(pools, 3, 3, shape.part3, kind, random),
+    part4: takeItems(pools, 4, 3, shape.part4, kind, random),
+    part5: takeItems(pools, 5, 1, shape.part5, kind, random),
     part6,
     part7,
-    part7Double: take(8, 5, shape.part7Double),
+    part7Double: takeItems(pools, 8, 5, shape.part7Double, kind, random),
   };
+}
+
+/** The first items of a shuffled pool that give `wanted` questions. */
+function takeItems(pools: Map<number, PackItem[]>, part: number, questionsPerItem: number, wanted: number, kind: string, random: () => number): PackItem[] {
+  const items = shuffled(pools.get(part) ?? [], random).slice(0, wanted / questionsPerItem);
+  if (items.length * questionsPerItem !== wanted) throw new PoolTooSmallError(`part ${part} has too few items for a ${kind} test`);
+  return items;
 }

@@ -1,0 +1,129 @@
+/**
+ * The load generator, in a process of its own: worker threads against one address, reporting
+ * their figures together with the CPU the load generator itself used, so the bench can tell a
+ * saturated server from a saturated client. JSON answers are driven by autocannon; large binary
+ * answers by drain.ts, which does not decode what it receives.
+ *
+ * Run by bench.ts: argv[2] is a JSON `LoadRequest`; the `LoadResult` comes back over IPC.
+ */
+import { readFileSync, readdirSync } from 'node:fs';
+import autocannon from 'autocannon';
+import { drain } from './drain.ts';
+
+export type LoadRequest = {
+  engine: 'autocannon' | 'drain';
+  url: string;
+  headers: Record<string, string>;
+  workers: number;
+  connections: number;
+  warmupSeconds: number;
+  seconds: number;
+};
+
+export type LoadResult = {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  non2xx: number;
+  /** CPU of the whole load process, in cores (1 = one core busy all the time). */
+  clientCores: number;
+  /** The busiest single thread of the load process, 0-1; null where /proc is not available. */
+  busiestThread: number | null;
+};
+
+/** Clock ticks per second of /proc/<pid>/task/<tid>/stat; 100 on every Linux the bench runs on. */
+const ticksPerSecond = 100;
+
+function threadTicks(): Map<string, number> | null {
+  try {
+    const ticks = new Map<string, number>();
+    for (const tid of readdirSync('/proc/self/task')) {
+      const stat = readFileSync(`/proc/self/task/${tid}/stat`, 'utf8');
+      // Fields after the command name, which sits in parentheses and may hold spaces.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      ticks.set(tid, Number(fields[11]) + Number(fields[12]));
+    }
+    return ticks;
+  } catch {
+    return null;
+  }
+}
+
+/** Samples every thread's CPU while the load runs; a worker thread that ends keeps its last sample. */
+class ThreadSampler {
+  private readonly first = new Map<string, { ticks: number; at: number }>();
+  private readonly last = new Map<string, { ticks: number; at: number }>();
+  private readonly timer: NodeJS.Timeout;
+
+  constructor() {
+    this.sample();
+    this.timer = setInterval(() => this.sample(), 200);
+  }
+
+  private sample(): void {
+    const now = performance.now();
+    const ticks = threadTicks();
+    if (ticks === null) return;
+    for (const [tid, value] of ticks) {
+      if (!this.first.has(tid)) this.first.set(tid, { ticks: value, at: now });
+      this.last.set(tid, { ticks: value, at: now });
+    }
+  }
+
+  stop(): number | null {
+    clearInterval(this.timer);
+    this.sample();
+    let busiest: number | null = null;
+    for (const [tid, start] of this.first) {
+      const end = this.last.get(tid);
+      if (end === undefined || end.at - start.at < 500) continue;
+      const share = (end.ticks - start.ticks) / ticksPerSecond / ((end.at - start.at) / 1000);
+      busiest = Math.max(busiest ?? 0, share);
+    }
+    return busiest;
+  }
+}
+
+type Measured = Pick<LoadResult, 'rps' | 'p50' | 'p99' | 'errors' | 'non2xx'>;
+
+function percentile(sorted: number[], share: number): number {
+  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+}
+
+async function once(request: LoadRequest, seconds: number): Promise<Measured> {
+  const options = { url: request.url, headers: request.headers, workers: request.workers, connections: request.connections };
+  if (request.engine === 'drain') {
+    const result = await drain({ ...options, seconds });
+    const sorted = result.latencies.sort((a, b) => a - b);
+    return { rps: result.requests / result.seconds, p50: percentile(sorted, 0.5), p99: percentile(sorted, 0.99), errors: result.errors, non2xx: result.non2xx };
+  }
+  const result = await autocannon({ ...options, duration: seconds });
+  return { rps: result.requests.total / result.duration, p50: result.latency.p50, p99: result.latency.p99, errors: result.errors, non2xx: result.non2xx };
+}
+
+async function run(request: LoadRequest): Promise<LoadResult> {
+  await once(request, request.warmupSeconds);
+  // Tells the bench the measured part starts, so it can read the server's CPU from here on.
+  process.send?.({ measuring: true });
+  const cpuBefore = process.cpuUsage();
+  const startedAt = performance.now();
+  const sampler = new ThreadSampler();
+  const result = await once(request, request.seconds);
+  const busiestThread = sampler.stop();
+  const cpu = process.cpuUsage(cpuBefore);
+  const elapsed = (performance.now() - startedAt) * 1000;
+  return { ...result, clientCores: (cpu.user + cpu.system) / elapsed, busiestThread };
+}
+
+const request = JSON.parse(process.argv[2]) as LoadRequest;
+run(request).then(
+  (result) => {
+    process.send?.({ result });
+    process.disconnect?.();
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
