@@ -157,7 +157,10 @@ export function registerPushTopics(app: FastifyInstance, settings: PushTopicsSet
     if (!response.ok) throw new UpstreamError(`the topic API answered ${response.status}`);
     const answer = (await response.json().catch(() => ({}))) as { results?: unknown };
     const result = Array.isArray(answer.results) ? (answer.results[0] as { error?: unknown } | undefined) : undefined;
-    if (result !== undefined && typeof result.error === 'string') throw new RefusedTokenError(result.error);
+    if (result !== undefined && typeof result.error === 'string') {
+      // FCM's reason is a code such as NOT_FOUND; anything else is not passed on.
+      throw new RefusedTokenError(/^[A-Z_]{1,64}$/.test(result.error) ? result.error : 'refused');
+    }
   }
 
   // Cross-origin callers (the app under the development server) ask first whether they may post here.
