@@ -25,6 +25,7 @@ import {
 import { loadPack, type Pack } from './pack/loadPack.ts';
 import type { Level } from './pack/schemas.ts';
 import { RandomTests } from './randomTests.ts';
+import { registerPushTopics } from './pushTopics.ts';
 import { serverRoot } from './settings.ts';
 
 /** How long a client may take over each step, and how many may be connected at once (milliseconds, count). */
@@ -343,6 +344,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (article === null) return reply.code(404).send(missingArticlePage(style));
     return reply.send(articlePage(article, style));
   });
+
+  registerPushTopics(app);
 
   app.route<{ Params: { folder: string; name: string } }>({
     method: ['GET', 'HEAD'],
