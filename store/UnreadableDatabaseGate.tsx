@@ -5,7 +5,8 @@ import { backKey } from '@platform/back';
 import { dialogs } from '@platform/dialogs';
 
 import { moveDatabaseAside, onDatabaseRefused, type DatabaseRefusal } from './database';
-import { refusalKind, UNREADABLE_DATABASE_TEXTS, UnreadableDatabaseNotice } from './UnreadableDatabaseNotice';
+import { UnreadableDatabaseNotice } from './UnreadableDatabaseNotice';
+import { refusalKind, UNREADABLE_DATABASE_TEXTS } from './unreadableDatabaseTexts';
 
 /**
  * Shows the app and, when opening the database refuses the file (another schema version, a damaged file),

@@ -17,7 +17,8 @@ import {
   unreadableFileName,
 } from '../LocalStore';
 import { UnreadableDatabaseGate } from '../UnreadableDatabaseGate';
-import { UNREADABLE_DATABASE_TEXTS, UnreadableDatabaseNotice } from '../UnreadableDatabaseNotice';
+import { UnreadableDatabaseNotice } from '../UnreadableDatabaseNotice';
+import { UNREADABLE_DATABASE_TEXTS } from '../unreadableDatabaseTexts';
 import { freshStoreForEachTest } from './freshStore';
 
 const store = freshStoreForEachTest();
