@@ -36,7 +36,9 @@ export function LevelPopup({ visible, currentLevel, onClose, onChooseLevel }: Le
       panelStyle={styles.panel}
     >
       <View style={styles.titleBar}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} testID="levelPopup.title">
+          {title}
+        </Text>
         <IconButton
           testID="levelPopup.close"
           accessibilityLabel={translate('Close')}

@@ -28,6 +28,13 @@ const documentTitle: DocumentTitleOptions = {
   formatter: (options) => (typeof options?.title === 'string' && options.title !== '' ? options.title : appName),
 };
 
+/**
+ * No navigator header: screens draw their own. The "float" mode (nothing floats without a header) keeps each
+ * screen within the window on the web; otherwise the stack lets the top screen grow past the window for the page
+ * to scroll, which it cannot (the page itself never scrolls), and a screen's own scroll view never scrolls.
+ */
+const stackScreenOptions = { headerShown: false, headerMode: 'float' } as const;
+
 /** One route of the stack with its own screen, typed for that route. */
 function stackScreen<R extends RouteName>(name: R) {
   return <Stack.Screen key={name} name={name} component={screens[name]} />;
@@ -47,7 +54,7 @@ export function App() {
       <SafeAreaProvider>
         <SingleTabGate>
           <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
               {routes}
             </Stack.Navigator>
           </NavigationContainer>

@@ -11,6 +11,8 @@ export type HeaderBarProps = {
   leftButtonEnable?: boolean;
   titleButtonLeft?: string;
   imageLeftButton?: ImageSourcePropType;
+  /** What a screen reader says for the icon action ("Bookmark"); a text action says its own text. */
+  labelButtonLeft?: string;
   onPressLeft?: () => void;
   testID?: string;
 };
@@ -22,6 +24,7 @@ export function HeaderBar({
   leftButtonEnable,
   titleButtonLeft,
   imageLeftButton,
+  labelButtonLeft,
   onPressLeft,
   testID = 'header',
 }: HeaderBarProps) {
@@ -65,6 +68,7 @@ export function HeaderBar({
             size={30}
             marginRight={8}
             tintColor={getIconSettingColor(dark)}
+            accessibilityLabel={labelButtonLeft}
             onPress={onPressLeft}
           />
         ) : null

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyCategory } from '../contract/vocabularyItems';
+import { translate } from '../i18n/Localization';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
@@ -34,6 +35,7 @@ export function ChildCategoryView({ title, categories, vietnamese, loading, onPr
         onPressBack,
         leftButtonEnable: true,
         imageLeftButton: icons.ic_alarm,
+        labelButtonLeft: translate('Bookmark'),
         onPressLeft: onPressBell,
         testID: 'childCategory.header',
       }}

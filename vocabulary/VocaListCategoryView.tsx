@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems';
+import { translate } from '../i18n/Localization';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
@@ -43,6 +44,7 @@ export function VocaListCategoryView({
         onPressBack,
         leftButtonEnable: true,
         imageLeftButton: icons.ic_alarm,
+        labelButtonLeft: translate('Bookmark'),
         onPressLeft: onPressBell,
         testID: 'vocaList.header',
       }}

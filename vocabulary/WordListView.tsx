@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
+import { translate } from '../i18n/Localization';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
@@ -39,6 +40,7 @@ export function WordListView({ screen, idPrefix, title, words, loading, refreshi
         onPressBack,
         leftButtonEnable: true,
         imageLeftButton: icons.ic_game,
+        labelButtonLeft: translate('Choose game'),
         onPressLeft: onPressGame,
         testID: `${idPrefix}.header`,
       }}

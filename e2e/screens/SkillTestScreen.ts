@@ -15,6 +15,16 @@ export class SkillTestScreen extends AppScreen {
     return this.byTestId('skillTest.header.action');
   }
 
+  /** The header's back button. */
+  get backButton(): Locator {
+    return this.byTestId('skillTest.header.back');
+  }
+
+  /** On the web, where the list cannot be pulled down, the button that fetches the counts again. */
+  get refreshButton(): Locator {
+    return this.byTestId('skillTest.refresh');
+  }
+
   /** The row of part 1-8. */
   row(part: number): Locator {
     return this.byTestId(`skillTest.row.${part}`);
@@ -47,6 +57,10 @@ export class LevelPopup {
 
   get closeButton(): Locator {
     return this.page.getByTestId('levelPopup.close');
+  }
+
+  get title(): Locator {
+    return this.page.getByTestId('levelPopup.title');
   }
 }
 

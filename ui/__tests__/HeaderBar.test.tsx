@@ -32,3 +32,8 @@ test('a hidden icon button draws nothing', async () => {
   await render(<IconButton isHidden source={icons.icon_back_button} size={30} testID="icon" />);
   expect(screen.queryByTestId('icon')).toBeNull();
 });
+
+test('an icon action is named for screen readers', async () => {
+  await render(<HeaderBar title="T" leftButtonEnable imageLeftButton={icons.ic_alarm} labelButtonLeft="Bookmark" />);
+  expect(screen.getByRole('button', { name: 'Bookmark' })).toBe(screen.getByTestId('header.action'));
+});
