@@ -1,4 +1,3 @@
-import { openExpoDatabase } from './expoConnection';
 import type { SqliteFacility } from './types';
 
 export type * from './types';
@@ -66,6 +65,8 @@ export const sqlite: SqliteFacility = {
     const locks = lockManager();
     // Never touch the file while another tab holds it: wait for that tab to close.
     if (locks) await startClaim(locks).held;
+    // expo-sqlite (and its worker) load with the first database use, not with the first screen.
+    const { openExpoDatabase } = await import('./webEngine');
     return openExpoDatabase(fileName);
   },
   async claimSingleUse(onAvailable: () => void) {
@@ -79,7 +80,7 @@ export const sqlite: SqliteFacility = {
   async renameDatabase(fileName: string, newName: string) {
     const locks = lockManager();
     if (locks) await startClaim(locks).held;
-    const { copyDatabaseThenDelete } = await import('./webRename');
+    const { copyDatabaseThenDelete } = await import('./webEngine');
     await copyDatabaseThenDelete(fileName, newName);
   },
 };
