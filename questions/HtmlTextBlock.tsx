@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+import { HtmlText, type HtmlTagStyle } from '@platform/html';
 
 export type HtmlTextBlockProps = {
   content: string | null | undefined;
@@ -11,8 +11,8 @@ export type HtmlTextBlockProps = {
 const BOX_COLOR = '#9FDBB4';
 const BOX_PADDING = 10;
 const FONT_FAMILY = 'Times New Roman';
-const systemFonts = [...defaultSystemFonts, FONT_FAMILY];
-const bodyStyle: MixedStyleDeclaration = { width: '100%', whiteSpace: 'normal', fontSize: 14.5, fontFamily: FONT_FAMILY, color: '#000000' };
+const extraFonts = [FONT_FAMILY];
+const bodyStyle: HtmlTagStyle = { width: '100%', whiteSpace: 'normal', fontSize: 14.5, fontFamily: FONT_FAMILY, color: '#000000' };
 const tagsStyles = { body: bodyStyle };
 
 /** The document the renderer lays out: newlines become line breaks inside `div#content`. */
@@ -24,16 +24,11 @@ export function htmlDocument(content: string): string {
 export const HtmlTextBlock = memo(function HtmlTextBlock({ content, isHiddenDialog, testID = 'question.html' }: HtmlTextBlockProps) {
   const { width } = useWindowDimensions();
   const hidden = isHiddenDialog === true || typeof content !== 'string' || content.trim() === '';
-  const source = useMemo(() => ({ html: hidden ? '' : htmlDocument(content as string) }), [content, hidden]);
+  const html = useMemo(() => (hidden ? '' : htmlDocument(content as string)), [content, hidden]);
   if (hidden) return null;
   return (
     <View style={styles.box} testID={testID}>
-      <RenderHtml
-        source={source}
-        contentWidth={Math.max(0, width - 2 * BOX_PADDING)}
-        tagsStyles={tagsStyles}
-        systemFonts={systemFonts}
-      />
+      <HtmlText html={html} contentWidth={Math.max(0, width - 2 * BOX_PADDING)} tagsStyles={tagsStyles} extraFonts={extraFonts} />
     </View>
   );
 });
