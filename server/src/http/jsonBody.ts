@@ -45,8 +45,8 @@ export function sendJson(request: FastifyRequest, reply: FastifyReply, body: Jso
   const gzip = body.size > gzipFrom && acceptsGzip(request.headers['accept-encoding']);
   const etag = gzip ? body.gzipEtag : body.etag;
   // Lower-case names: Fastify stores them lower-cased, and these go out on every answer.
-  reply.code(status).headers({ 'content-type': 'application/json; charset=utf-8', vary: 'Accept-Encoding', 'cache-control': 'no-cache', etag });
-  if (status === 200 && noneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
-  if (gzip) return reply.header('content-encoding', 'gzip').send(body.gzip);
-  return reply.send(body.raw);
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', vary: 'Accept-Encoding', 'cache-control': 'no-cache', etag };
+  if (status === 200 && noneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).headers(headers).send();
+  if (gzip) headers['content-encoding'] = 'gzip';
+  return reply.code(status).headers(headers).send(gzip ? body.gzip : body.raw);
 }
