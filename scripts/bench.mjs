@@ -2,11 +2,12 @@
 // Web rows: the app's web build beside a bare one-screen Expo build (bench/bare) with the same Expo and
 // navigation versions. Other rows come from bench/*.bench.ts and the server's bench, which print
 // `BENCH {json}` lines.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { measureWebStart } from '../bench/webStart.mjs';
 import { buildWeb, ensureDependencies, findChromium, root, run, runQuiet, webBuildIsStale } from './lib.mjs';
 
 await ensureDependencies();
@@ -47,45 +48,9 @@ const bareDist = path.join(bareDir, 'dist');
 for (const [label, pick] of [['all shipped JS', jsFiles], ['JS loaded at start', initialScripts]]) {
   const app = sizes(pick(appDist));
   const bare = sizes(pick(bareDist));
-  rows.push({ name: `web build, ${label} (bytes)`, value: app.bytes, unit: 'B', reference: 'bare Expo build', referenceValue: bare.bytes, goal: 'within 1.5x' });
-  rows.push({ name: `web build, ${label} (gzip)`, value: app.gzip, unit: 'B', reference: 'bare Expo build', referenceValue: bare.gzip, goal: 'within 1.5x' });
-}
-
-/** A static server with the isolation headers the SQLite worker needs. */
-function serve(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
-  const server = createServer((req, res) => {
-    let file = path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-    res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function timeToFirstScreen(chromium, url, selector, runs) {
-  const { chromium: playwright } = await import('@playwright/test');
-  const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-  const times = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const started = Date.now();
-      await page.goto(url);
-      await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const goal = label === 'JS loaded at start' ? '≤ 1.25x' : 'within 1.5x';
+  rows.push({ name: `web build, ${label} (bytes)`, value: app.bytes, unit: 'B', reference: 'bare Expo build', referenceValue: bare.bytes, goal });
+  rows.push({ name: `web build, ${label} (gzip)`, value: app.gzip, unit: 'B', reference: 'bare Expo build', referenceValue: bare.gzip, goal });
 }
 
 /** The content server (server/) serving the app's web build on a free port, so tests load as in the journeys. */
@@ -153,14 +118,20 @@ async function examMemoryRow(chromium) {
 
 const chromium = findChromium();
 if (chromium) {
-  const appServer = await serve(appDist);
-  const bareServer = await serve(bareDist);
-  const runs = 7;
-  const bare = await timeToFirstScreen(chromium, `http://127.0.0.1:${bareServer.address().port}/`, '[data-testid="screen.Bare"]', runs);
-  const app = await timeToFirstScreen(chromium, `http://127.0.0.1:${appServer.address().port}/`, '[data-testid="screen.Home"]', runs);
-  rows.push({ name: `navigation to home drawn, 4x CPU throttling (median of ${runs})`, value: app, unit: 'ms', reference: 'bare Expo build', referenceValue: bare, goal: 'within 1.5x' });
-  appServer.close();
-  bareServer.close();
+  // A new user's start (fresh profile each run) to the first frame with the screen laid out, the two builds
+  // taken in turns; the median is the figure, smallest and largest beside it.
+  const runs = 11;
+  const { app, bare } = await measureWebStart(chromium, appDist, bareDist, runs);
+  rows.push({
+    name: `start to the home screen drawn, new user, 4x CPU throttling (median of ${runs}, taken in turns with the bare build)`,
+    value: app.median,
+    spread: [app.min, app.max],
+    unit: 'ms',
+    reference: 'bare Expo build',
+    referenceValue: bare.median,
+    referenceSpread: [bare.min, bare.max],
+    goal: '≤ 1.3x',
+  });
   rows.push(await examMemoryRow(chromium));
 } else {
   console.log('No Chromium found: the start-up row is left out.');
@@ -192,9 +163,35 @@ if (server.code !== 0) console.log(server.output);
 collect(server.output);
 
 const format = (value, unit) => (typeof value === 'number' ? `${Number.isInteger(value) ? value : value.toFixed(3)} ${unit ?? ''}`.trim() : '–');
-console.log('\n| figure | value | reference | reference value | ratio | goal |');
-console.log('|---|---|---|---|---|---|');
+const formatSpread = (spread, unit) => (Array.isArray(spread) ? `${format(spread[0], unit)} – ${format(spread[1], unit)}` : '–');
+const units = { B: 1, KB: 1024, MB: 1024 * 1024, ms: 1 };
+
+/**
+ * Whether a row meets its goal, for the goals written as a ratio ("≤ 1.3x", "within 1.5x", ">= 0.9x reference"),
+ * a bound on the value ("growth ≤ 5 MB") or a plain count ("1": at most one); '–' when there is no ratio to judge.
+ */
+function verdict(row, r) {
+  const goal = String(row.goal ?? '');
+  const factor = /(within|<=|≤|>=|≥)\s*([\d.]+)\s*x/i.exec(goal);
+  if (factor) {
+    if (!Number.isFinite(r)) return '–';
+    const bound = Number(factor[2]);
+    return (/>=|≥/.test(factor[1]) ? r >= bound : r <= bound) ? 'met' : `missed by ${Math.abs(r - bound).toFixed(2)}x`;
+  }
+  const limit = /(<=|≤)\s*([\d.]+)\s*(MB|KB|B|ms)\b/.exec(goal) ?? /^()([\d.]+)()$/.exec(goal.trim());
+  if (limit && typeof row.value === 'number') {
+    const bound = Number(limit[2]) * (units[limit[3]] ?? 1);
+    if (row.value <= bound) return 'met';
+    return limit[3] ? `missed by ${((row.value - bound) / units[limit[3]]).toFixed(2)} ${limit[3]}` : `missed by ${format(row.value - bound, row.unit)}`;
+  }
+  return '–';
+}
+
+console.log('\n| figure | value | min – max | reference | reference value | min – max | ratio | goal | met |');
+console.log('|---|---|---|---|---|---|---|---|---|');
 for (const row of rows) {
   const r = ratio(row.value, row.referenceValue);
-  console.log(`| ${row.name} | ${format(row.value, row.unit)} | ${row.reference ?? '–'} | ${format(row.referenceValue, row.unit)} | ${Number.isFinite(r) ? `${r.toFixed(2)}x` : '–'} | ${row.goal ?? '–'} |`);
+  console.log(
+    `| ${row.name} | ${format(row.value, row.unit)} | ${formatSpread(row.spread, row.unit)} | ${row.reference ?? '–'} | ${format(row.referenceValue, row.unit)} | ${formatSpread(row.referenceSpread, row.unit)} | ${Number.isFinite(r) ? `${r.toFixed(2)}x` : '–'} | ${row.goal ?? '–'} | ${verdict(row, r)} |`,
+  );
 }
