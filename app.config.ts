@@ -1,5 +1,9 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import settings from './config/build-settings.json';
+import { resolvePushBuild } from './config/pushBuildSettings.cjs';
+import type { PushBuildExtra, WebPushSettings } from './platform/push/buildExtra';
 
 /** A link's scheme ("syntaxa" of "syntaxa://open"), for the lists of apps the app may ask about. */
 const schemeOf = (link: string) => /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1];
@@ -7,6 +11,52 @@ const companionScheme = schemeOf(process.env.EXPO_PUBLIC_COMPANION_APP_LINK ?? s
 // canOpenURL answers truly only for schemes the app declares: the companion app, the store and mail.
 const askedSchemes = (store: string) =>
   [...new Set([companionScheme, store, 'mailto'])].filter((scheme): scheme is string => scheme !== undefined);
+
+// Push messages go through Firebase where the build settings name its configuration files (docs/PUSH.md);
+// otherwise the build keeps the stand-in and carries none of Firebase's native code (react-native.config.js).
+const inProject = (file: string) => path.resolve(__dirname, file);
+const pushBuild = resolvePushBuild({
+  env: process.env,
+  settings,
+  fileExists: (file) => existsSync(inProject(file)),
+  readText: (file) => readFileSync(inProject(file), 'utf8'),
+});
+// Expo may read this file more than once per command: the choice is logged once, on stderr, so that
+// `expo config --json` stays readable.
+const pushLogged = Symbol.for('melvo.pushBuildLogged');
+const processState = globalThis as typeof globalThis & { [pushLogged]?: boolean };
+if (processState[pushLogged] !== true) {
+  processState[pushLogged] = true;
+  console.warn(pushBuild.summary);
+}
+
+const firstGiven = (value: string | undefined, fallback: string) => (value !== undefined && value !== '' ? value : fallback);
+
+/** What the web adapter needs; the topic endpoint follows the content service's choice of server. */
+function webPushSettings(): WebPushSettings | undefined {
+  if (pushBuild.web === null) return undefined;
+  const serverAddress = firstGiven(process.env.EXPO_PUBLIC_SERVER_ADDRESS, settings.serverAddress);
+  // A page served by the content server talks to its own origin unless another server was configured.
+  const ownOrigin = serverAddress === '' || serverAddress === settings.serverAddress;
+  const base = ownOrigin ? '/' : serverAddress.endsWith('/') ? serverAddress : `${serverAddress}/`;
+  return {
+    firebaseConfig: pushBuild.web.firebaseConfig,
+    vapidKey: pushBuild.web.vapidKey,
+    topicsAddress: `${base}api/push/topics`,
+    accessKey: firstGiven(process.env.EXPO_PUBLIC_ACCESS_KEY, settings.accessKey),
+  };
+}
+
+const pushExtra: PushBuildExtra = { phones: pushBuild.phones ? 'firebase' : 'stand-in', web: webPushSettings() };
+
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> = pushBuild.phones
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // React Native Firebase's iOS pods need static frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ]
+  : [];
 
 const config: ExpoConfig = {
   name: 'MELVO Exam',
@@ -20,10 +70,15 @@ const config: ExpoConfig = {
     package: process.env.EXPO_PUBLIC_PACKAGE_ID ?? settings.packageId,
     adaptiveIcon: { foregroundImage: './app/resource/icons/app_icon.png', backgroundColor: '#1695a3' },
     permissions: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
+    googleServicesFile: pushBuild.phones?.android,
   },
   ios: {
     bundleIdentifier: process.env.EXPO_PUBLIC_PACKAGE_ID ?? settings.packageId,
-    infoPlist: { UIBackgroundModes: ['audio'], LSApplicationQueriesSchemes: askedSchemes('itms-apps') },
+    infoPlist: {
+      UIBackgroundModes: pushBuild.phones ? ['audio', 'remote-notification'] : ['audio'],
+      LSApplicationQueriesSchemes: askedSchemes('itms-apps'),
+    },
+    googleServicesFile: pushBuild.phones?.ios,
   },
   web: { bundler: 'metro', output: 'single', favicon: './app/resource/icons/favicon.png' },
   plugins: [
@@ -36,7 +91,9 @@ const config: ExpoConfig = {
       { icon: './app/resource/icons/ic_notification.png', color: '#0000FF', sounds: ['./app/resource/icons/sample.mp3'] },
     ],
     'expo-localization',
+    ...firebasePlugins,
   ],
+  extra: { push: pushExtra },
   experiments: { tsconfigPaths: true },
 };
 
