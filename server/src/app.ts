@@ -324,16 +324,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     answer(request, reply, 'check', () => checkDocument(pack)),
   );
 
-  app.get<{ Params: { lang: string; country: string; list: string } }>(
-    '/api/melvo/grammar/list/:lang/:country/:list',
-    (request, reply) => {
-      const lang = language(request.params.lang);
-      const base = `${ownBase(request)}${articlePath}`;
-      const list = request.params.list;
-      if (!/^[a-z0-9-]{1,64}$/.test(list)) return notFound(request, reply);
-      return answer(request, reply, `grammar/${lang}/${list}/${base}`, () => grammarListDocument(pack, list, lang, base));
-    },
-  );
+  const grammarList = (request: FastifyRequest<{ Params: { lang: string; list: string } }>, reply: FastifyReply) => {
+    const lang = language(request.params.lang);
+    const base = `${ownBase(request)}${articlePath}`;
+    const list = request.params.list;
+    if (!/^[a-z0-9-]{1,64}$/.test(list)) return notFound(request, reply);
+    return answer(request, reply, `grammar/${lang}/${list}/${base}`, () => grammarListDocument(pack, list, lang, base));
+  };
+  app.get<{ Params: { lang: string; country: string; list: string } }>('/api/melvo/grammar/list/:lang/:country/:list', grammarList);
+  // A device that reports no country (a browser set to plain "vi") asks with an empty segment.
+  app.get<{ Params: { lang: string; list: string } }>('/api/melvo/grammar/list/:lang//:list', grammarList);
 
   app.get<{ Querystring: Query }>(articlePath, (request, reply) => {
     const style = articleStyle(request.query);

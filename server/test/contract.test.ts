@@ -176,6 +176,13 @@ describe('vocabulary', () => {
 });
 
 describe('grammar and start-up check', () => {
+  test('a lesson list asked without a country (an empty segment) answers like one with it', async () => {
+    const withCountry = await server.api('api/melvo/grammar/list/vn/VN/grammar');
+    const withoutCountry = await server.api('api/melvo/grammar/list/vn//grammar');
+    assert.equal(withoutCountry.status, 200);
+    assert.deepEqual(withoutCountry.json, withCountry.json);
+  });
+
   test('the lesson lists hold a group and at least eight lessons whose addresses open article pages', async () => {
     for (const language of ['en', 'vn']) {
       const root = arr((await server.api(`api/melvo/grammar/list/${language}/VN/grammar`)).json.data, 'lessons').map((e) => obj(e, 'entry'));
