@@ -1,10 +1,11 @@
 /**
  * `npm run bench -w server`: load on loopback against the content server and, in the same run,
  * against a bare node:http server answering the same bytes and headers from memory. The load
- * generator (load.ts) runs in its own process with worker threads and reports its own CPU, so
- * each figure shows whether the server or the client was the limit; a ratio is given only when
- * both servers, not the client, were. Prints one `BENCH {json}` line per figure for the root
- * bench table.
+ * generator (load.ts, driving drain.ts) runs in its own process with worker threads and reports
+ * its own CPU; the servers report their CPU and event-loop use. Each figure shows both, and a
+ * ratio is given only when both servers were kept busy and the client was not the limit.
+ * Prints one `BENCH {json}` line per figure for the root bench table; `bench/profile.ts` shows
+ * where the server's time goes under the same load.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -48,6 +49,8 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
  */
 const serverSaturated = 0.85;
 const clientThreadLimit = 0.9;
+/** Below this much of a core, a busy-looking server was kept waiting by other work on the machine. */
+const serverFullCore = 0.75;
 
 type Usage = { cpu: number; loop: EventLoopUtilization };
 type Server = { name: string; port: number; child: ChildProcess; usage: () => Promise<Usage> };
@@ -135,7 +138,8 @@ function median(values: number[]): number {
 
 /**
  * The median run by throughput, with the median p99 of all runs, the busiest client thread seen
- * and the least busy server loop seen, so a single run the client held back withholds the ratio.
+ * and the least busy server seen, so a single run held back by the client or the machine
+ * withholds the ratio.
  */
 function summarise(runs: Figure[]): Figure {
   const byRps = [...runs].sort((a, b) => a.rps - b.rps);
@@ -146,6 +150,7 @@ function summarise(runs: Figure[]): Figure {
     p99: median(runs.map((r) => r.p99)),
     busiestThread: threads.length > 0 ? Math.max(...threads) : null,
     serverLoop: Math.min(...runs.map((r) => r.serverLoop)),
+    serverCores: Math.min(...runs.map((r) => r.serverCores)),
   };
 }
 
@@ -157,6 +162,7 @@ function noRatioBecause(...figures: Figure[]): string | null {
   }
   for (const f of figures) {
     if (f.serverLoop < serverSaturated) return `a server was not kept busy (event loop ${Math.round(f.serverLoop * 100)}%)`;
+    if (f.serverCores < serverFullCore) return `a server got only ${f.serverCores.toFixed(2)} of a core: the machine was busy with other work`;
   }
   return null;
 }

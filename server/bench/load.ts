@@ -1,8 +1,8 @@
 /**
  * The load generator, in a process of its own: worker threads against one address, reporting
  * their figures together with the CPU the load generator itself used, so the bench can tell a
- * saturated server from a saturated client. JSON answers are driven by autocannon; large binary
- * answers by drain.ts, which does not decode what it receives.
+ * saturated server from a saturated client. The load comes from drain.ts, which does not decode
+ * what it receives, or on request from autocannon.
  *
  * Run by bench.ts: argv[2] is a JSON `LoadRequest`; the `LoadResult` comes back over IPC.
  */

@@ -10,9 +10,10 @@ for (let n = 0; n < 256; n++) {
 }
 
 /**
- * What `length` zero bytes do to a CRC register, as four tables of 256 entries (one per byte of
- * the register). With it, crc(A + B) = shift(crc(A)) ^ crc(B), so the CRC of joined pieces needs
- * no pass over their bytes.
+ * What `length` zero bytes do to a CRC register, as eight tables of 16 entries, one per 4 bits of
+ * the register: small enough that the tables of a whole answer stay in the processor's cache.
+ * With it, crc(A + B) = shift(crc(A)) ^ crc(B), so the CRC of joined pieces needs no pass over
+ * their bytes.
  */
 function crcShift(length: number): Uint32Array {
   const columns = new Uint32Array(32);
@@ -21,19 +22,29 @@ function crcShift(length: number): Uint32Array {
     for (let i = 0; i < length; i++) register = crcTable[register & 0xff] ^ (register >>> 8);
     columns[bit] = register >>> 0;
   }
-  const tables = new Uint32Array(1024);
-  for (let byte = 0; byte < 4; byte++) {
-    for (let value = 1; value < 256; value++) {
-      // The image of a byte value is the sum (XOR) of the images of its bits.
+  const tables = new Uint32Array(128);
+  for (let nibble = 0; nibble < 8; nibble++) {
+    for (let value = 1; value < 16; value++) {
+      // The image of a value is the sum (XOR) of the images of its bits.
       const low = value & -value;
-      tables[byte * 256 + value] = tables[byte * 256 + (value ^ low)] ^ columns[byte * 8 + 31 - Math.clz32(low)];
+      tables[nibble * 16 + value] = tables[nibble * 16 + (value ^ low)] ^ columns[nibble * 4 + 31 - Math.clz32(low)];
     }
   }
   return tables;
 }
 
-function shifted(crc: number, tables: Uint32Array): number {
-  return (tables[crc & 0xff] ^ tables[256 + ((crc >>> 8) & 0xff)] ^ tables[512 + ((crc >>> 16) & 0xff)] ^ tables[768 + (crc >>> 24)]) >>> 0;
+function shifted(crc: number, t: Uint32Array): number {
+  return (
+    (t[crc & 15] ^
+      t[16 + ((crc >>> 4) & 15)] ^
+      t[32 + ((crc >>> 8) & 15)] ^
+      t[48 + ((crc >>> 12) & 15)] ^
+      t[64 + ((crc >>> 16) & 15)] ^
+      t[80 + ((crc >>> 20) & 15)] ^
+      t[96 + ((crc >>> 24) & 15)] ^
+      t[112 + (crc >>> 28)]) >>>
+    0
+  );
 }
 
 /**
@@ -50,7 +61,8 @@ export class JsonPiece {
 
   constructor(text: string) {
     this.raw = Buffer.from(text, 'utf8');
-    this.deflated = deflateRawSync(this.raw, { level: 9, finishFlush: constants.Z_SYNC_FLUSH });
+    // A copy: zlib's own output sits in a 16 KB block, which a piece of a few hundred bytes would keep alive.
+    this.deflated = Buffer.from(deflateRawSync(this.raw, { level: 9, finishFlush: constants.Z_SYNC_FLUSH }));
     this.crc = crc32(this.raw);
     this.shift = crcShift(this.raw.length);
   }
@@ -94,15 +106,9 @@ export class SplicedJson implements JsonAnswer {
       deflatedLength += piece.deflated.length;
     }
     const out = Buffer.allocUnsafe(gzipHeader.length + deflatedLength + finalBlock.length + 8);
-    // TypedArray.set rather than Buffer.copy: the same memcpy without a JavaScript wrapper per piece.
-    out.set(gzipHeader, 0);
-    let at = gzipHeader.length;
-    for (const piece of this.pieces) {
-      out.set(piece.deflated, at);
-      at += piece.deflated.length;
-    }
-    out.set(finalBlock, at);
-    at += finalBlock.length;
+    let at = gzipHeader.copy(out, 0);
+    for (const piece of this.pieces) at += piece.deflated.copy(out, at);
+    at += finalBlock.copy(out, at);
     out.writeUInt32LE(crc, at);
     out.writeUInt32LE(this.size % 2 ** 32, at + 4);
     this.gzipForm = out;
