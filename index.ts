@@ -1,10 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { offline } from '@platform/offline';
 import { App } from './shell/App';
 
 // The app's registered name; Expo's native host also looks for its default entry.
 AppRegistry.registerComponent('zurididiv', () => App);
 registerRootComponent(App);
-
-offline.enable();

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 import { LazyScreenFailure, SettingsScreen } from './screens';
-import type { RouteName } from '../navigation/routes';
 
 // Without the offline worker, so the screen's file really comes over the network.
 test.use({ serviceWorkers: 'block' });
@@ -8,10 +7,10 @@ test.use({ serviceWorkers: 'block' });
 test('a screen whose file does not arrive says so, and Try Again loads it', async ({ page, returningUser }) => {
   const home = await returningUser();
   await expect(home.root).toBeVisible();
-  // The web build names each screen's file after its route.
-  const route: RouteName = 'Setting';
+  // The web build names each group of screens' file after its module in shell/screenGroups/: Setting is in "settings".
+  const group = 'settings';
   let refused = 0;
-  await page.route(`**/_expo/static/js/web/${route}-*.js`, async (request) => {
+  await page.route(`**/_expo/static/js/web/${group}-*.js`, async (request) => {
     if (refused === 0) {
       refused += 1;
       await request.abort('internetdisconnected');

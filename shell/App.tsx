@@ -2,15 +2,15 @@ import './gestureHandler';
 import { useEffect, useMemo } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
-import { Provider } from 'react-redux';
 import { backKey } from '@platform/back';
 import { DialogHost } from '@platform/dialogs/DialogHost';
+import { display } from '@platform/display';
+import { offline } from '@platform/offline';
 import { SingleTabGate } from '../store/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { screens } from './screens';
-import { createAppStore } from '../state/store';
 import { appName } from '../prefs/Preferences';
 
 // Screens are plain views: the navigation library's native screen containers stay off.
@@ -18,7 +18,6 @@ enableScreens(false);
 
 const Stack = createStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const appStore = createAppStore();
 
 /**
  * The browser tab shows the screen's own title (its frame hands it to the navigator), never a route name; a
@@ -35,6 +34,19 @@ const documentTitle: DocumentTitleOptions = {
  */
 const stackScreenOptions = { headerShown: false, headerMode: 'float' } as const;
 
+/**
+ * The window before the safe-area provider has measured it: what the phone reports at launch, else (the web) the
+ * window without insets. Without it the provider draws nothing until its first measurement, a frame later.
+ */
+function startMetrics(): Metrics {
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, ...display.windowSize() }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/** Once the first screen is up: the offline worker's install fetches the whole build, which must not hold it up. */
+function keepOffline(): void {
+  void offline.enable();
+}
+
 /** One route of the stack with its own screen, typed for that route. */
 function stackScreen<R extends RouteName>(name: R) {
   return <Stack.Screen key={name} name={name} component={screens[name]} />;
@@ -49,18 +61,17 @@ export function App() {
     });
   }, []);
   const routes = useMemo(() => routeOrder.map(stackScreen), []);
+  const metrics = useMemo(() => startMetrics(), []);
   return (
-    <Provider store={appStore}>
-      <SafeAreaProvider>
-        <SingleTabGate>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-            <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
-              {routes}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SingleTabGate>
-        <DialogHost />
-      </SafeAreaProvider>
-    </Provider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SingleTabGate>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle} onReady={keepOffline}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+            {routes}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SingleTabGate>
+      <DialogHost />
+    </SafeAreaProvider>
   );
 }

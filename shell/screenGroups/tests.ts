@@ -1,0 +1,7 @@
+// Practice and mock tests draw their questions with the same pieces (questions/), so they load together.
+export { ListQuestion } from '../../practice/ListQuestion';
+export { ListenTest } from '../../practice/ListenTest';
+export { Exam } from '../../exam/Exam';
+export { ListExam } from '../../exam/ListExam';
+export { ListSubCategory } from '../../exam/ListSubCategory';
+export { TestResult } from '../../exam/TestResult';
