@@ -164,6 +164,7 @@ export function ExamView(props: ExamViewProps) {
             animating={props.isLoadingAudio}
             style={styles.audioActivity}
             testID="exam.header.audioLoading"
+            accessibilityLabel="Loading audio"
             aria-hidden={!props.isLoadingAudio}
           />
         </View>
@@ -266,5 +267,6 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { width: 24, height: 24 },
   next: { minWidth: 120, minHeight: 40, borderRadius: 20, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
-  nextText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  // Dark on the orange, like the pill buttons: white there would be too faint to read.
+  nextText: { color: '#333333', fontWeight: 'bold', fontSize: 16 },
 });

@@ -46,7 +46,15 @@ function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPre
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.bar} testID={`${id}.bar`} aria-valuenow={row.percentValue} aria-valuemin={0} aria-valuemax={100} accessibilityRole="progressbar">
+      <View
+        style={styles.bar}
+        testID={`${id}.bar`}
+        aria-label={row.name}
+        aria-valuenow={row.percentValue}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        accessibilityRole="progressbar"
+      >
         <View style={{ flex: row.percentValue, backgroundColor: PILL_BUTTON_COLOR }} />
         <View style={{ flex: 100 - row.percentValue, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} />
       </View>

@@ -7,7 +7,7 @@ import type { AudioPlayer } from '../platform/audio/types';
 import { icons } from '../app/resource/icons';
 import { audioMelvoFolder, getAudioMelvoFile, mediaFileInfo } from '../content/MediaFiles';
 import * as Preferences from '../prefs/Preferences';
-import { getTextColor } from '../ui/Theme';
+import { DARK_COLOR, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { LISTENING_DELAY_MS, audioCompleteSize } from './audioThresholds';
 import { getCurrentSound, playSoundLocal, releaseSound } from './SoundManager';
@@ -250,7 +250,7 @@ export function AudioPlayerBar({
         <Image source={isPlaying ? icons.pause : icons.play} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" testID={`${testID}.play.icon`} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={`Playback speed ${speedLabel}`} onPress={onPressSpeed} style={styles.square} testID={`${testID}.speed`}>
-        <Text style={[styles.speedText, { color: textColor }]}>{speedLabel}</Text>
+        <Text style={styles.speedText}>{speedLabel}</Text>
       </Pressable>
     </View>
   );
@@ -263,5 +263,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 13, marginHorizontal: 6, fontVariant: ['tabular-nums'] },
   slider: { flex: 1, height: 30 },
   playButton: { width: 30, height: 30, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
-  speedText: { fontSize: 13, fontWeight: 'bold' },
+  // Dark on the orange square in both themes: white there cannot be read.
+  speedText: { fontSize: 13, fontWeight: 'bold', color: DARK_COLOR },
 });

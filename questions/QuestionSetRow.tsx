@@ -29,14 +29,10 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
   const textColor = getTextColor(dark);
   const shares = scoreBarShares(item.numAnswerTrue, item.totalQuestion);
   const button = item.isDownloaded === 1 ? icons.icon_download : item.isDownloaded === 2 ? icons.icon_trash : null;
+  // The download or delete button sits beside the row's own button, not inside it: one control never holds another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={id}
-      onPress={() => onPressItem(item)}
-      style={[styles.box, { backgroundColor: getBackGroundItemColor(dark) }]}
-    >
-      <View style={styles.left}>
+    <View style={[styles.box, { backgroundColor: getBackGroundItemColor(dark) }]} testID={`${id}.box`}>
+      <Pressable accessibilityRole="button" testID={id} onPress={() => onPressItem(item)} style={styles.left}>
         <Text style={[styles.name, { color: textColor }]} testID={`${id}.name`}>
           {item.name}
         </Text>
@@ -58,13 +54,19 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
             <Text style={[styles.statusText, { color: textColor }]}>{translate("You didn't learn this lesson")}</Text>
           </View>
         )}
-      </View>
-      <View style={styles.right}>
-        {button !== null ? (
-          <IconButton testID={`${id}.button`} source={button} size={30} onPress={() => parentFlatList?.handleDeleteButton(item)} />
-        ) : null}
-      </View>
-    </Pressable>
+      </Pressable>
+      {button !== null ? (
+        <View style={styles.right}>
+          <IconButton
+            testID={`${id}.button`}
+            accessibilityLabel={item.isDownloaded === 1 ? `Download ${item.name}` : `Delete ${item.name}`}
+            source={button}
+            size={30}
+            onPress={() => parentFlatList?.handleDeleteButton(item)}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -74,13 +76,13 @@ export const QuestionSetRow = memo(QuestionSetRowView) as <T extends QuestionSet
 ) => ReactElement;
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10 },
-  left: { flex: 1 },
+  box: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 6, borderRadius: 10 },
+  left: { flex: 1, padding: 12 },
   name: { fontSize: 16, fontWeight: 'bold' },
   status: { height: 30, flexDirection: 'row', alignItems: 'center' },
   statusIcon: { width: 20, height: 20, marginRight: 6 },
   statusText: { fontSize: 14 },
   count: { marginLeft: 4 },
   bar: { flex: 1, height: 2, flexDirection: 'row', marginLeft: 8 },
-  right: { width: 40, alignItems: 'flex-end' },
+  right: { width: 40, marginRight: 12, alignItems: 'flex-end' },
 });

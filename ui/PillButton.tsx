@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { DARK_COLOR } from './Theme';
 
 export type PillButtonProps = {
   title: string;
@@ -47,5 +48,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.4 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  // Dark on the orange: white there would be too faint to read (2.2:1 against 5.8:1).
+  title: { color: DARK_COLOR, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
+import { translate } from '../i18n/Localization';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getBackGroundWordItemColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -127,7 +128,15 @@ export function WordView({
   return (
     <ScreenFrame
       testID="screen.Word"
-      header={{ title, onPressBack, leftButtonEnable: showGames, imageLeftButton: icons.ic_game, onPressLeft: onPressGame, testID: 'word.header' }}
+      header={{
+        title,
+        onPressBack,
+        leftButtonEnable: showGames,
+        imageLeftButton: icons.ic_game,
+        labelButtonLeft: translate('Choose game'),
+        onPressLeft: onPressGame,
+        testID: 'word.header',
+      }}
     >
       {word !== undefined ? (
         <View style={styles.body}>
@@ -165,5 +174,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   button: { flex: 1, minHeight: 48, borderRadius: 24, backgroundColor: '#F39C12', alignItems: 'center', justifyContent: 'center' },
   buttonSpace: { flex: 1 },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  // Dark on the orange, like the pill buttons: white there would be too faint to read.
+  buttonText: { color: '#333333', fontSize: 17, fontWeight: 'bold' },
 });

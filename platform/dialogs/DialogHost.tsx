@@ -22,7 +22,8 @@ function AlertView({ alert }: { alert: PendingAlert }) {
     alert.onDismiss?.();
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
+    // On the web the modal layer is the page's dialog: the alert's title names it.
+    <Modal transparent animationType="fade" visible onRequestClose={dismiss} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.alertBox} accessibilityRole="alert" testID="dialog.alert">
           <Text style={styles.alertTitle} testID="dialog.alert.title">
@@ -67,8 +68,9 @@ function SheetView() {
   };
   const cancel = () => choose(cancelButtonIndex ?? -1);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={cancel}>
-      <Pressable style={styles.sheetBackdrop} onPress={cancel} testID="dialog.sheet.backdrop">
+    <Modal transparent animationType="slide" visible onRequestClose={cancel} aria-label={title ?? options.join(', ')}>
+      {/* A pointer's way out; keyboards and screen readers have the cancel entry, Escape and the back key. */}
+      <Pressable style={styles.sheetBackdrop} onPress={cancel} accessible={false} tabIndex={-1} testID="dialog.sheet.backdrop">
         <View style={styles.sheet} testID="dialog.sheet">
           {title ? <Text style={styles.sheetTitle}>{title}</Text> : null}
           {options.map((option, index) => (
@@ -114,14 +116,15 @@ const styles = StyleSheet.create({
   alertMessage: { fontSize: 15, color: '#444444', marginBottom: 8 },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   alertButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  alertButtonText: { fontSize: 15, fontWeight: '600', color: '#00A0FF' },
+  // Text colours read at 4.5:1 or more on the white boxes.
+  alertButtonText: { fontSize: 15, fontWeight: '600', color: '#0068C8' },
   destructive: { color: '#E52202' },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', paddingBottom: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetTitle: { textAlign: 'center', color: '#777777', padding: 12, fontSize: 14 },
+  sheetTitle: { textAlign: 'center', color: '#666666', padding: 12, fontSize: 14 },
   sheetOption: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   sheetCancel: { marginTop: 6 },
-  sheetText: { textAlign: 'center', fontSize: 17, color: '#007AFF' },
+  sheetText: { textAlign: 'center', fontSize: 17, color: '#0068C8' },
   toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
   toast: { backgroundColor: 'rgba(30,30,30,0.9)', borderRadius: 18, paddingVertical: 10, paddingHorizontal: 18 },
   toastText: { color: '#FFFFFF', fontSize: 15 },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { icons } from '../../app/resource/icons';
 import { QuestionSetRow, type QuestionSetRowData } from '../QuestionSetRow';
 
@@ -15,14 +15,17 @@ const row = (isDownloaded: 0 | 1 | 2): TestRow => ({
 });
 
 test.each([
-  ['a download button when the test is not on the device', 1, icons.icon_download],
-  ['a delete button when it is', 2, icons.icon_trash],
-] as const)('a test list row shows %s; its tap goes to the owner with the row', async (_name, isDownloaded, icon) => {
+  ['a download button when the test is not on the device', 1, icons.icon_download, 'Download Economy 1'],
+  ['a delete button when it is', 2, icons.icon_trash, 'Delete Economy 1'],
+] as const)('a test list row shows %s beside its own button; its tap goes to the owner with the row', async (_name, isDownloaded, icon, label) => {
   const item = row(isDownloaded);
   const owner = { handleDeleteButton: jest.fn() };
   const onPressItem = jest.fn();
   await render(<QuestionSetRow item={item} parentFlatList={owner} onPressItem={onPressItem} testID="test" />);
   const button = screen.getByTestId('test.button');
+  expect(screen.getByRole('button', { name: label })).toBe(button);
+  // Beside the row's button, never inside it (a control holding another is not read right).
+  expect(within(screen.getByTestId('test')).queryByTestId('test.button')).toBeNull();
   const [picture] = button.children;
   expect(typeof picture === 'string' ? picture : picture.props.source).toBe(icon);
   await fireEvent.press(button);

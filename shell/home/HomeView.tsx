@@ -34,7 +34,9 @@ export function HomeView(props: HomeViewProps) {
 
   const content = (
     <View style={styles.content} testID="home.content">
-      <Text style={[styles.welcome, { color: getTextGrayColor(darkMode) }]}>Welcome to MELVO Exam</Text>
+      <Text style={[styles.welcome, { color: getTextGrayColor(darkMode) }]} testID="home.welcome">
+        Welcome to MELVO Exam
+      </Text>
       <Text style={[styles.nice, { color: getTextColor(darkMode) }]}>Nice to see you!</Text>
       {rows.map((row) => (
         <View

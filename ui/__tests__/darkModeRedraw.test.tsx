@@ -27,7 +27,7 @@ const Still = memo(function Still({ children }: { children: ReactElement }) {
 });
 
 test.each([
-  ['a question-set row', () => <QuestionSetRow item={setRow} onPressItem={noop} testID="row" />, 'row', 'backgroundColor', getBackGroundItemColor],
+  ['a question-set row', () => <QuestionSetRow item={setRow} onPressItem={noop} testID="row" />, 'row.box', 'backgroundColor', getBackGroundItemColor],
   ['a part row', () => <PartRow item={partRow} onPress={noop} testID="row" />, 'row.title', 'color', getTextColor],
   ['a settings row', () => <SettingRow label="Sound Effect" switchOn onPress={noop} testID="row" />, 'row.label', 'color', getTextColor],
   ['the header bar', () => <HeaderBar title="Skill test" testID="header" />, 'header.title', 'color', getTextColor],
