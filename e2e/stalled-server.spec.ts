@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AppChrome, HomeScreen, SkillTestScreen } from './screens';
+import { AppChrome, HomeScreen, ListQuestionScreen, SkillTestScreen } from './screens';
+import { ListenTestScreen } from './screens/ListenTestScreen';
 import { defaultDownloadLimits } from '../platform/files/types';
 
 // The stall is made with the page's own routes, which requests a service worker makes would pass by.
@@ -63,4 +64,23 @@ test.describe('while a request hangs, Skill Test can be left', () => {
       await expect(new SkillTestScreen(page).root).toBeHidden();
     });
   }
+});
+
+test('the practice player waiting on a server that never answers keeps its close button within reach', async ({ page, returningUser }) => {
+  const home = await returningUser();
+  const skillTest = new SkillTestScreen(page);
+  const sets = new ListQuestionScreen(page);
+  const player = new ListenTestScreen(page);
+  const loading = new AppChrome(page).loadingOverlay;
+  await home.openTile('skillTest');
+  await skillTest.row(1).click();
+  await expect(sets.row(1)).toBeVisible();
+
+  await stallTheServer(page);
+  await sets.row(1).click();
+  await expect(loading).toBeVisible();
+  await player.closeButton.click({ trial: true });
+  await player.close();
+  await expect(sets.root).toBeVisible();
+  await expect(player.root).toBeHidden();
 });

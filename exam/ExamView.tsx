@@ -138,47 +138,51 @@ export function ExamView(props: ExamViewProps) {
     audioBarRef,
   } = props;
   return (
-    <ScreenFrame testID="screen.Exam">
-      <View style={styles.header} testID="exam.header">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Answer sheet, questions ${counterText}`}
-          onPress={props.onPressCounter}
-          style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}
-          testID="exam.header.counter"
-        >
-          <Text style={styles.counterText} numberOfLines={1}>
-            {counterText}
-          </Text>
-        </Pressable>
-        <View style={styles.clock}>
-          <ExamTimer
-            deadline={props.deadline}
-            counting={props.clockCounting}
-            stopped={props.clockStopped}
-            eventTimeOut={props.eventTimeOut}
-          />
-          <ActivityIndicator
-            size="small"
-            color="#FFFFFF"
-            animating={props.isLoadingAudio}
-            style={styles.audioActivity}
-            testID="exam.header.audioLoading"
-            accessibilityLabel="Loading audio"
-            aria-hidden={!props.isLoadingAudio}
-          />
+    <ScreenFrame
+      testID="screen.Exam"
+      // Its own top bar goes where the header goes: a loading overlay in the body never covers it.
+      topBar={
+        <View style={styles.header} testID="exam.header">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Answer sheet, questions ${counterText}`}
+            onPress={props.onPressCounter}
+            style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}
+            testID="exam.header.counter"
+          >
+            <Text style={styles.counterText} numberOfLines={1}>
+              {counterText}
+            </Text>
+          </Pressable>
+          <View style={styles.clock}>
+            <ExamTimer
+              deadline={props.deadline}
+              counting={props.clockCounting}
+              stopped={props.clockStopped}
+              eventTimeOut={props.eventTimeOut}
+            />
+            <ActivityIndicator
+              size="small"
+              color="#FFFFFF"
+              animating={props.isLoadingAudio}
+              style={styles.audioActivity}
+              testID="exam.header.audioLoading"
+              accessibilityLabel="Loading audio"
+              aria-hidden={!props.isLoadingAudio}
+            />
+          </View>
+          {submited ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={props.onPressClose} style={styles.close} testID="exam.header.close">
+              <Image source={icons.ic_close} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('Submit')} onPress={props.onPressSubmit} style={styles.submit} testID="exam.header.submit">
+              <Text style={styles.submitText}>{translate('Submit')}</Text>
+            </Pressable>
+          )}
         </View>
-        {submited ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={props.onPressClose} style={styles.close} testID="exam.header.close">
-            <Image source={icons.ic_close} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
-        ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('Submit')} onPress={props.onPressSubmit} style={styles.submit} testID="exam.header.submit">
-            <Text style={styles.submitText}>{translate('Submit')}</Text>
-          </Pressable>
-        )}
-      </View>
-
+      }
+    >
       <View style={styles.body}>
         {current !== null ? (
           <QuestionPanes

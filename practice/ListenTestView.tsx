@@ -145,34 +145,38 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
   const position = `${currentIndex + 1}/${itemCount}`;
 
   return (
-    <ScreenFrame testID="screen.ListenTest">
-      <View style={styles.topBar} testID="listenTest.header">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('Answer Sheet')}
-          onPress={props.onOpenSheet}
-          style={styles.topButton}
-          testID="listenTest.header.sheet"
-        >
-          <Image source={icons.icon_number_list} style={[styles.topIcon, { tintColor: textColor }]} resizeMode="contain" />
-        </Pressable>
-        <Text
-          style={[styles.position, { color: textColor }]}
-          testID="listenTest.header.position"
-        >
-          {position}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('Close')}
-          onPress={props.onClose}
-          style={styles.topButton}
-          testID="listenTest.header.close"
-        >
-          <Image source={icons.icon_btn_close} style={styles.topIcon} resizeMode="contain" />
-        </Pressable>
-      </View>
-
+    <ScreenFrame
+      testID="screen.ListenTest"
+      // Its own top bar goes where the header goes: a loading overlay in the body never covers it.
+      topBar={
+        <View style={styles.topBar} testID="listenTest.header">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('Answer Sheet')}
+            onPress={props.onOpenSheet}
+            style={styles.topButton}
+            testID="listenTest.header.sheet"
+          >
+            <Image source={icons.icon_number_list} style={[styles.topIcon, { tintColor: textColor }]} resizeMode="contain" />
+          </Pressable>
+          <Text
+            style={[styles.position, { color: textColor }]}
+            testID="listenTest.header.position"
+          >
+            {position}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('Close')}
+            onPress={props.onClose}
+            style={styles.topButton}
+            testID="listenTest.header.close"
+          >
+            <Image source={icons.icon_btn_close} style={styles.topIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+      }
+    >
       <View style={styles.content}>{content}</View>
 
       <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID="listenTest.footer">
