@@ -4,3 +4,5 @@ export { NativeLanguageDialog } from './NativeLanguageDialog';
 export { LanguageScreen, ReminderIntervalDialog, SettingsScreen, type SettingRowName } from './SettingsScreen';
 export { LevelPopup, ListQuestionScreen, SkillTestScreen } from './SkillTestScreen';
 export { LazyScreenFailure } from './LazyScreenFailure';
+export { AccessibilityPass, type Violation } from './AccessibilityPass';
+export { KeyboardFocus } from './KeyboardFocus';
