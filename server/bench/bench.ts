@@ -39,8 +39,8 @@ const apiHeaders = { 'Content-Type': 'text/plain', 'X-Authorization': accessKey,
 const defaultWorkers = Math.max(2, Math.min(6, os.availableParallelism() - 2));
 const workers = Number(process.env.BENCH_WORKERS ?? defaultWorkers);
 const engine: LoadRequest['engine'] = process.env.BENCH_ENGINE === 'autocannon' ? 'autocannon' : 'drain';
-const load = { engine, workers, connections: 10 * workers, warmupSeconds: 1, seconds: Number(process.env.BENCH_SECONDS ?? 4) };
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const load = { engine, workers, connections: 10 * workers, warmupSeconds: 1, seconds: Number(process.env.BENCH_SECONDS ?? 3) };
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 /**
  * A server is the limit when its event loop is busy this much of the time: it seldom waits for
  * the next request. Its loop rather than its CPU time, since on a shared machine a process that
