@@ -13,18 +13,24 @@ type GateState = 'checking' | 'open' | 'elsewhere';
  * Shows the app only in the one browser tab that holds the database; another tab shows a plain
  * notice and opens the app by itself once the first tab has closed. On phones it always opens.
  * Inside, the app is shown behind the question asked when the database file is refused.
+ *
+ * When no other tab has said it holds the database, the app is drawn at once rather than after the
+ * claim's answer (which browsers give only after the first frame); should the claim still fail, the
+ * notice replaces it.
  */
 export function SingleTabGate({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<GateState>('checking');
+  const [state, setState] = useState<GateState>(() => (sqlite.expectsSingleUse() ? 'open' : 'checking'));
 
   useEffect(() => {
     let mounted = true;
+    let available = false;
     const open = () => {
+      available = true;
       if (mounted) setState('open');
     };
     sqlite.claimSingleUse(open).then(
       (granted) => {
-        if (mounted) setState((current) => (current === 'open' || granted ? 'open' : 'elsewhere'));
+        if (mounted) setState(granted || available ? 'open' : 'elsewhere');
       },
       // A claim that cannot be made at all leaves nothing to wait for.
       open,

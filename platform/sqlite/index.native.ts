@@ -19,6 +19,7 @@ export const sqlite: SqliteFacility = {
   async claimSingleUse() {
     return true;
   },
+  expectsSingleUse: () => true,
   async renameDatabase(fileName: string, newName: string) {
     await renameDatabaseFiles(
       {

@@ -82,6 +82,7 @@ export const sqlite: SqliteFacility = {
   async claimSingleUse() {
     return true;
   },
+  expectsSingleUse: () => true,
   async renameDatabase(fileName: string, newName: string) {
     const dir = sqliteDirectory();
     await renameDatabaseFiles(

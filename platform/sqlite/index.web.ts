@@ -16,6 +16,30 @@ const LOCK_NAME = 'melvo-db';
  */
 const HANDOVER_DELAY_MS = 300;
 
+/**
+ * Set in the page's storage while a tab holds the lock and taken out when it goes, so a tab that starts can tell
+ * at once whether another one most likely has the database. A tab that crashed leaves it behind: the next start
+ * then waits for the claim's answer, as when another tab is open, and the next holder takes it out again.
+ */
+const HELD_MARK_KEY = 'melvo.web.databaseHeld';
+
+function markHeld(held: boolean): void {
+  try {
+    if (held) localStorage.setItem(HELD_MARK_KEY, '1');
+    else localStorage.removeItem(HELD_MARK_KEY);
+  } catch {
+    // No storage (blocked by the browser): every start waits for the claim's answer.
+  }
+}
+
+function heldElsewhereMark(): boolean {
+  try {
+    return localStorage.getItem(HELD_MARK_KEY) !== null;
+  } catch {
+    return true;
+  }
+}
+
 let isHeld = false;
 let firstTry: Promise<boolean> | undefined;
 let held: Promise<void> | undefined;
@@ -34,6 +58,10 @@ function requestLock(locks: LockManager, ifAvailable: boolean): Promise<boolean>
           return undefined;
         }
         isHeld = true;
+        markHeld(true);
+        // The mark goes with the page; one kept in the back-forward cache comes back holding the lock.
+        addEventListener('pagehide', () => markHeld(false));
+        addEventListener('pageshow', () => markHeld(true));
         resolve(true);
         return new Promise<never>(() => {});
       })
@@ -77,6 +105,7 @@ export const sqlite: SqliteFacility = {
     void claim.held.then(onAvailable);
     return false;
   },
+  expectsSingleUse: () => lockManager() === undefined || isHeld || !heldElsewhereMark(),
   async renameDatabase(fileName: string, newName: string) {
     const locks = lockManager();
     if (locks) await startClaim(locks).held;

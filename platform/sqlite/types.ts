@@ -32,6 +32,12 @@ export type SqliteFacility = {
    */
   claimSingleUse(onAvailable: () => void): Promise<boolean>;
   /**
+   * Answers at once whether the claim is expected to succeed: always on phones and in Node; on the web unless
+   * another tab of the app has said it holds the database (browsers answer the claim itself only after the page's
+   * first frame). The app may draw at once when it is; `claimSingleUse` still decides.
+   */
+  expectsSingleUse(): boolean;
+  /**
    * Renames the database file `fileName` to `newName` in the same folder, with its journal files, so the
    * next `openDatabase(fileName)` starts a new, empty file while the old content stays under `newName`.
    * Nothing may have the file open. Rejects, leaving both names as they were, when `fileName` does not

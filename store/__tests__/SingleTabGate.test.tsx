@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 import { SingleTabGate } from '../SingleTabGate';
 
 // The browser's Web Locks cannot run here; this stands in for the claim the web adapter makes.
-const mockClaim: { settle?: (granted: boolean) => void; onAvailable?: () => void } = {};
+const mockClaim: { settle?: (granted: boolean) => void; onAvailable?: () => void; expected: boolean } = { expected: false };
 jest.mock('@platform/sqlite', () => ({
   sqlite: {
+    expectsSingleUse: () => mockClaim.expected,
     claimSingleUse: (onAvailable: () => void) =>
       new Promise<boolean>((resolve) => {
         mockClaim.settle = resolve;
@@ -21,7 +22,11 @@ const app = (
   </SingleTabGate>
 );
 
-test('the app shows at once when no other tab holds the database', async () => {
+beforeEach(() => {
+  mockClaim.expected = false;
+});
+
+test('after another tab has said it holds the database, the app waits for the claim and shows once granted', async () => {
   await render(app);
   expect(screen.queryByTestId('app')).toBeNull();
   await act(async () => mockClaim.settle?.(true));
@@ -39,4 +44,27 @@ test('a second tab says the app is open elsewhere, then opens the app once that 
   await act(async () => mockClaim.onAvailable?.());
   expect(screen.getByTestId('app')).toBeTruthy();
   expect(screen.queryByTestId('singleTab.message')).toBeNull();
+});
+
+describe('when no other tab has said it holds the database', () => {
+  beforeEach(() => {
+    mockClaim.expected = true;
+  });
+
+  test('the app is drawn before the claim is answered and stays once it is granted', async () => {
+    await render(app);
+    expect(screen.getByTestId('app')).toBeTruthy();
+    await act(async () => mockClaim.settle?.(true));
+    expect(screen.getByTestId('app')).toBeTruthy();
+    expect(screen.queryByTestId('singleTab.message')).toBeNull();
+  });
+
+  test('a claim refused all the same puts the notice in its place until the other tab has closed', async () => {
+    await render(app);
+    await act(async () => mockClaim.settle?.(false));
+    expect(screen.getByTestId('singleTab.message')).toBeTruthy();
+    expect(screen.queryByTestId('app')).toBeNull();
+    await act(async () => mockClaim.onAvailable?.());
+    expect(screen.getByTestId('app')).toBeTruthy();
+  });
 });
