@@ -1,4 +1,9 @@
+import { configure } from '@testing-library/react-native';
 import { resetDeviceFakes, documentFolderForSuite } from './deviceFakes';
+
+// Screens wait on real SQLite, real files and a loopback server; on a loaded machine (CI runs the type
+// checks, the bundles and the web build beside these suites) that can take longer than the default second.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Every suite starts each test on a fresh phone and keeps its files in a folder of its own.
 documentFolderForSuite();
