@@ -2,11 +2,12 @@
 // Web rows: the app's web build beside a bare one-screen Expo build (bench/bare) with the same Expo and
 // navigation versions. Other rows come from bench/*.bench.ts and the server's bench, which print
 // `BENCH {json}` lines.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { exportWithSourceMaps, keptOutOfStart, startBundleContents } from '../bench/startBundle.mjs';
 import { measureWebStart } from '../bench/webStart.mjs';
 import { buildWeb, ensureDependencies, findChromium, root, run, runQuiet, webBuildIsStale } from './lib.mjs';
 
@@ -51,6 +52,24 @@ for (const [label, pick] of [['all shipped JS', jsFiles], ['JS loaded at start',
   const goal = label === 'JS loaded at start' ? '≤ 1.25x' : 'within 1.5x';
   rows.push({ name: `web build, ${label} (bytes)`, value: app.bytes, unit: 'B', reference: 'bare Expo build', referenceValue: bare.bytes, goal });
   rows.push({ name: `web build, ${label} (gzip)`, value: app.gzip, unit: 'B', reference: 'bare Expo build', referenceValue: bare.gzip, goal });
+}
+
+// What the start scripts hold, from a second export with source maps (dist/ ships without them).
+console.log('Reading the start scripts\' source maps…');
+const mapped = await exportWithSourceMaps(root, run);
+try {
+  const { owners } = startBundleContents(mapped);
+  console.log('Largest parts of the JS loaded at start (bytes):');
+  for (const [owner, bytes] of owners.slice(0, 15)) console.log(`  ${String(bytes).padStart(9)}  ${owner}`);
+  const unwanted = owners.filter(([owner]) => keptOutOfStart.includes(owner));
+  rows.push({
+    name: `web build, JS loaded at start from ${keptOutOfStart.join(', ')}${unwanted.length > 0 ? ` (found: ${unwanted.map(([owner]) => owner).join(', ')})` : ''}`,
+    value: unwanted.reduce((sum, [, bytes]) => sum + bytes, 0),
+    unit: 'B',
+    goal: '0',
+  });
+} finally {
+  rmSync(mapped, { recursive: true, force: true });
 }
 
 /** The content server (server/) serving the app's web build on a free port, so tests load as in the journeys. */
