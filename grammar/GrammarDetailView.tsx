@@ -3,7 +3,7 @@ import { WebPageView } from '@platform/webview';
 import { getSpinner } from '../ui/Spinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
-import { LoadFailedNotice } from './LoadFailedNotice';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 
 export type GrammarDetailViewProps = {
   title: string;

@@ -7,7 +7,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { useDarkMode } from '../ui/useDarkMode';
 import { isWebAddress } from './articleRequest';
 import { grammarRowLabel, isGrammarGroup } from './grammarList';
-import { LoadFailedNotice } from './LoadFailedNotice';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 
 export type ListGrammarViewProps = {
   title: string;
