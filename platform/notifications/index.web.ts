@@ -1,15 +1,19 @@
 import { keyValueStore } from '@platform/kv';
 import type { LocalNotification, NotificationsFacility, OpenedNotification } from './types';
+import { WEB_SCHEDULE_STORAGE_KEY } from './webSchedule';
+import { activeRegistration, onWorkerOpened, takeLaunchOpened, workerProtocol } from './workerLink';
 export type * from './types';
 
 /**
  * The browser has no notification centre that outlives the page: the schedule is kept in storage, and
- * reminders that fall due while the app is open are shown through the Notification API. Those that fell
- * due while it was closed are dropped when the schedule is loaded, as a phone would have shown them then.
- * Buttons on a notification exist only for notifications shown by a service worker, which this app has
- * not, so the page shows them without buttons and a click opens the notification itself.
+ * reminders that fall due while the app is open are shown then. Those that fell due while it was closed are
+ * dropped when the schedule is loaded, as a phone would have shown them then.
+ * Reminders are shown through the service worker, the only way to give them buttons; a press on the body or a
+ * button comes back from the worker (serviceWorker.js), or opens the app when no page is open and the press
+ * brings it forward. Without a running worker (the development server) the page shows them itself, without
+ * buttons, and a click opens the notification.
  */
-const STORAGE_KEY = 'melvo.web.scheduledNotifications';
+const STORAGE_KEY = WEB_SCHEDULE_STORAGE_KEY;
 // setTimeout takes at most 2^31 − 1 ms; a later reminder is re-armed in steps.
 const MAX_TIMER_MS = 2_000_000_000;
 const listeners = new Set<(opened: OpenedNotification) => void>();
@@ -48,8 +52,79 @@ function save(entries: Map<string, LocalNotification>): Promise<void> {
   return keyValueStore.setItem(STORAGE_KEY, JSON.stringify([...entries.values()]));
 }
 
-function openedFrom(entry: LocalNotification): OpenedNotification {
+function openedFromEntry(entry: LocalNotification): OpenedNotification {
   return { id: entry.id, title: entry.title, message: entry.message, subText: entry.subText, data: entry.data };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textRecord(value: unknown): Record<string, string> {
+  const record: Record<string, string> = {};
+  if (isRecord(value)) for (const [key, item] of Object.entries(value)) if (typeof item === 'string') record[key] = item;
+  return record;
+}
+
+/** A press the worker handed back, checked field by field. */
+function openedFromWorker(value: unknown): OpenedNotification | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || typeof value.title !== 'string') return null;
+  const opened: OpenedNotification = {
+    id: value.id,
+    title: value.title,
+    message: typeof value.message === 'string' ? value.message : '',
+    subText: typeof value.subText === 'string' ? value.subText : undefined,
+    data: textRecord(value.data),
+  };
+  if (typeof value.action === 'string' && value.action !== '') opened.action = value.action;
+  return opened;
+}
+
+function report(opened: OpenedNotification): void {
+  for (const listener of [...listeners]) listener(opened);
+}
+
+let hearingWorker = false;
+
+function hearWorker(): void {
+  if (hearingWorker) return;
+  hearingWorker = true;
+  onWorkerOpened('reminder', (value) => {
+    const opened = openedFromWorker(value);
+    if (opened !== null) report(opened);
+  });
+}
+
+function bodyOf(entry: LocalNotification): string {
+  const text = entry.bigText ?? entry.message;
+  return entry.subText ? `${text}\n${entry.subText}` : text;
+}
+
+/** Buttons exist on notifications shown by a worker; the DOM's types leave them out of the options. */
+type WorkerNotificationOptions = NotificationOptions & { actions?: { action: string; title: string }[] };
+
+async function showThroughWorker(entry: LocalNotification): Promise<boolean> {
+  const registration = await activeRegistration();
+  if (registration === null) return false;
+  const options: WorkerNotificationOptions = {
+    body: bodyOf(entry),
+    tag: entry.id,
+    silent: entry.sound === undefined,
+    actions: (entry.actions ?? []).map((name) => ({ action: name, title: name })),
+    data: {
+      [workerProtocol.reminderDataKey]: {
+        ...openedFromEntry(entry),
+        foregroundActions: entry.foregroundActions ?? [],
+        autoCancel: entry.autoCancel ?? true,
+      },
+    },
+  };
+  try {
+    await registration.showNotification(entry.title, options);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function disarm(id: string): void {
@@ -74,12 +149,18 @@ async function fire(entry: LocalNotification): Promise<void> {
   entries.delete(entry.id);
   save(entries).catch(() => undefined);
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  const body = entry.subText ? `${entry.bigText ?? entry.message}\n${entry.subText}` : (entry.bigText ?? entry.message);
-  const shown = new Notification(entry.title, { body, tag: entry.id, data: entry.data, silent: entry.sound === undefined });
+  if (await showThroughWorker(entry)) return;
+  let shown: Notification;
+  try {
+    shown = new Notification(entry.title, { body: bodyOf(entry), tag: entry.id, data: entry.data, silent: entry.sound === undefined });
+  } catch {
+    // Some browsers (Chrome on Android) show notifications only through a worker: without one this reminder is lost.
+    return;
+  }
   shown.onclick = () => {
     window.focus();
     if (entry.autoCancel !== false) shown.close();
-    for (const listener of [...listeners]) listener(openedFrom(entry));
+    report(openedFromEntry(entry));
   };
 }
 
@@ -124,11 +205,13 @@ export const notifications: NotificationsFacility = {
   },
   onOpened(listener) {
     listeners.add(listener);
+    hearWorker();
     // The first subscriber arms the reminders kept from earlier visits.
     load().catch(() => undefined);
     return () => listeners.delete(listener);
   },
   async getLaunchNotification() {
-    return null;
+    // A press that opened the app while no page was open.
+    return openedFromWorker(await takeLaunchOpened('reminder').catch(() => null));
   },
 };
