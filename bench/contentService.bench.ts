@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'melvo-content-bench-'));
   setDocumentDirectory(root);
 
+  // A picture's bytes as far as the download checks look: a JPEG's start, then filler.
   const media = Buffer.alloc(MEDIA_BYTES, 9);
+  media.set([0xff, 0xd8, 0xff, 0xe0]);
   const server = http.createServer((req, res) => {
     res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': String(media.length) });
     res.end(media);
