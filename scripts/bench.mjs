@@ -181,7 +181,7 @@ const server = await runQuiet('npm', ['run', '--silent', 'bench', '-w', 'server'
 if (server.code !== 0) console.log(server.output);
 collect(server.output);
 
-const format = (value, unit) => (typeof value === 'number' ? `${Number.isInteger(value) ? value : value.toFixed(3)} ${unit ?? ''}`.trim() : '–');
+const format = (value, unit) => (typeof value === 'number' ? `${Number.isInteger(value) ? value : Number(value.toFixed(3))} ${unit ?? ''}`.trim() : '–');
 const formatSpread = (spread, unit) => (Array.isArray(spread) ? `${format(spread[0], unit)} – ${format(spread[1], unit)}` : '–');
 const units = { B: 1, KB: 1024, MB: 1024 * 1024, ms: 1 };
 
