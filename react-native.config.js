@@ -6,7 +6,9 @@ const path = require('node:path');
 const settings = require('./config/build-settings.json');
 const { resolvePushBuild } = require('./config/pushBuildSettings.cjs');
 
-const inProject = (file) => path.resolve(process.cwd(), file);
+// Relative paths are the project's, wherever autolinking runs from.
+const projectRoot = path.dirname(require.resolve('./package.json'));
+const inProject = (file) => path.resolve(projectRoot, file);
 const { phones } = resolvePushBuild({
   env: process.env,
   settings,
