@@ -1,7 +1,7 @@
 import { keyValueStore } from '@platform/kv';
 import type { LocalNotification, NotificationsFacility, OpenedNotification } from './types';
 import { WEB_SCHEDULE_STORAGE_KEY } from './webSchedule';
-import { activeRegistration, onWorkerOpened, takeLaunchOpened, workerProtocol } from './workerLink';
+import { activeRegistration, isRecord, onWorkerOpened, takeLaunchOpened, textRecord, workerProtocol } from './workerLink';
 export type * from './types';
 
 /**
@@ -54,16 +54,6 @@ function save(entries: Map<string, LocalNotification>): Promise<void> {
 
 function openedFromEntry(entry: LocalNotification): OpenedNotification {
   return { id: entry.id, title: entry.title, message: entry.message, subText: entry.subText, data: entry.data };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textRecord(value: unknown): Record<string, string> {
-  const record: Record<string, string> = {};
-  if (isRecord(value)) for (const [key, item] of Object.entries(value)) if (typeof item === 'string') record[key] = item;
-  return record;
 }
 
 /** A press the worker handed back, checked field by field. */

@@ -10,8 +10,15 @@ export type OpenedKind = 'reminder' | 'push';
 
 export const workerProtocol = protocol;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text members of what the worker handed back; anything else is dropped. */
+export function textRecord(value: unknown): Record<string, string> {
+  const record: Record<string, string> = {};
+  if (isRecord(value)) for (const [key, item] of Object.entries(value)) if (typeof item === 'string') record[key] = item;
+  return record;
 }
 
 function workerContainer(): ServiceWorkerContainer | null {

@@ -1,38 +1,14 @@
-import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import type { GetTokenOptions, MessagePayload, Messaging, Unsubscribe } from 'firebase/messaging';
-import { onWorkerOpened, readyRegistration, takeLaunchOpened, workerProtocol } from '../notifications/workerLink';
+import type { MessagePayload, Messaging } from 'firebase/messaging';
+import { isRecord, onWorkerOpened, readyRegistration, takeLaunchOpened, textRecord, workerProtocol } from '../notifications/workerLink';
 import type { WebPushSettings } from './buildExtra';
+import type { FirebaseMessagingSdk } from './firebaseSdk.web';
 import type { PushFacility, PushMessage } from './types';
 
-/** The part of Firebase's JavaScript SDK the adapter uses. */
-export type FirebaseMessagingSdk = {
-  initializeApp(options: FirebaseOptions): FirebaseApp;
-  isSupported(): Promise<boolean>;
-  getMessaging(app: FirebaseApp): Messaging;
-  getToken(messaging: Messaging, options: GetTokenOptions): Promise<string>;
-  onMessage(messaging: Messaging, listener: (payload: MessagePayload) => void): Unsubscribe;
-};
+export type { FirebaseMessagingSdk };
 
-/** Loaded only in builds that configure web push, and then as chunks of their own, never with the start bundle. */
+/** Loaded only in builds that configure web push, and then as a chunk of its own, never with the start bundle. */
 export async function loadFirebaseSdk(): Promise<FirebaseMessagingSdk> {
-  const [app, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
-  return {
-    initializeApp: (options) => app.initializeApp(options),
-    isSupported: messaging.isSupported,
-    getMessaging: messaging.getMessaging,
-    getToken: messaging.getToken,
-    onMessage: messaging.onMessage,
-  };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textRecord(value: unknown): Record<string, string> {
-  const record: Record<string, string> = {};
-  if (isRecord(value)) for (const [key, item] of Object.entries(value)) if (typeof item === 'string') record[key] = item;
-  return record;
+  return (await import('./firebaseSdk.web')).firebaseMessagingSdk;
 }
 
 /** A tapped message the worker handed back, checked member by member. */
