@@ -35,12 +35,17 @@ export function serveCategoryTest(fixture: ContentFixture, categoryId: number, s
   return path;
 }
 
+/** How long `settle` lets real work run: files, SQLite and loopback HTTP are slow on a loaded machine. */
+const settleLimitNs = 15_000_000_000n;
+
 /**
  * Lets files, SQLite and loopback HTTP complete while the fake clock stands, until `done` holds (or gives up
- * after many turns of the event loop, leaving the caller's expectation to fail).
+ * after 15 s of real time, leaving the caller's expectation to fail). Real time is read from hrtime, which the
+ * fake clock leaves alone.
  */
 export async function settle(clock: FakeClock, done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 400 && !done(); turn += 1) await clock.flush();
+  const started = process.hrtime.bigint();
+  while (!done() && process.hrtime.bigint() - started < settleLimitNs) await clock.flush();
 }
 
 export const shown = (testID: string) => screen.queryByTestId(testID) !== null;
