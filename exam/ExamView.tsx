@@ -1,4 +1,4 @@
-import type { ComponentType, Ref } from 'react';
+import type { Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
@@ -6,15 +6,8 @@ import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
-import { Part1View } from '../questions/Part1View';
-import { Part2View } from '../questions/Part2View';
-import { Part3View } from '../questions/Part3View';
-import { Part4View } from '../questions/Part4View';
-import { Part5View } from '../questions/Part5View';
-import { Part6View } from '../questions/Part6View';
-import { Part7View } from '../questions/Part7View';
-import { Part8View } from '../questions/Part8View';
-import type { AnswerMap, QuestionViewProps } from '../questions/questionViewProps';
+import { partRenderers } from '../questions/partRenderers';
+import type { AnswerMap } from '../questions/questionViewProps';
 import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -23,20 +16,9 @@ import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
-import type { ExamPart } from './examTypes';
 import { ExamTimer } from './ExamTimer';
 import { LoadFailedLine } from './LoadFailedLine';
 
-const renderers: Record<ExamPart, ComponentType<QuestionViewProps>> = {
-  1: Part1View,
-  2: Part2View,
-  3: Part3View,
-  4: Part4View,
-  5: Part5View,
-  6: Part6View,
-  7: Part7View,
-  8: Part8View,
-};
 
 export type ExamViewProps = {
   /** "32-34/200". */
@@ -88,7 +70,7 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
   checked: boolean;
   onPressAnswer: (questionNumber: number, letter: number) => void;
 }) {
-  const Renderer = renderers[current.part];
+  const Renderer = partRenderers[current.part];
   const common = {
     partObject: current.item,
     checkedAnswer: checked,

@@ -1,4 +1,4 @@
-import type { ComponentType, Ref } from 'react';
+import type { Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { QuestionItem } from '../contract/questionItems';
@@ -7,14 +7,7 @@ import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
-import { Part1View } from '../questions/Part1View';
-import { Part2View } from '../questions/Part2View';
-import { Part3View } from '../questions/Part3View';
-import { Part4View } from '../questions/Part4View';
-import { Part5View } from '../questions/Part5View';
-import { Part6View } from '../questions/Part6View';
-import { Part7View } from '../questions/Part7View';
-import { Part8View } from '../questions/Part8View';
+import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questionViewProps';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
@@ -64,16 +57,6 @@ export type ListenTestViewProps = {
   onBackgroundAudioDone: () => void;
 };
 
-const renderers: Readonly<Record<PracticePart, ComponentType<QuestionViewProps>>> = {
-  1: Part1View,
-  2: Part2View,
-  3: Part3View,
-  4: Part4View,
-  5: Part5View,
-  6: Part6View,
-  7: Part7View,
-  8: Part8View,
-};
 
 const CHECK_COLOR = 'orange';
 const BAR_BUTTON = 45;
@@ -87,7 +70,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
   const window = useWindowDimensions();
   const textColor = getTextColor(dark);
   const { part, item, itemCount, currentIndex } = props;
-  const Renderer = renderers[part];
+  const Renderer = partRenderers[part];
   const column = window.width > WIDE_WINDOW ? styles.readable : undefined;
 
   const rendererProps = (type: PaneType): QuestionViewProps => ({
