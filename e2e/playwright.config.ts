@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.cjs';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
-const chromium = process.env.CHROMIUM_PATH;
+// The system's Chromium (`npm test` finds or installs it and passes its path).
+const chromium = process.env.CHROMIUM_PATH ?? findChromium() ?? undefined;
 
 /** Browser journeys: the built web app served by the content server, in the system's Chromium. */
 export default defineConfig({

@@ -28,6 +28,32 @@ export function runQuiet(command, args, options = {}) {
   });
 }
 
+/**
+ * Runs `npm test`'s steps side by side, printing each one's output when it ends. A step is
+ * [name, command, args, env?, { needsBrowser }?]; one that needs the browser waits for `chromiumReady` and gets its
+ * path as CHROMIUM_PATH, and fails with a clear line when there is none.
+ */
+export async function runSteps(steps, { chromiumReady, baseEnv = process.env, print = console.log }) {
+  return Promise.all(
+    steps.map(async ([name, command, args, env = {}, { needsBrowser = false } = {}]) => {
+      const browserEnv = {};
+      if (needsBrowser) {
+        const chromium = await chromiumReady;
+        if (!chromium) {
+          print(`\n===== ${name}: FAILED — no Chromium could be found or installed (install chromium or set CHROMIUM_PATH)`);
+          return { name, ok: false };
+        }
+        browserEnv.CHROMIUM_PATH = chromium;
+      }
+      const { code, output } = await runQuiet(command, args, {
+        env: { ...baseEnv, FORCE_COLOR: '0', ...env, ...browserEnv },
+      });
+      print(`\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`}\n${output.trimEnd()}`);
+      return { name, ok: code === 0 };
+    }),
+  );
+}
+
 /** Installs the dependencies when a fresh clone has none (or the lock file is newer than the install). */
 export async function ensureDependencies() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
@@ -74,38 +100,33 @@ export async function buildWeb() {
   await writeServiceWorker(path.join(root, 'dist'));
 }
 
-/** The Chromium the browser journeys use: CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return null;
-}
+const { findChromium } = createRequire(import.meta.url)('./chromium.cjs');
+export { findChromium };
 
 /**
- * The Chromium for the browser journeys, installing one when none is found: Debian's package through apt when
- * running as root on Debian or Ubuntu, else Playwright's own build. Null when neither works.
+ * The Chromium for everything that drives a browser, installing one when none is found: Debian's package through
+ * apt when running as root on Debian or Ubuntu, else Playwright's own build. Null when neither works. The
+ * machine's facts can be given, so the set-up itself can be tried on a scratch PATH with stand-in installers.
  */
-export async function ensureChromium() {
-  const found = findChromium();
+export async function ensureChromium({
+  env = process.env,
+  isRoot = process.getuid?.() === 0,
+  osRelease = existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8') : '',
+  log = console.log,
+} = {}) {
+  const found = findChromium(env);
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  const osRelease = existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8') : '';
   if (isRoot && /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(osRelease)) {
-    console.log('No Chromium found: installing Debian\'s chromium with apt-get…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    if ((await run('apt-get', ['update', '-qq'], { env })) === 0) {
-      await run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'], { env });
+    log("No Chromium found: installing Debian's chromium with apt-get…");
+    const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+    if ((await run('apt-get', ['update', '-qq'], { env: aptEnv })) === 0) {
+      await run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'], { env: aptEnv });
     }
-    const installed = findChromium();
+    const installed = findChromium(env);
     if (installed) return installed;
   }
-  console.log('No Chromium found: installing Playwright\'s chromium (npx playwright install chromium)…');
-  if ((await run('npx', ['playwright', 'install', 'chromium'])) === 0) {
+  log("No Chromium found: installing Playwright's chromium (npx playwright install chromium)…");
+  if ((await run('npx', ['playwright', 'install', 'chromium'], { env })) === 0) {
     const { chromium } = await import('@playwright/test');
     const bundled = chromium.executablePath();
     if (existsSync(bundled)) return bundled;

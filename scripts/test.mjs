@@ -1,11 +1,16 @@
-// `npm test`: type checks of every platform, lint, the one-way folder rule, the unit and component suites, the server's
-// suites, then the browser journeys against the built app. Independent steps run side by side.
+// `npm test`: type checks of every platform, lint, the one-way folder rule, the phone builds' native configuration,
+// the unit and component suites, the server's suites, then the browser journeys against the built app. Independent
+// steps run side by side; the browser is found (or installed) first, and every step that drives it waits for it.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildWeb, ensureChromium, ensureDependencies, run, runQuiet, webBuildIsStale } from './lib.mjs';
+import { buildWeb, ensureChromium, ensureDependencies, run, runSteps, webBuildIsStale } from './lib.mjs';
 
 await ensureDependencies();
+
+// A new machine has no browser yet: its installation starts at once, and steps marked as needing it wait for it and
+// get its path, so the first run on a fresh clone passes like every later one.
+const chromiumReady = ensureChromium();
 
 // Phone bundles go to a scratch folder: only that they build matters here.
 const phoneBundles = mkdtempSync(path.join(tmpdir(), 'melvo-bundles-'));
@@ -22,8 +27,9 @@ const steps = [
   ['type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['folder dependencies', 'node', ['scripts/deps.mjs', 'check']],
-  ['unit and component suites', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
+  ['unit and component suites', 'npx', ['jest', '--ci', '--maxWorkers=50%'], {}, { needsBrowser: true }],
   ['server suites', 'npm', ['test', '-w', 'server']],
+  ['script suites (set-up, native projects)', 'node', ['--test', '--test-reporter=spec', 'scripts/__tests__/']],
 ];
 
 const started = Date.now();
@@ -34,20 +40,14 @@ const webBuild = (async () => {
   (error) => ({ ok: false, error }),
 );
 
-const results = await Promise.all(
-  steps.map(async ([name, command, args, env = {}]) => {
-    const { code, output } = await runQuiet(command, args, { env: { ...process.env, FORCE_COLOR: '0', ...env } });
-    console.log(`\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`}\n${output.trimEnd()}`);
-    return { name, ok: code === 0 };
-  }),
-);
+const results = await runSteps(steps, { chromiumReady });
 
 const built = await webBuild;
 if (!built.ok) console.log(`\n===== web build: FAILED\n${built.error}`);
 
 let journeysOk = false;
 if (built.ok) {
-  const chromium = await ensureChromium();
+  const chromium = await chromiumReady;
   if (!chromium) {
     console.log('\n===== browser journeys: FAILED — no Chromium could be found or installed (install chromium or set CHROMIUM_PATH)');
   } else {

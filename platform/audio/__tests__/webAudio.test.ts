@@ -3,14 +3,13 @@
  * device layer, loaded from there, played to their end with the end reported, and refused at once when missing
  * or broken. The page (webAudioPage.ts) is a bundle of the web adapters themselves: files, app state, audio.
  */
-import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumForSuites } from '../../../testing/chromium';
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** A 16-bit mono WAV of a 440 Hz tone lasting `seconds`. */
 function toneWav(seconds: number, rate = 8000): Buffer {
@@ -39,7 +38,6 @@ let page: Page;
 let storedSizes: number[] = [];
 
 beforeAll(async () => {
-  if (!existsSync(CHROMIUM)) throw new Error(`No Chromium at ${CHROMIUM}: set CHROMIUM_PATH`);
   const bundle = await build({
     entryPoints: [join(__dirname, 'webAudioPage.ts')],
     bundle: true,
@@ -64,7 +62,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+  browser = await chromium.launch({ executablePath: chromiumForSuites(), args: ['--disable-gpu', '--no-first-run'] });
   page = await browser.newPage();
   await page.goto(`${origin}/`);
   // A person's tap gives the page the right to play sound, as a tap on a question set does in the app.

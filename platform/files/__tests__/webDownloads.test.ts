@@ -3,14 +3,13 @@
  * whose file the browser refuses gives its whole body to a caller that asked to keep it, leaves no half
  * file, and otherwise rejects.
  */
-import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumForSuites } from '../../../testing/chromium';
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Big enough to arrive in several pieces, so the refusal comes with part of the body still on its way.
 const answer = JSON.stringify({ data: Array.from({ length: 4000 }, (_, i) => ({ id: i, text: `row ${i} ${'é'.repeat(20)}` })) });
@@ -24,7 +23,6 @@ type Outcome = { outcome: string; status?: number; text?: string; reason?: strin
 const download = async (keep: boolean) => (await page.evaluate(`melvo.download('/totals', ${keep})`)) as Outcome;
 
 beforeAll(async () => {
-  if (!existsSync(CHROMIUM)) throw new Error(`No Chromium at ${CHROMIUM}: set CHROMIUM_PATH`);
   const bundle = await build({
     entryPoints: [join(__dirname, 'webDownloadPage.ts')],
     bundle: true,
@@ -47,7 +45,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+  browser = await chromium.launch({ executablePath: chromiumForSuites(), args: ['--disable-gpu', '--no-first-run'] });
   page = await browser.newPage();
   await page.goto(`${origin}/`);
 }, 60_000);
