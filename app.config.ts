@@ -58,6 +58,20 @@ const firebasePlugins: NonNullable<ExpoConfig['plugins']> = pushBuild.phones
     ]
   : [];
 
+/**
+ * Permissions that Expo's template or a module's plugin would add but the app never uses: it records nothing,
+ * writes only to its own folders, draws no overlay, and spaces reminders by hours (inexact alarms do).
+ */
+const blockedAndroidPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+] as const;
+
 const config: ExpoConfig = {
   name: 'MELVO Exam',
   slug: 'melvo-exam',
@@ -69,7 +83,9 @@ const config: ExpoConfig = {
   android: {
     package: process.env.EXPO_PUBLIC_PACKAGE_ID ?? settings.packageId,
     adaptiveIcon: { foregroundImage: './app/resource/icons/app_icon.png', backgroundColor: '#1695a3' },
-    permissions: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
+    // Only what reminders, background audio and downloads use (docs/ARCHITECTURE.md, "Phone permissions").
+    permissions: ['POST_NOTIFICATIONS'],
+    blockedPermissions: [...blockedAndroidPermissions],
     googleServicesFile: pushBuild.phones?.android,
   },
   ios: {
@@ -85,7 +101,8 @@ const config: ExpoConfig = {
     // Android 11+ lets canOpenURL see only the apps named in <queries>.
     ['./scripts/android-queries-plugin.js', { schemes: askedSchemes('market') }],
     'expo-sqlite',
-    'expo-audio',
+    // The app only plays sound: no microphone, background playback for the audio bar.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true }],
     [
       'expo-notifications',
       { icon: './app/resource/icons/ic_notification.png', color: '#0000FF', sounds: ['./app/resource/icons/sample.mp3'] },
