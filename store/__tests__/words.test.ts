@@ -1,5 +1,6 @@
 import {
   queryWord,
+  queryReminderChoice,
   queryWordAlarm,
   queryWordToRemind,
   updateWord,
@@ -181,5 +182,13 @@ describe('queryWordToRemind', () => {
 
   test('with no stored words the list is empty', async () => {
     expect(await queryWordToRemind()).toEqual([]);
+  });
+
+  test('weighed for a renewal, the words of the reminders it would cancel count as due, and nothing is written', async () => {
+    for (const id of [1, 2, 3, 4, 5]) await bookmark(id);
+    for (const id of [1, 2, 3, 4, 5]) await updateWordReminder(id, true);
+    const choice = await queryReminderChoice([4, 2]);
+    expect({ due: ids(choice.due), topUp: ids(choice.topUp) }).toEqual({ due: [2, 4], topUp: [1, 2, 3, 4, 5] });
+    expect(await remindedState(2)).toEqual({ bookmarked: true, reminded: true, answerd: 0 });
   });
 });
