@@ -272,14 +272,23 @@ export async function updateWord<T extends WordInput>(word: T, toggleBookmark?: 
 /**
  * Stores or refreshes every word of a word list, as `updateWord(word)` does for each one (no bookmark
  * change, no answer), in list order and in one write transaction: one disk commit for the whole list,
- * and when any word fails nothing of the list is kept (a word without a valid id fails the list before
- * anything is written). Resolves with `list`.
+ * and when a write fails nothing of the list is kept. A word whose id no word can have is left out
+ * (and said so in the log), so one bad entry from the server does not keep the others from being met.
+ * Resolves with `list`.
  */
 export async function updateWords<T extends WordInput>(list: readonly T[]): Promise<readonly T[]> {
-  if (list.length === 0) return list;
-  for (const word of list) wordIdOf(word.id);
+  const storable = list.filter((word) => {
+    try {
+      wordIdOf(word.id);
+      return true;
+    } catch (error) {
+      console.warn(`Word list: one word left out. ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  });
+  if (storable.length === 0) return list;
   await write(async (tx) => {
-    for (const word of list) {
+    for (const word of storable) {
       await tx.run(refreshWordSql, recordValues(wordTable, wordTable.columns, word));
     }
   });
