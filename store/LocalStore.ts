@@ -208,6 +208,27 @@ export async function queryWord(id: number | string): Promise<WordRecord | undef
   return findByGivenKey(wordTable, id);
 }
 
+/** Ids bound in one statement at most; SQLite builds allow 999 at least. */
+const IDS_PER_STATEMENT = 500;
+
+/**
+ * The stored records of several words, in the order of `ids`: undefined for a word not stored (or an id no
+ * word can have). One read per 500 words, where `queryWord` for each takes one per word.
+ */
+export async function queryWords(ids: readonly (number | string)[]): Promise<(WordRecord | undefined)[]> {
+  const keys = ids.map((id) => keyValue(wordTable, id));
+  const wanted = [...new Set(keys.filter((key): key is number => typeof key === 'number'))];
+  const byId = new Map<number, WordRecord>();
+  await read(async (db) => {
+    for (let from = 0; from < wanted.length; from += IDS_PER_STATEMENT) {
+      const chunk = wanted.slice(from, from + IDS_PER_STATEMENT);
+      const records = await findWhere(db, wordTable, `"id" IN (${chunk.map(() => '?').join(', ')})`, chunk);
+      for (const record of records) byId.set(record.id, record);
+    }
+  });
+  return keys.map((key) => (typeof key === 'number' ? byId.get(key) : undefined));
+}
+
 /** Every bookmarked word, whatever its reminder state. */
 export async function queryWordAlarm(): Promise<WordRecord[]> {
   return read((db) => findWhere(db, wordTable, '"bookmarked" = 1'));

@@ -3,6 +3,7 @@ import {
   queryReminderChoice,
   queryWordAlarm,
   queryWordToRemind,
+  queryWords,
   updateWord,
   updateWordReminder,
   type WordInput,
@@ -126,6 +127,16 @@ test('the reminder-word list holds every bookmarked word, reminded or not', asyn
   await bookmark(1);
   await updateWordReminder(1, true);
   expect(ids(await queryWordAlarm())).toEqual([1, 3]);
+});
+
+test('queryWords gives the record of each id in the order asked, none for a word not stored, past one statement\'s worth', async () => {
+  const stored = Array.from({ length: 600 }, (_, index) => index + 1);
+  for (const id of stored) await updateWord(serverWord(id));
+  await answer(599, 2);
+  const asked = [599, 1000, 2, -5, 599, ...stored.slice(2)];
+  const found = await queryWords(asked);
+  expect(found.map((word) => word?.id)).toEqual([599, undefined, 2, undefined, 599, ...stored.slice(2)]);
+  expect(found[0]).toMatchObject({ answerd: 2, meanEng: 'word599' });
 });
 
 describe('queryWordToRemind', () => {
