@@ -127,3 +127,18 @@ test('Vocabulary: a topic, a sub-topic, the word card, the three games, the new 
   await expect(reminders.word(1)).toHaveText(words[1].meanEng);
   expect(await reminders.words()).toEqual([words[1].meanEng]);
 });
+
+test('Reminder words with no word marked: the game button is there, announced as unavailable, and opens nothing', async ({
+  page,
+  returningUser,
+}) => {
+  const home = await returningUser();
+  await home.openTile('vocabulary');
+  await new TopicGridScreen(page).bell.click();
+  const reminders = new ReminderWordsScreen(page);
+  await expect(reminders.headerTitle).toHaveText('Alarm');
+  await expect(new AppChrome(page).loadingOverlay).toHaveCount(0);
+  await expect(reminders.gameButton).toHaveAttribute('aria-disabled', 'true');
+  await reminders.gameButton.click({ force: true });
+  await expect(new GameMenu(page).root).toHaveCount(0);
+});

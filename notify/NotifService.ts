@@ -2,13 +2,14 @@ import { notifications } from '@platform/notifications';
 import type { NotificationChannel } from '@platform/notifications';
 import * as Preferences from '../prefs/Preferences';
 import { readSetting, writeSetting } from '../prefs/settingStore';
-import { queryWordToRemind, updateWordReminder } from '../store/LocalStore';
+import { queryReminderChoice, updateWordReminder } from '../store/LocalStore';
 import { NotifHandler, type NotificationHandler, type RegisterHandler } from './NotifHandler';
 import {
   DEFAULT_CHANNEL_ID,
-  MAX_REMINDERS,
   SOUND_CHANNEL_ID,
+  batchWords,
   buildWordReminder,
+  isUnchangedBatch,
   needsNewBatch,
   parseWordId,
   reminderTimes,
@@ -53,8 +54,21 @@ export class NotifService {
     clearBadge().catch(() => undefined);
   }
 
-  /** Renews the batch when fewer than 8 reminders are left or the interval changed; nothing is shown on failure. */
-  async reminderWord(now: () => number = Date.now): Promise<void> {
+  /** The check under way, if any: checks run one after another. */
+  private lastCheck: Promise<void> = Promise.resolve();
+
+  /**
+   * Renews the batch when the interval changed, or when fewer than 8 reminders are left and the words due
+   * are not just those still pending; nothing is shown on failure. A check asked for while another runs
+   * (the registration and a return to the home screen close together) starts when that one has ended.
+   */
+  reminderWord(now: () => number = Date.now): Promise<void> {
+    const check = this.lastCheck.then(() => this.checkBatch(now));
+    this.lastCheck = check.catch(() => undefined);
+    return check;
+  }
+
+  private async checkBatch(now: () => number): Promise<void> {
     try {
       const pending = await notifications.getPending();
       const resetRequested = await readSetting('needResetReminder');
@@ -62,15 +76,20 @@ export class NotifService {
       writeSetting('needResetReminder', false).catch(() => undefined);
       if (!needsNewBatch(pending.length, resetRequested)) return;
 
+      const pendingIds = pending.map((scheduled) => parseWordId(scheduled.data.id));
+      // Weighed before anything is cancelled: a failed query leaves the batch as it was.
+      const { due, topUp } = await queryReminderChoice(pendingIds.filter((id): id is number => id !== null && id >= 0));
+      if (!resetRequested && isUnchangedBatch(pendingIds, due.map((word) => word.id))) return;
+
       await Promise.allSettled(
-        pending.map(async (scheduled) => {
+        pending.map(async (scheduled, at) => {
           await notifications.cancel(scheduled.id);
-          const wordId = parseWordId(scheduled.data.id);
+          const wordId = pendingIds[at];
           if (wordId !== null) await updateWordReminder(wordId, false);
         }),
       );
 
-      const words = (await queryWordToRemind()).slice(0, MAX_REMINDERS);
+      const words = batchWords([...due, ...topUp]);
       const times = reminderTimes(words.length, now(), Preferences.reminderInterval);
       for (const [i, word] of words.entries()) {
         try {
@@ -81,7 +100,7 @@ export class NotifService {
         }
       }
     } catch {
-      // A failed query leaves the cancelled batch empty until the next check.
+      // Nothing is shown; the next check tries again.
     }
   }
 

@@ -60,6 +60,34 @@ export function reminderTimes(count: number, now: number, intervalHours: number)
   return Array.from({ length: count }, (_, i) => now + FIRST_REMINDER_DELAY_MS + i * intervalHours * HOUR_MS);
 }
 
+/**
+ * The words a batch reminds of, in the order chosen: a word the choice names twice is reminded once, at its
+ * first place (a second reminder under the same id would replace the first), and at most 25 words.
+ */
+export function batchWords<W extends { id: number }>(choice: readonly W[]): W[] {
+  const seen = new Set<number>();
+  const words: W[] = [];
+  for (const word of choice) {
+    if (words.length === MAX_REMINDERS) break;
+    if (seen.has(word.id)) continue;
+    seen.add(word.id);
+    words.push(word);
+  }
+  return words;
+}
+
+/**
+ * Whether a renewal would change nothing: the reminders still pending are those of exactly the words now
+ * due (`pendingIds` as their data names them, null for one that names no word). Such a batch keeps its times,
+ * so returning to the home screen does not push its reminders further away each time.
+ */
+export function isUnchangedBatch(pendingIds: readonly (number | null)[], dueIds: readonly number[]): boolean {
+  if (pendingIds.length === 0 || pendingIds.includes(null)) return false;
+  const pending = new Set(pendingIds);
+  const due = new Set(dueIds);
+  return pending.size === due.size && [...due].every((id) => pending.has(id));
+}
+
 /** Whether the scheduled batch must be replaced. */
 export function needsNewBatch(pendingCount: number, resetRequested: boolean): boolean {
   return resetRequested || pendingCount < MIN_PENDING_REMINDERS;

@@ -44,7 +44,8 @@ export function Home({ navigation }: Props) {
   // When the screen is created: base address, interface language and the notification service.
   const [notif] = useState(() => {
     prepareHome(updateBaseURL);
-    const openWord: OpenWord = (params) => navigation.navigate('Word', params);
+    // A card of its own on top: an open card keeps its page and Back returns to it.
+    const openWord: OpenWord = (params) => navigation.push('Word', params);
     const service: NotifService = new NotifService(
       () => {
         service.reminderWord().catch(() => undefined);

@@ -208,6 +208,27 @@ export async function queryWord(id: number | string): Promise<WordRecord | undef
   return findByGivenKey(wordTable, id);
 }
 
+/** Ids bound in one statement at most; SQLite builds allow 999 at least. */
+const IDS_PER_STATEMENT = 500;
+
+/**
+ * The stored records of several words, in the order of `ids`: undefined for a word not stored (or an id no
+ * word can have). One read per 500 words, where `queryWord` for each takes one per word.
+ */
+export async function queryWords(ids: readonly (number | string)[]): Promise<(WordRecord | undefined)[]> {
+  const keys = ids.map((id) => keyValue(wordTable, id));
+  const wanted = [...new Set(keys.filter((key): key is number => typeof key === 'number'))];
+  const byId = new Map<number, WordRecord>();
+  await read(async (db) => {
+    for (let from = 0; from < wanted.length; from += IDS_PER_STATEMENT) {
+      const chunk = wanted.slice(from, from + IDS_PER_STATEMENT);
+      const records = await findWhere(db, wordTable, `"id" IN (${chunk.map(() => '?').join(', ')})`, chunk);
+      for (const record of records) byId.set(record.id, record);
+    }
+  });
+  return keys.map((key) => (typeof key === 'number' ? byId.get(key) : undefined));
+}
+
 /** Every bookmarked word, whatever its reminder state. */
 export async function queryWordAlarm(): Promise<WordRecord[]> {
   return read((db) => findWhere(db, wordTable, '"bookmarked" = 1'));
@@ -272,14 +293,23 @@ export async function updateWord<T extends WordInput>(word: T, toggleBookmark?: 
 /**
  * Stores or refreshes every word of a word list, as `updateWord(word)` does for each one (no bookmark
  * change, no answer), in list order and in one write transaction: one disk commit for the whole list,
- * and when any word fails nothing of the list is kept (a word without a valid id fails the list before
- * anything is written). Resolves with `list`.
+ * and when a write fails nothing of the list is kept. A word whose id no word can have is left out
+ * (and said so in the log), so one bad entry from the server does not keep the others from being met.
+ * Resolves with `list`.
  */
 export async function updateWords<T extends WordInput>(list: readonly T[]): Promise<readonly T[]> {
-  if (list.length === 0) return list;
-  for (const word of list) wordIdOf(word.id);
+  const storable = list.filter((word) => {
+    try {
+      wordIdOf(word.id);
+      return true;
+    } catch (error) {
+      console.warn(`Word list: one word left out. ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  });
+  if (storable.length === 0) return list;
   await write(async (tx) => {
-    for (const word of list) {
+    for (const word of storable) {
       await tx.run(refreshWordSql, recordValues(wordTable, wordTable.columns, word));
     }
   });
@@ -298,27 +328,57 @@ export async function updateWordReminder(wordId: number | string, flag: boolean)
 
 type ReminderGroups = readonly [bookmarked: string, answeredWrong: string, neverAnswered: string];
 
+/** Not reminded yet, or among `renewing` (reminders about to be cancelled, whose words become due again). */
+function dueFilter(renewing: readonly number[]): string {
+  if (renewing.length === 0) return '"reminded" IS NOT 1';
+  return `("reminded" IS NOT 1 OR "id" IN (${renewing.map(() => '?').join(', ')}))`;
+}
+
 // A value never set counts as not set: "reminded != true" holds for a word whose `reminded` has no value,
 // and a word with no answer state counts as never answered.
-const UNREMINDED_GROUPS: ReminderGroups = [
-  '"bookmarked" = 1 AND "reminded" IS NOT 1',
-  '"bookmarked" IS NOT 1 AND "answerd" = 1 AND "reminded" IS NOT 1',
-  '"bookmarked" IS NOT 1 AND IFNULL("answerd", 0) = 0 AND "reminded" IS NOT 1',
-];
+function dueGroups(renewing: readonly number[]): ReminderGroups {
+  const due = dueFilter(renewing);
+  return [
+    `"bookmarked" = 1 AND ${due}`,
+    `"bookmarked" IS NOT 1 AND "answerd" = 1 AND ${due}`,
+    `"bookmarked" IS NOT 1 AND IFNULL("answerd", 0) = 0 AND ${due}`,
+  ];
+}
 const ALL_GROUPS: ReminderGroups = [
   '"bookmarked" = 1',
   '"bookmarked" IS NOT 1 AND "answerd" = 1',
   '"bookmarked" IS NOT 1 AND IFNULL("answerd", 0) = 0',
 ];
 
-async function reminderPass(db: SqlExecutor, list: WordRecord[], groups: ReminderGroups): Promise<void> {
+async function reminderPass(db: SqlExecutor, list: WordRecord[], groups: ReminderGroups, params: readonly SqlValue[] = []): Promise<void> {
   // A pass takes at most 25 words, so each group is read only as far as the pass can use it.
-  const bookmarked = await findWhere(db, wordTable, groups[0], [], REMINDER_BATCH_SIZE);
+  const bookmarked = await findWhere(db, wordTable, groups[0], params, REMINDER_BATCH_SIZE);
   let room = REMINDER_BATCH_SIZE - bookmarked.length;
-  const answeredWrong = room > 0 ? await findWhere(db, wordTable, groups[1], [], room) : [];
+  const answeredWrong = room > 0 ? await findWhere(db, wordTable, groups[1], params, room) : [];
   room -= answeredWrong.length;
-  const neverAnswered = room > 0 ? await findWhere(db, wordTable, groups[2], [], room) : [];
+  const neverAnswered = room > 0 ? await findWhere(db, wordTable, groups[2], params, room) : [];
   appendReminderPass(list, bookmarked, answeredWrong, neverAnswered);
+}
+
+/** The word choice of a batch in its two passes: the words due, then what a short first pass is topped up with. */
+export type ReminderChoice = { due: WordRecord[]; topUp: WordRecord[] };
+
+/**
+ * The word choice of `queryWordToRemind`, its passes apart, made as if the words of `renewing` (the
+ * reminders a renewal would cancel) were not reminded: so a batch can be weighed before anything is
+ * cancelled. Read-only.
+ */
+export async function queryReminderChoice(renewing: readonly number[] = []): Promise<ReminderChoice> {
+  const ids = renewing.map((id) => wordIdOf(id));
+  const db = await database();
+  // One transaction, so the passes see the same words even while other writes are waiting.
+  return db.transaction(async (tx) => {
+    const due: WordRecord[] = [];
+    await reminderPass(tx, due, dueGroups(ids), ids);
+    const topUp: WordRecord[] = [];
+    if (due.length < REMINDER_REFILL_BELOW) await reminderPass(tx, topUp, ALL_GROUPS);
+    return { due, topUp };
+  });
 }
 
 /**
@@ -328,14 +388,8 @@ async function reminderPass(db: SqlExecutor, list: WordRecord[], groups: Reminde
  * word can stand twice and the list can reach 34. Answered right and not bookmarked: never.
  */
 export async function queryWordToRemind(): Promise<WordRecord[]> {
-  const db = await database();
-  // One transaction, so the passes see the same words even while other writes are waiting.
-  return db.transaction(async (tx) => {
-    const list: WordRecord[] = [];
-    await reminderPass(tx, list, UNREMINDED_GROUPS);
-    if (list.length < REMINDER_REFILL_BELOW) await reminderPass(tx, list, ALL_GROUPS);
-    return list;
-  });
+  const { due, topUp } = await queryReminderChoice();
+  return [...due, ...topUp];
 }
 
 // Lifecycle.

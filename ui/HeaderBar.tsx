@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { getIconSettingColor, getTextColor } from './Theme';
-import { IconButton } from './IconButton';
+import { DISABLED_OPACITY, IconButton } from './IconButton';
 import { useDarkMode } from './useDarkMode';
 
 export type HeaderBarProps = {
@@ -14,6 +14,8 @@ export type HeaderBarProps = {
   /** What a screen reader says for the icon action ("Bookmark"); a text action says its own text. */
   labelButtonLeft?: string;
   onPressLeft?: () => void;
+  /** The action button is shown but unavailable: dimmed, announced so, and a tap does nothing. */
+  leftButtonDisabled?: boolean;
   testID?: string;
 };
 
@@ -26,6 +28,7 @@ export function HeaderBar({
   imageLeftButton,
   labelButtonLeft,
   onPressLeft,
+  leftButtonDisabled = false,
   testID = 'header',
 }: HeaderBarProps) {
   const dark = useDarkMode();
@@ -58,7 +61,16 @@ export function HeaderBar({
       </View>
       {leftButtonEnable ? (
         titleButtonLeft !== undefined ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={titleButtonLeft} testID={`${testID}.action`} onPress={onPressLeft} style={styles.textButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={titleButtonLeft}
+            testID={`${testID}.action`}
+            onPress={onPressLeft}
+            disabled={leftButtonDisabled}
+            accessibilityState={{ disabled: leftButtonDisabled }}
+            aria-disabled={leftButtonDisabled}
+            style={[styles.textButton, leftButtonDisabled && { opacity: DISABLED_OPACITY }]}
+          >
             <Text style={[styles.textButtonLabel, { color: textColor }]}>{titleButtonLeft}</Text>
           </Pressable>
         ) : imageLeftButton !== undefined ? (
@@ -70,6 +82,7 @@ export function HeaderBar({
             tintColor={getIconSettingColor(dark)}
             accessibilityLabel={labelButtonLeft}
             onPress={onPressLeft}
+            disabled={leftButtonDisabled}
           />
         ) : null
       ) : null}

@@ -68,9 +68,9 @@ export function VocaBookmark({ navigation }: Props) {
       }}
       onPressWord={openWord}
       onPressGame={() => {
-        // The game button does nothing while the list is empty.
         if (words.length > 0) showGameMenu(navigation, bookmarkGameMenu(words.length), words, BOOKMARK_LIST_NAME);
       }}
+      gameDisabled={words.length === 0}
       onPressBack={() => navigation.goBack()}
     />
   );

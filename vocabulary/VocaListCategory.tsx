@@ -7,6 +7,7 @@ import * as Preferences from '../prefs/Preferences';
 import { querySubCategory, type SubCategoryRecord } from '../store/LocalStore';
 import { useDarkMode } from '../ui/useDarkMode';
 import { applyProgress, articleAddress, buildSubTopicEntries, categoryType, localTitle, type SubTopicEntry } from './topicRules';
+import { recountStoredProgress } from './subTopicProgress';
 import { readSubTopicList, subTopicListPath } from './vocabularyDocuments';
 import { VocaListCategoryView } from './VocaListCategoryView';
 
@@ -43,17 +44,24 @@ export function VocaListCategory({ navigation, route }: Props) {
 
   const request = useCallback(
     (preferCache: boolean) => {
-      fetchData(subTopicListPath(item, Preferences.language), preferCache).then(
-        (document) => {
-          if (!mounted.current) return;
-          const { subTopics, links } = readSubTopicList(document);
-          void updateProgressStudy(buildSubTopicEntries(subTopics, links));
-        },
-        () => {
-          // Nothing cached and no network: the list stays as it was; pulling down tries again.
-          if (mounted.current) setLoading(false);
-        },
-      );
+      fetchData(subTopicListPath(item, Preferences.language), preferCache)
+        .then(
+          async (document) => {
+            if (!mounted.current) return;
+            const { subTopics, links } = readSubTopicList(document);
+            await updateProgressStudy(buildSubTopicEntries(subTopics, links));
+            // Answers of a game the app was closed in are counted now, and shown once counted.
+            const recounted = await recountStoredProgress(subTopics, item.type ?? categoryType(item));
+            if (recounted && mounted.current) await updateProgressStudy(shown.current);
+          },
+          () => {
+            // Nothing cached and no network: the list stays as it was; pulling down tries again.
+            if (mounted.current) setLoading(false);
+          },
+        )
+        .catch(() => {
+          // Progress that cannot be read leaves the list as it is drawn.
+        });
     },
     [item, updateProgressStudy],
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { baseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
@@ -17,12 +17,18 @@ export function Word({ navigation, route }: Props) {
   const { arrData, index, name } = route.params;
   const [page, setPage] = useState(() => startPage(index, arrData.length));
   const [flip, setFlip] = useState(false);
-  // The word shown on opening is pronounced once; moves play their own.
-  const openingAudio = useRef(arrData[page]?.audio);
+  // A card handed a new list (the same route opened again) starts over on it, front first.
+  const [openedWith, setOpenedWith] = useState({ arrData, index });
+  if (openedWith.arrData !== arrData || openedWith.index !== index) {
+    setOpenedWith({ arrData, index });
+    setPage(startPage(index, arrData.length));
+    setFlip(false);
+  }
 
+  // The word shown on opening is pronounced once; moves play their own.
   useEffect(() => {
-    void playWordAudio(openingAudio.current);
-  }, []);
+    void playWordAudio(arrData[startPage(index, arrData.length)]?.audio);
+  }, [arrData, index]);
 
   useBackKey(() => {
     navigation.goBack();

@@ -21,11 +21,25 @@ export type WordListViewProps = {
   onRefresh: () => void;
   onPressWord: (position: number) => void;
   onPressGame: () => void;
+  /** The game button is shown unavailable (a list with nothing to play). */
+  gameDisabled?: boolean;
   onPressBack: () => void;
 };
 
 /** A list of words, each with its sound and bell, under a header whose action opens the games. */
-export function WordListView({ screen, idPrefix, title, words, loading, refreshing, onRefresh, onPressWord, onPressGame, onPressBack }: WordListViewProps) {
+export function WordListView({
+  screen,
+  idPrefix,
+  title,
+  words,
+  loading,
+  refreshing,
+  onRefresh,
+  onPressWord,
+  onPressGame,
+  gameDisabled = false,
+  onPressBack,
+}: WordListViewProps) {
   const renderItem = useCallback(
     ({ item: word, index: position }: { item: VocabularyWord; index: number }) => (
       <WordRow word={word} position={position} onPressItem={onPressWord} testID={`${idPrefix}.row.${position + 1}`} />
@@ -42,6 +56,7 @@ export function WordListView({ screen, idPrefix, title, words, loading, refreshi
         imageLeftButton: icons.ic_game,
         labelButtonLeft: translate('Choose game'),
         onPressLeft: onPressGame,
+        leftButtonDisabled: gameDisabled,
         testID: `${idPrefix}.header`,
       }}
     >

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
@@ -23,25 +23,34 @@ export type WordRowProps = {
 export const WordRow = memo(function WordRow({ word, position, onPressItem, testID }: WordRowProps) {
   const dark = useDarkMode();
   const [bookmarked, setBookmarked] = useState(false);
+  const drawn = useRef(false);
 
   useEffect(() => {
-    let drawn = true;
+    drawn.current = true;
     queryWord(word.id).then(
       (stored) => {
-        if (drawn) setBookmarked(stored?.bookmarked === true);
+        if (drawn.current) setBookmarked(stored?.bookmarked === true);
       },
       // An unreadable record leaves the bell off.
       () => undefined,
     );
     return () => {
-      drawn = false;
+      drawn.current = false;
     };
   }, [word.id]);
 
   const ringBell = () => {
-    // The bell follows the tap at once; the store catches up.
-    setBookmarked((on) => !on);
-    updateWord(word, true).catch(() => undefined);
+    // The bell shows what is stored, never a mark that a kill right after the tap could still lose; the
+    // read comes after every write queued so far, so quick taps end on the state they made together.
+    updateWord(word, true)
+      .then(() => queryWord(word.id))
+      .then(
+        (stored) => {
+          if (drawn.current) setBookmarked(stored?.bookmarked === true);
+        },
+        // Not stored: the bell stays as it was.
+        () => undefined,
+      );
   };
 
   const wordText = word.meanEng ?? '';

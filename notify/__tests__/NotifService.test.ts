@@ -3,7 +3,7 @@ import { notifications, notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
 import { fakeWord, storeFakeWords as storeWords } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { queryWord, updateWordReminder } from '../../store/LocalStore';
+import { queryWord, updateWord, updateWordReminder } from '../../store/LocalStore';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { NotifService } from '../NotifService';
 import { buildWordReminder } from '../wordReminder';
@@ -100,15 +100,46 @@ describe('reminderWord', () => {
     expect(pending.slice(0, 9).map((n) => n.id)).toEqual(range(32, 9).map(String));
     expect(pending[24].fireDate - NOW).toBe(MINUTES_5 + 144 * HOUR);
   });
+});
 
-  test('a renewal makes the cancelled words due again before choosing the next batch', async () => {
-    await storeWords(range(1, 3));
+describe('a batch of fewer words than reminders', () => {
+  test('reminds of each of 5 words once, the first 5 minutes ahead and the others an interval apart', async () => {
+    await storeWords(range(1, 5));
+    await createService().reminderWord(() => NOW);
+    expect(pendingIds()).toEqual(['1', '2', '3', '4', '5']);
+    expect(pendingByTime().map((n) => n.fireDate - NOW)).toEqual(range(0, 5).map((i) => MINUTES_5 + i * 6 * HOUR));
+  });
+
+  const later = NOW + 2 * HOUR;
+  test.each([
+    ['nothing has fired', async () => undefined, null],
+    ['the first reminder has fired', () => notifications.cancel('1'), null],
+    ['every reminder has fired', async () => {
+      for (const id of range(1, 5)) await notifications.cancel(String(id));
+    }, ['1', '2', '3', '4', '5']],
+    // Bookmarked words come first; the words still pending are due again.
+    ['another word was bookmarked', () => updateWord(fakeWord({ id: 6 }), true), ['6', '1', '2', '3', '4', '5']],
+    ['a pending word was answered right', () => updateWord(fakeWord({ id: 3 }), false, 2), ['1', '2', '4', '5']],
+  ])('when %s, a return to the home screen renews the batch only if its words changed', async (_what, happen, renewed) => {
+    await storeWords(range(1, 5));
     const notif = createService();
     await notif.reminderWord(() => NOW);
-    await notif.reminderWord(() => NOW + HOUR);
-    // Fewer than 8 pending: the three words come back in the new batch, each under its own id once.
-    expect(pendingIds().sort()).toEqual(['1', '2', '3']);
-    expect(pendingByTime().every((n) => n.fireDate > NOW + HOUR)).toBe(true);
+    await happen();
+    const before = pendingByTime();
+    await notif.reminderWord(() => later);
+    if (renewed === null) {
+      expect(pendingByTime()).toEqual(before);
+      return;
+    }
+    expect(pendingIds()).toEqual(renewed);
+    expect(pendingByTime()[0].fireDate).toBe(later + MINUTES_5);
+  });
+
+  test('checks asked for together make one batch', async () => {
+    await storeWords(range(1, 5));
+    const notif = createService();
+    await Promise.all([notif.reminderWord(() => NOW), notif.reminderWord(() => NOW + HOUR)]);
+    expect(pendingByTime().map((n) => n.fireDate - NOW)).toEqual(range(0, 5).map((i) => MINUTES_5 + i * 6 * HOUR));
   });
 });
 

@@ -1,4 +1,7 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { backKeyControl } from '@platform/back';
 import { documentFolder } from '@platform/files';
 import { keyValueControl, keyValueStore } from '@platform/kv';
@@ -8,16 +11,19 @@ import { notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
 import { cacheFilePath, setBaseURL } from '../../content/ContentService';
 import { startContentServer, type ContentServer } from '../../content/__tests__/contentServer';
-import { fakeScreenProps, freshDocumentFolderForEachTest, storeFakeWords as storeWords } from '../../testing';
+import { fakeScreenProps, fakeWords, freshDocumentFolderForEachTest, storeFakeWords as storeWords } from '../../testing';
 import { currentInterfaceLanguage, translate } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { queryUrlCache } from '../../store/LocalStore';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { buildSettings } from '../../config/buildSettings';
+import { Word } from '../../vocabulary/Word';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Home } from '../Home';
 import { HomeView } from '../home/HomeView';
 
 freshStoreForEachTest();
+const Stack = createStackNavigator<RootStackParamList>();
 // Start-up runs storage, database and loopback work; a busy machine may need more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -216,7 +222,7 @@ describe('notifications reaching the home screen', () => {
     pushControl.setInitialMessage({ data: { notificationtype: 'word', id: '5' } });
     const navigation = await renderHome(returning);
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('Word', { arrData: [expect.objectContaining({ id: 5 })], index: 0, name: 'Lexora' }),
+      expect(navigation.push).toHaveBeenCalledWith('Word', { arrData: [expect.objectContaining({ id: 5 })], index: 0, name: 'Lexora' }),
     );
   });
 
@@ -229,7 +235,34 @@ describe('notifications reaching the home screen', () => {
     const navigation = await renderHome(returning);
     notificationsControl.tap({ id: '5', title: 't', message: 'm', data: { notificationtype: 'word', id: '5' }, action });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(navigation.navigate.mock.calls.some(([route]) => route === 'Word')).toBe(opens);
+    expect(navigation.push.mock.calls.some(([route]) => route === 'Word')).toBe(opens);
+  });
+
+  test('a reminder tapped while a word card is open shows its word on a card of its own, and Back returns to the card', async () => {
+    await storeWords([9]);
+    keyValueControl.reset(returning);
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Word" component={Word} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(pushControl.topicLog()).toContain('join 1.0.0'));
+    // The user studies the fourth word of a list.
+    await act(() => navigationRef.navigate('Word', { arrData: fakeWords(1, 5), index: 3, name: 'At the office' }));
+    const headings = () => screen.getAllByTestId('word.heading').map((heading) => heading.props.children);
+    await waitFor(() => expect(headings()).toEqual(['word4 n.']));
+
+    notificationsControl.tap({ id: '9', title: 't', message: 'm', data: { notificationtype: 'word', id: '9' } });
+    await waitFor(() => expect(headings()).toEqual(['word9 n.']));
+    expect(screen.getByTestId('word.header.title')).toHaveTextContent('Vocabulary');
+
+    backKeyControl.press();
+    await waitFor(() => expect(headings()).toEqual(['word4 n.']));
+    expect(screen.getByTestId('word.header.title')).toHaveTextContent('At the office');
   });
 });
 

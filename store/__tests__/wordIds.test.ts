@@ -22,7 +22,6 @@ const writes: [string, (id: unknown) => Promise<unknown>][] = [
   ['storing a word', (id) => updateWord(word(id))],
   ['bookmarking a word', (id) => updateWord(word(id), true)],
   ['recording an answer', (id) => updateWord(word(id), false, 1)],
-  ['storing a word list', (id) => updateWords([word(5), word(id), word(6)])],
   ['marking a reminder', (id) => updateWordReminder(id as number, true)],
 ];
 
@@ -41,6 +40,22 @@ describe.each(writes)('%s', (_write, write) => {
     expect(storedIds()).toEqual([0]);
     expect(await queryWord(0)).toMatchObject({ reminded: false, bookmarked: false, answerd: 0 });
   });
+});
+
+test('a word list stores its other words when one entry has an id no word can have, and the log names it', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    const list = [word(5), word(-5), word(6), word('abc'), word(undefined), word(7)];
+    await expect(updateWords(list)).resolves.toBe(list);
+    expect(storedIds()).toEqual([5, 6, 7]);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringContaining('WordModel cannot store id -5'),
+      expect.stringContaining('WordModel cannot store id "abc"'),
+      expect.stringContaining('WordModel cannot store id undefined'),
+    ]);
+  } finally {
+    warn.mockRestore();
+  }
 });
 
 test.each([

@@ -1,7 +1,9 @@
 import {
   queryWord,
+  queryReminderChoice,
   queryWordAlarm,
   queryWordToRemind,
+  queryWords,
   updateWord,
   updateWordReminder,
   type WordInput,
@@ -127,6 +129,16 @@ test('the reminder-word list holds every bookmarked word, reminded or not', asyn
   expect(ids(await queryWordAlarm())).toEqual([1, 3]);
 });
 
+test('queryWords gives the record of each id in the order asked, none for a word not stored, past one statement\'s worth', async () => {
+  const stored = Array.from({ length: 600 }, (_, index) => index + 1);
+  for (const id of stored) await updateWord(serverWord(id));
+  await answer(599, 2);
+  const asked = [599, 1000, 2, -5, 599, ...stored.slice(2)];
+  const found = await queryWords(asked);
+  expect(found.map((word) => word?.id)).toEqual([599, undefined, 2, undefined, 599, ...stored.slice(2)]);
+  expect(found[0]).toMatchObject({ answerd: 2, meanEng: 'word599' });
+});
+
 describe('queryWordToRemind', () => {
   test('with 30 unreminded bookmarked words it chooses the first 24 of them', async () => {
     const thirty = Array.from({ length: 30 }, (_, index) => 30 - index);
@@ -181,5 +193,13 @@ describe('queryWordToRemind', () => {
 
   test('with no stored words the list is empty', async () => {
     expect(await queryWordToRemind()).toEqual([]);
+  });
+
+  test('weighed for a renewal, the words of the reminders it would cancel count as due, and nothing is written', async () => {
+    for (const id of [1, 2, 3, 4, 5]) await bookmark(id);
+    for (const id of [1, 2, 3, 4, 5]) await updateWordReminder(id, true);
+    const choice = await queryReminderChoice([4, 2]);
+    expect({ due: ids(choice.due), topUp: ids(choice.topUp) }).toEqual({ due: [2, 4], topUp: [1, 2, 3, 4, 5] });
+    expect(await remindedState(2)).toEqual({ bookmarked: true, reminded: true, answerd: 0 });
   });
 });

@@ -37,3 +37,16 @@ test('an icon action is named for screen readers', async () => {
   await render(<HeaderBar title="T" leftButtonEnable imageLeftButton={icons.ic_alarm} labelButtonLeft="Bookmark" />);
   expect(screen.getByRole('button', { name: 'Bookmark' })).toBe(screen.getByTestId('header.action'));
 });
+
+test.each([
+  ['a text action', { titleButtonLeft: 'Save' }],
+  ['an icon action', { imageLeftButton: icons.ic_game, labelButtonLeft: 'Choose game' }],
+])('%s made unavailable still shows, is announced as disabled, and a tap does nothing', async (_kind, props) => {
+  const onPressLeft = jest.fn();
+  await render(<HeaderBar title="T" leftButtonEnable leftButtonDisabled onPressLeft={onPressLeft} {...props} />);
+  const action = screen.getByTestId('header.action');
+  expect(action).toBeDisabled();
+  expect(action).toHaveStyle({ opacity: 0.4 });
+  await fireEvent.press(action);
+  expect(onPressLeft).not.toHaveBeenCalled();
+});

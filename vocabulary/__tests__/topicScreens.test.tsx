@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
-import { setBaseURL } from '../../content/ContentService';
+import { cacheFilePath, setBaseURL } from '../../content/ContentService';
 import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
-import { querySubCategory, updateSubCategory } from '../../store/LocalStore';
-import { fakeLessonLink, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory } from '../../testing';
+import { querySubCategory, updateSubCategory, updateWord } from '../../store/LocalStore';
+import { fakeLessonLink, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory, fakeWords } from '../../testing';
+import { wordListPath } from '../vocabularyDocuments';
 import { ChildCategory } from '../ChildCategory';
 import { VocaListCategory } from '../VocaListCategory';
 
@@ -139,6 +140,24 @@ describe('sub-topic list', () => {
     await waitFor(() => expect(percentOf(1)).toBe('75%'));
     expect(fixture.server.count(newerPath('en'))).toBe(1);
     expect(await querySubCategory(301)).toMatchObject({ total: 20 });
+  });
+
+  test('answers of a game the app was closed in count in the percentage when the list next opens', async () => {
+    fixture.server.reply(newerPath('en'), jsonReply({ data: { data: subTopics }, article: [] }));
+    // The word list of "Shops" was opened before (stored with its totals), then a game answered three of its
+    // four words right, and the app was closed before the word list came back on top to count them.
+    const words = fakeWords(1, 4);
+    await documentFolder.writeText(cacheFilePath(wordListPath(301, 2)), JSON.stringify({ data: { data: words } }));
+    await updateSubCategory({ ...subTopics[0], total: 4, totalRight: 0, totalWrong: 0 });
+    for (const word of words.slice(0, 3)) await updateWord(word, false, 2);
+
+    const { props } = fakeScreenProps('VocaListCategory', { item: shopping });
+    await render(<VocaListCategory {...props} />);
+    await waitFor(() => expect(percentOf(1)).toBe('75%'));
+    expect(await querySubCategory(301)).toMatchObject({ total: 4, totalRight: 3, totalWrong: 0 });
+    // A sub-topic never practised gets no record.
+    expect(percentOf(2)).toBe('0%');
+    expect(await querySubCategory(302)).toBeUndefined();
   });
 
   test('a Vietnamese user asks for Vietnamese links and sees the sub-topics\' Vietnamese titles of a translated category', async () => {

@@ -26,11 +26,13 @@ async function openList() {
 
 const shownWords = () => screen.queryAllByTestId(/^vocaBookmark\.row\.\d+\.word$/).map((row) => String(row.props.children));
 
-test('with no marked word the list is empty and the game button does nothing', async () => {
+test('with no marked word the list is empty and the game button shows and is announced as unavailable', async () => {
   await openList();
   expect(screen.getByTestId('vocaBookmark.header.title')).toHaveTextContent('Alarm');
   expect(shownWords()).toEqual([]);
-  await fireEvent.press(screen.getByTestId('vocaBookmark.header.action'));
+  const game = screen.getByTestId('vocaBookmark.header.action');
+  expect(game).toBeDisabled();
+  await fireEvent.press(game);
   expect(dialogsControl.sheets()).toHaveLength(0);
 });
 
@@ -42,6 +44,7 @@ test.each([
   await updateWord(fakeWord({ id: 50 }));
   const navigation = await openList();
   expect(shownWords()).toEqual(Array.from({ length: count }, (_, n) => `word${n + 1}`));
+  expect(screen.getByTestId('vocaBookmark.header.action')).toBeEnabled();
 
   await fireEvent.press(screen.getByTestId('vocaBookmark.header.action'));
   expect(dialogsControl.sheets()[0].options).toMatchObject({ options: entries, cancelButtonIndex: cancel, destructiveButtonIndex: cancel });

@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { dialogsControl } from '@platform/dialogs';
 import { documentFolder } from '@platform/files';
@@ -5,11 +7,12 @@ import { setBaseURL } from '../../content/ContentService';
 import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { database } from '../../store/database';
 import { querySubCategory, queryWord, updateWord } from '../../store/LocalStore';
 import { fakeClockForEachTest, fakeScreenProps, fakeSubTopic, fakeWords } from '../../testing';
 import { VoCabularyListWords } from '../VoCabularyListWords';
 
-freshStoreForEachTest();
+const store = freshStoreForEachTest();
 const clock = fakeClockForEachTest();
 let fixture: ContentFixture;
 
@@ -53,6 +56,17 @@ async function eventually(check: () => unknown): Promise<void> {
   }
 }
 
+/** The word's bookmark as the database file holds it, what a kill of the app would leave: undefined for no record. */
+function rawBookmark(id: number): number | null | undefined {
+  const raw = new Database(path.join(store.folder(), 'melvo.db'), { readonly: true });
+  try {
+    const row = raw.prepare('SELECT "bookmarked" FROM "WordModel" WHERE "id" = ?').get(id) as { bookmarked: number | null } | undefined;
+    return row?.bookmarked;
+  } finally {
+    raw.close();
+  }
+}
+
 const rowCount = () => screen.queryAllByTestId(/^wordList\.row\.\d+$/).length;
 
 test('first visit: the totals are stored at once with nothing answered, the words 3 seconds later with their audio fetched', async () => {
@@ -91,15 +105,36 @@ test('the bell rung before the words are stored creates the word bookmarked, and
   expect(bell(3)).not.toBeChecked();
 
   await fireEvent.press(bell(3));
-  expect(bell(3)).toBeChecked();
-  await eventually(async () => expect(await queryWord(3)).toMatchObject({ bookmarked: true, reminded: false }));
+  await eventually(() => expect(bell(3)).toBeChecked());
+  expect(await queryWord(3)).toMatchObject({ bookmarked: true, reminded: false });
   await clock.advance(3000);
   await eventually(async () => expect(await queryWord(4)).toBeDefined());
   expect(await queryWord(3)).toMatchObject({ bookmarked: true });
 
   await fireEvent.press(bell(3));
-  expect(bell(3)).not.toBeChecked();
-  await eventually(async () => expect(await queryWord(3)).toMatchObject({ bookmarked: false }));
+  await eventually(() => expect(bell(3)).not.toBeChecked());
+  expect(await queryWord(3)).toMatchObject({ bookmarked: false });
+});
+
+test('the bell shows a mark only once it is stored, so a kill right after the tap cannot take back a mark the user saw', async () => {
+  fixture.server.reply('api/words/listWordOfSubCategory/101', jsonReply({ data: twenty() }));
+  await openList(1);
+  const bell = screen.getByTestId('wordList.row.3.bell');
+  // The database is busy with other work when the bell is tapped.
+  const db = await database();
+  let finishOtherWork = () => undefined as void;
+  const otherWork = db.transaction(() => new Promise<void>((resolve) => (finishOtherWork = resolve)));
+  try {
+    await fireEvent.press(bell);
+    await clock.flush();
+    expect(bell).not.toBeChecked();
+    expect(rawBookmark(3)).toBeUndefined();
+  } finally {
+    finishOtherWork();
+    await otherWork;
+  }
+  await eventually(() => expect(bell).toBeChecked());
+  expect(rawBookmark(3)).toBe(1);
 });
 
 test('a row opens the card at its word; the game menu offers the three games and a cancel entry', async () => {

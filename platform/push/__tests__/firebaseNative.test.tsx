@@ -101,7 +101,7 @@ test('through Firebase, Home sets the topics in order, opens the launching messa
     'leave AOS_VN_USER', 'leave AOS_OTHER_USER', 'join AOS_OTHER_USER', 'join 1.0.0',
   ]);
   await waitFor(() =>
-    expect(navigation.navigate).toHaveBeenCalledWith('Word', { arrData: [expect.objectContaining({ id: 5 })], index: 0, name: 'Lexora' }),
+    expect(navigation.push).toHaveBeenCalledWith('Word', { arrData: [expect.objectContaining({ id: 5 })], index: 0, name: 'Lexora' }),
   );
   expect(firebase.requestPermission).toHaveBeenCalledTimes(1);
   // The same launch is not handed over twice in one run.
