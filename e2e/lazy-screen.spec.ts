@@ -9,10 +9,10 @@ test('a screen whose file does not arrive says so, and Try Again loads it', asyn
   await expect(home.root).toBeVisible();
   // The web build names each group of screens' file after its module in shell/screenGroups/: Setting is in "settings".
   const group = 'settings';
-  let refused = 0;
+  // Refused until the failure shows: the app also fetches it ahead while idle, which must fail quietly.
+  let connected = false;
   await page.route(`**/_expo/static/js/web/${group}-*.js`, async (request) => {
-    if (refused === 0) {
-      refused += 1;
+    if (!connected) {
       await request.abort('internetdisconnected');
       return;
     }
@@ -25,8 +25,8 @@ test('a screen whose file does not arrive says so, and Try Again loads it', asyn
   await expect(failure.line).toHaveText('Huh? No Internet? Reconnect and try again!');
   await expect(settings.root).toHaveCount(0);
 
+  connected = true;
   await failure.retryButton.click();
   await expect(settings.root).toBeVisible();
   await expect(failure.root).toHaveCount(0);
-  expect(refused).toBe(1);
 });

@@ -8,6 +8,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { exportWithSourceMaps, keptOutOfStart, startBundleContents } from '../bench/startBundle.mjs';
+import { measureSectionOpenings } from '../bench/sectionOpen.mjs';
 import { measureWebStart } from '../bench/webStart.mjs';
 import { buildWeb, ensureDependencies, findChromium, root, run, runQuiet, webBuildIsStale } from './lib.mjs';
 
@@ -135,6 +136,24 @@ async function examMemoryRow(chromium) {
   }
 }
 
+/** Each section's first opening from Home beside its reopening in the same page (bench/sectionOpen.mjs). */
+async function sectionOpenRows(chromium) {
+  const server = await startContentServer();
+  try {
+    const rounds = 5;
+    return (await measureSectionOpenings(chromium, server.url, rounds)).map(({ screen, first, again }) => ({
+      name: `first opening of ${screen.replace('screen.', '')} from Home, new user, 4x CPU throttling (median of ${rounds})`,
+      value: first,
+      unit: 'ms',
+      reference: 'its reopening',
+      referenceValue: again,
+      goal: 'within 1.2x',
+    }));
+  } finally {
+    server.stop();
+  }
+}
+
 const chromium = findChromium();
 if (chromium) {
   // A new user's start (fresh profile each run) to the first frame with the screen laid out, the two builds
@@ -152,6 +171,7 @@ if (chromium) {
     goal: '≤ 1.3x',
   });
   rows.push(await examMemoryRow(chromium));
+  rows.push(...(await sectionOpenRows(chromium)));
 } else {
   console.log('No Chromium found: the start-up row is left out.');
 }

@@ -10,6 +10,7 @@ import { display } from '@platform/display';
 import { offline } from '@platform/offline';
 import { SingleTabGate } from '../store/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
+import { prefetchScreens } from './prefetchScreens';
 import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
 
@@ -42,9 +43,13 @@ function startMetrics(): Metrics {
   return initialWindowMetrics ?? { frame: { x: 0, y: 0, ...display.windowSize() }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** Once the first screen is up: the offline worker's install fetches the whole build, which must not hold it up. */
-function keepOffline(): void {
+/**
+ * Once the first screen is up: the offline worker's install fetches the whole build, which must not hold it up,
+ * and the other screens' code comes in while the device is idle, so each section opens at once.
+ */
+function afterFirstScreen(): void {
   void offline.enable();
+  prefetchScreens(Object.values(screens));
 }
 
 /** One route of the stack with its own screen, typed for that route. */
@@ -65,7 +70,7 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <SingleTabGate>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle} onReady={keepOffline}>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle} onReady={afterFirstScreen}>
           <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
             {routes}
           </Stack.Navigator>

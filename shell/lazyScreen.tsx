@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -46,16 +46,25 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 /** What a screen's props offer the failure view: a way back. */
 type ScreenProps = { navigation: { goBack(): void } };
 
+/** A screen drawn once its code is there; `preload` fetches that code ahead of the first opening. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Loads the screen's code; once it is there the screen draws at once, with no loading frame. Never rejects. */
+  preload(): Promise<void>;
+};
+
 /**
- * A screen whose code loads when it is first opened. The web build ships it as its own file, so the
- * first screen draws without waiting for the rest of the app. While the file loads the themed frame shows
- * a spinner; when it cannot be had the frame says so with a retry, which loads it again.
+ * A screen whose code loads when it is first opened, or earlier through `preload`. The web build ships it as its
+ * own file, so the first screen draws without waiting for the rest of the app. While the file loads the themed
+ * frame shows a spinner; when it cannot be had the frame says so with a retry, which loads it again.
  */
-export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  // Once loaded the screen is drawn directly: a lazy component would still show its fallback for one frame.
+  let Loaded: ComponentType<P> | undefined;
   const lazyLoad = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        Loaded = await load();
+        return { default: Loaded };
       } catch (reason) {
         throw new ScreenLoadError(reason);
       }
@@ -65,6 +74,9 @@ export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentT
 
   function LazyScreen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
+    // Decided once per opening: switching paths later would draw the screen anew and lose its state.
+    const [LoadedAtOpening] = useState(() => Loaded);
+    if (LoadedAtOpening !== undefined) return <LoadedAtOpening {...props} />;
     const retryLoad = () => {
       Screen = lazyLoad();
       redraw();
@@ -93,7 +105,15 @@ export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentT
       </ScreenLoadBoundary>
     );
   }
-  return LazyScreen;
+  const preload = async () => {
+    if (Loaded !== undefined) return;
+    try {
+      Loaded = await load();
+    } catch {
+      // Not there now (offline): opening the screen loads it again and shows the failure if it still fails.
+    }
+  };
+  return Object.assign(LazyScreen, { preload });
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { deviceInfo } from '@platform/device';
 import { dialogsControl } from '@platform/dialogs';
 import { displayControl } from '@platform/display';
 import { setDocumentDirectory } from '@platform/files';
+import { idleControl } from '@platform/idle';
 import { keyValueControl } from '@platform/kv';
 import { linksControl } from '@platform/links';
 import { localeControl } from '@platform/locale';
@@ -29,6 +30,7 @@ export function resetDeviceFakes(): void {
   Object.assign(deviceInfo, initialDeviceInfo);
   dialogsControl.reset();
   displayControl.reset();
+  idleControl.reset();
   keyValueControl.reset();
   linksControl.reset();
   localeControl.reset();

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fakeScreenProps } from '../../testing';
@@ -61,3 +61,43 @@ test('a loaded screen that fails while drawing is not passed off as a failed loa
   expect(await screen.findByTestId('outer.error')).toHaveTextContent('drawing failed');
   expect(screen.queryByTestId('lazyScreen.failed')).toBeNull();
 });
+
+test('a screen whose code was fetched ahead draws at once, with no loading frame', async () => {
+  const Screen = lazyScreen<Props>(async () => LoadedScreen);
+  await Screen.preload();
+  const { props } = fakeScreenProps('SkillTest');
+  await render(<Screen {...props} />);
+  expect(screen.getByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
+  expect(screen.queryByTestId('lazyScreen.loading')).toBeNull();
+});
+
+test('a fetch ahead that fails leaves the screen to load when it opens', async () => {
+  const load = jest
+    .fn<Promise<typeof LoadedScreen>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValue(LoadedScreen);
+  const Screen = lazyScreen<Props>(load);
+  await expect(Screen.preload()).resolves.toBeUndefined();
+  const { props } = fakeScreenProps('SkillTest');
+  await render(<Screen {...props} />);
+  expect(await screen.findByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a screen opened while its code loaded keeps its state when drawn again', async () => {
+  const Screen = lazyScreen<Props>(async () => CountingScreen);
+  const { props } = fakeScreenProps('SkillTest');
+  const view = await render(<Screen {...props} />);
+  await fireEvent.press(await screen.findByTestId('screen.count'));
+  await view.rerender(<Screen {...props} />);
+  expect(screen.getByTestId('screen.count')).toHaveTextContent('1');
+});
+
+function CountingScreen() {
+  const [count, setCount] = useState(0);
+  return (
+    <Text testID="screen.count" onPress={() => setCount((n) => n + 1)}>
+      {count}
+    </Text>
+  );
+}
