@@ -103,7 +103,7 @@ export const en = {
   'Test Again': 'Test Again',
   'Back to Topics': 'Back to Topics',
   // After a wrong answer in the listen-and-type game; {0} is the word as it is spelt.
-  'Right answer: {0}': 'Right answer: {0}',
+  'The right spelling was: {0}': 'The right spelling was: {0}',
   'Words to review': 'Words to review',
   // Kept in both tables for screens to come; nothing looks them up yet.
   Version: 'Version',

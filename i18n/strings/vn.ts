@@ -100,7 +100,7 @@ export const vn: Record<TxKey, string> = {
   '{0} CORRECT AND {1} WRONG': '{0} ĐÚNG VÀ {1} SAI',
   'Test Again': 'Làm lại',
   'Back to Topics': 'Quay lại chủ đề',
-  'Right answer: {0}': 'Đáp án đúng: {0}',
+  'The right spelling was: {0}': 'Từ vừa rồi viết đúng là: {0}',
   'Words to review': 'Từ cần ôn lại',
   Version: 'Phiên bản',
   Home: 'Trang chủ',
