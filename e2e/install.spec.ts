@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HomeScreen } from './screens';
+import { HomeScreen, SettingsScreen } from './screens';
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
 type Manifest = {
@@ -74,3 +74,20 @@ test('the installed app starts offline: the worker keeps the manifest and its ic
   });
   expect(cached).toEqual(['/manifest.json', '/icons/icon-192.png', '/icons/icon-512.png', '/icons/icon-maskable-512.png']);
 });
+
+for (const [darkMode, background, settingsBackground] of [
+  [true, '#333333', '#333333'],
+  [false, '#FFFFFF', '#F1F1F1'],
+] as const) {
+  test(`the browser's bars take the colour of the screen in front (dark mode ${darkMode ? 'on' : 'off'})`, async ({ page, returningUser }) => {
+    const home = await returningUser({ enableDarkMode: darkMode });
+    const themeColor = page.locator('meta[name="theme-color"]');
+    await expect(themeColor).toHaveAttribute('content', background);
+    await home.openSettings();
+    await expect(new SettingsScreen(page).root).toBeVisible();
+    await expect(themeColor).toHaveAttribute('content', settingsBackground);
+    await page.goBack();
+    await expect(home.root).toBeVisible();
+    await expect(themeColor).toHaveAttribute('content', background);
+  });
+}
