@@ -32,8 +32,9 @@ test('the web app can be installed: Chromium finds nothing missing, and the mani
   await expect
     .poll(async () => (await session.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId), { timeout: 20_000 })
     .toEqual([]);
-  const { url } = await session.send('Page.getAppManifest');
+  const { url, errors } = await session.send('Page.getAppManifest');
   expect(new URL(url).pathname).toBe('/manifest.json');
+  expect(errors).toEqual([]);
   await context.close();
   rmSync(profile, { recursive: true, force: true });
 
