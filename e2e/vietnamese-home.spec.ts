@@ -1,5 +1,8 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomeScreen, NativeLanguageDialog, SkillTestScreen } from './screens';
+import { ListGrammarScreen } from './screens/GrammarScreen';
+import { TopicGridScreen } from './screens/VocabularyScreens';
 
 test.describe('on a Vietnamese browser', () => {
   test.use({ locale: 'vi-VN' });
@@ -41,5 +44,16 @@ test.describe('on a Vietnamese browser', () => {
     await expect(skillTest.headerTitle).toHaveText('Luyện kỹ năng');
     await expect(skillTest.levelLine).toHaveText('Trình độ: TRUNG BÌNH');
     await expect(page.getByRole('button', { name: 'Quay lại' })).toBeVisible();
+
+    const headed: [typeof tiles[number][0], { root: Locator; headerTitle: Locator }, string][] = [
+      ['vocabulary', new TopicGridScreen(page), 'Từ vựng'],
+      ['grammar', new ListGrammarScreen(page), 'Ngữ pháp'],
+    ];
+    for (const [tile, screen, title] of headed) {
+      await page.goBack();
+      await expect(home.tile(tile)).toBeVisible();
+      await home.openTile(tile);
+      await expect(screen.headerTitle).toHaveText(title);
+    }
   });
 });
