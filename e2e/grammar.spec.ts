@@ -31,7 +31,7 @@ test('a Vietnamese user reads a lesson at 14pt, and a link in it opens a new pag
   const home = await returningUser({ language: 'vn', languageNative: 'vi' });
   await home.openTile('grammar');
   const list = new ListGrammarScreen(page);
-  await expect(list.headerTitle).toHaveText('Grammar');
+  await expect(list.headerTitle).toHaveText('Ngữ pháp');
   await expect(list.rowName(1)).toHaveText('1. Các thì của động từ');
   await expect(chrome.loadingOverlay).toHaveCount(0);
 

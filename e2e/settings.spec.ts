@@ -11,7 +11,7 @@ test.beforeEach(async ({ page, firstStartInEnglish }) => {
   await expect(new SettingsScreen(page).root).toBeVisible();
 });
 
-test('settings: Vietnamese interface on return, dark mode redraws at once, data reset says "Success"', async ({ page }) => {
+test('settings: Vietnamese interface on return, dark mode redraws at once, data reset asks first', async ({ page }) => {
   const settings = new SettingsScreen(page);
   const language = new LanguageScreen(page);
   await expect(settings.headerTitle).toHaveText('Settings');
@@ -32,8 +32,17 @@ test('settings: Vietnamese interface on return, dark mode redraws at once, data 
   await settings.row('darkMode').click();
   await expect.poll(() => settings.background()).toBe(DARK);
 
+  await expect(settings.rowLabel('reminder')).toHaveText('Thời gian nhắc từ (6 giờ)');
+  const chrome = new AppChrome(page);
   await settings.row('reset').click();
-  await expect(new AppChrome(page).toast).toHaveText('Success');
+  await expect(chrome.alert).toContainText('Xoá nội dung đã tải về?');
+  await expect(chrome.alert).toContainText('Điểm số, kết quả bài thi, từ vựng và cài đặt của bạn vẫn được giữ nguyên.');
+  await chrome.alertButton('Huỷ bỏ').click();
+  await expect(chrome.alert).toHaveCount(0);
+  await expect(chrome.toast).toHaveCount(0);
+  await settings.row('reset').click();
+  await chrome.alertButton('Xoá').click();
+  await expect(chrome.toast).toHaveText('Thành công');
 });
 
 test('the reminder dialog stores a new interval and the native-language dialog closes from outside', async ({ page }) => {

@@ -9,6 +9,8 @@ type Journey = {
   part3Title: string;
   unit: string;
   level: string;
+  title: string;
+  currentLevel: string;
   questionSet: string;
   notLearned: string;
 };
@@ -21,6 +23,8 @@ const journeys: Journey[] = [
     part3Title: 'Part 3: Short conversation',
     unit: 'Unit',
     level: 'Level',
+    title: 'Skill test',
+    currentLevel: 'Level: INTERMEDIATE',
     questionSet: 'Question Set',
     notLearned: "You didn't learn this lesson",
   },
@@ -31,6 +35,8 @@ const journeys: Journey[] = [
     part3Title: 'Phần 3: Hội thoại ngắn',
     unit: 'Bài',
     level: 'Trình độ',
+    title: 'Luyện kỹ năng',
+    currentLevel: 'Trình độ: TRUNG BÌNH',
     questionSet: 'Tập câu hỏi số',
     notLearned: 'Bạn chưa học bài này',
   },
@@ -45,8 +51,9 @@ for (const journey of journeys) {
     await home.openTile('skillTest');
 
     await expect(skillTest.root).toBeVisible();
-    await expect(skillTest.headerTitle).toHaveText('Skill test');
+    await expect(skillTest.headerTitle).toHaveText(journey.title);
     await expect(skillTest.levelButton).toHaveText(journey.level);
+    await expect(skillTest.levelLine).toHaveText(journey.currentLevel);
     await expect(skillTest.rowTitle(3)).toHaveText(journey.part3Title);
     const units = skillTest.rowUnits(3);
     await expect(units).toHaveText(new RegExp(`^\\d+ ${journey.unit}$`));

@@ -16,7 +16,8 @@ export type LevelPopupProps = {
   onChooseLevel: (level: Level) => void;
 };
 
-const levels: readonly { level: Level; name: TxKey; color: string }[] = [
+/** The three practice levels: their names' keys and colours, as the chooser and the skill-test screen show them. */
+export const levels: readonly { level: Level; name: TxKey; color: string }[] = [
   { level: 1, name: 'BEGINNER', color: '#4CAC52' },
   { level: 2, name: 'INTERMEDIATE', color: '#CF6802' },
   { level: 3, name: 'ADVANCED', color: '#458AB6' },

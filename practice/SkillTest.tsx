@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { setI18nConfig, translate } from '../i18n/Localization';
@@ -10,7 +10,9 @@ import type { AppDispatch, RootState } from '../state/store';
 import { fetchTotalQuestion } from './fetchTotalQuestion';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { LevelPopup } from './LevelPopup';
+import { getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
+import { LevelPopup, levels } from './LevelPopup';
 import { PartRow } from './PartRow';
 import type { PartDescriptor } from './partCatalogue';
 
@@ -27,6 +29,8 @@ export function SkillTest({ navigation }: Props) {
   const fetchDataReducers = useSelector((state: RootState) => state.homeReducers);
   const dispatch = useDispatch<AppDispatch>();
   const [currentLevel, setCurrentLevel] = useState<Preferences.Level>(1);
+  // The level line waits for the stored level: the starting 1 is only a placeholder.
+  const [levelKnown, setLevelKnown] = useState(false);
   const [levelVisible, setLevelVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [drawCount, redraw] = useReducer((n: number) => n + 1, 0);
@@ -37,6 +41,7 @@ export function SkillTest({ navigation }: Props) {
     Preferences.getLevelFromStorageAsync().then((level) => {
       if (!mounted.current) return;
       setCurrentLevel(level);
+      setLevelKnown(true);
       dispatch(fetchTotalQuestion());
     });
     // Back from a question-set list: redraw (a language or theme change shows), no new fetch.
@@ -79,7 +84,7 @@ export function SkillTest({ navigation }: Props) {
       testID="screen.SkillTest"
       header={{
         testID: 'skillTest.header',
-        title: 'Skill test',
+        title: translate('Skill test'),
         onPressBack: () => navigation.goBack(),
         leftButtonEnable: true,
         titleButtonLeft: translate('Level'),
@@ -96,7 +101,12 @@ export function SkillTest({ navigation }: Props) {
         )}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        ListHeaderComponent={<RefreshButton onRefresh={onRefresh} testID="skillTest.refresh" />}
+        ListHeaderComponent={
+          <View style={styles.listHeader}>
+            {levelKnown ? <CurrentLevel level={currentLevel} /> : null}
+            <RefreshButton onRefresh={onRefresh} testID="skillTest.refresh" />
+          </View>
+        }
       />
       <LevelPopup
         visible={levelVisible}
@@ -108,3 +118,21 @@ export function SkillTest({ navigation }: Props) {
     </ScreenFrame>
   );
 }
+
+/** The level the units are counted at: "Level: INTERMEDIATE". */
+function CurrentLevel({ level }: { level: Preferences.Level }) {
+  const dark = useDarkMode();
+  const shown = levels.find((entry) => entry.level === level) ?? levels[1];
+  return (
+    <Text style={[styles.level, { color: getTextColor(dark) }]} testID="skillTest.level">
+      {`${translate('Level')}: `}
+      <Text style={styles.levelName}>{translate(shown.name)}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
+  level: { fontSize: 15, marginHorizontal: 12, marginTop: 8 },
+  levelName: { fontWeight: 'bold' },
+});

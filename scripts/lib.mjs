@@ -84,7 +84,8 @@ export function webBuildIsStale() {
   if (!existsSync(stamp)) return true;
   const built = statSync(stamp).mtimeMs;
   const newestSource = Math.max(
-    ...sourceFolders.map((folder) => newestIn(path.join(root, folder))),
+    // public/ holds the page template, the web app manifest, robots.txt and the installed app's icons.
+    ...[...sourceFolders, 'public'].map((folder) => newestIn(path.join(root, folder))),
     ...sourceFiles.map((file) => (existsSync(path.join(root, file)) ? statSync(path.join(root, file)).mtimeMs : 0)),
   );
   return newestSource > built;

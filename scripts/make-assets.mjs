@@ -22,6 +22,8 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'app', 'resource', 'icons');
+// Expo copies public/ into the web build as it stands.
+const webIconDir = join(root, 'public', 'icons');
 
 // ---------------------------------------------------------------------------------------------
 // Colours shared with the app's theme
@@ -144,7 +146,7 @@ const face = (features) =>
 
 const DENSITIES = [1, 2, 3];
 
-/** @type {Array<{name: string, what: string, size: [number, number], view: string, tinted: boolean, body: string, scales?: number[], inIndex?: boolean}>} */
+/** @type {Array<{name: string, what: string, size: [number, number], view: string, tinted: boolean, body: string, scales?: number[], inIndex?: boolean, dir?: string}>} */
 const pictures = [
   // --- header, navigation and lists (tinted) ---
   {
@@ -496,6 +498,27 @@ const pictures = [
     name: 'favicon', what: 'web favicon: the rounded app mark', size: [48, 48], view: '0 0 100 100', tinted: false,
     body: roundedLogo, scales: [1], inIndex: false,
   },
+  // --- the installed web app's icons, listed by public/manifest.json and copied into the web build ---
+  {
+    name: 'icon-192', what: 'installed web app icon: the rounded app mark', size: [192, 192], view: '0 0 100 100', tinted: false,
+    body: roundedLogo, scales: [1], inIndex: false, dir: webIconDir,
+  },
+  {
+    name: 'icon-512', what: 'installed web app icon, large: the rounded app mark', size: [512, 512], view: '0 0 100 100', tinted: false,
+    body: roundedLogo, scales: [1], inIndex: false, dir: webIconDir,
+  },
+  {
+    // The launcher may cut any shape out of it: full bleed, the mark inside the central circle of 80 % that
+    // every mask keeps.
+    name: 'icon-maskable-512', what: 'installed web app icon for masks: mark inside the safe circle', size: [512, 512], view: '0 0 100 100', tinted: false,
+    body: `${logoGround('g')}<rect width="100" height="100" fill="url(#g)"/><g transform="translate(50 50) scale(0.66) translate(-50 -50)">${logoMark()}</g>`,
+    scales: [1], inIndex: false, dir: webIconDir,
+  },
+  {
+    name: 'apple-touch-icon', what: 'home-screen icon of Safari: full bleed (the system rounds the corners)', size: [180, 180], view: '0 0 100 100', tinted: false,
+    body: `${logoGround('g')}<rect width="100" height="100" fill="url(#g)"/><g transform="translate(50 50) scale(0.82) translate(-50 -50)">${logoMark()}</g>`,
+    scales: [1], inIndex: false, dir: webIconDir,
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -624,13 +647,14 @@ export type SoundName = keyof typeof sounds;
 }
 
 function writeAll() {
-  mkdirSync(outDir, { recursive: true });
   const rendered = new Map();
   for (const p of pictures) {
     const svg = svgOf(p);
+    const dir = p.dir ?? outDir;
+    mkdirSync(dir, { recursive: true });
     for (const scale of p.scales ?? DENSITIES) {
       const png = renderPng(svg, p.size[0] * scale);
-      writeFileSync(join(outDir, fileName(p.name, scale)), png);
+      writeFileSync(join(dir, fileName(p.name, scale)), png);
       if (scale === Math.max(...(p.scales ?? DENSITIES))) rendered.set(p.name, { png, scale });
     }
   }

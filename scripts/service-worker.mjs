@@ -59,6 +59,7 @@ export async function writeServiceWorker(distDir) {
   const appWorker = writeAppWorker(distDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
+    // manifest.json and the icons it lists come with the rest, so the installed app starts offline too.
     globPatterns: ['**/*.{html,js,wasm,png,jpg,ico,ttf,otf,woff,woff2,mp3,css,json}'],
     // The worker's own scripts are kept by the browser with the worker itself. Firebase's SDK chunk is loaded only
     // by builds with web push, and only online, where push messages can come at all.

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { locale } from '@platform/locale';
 import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
 import { arrCountryCode, arrCountryName, SCREEN_HEIGHT, SCREEN_WIDTH } from '../prefs/Preferences';
@@ -38,7 +39,12 @@ export function NativeLanguageDialog({ visible, onSelect, onRequestClose }: Nati
 /** Lives only while the dialog is shown, so each opening starts with the full list. */
 function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>) {
   const [search, setSearch] = useState('');
-  const positions = useMemo(() => filterLanguageNames(arrCountryName, search), [search]);
+  // The device's or browser's own language heads the list: most people pick exactly that one.
+  const [devicePosition] = useState(() => {
+    const match = locale.findBestLanguage(arrCountryCode);
+    return match === null ? -1 : arrCountryCode.indexOf(match.languageTag);
+  });
+  const positions = useMemo(() => filterLanguageNames(arrCountryName, search, devicePosition), [search, devicePosition]);
   return (
     <>
       <View style={styles.titleBar}>
@@ -50,13 +56,13 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
         style={styles.search}
         value={search}
         onChangeText={setSearch}
-        placeholder="Input search country name here..."
+        placeholder={translate('Search for your language...')}
         placeholderTextColor={PLACEHOLDER_GREY}
         textAlign="center"
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        accessibilityLabel="Search languages"
+        accessibilityLabel={translate('Search languages')}
         testID="nativeLanguage.search"
       />
       <View style={styles.line} />

@@ -29,7 +29,7 @@ export function ReminderIntervalDialog({ dialogVisible, onClose, onPressReminder
           {title}
         </Text>
       </View>
-      {reminderIntervalTexts.map((text, position) => (
+      {reminderIntervalTexts().map((text, position) => (
         <Pressable
           key={text}
           accessibilityRole="button"

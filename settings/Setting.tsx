@@ -21,6 +21,7 @@ import {
   feedbackMailLink,
   labelWithValue,
   ratingLink,
+  reminderIntervalText,
   shareMessage,
   versionLine,
 } from './settingsTexts';
@@ -92,10 +93,17 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
     setDarkModelEnable(!darkModelEnable);
   };
 
+  // Asks first: the removal cannot be undone, and the question says what goes and what stays.
   const onPressReset = () => {
-    removeDownloadedContent()
-      .then(() => dialogs.toast('Success', 3000))
-      .catch(() => undefined); // a failed reset shows nothing
+    const reset = () => {
+      removeDownloadedContent()
+        .then(() => dialogs.toast(translate('Success'), 3000))
+        .catch(() => undefined); // a failed reset shows nothing
+    };
+    dialogs.alert(translate('Remove downloaded content?'), translate('Data reset detail'), [
+      { text: translate('Cancel'), style: 'cancel' },
+      { text: translate('Remove'), style: 'destructive', onPress: reset },
+    ]);
   };
 
   const onPressFeedback = () => {
@@ -133,7 +141,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           {...rowProps}
           testID="setting.row.reminder"
           icon={icons.ic_setting_reminder}
-          label={labelWithValue(translate('Reminder interval'), `${Preferences.reminderInterval} hour`)}
+          label={labelWithValue(translate('Reminder interval'), reminderIntervalText(Preferences.reminderInterval))}
           onPress={() => setDialogReminderVisible(true)}
         />
         <SettingRow

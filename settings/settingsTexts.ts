@@ -1,11 +1,21 @@
+import { format } from '../contract/format';
+import { translate } from '../i18n/Localization';
+
 /** What the feedback mail tells about the device. */
 export type FeedbackDevice = { appVersion: string; brand: string; osName: string; osVersion: string };
 
 /** The reminder intervals in hours, in the order the interval dialog lists them. */
 export const arrReminderValue: readonly number[] = [1, 2, 3, 4, 6, 12, 24, 48];
 
-/** The dialog's texts; English in both interface languages. */
-export const reminderIntervalTexts: readonly string[] = arrReminderValue.map((hours) => `${hours} hour`);
+/** An interval as the settings row and the dialog show it: "6 hour", "6 giờ". */
+export function reminderIntervalText(hours: number): string {
+  return format(translate('{0} hour'), hours);
+}
+
+/** The dialog's texts, in the interface language of the moment. */
+export function reminderIntervalTexts(): string[] {
+  return arrReminderValue.map(reminderIntervalText);
+}
 
 /** "<label> (<value>)", the form of the settings rows that show their current value. */
 export function labelWithValue(label: string, value: string): string {

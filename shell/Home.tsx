@@ -5,7 +5,8 @@ import { links } from '@platform/links';
 import { updateBaseURL } from '../content/ContentService';
 import { NotifService } from '../notify/NotifService';
 import { handleNotification, onNotif, type OpenWord } from '../notify/notificationRouting';
-import { setI18nConfig } from '../i18n/Localization';
+import { setI18nConfig, translate } from '../i18n/Localization';
+import { vn } from '../i18n/strings/vn';
 import { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
 import * as Preferences from '../prefs/Preferences';
 import { buildSettings } from '../config/buildSettings';
@@ -132,10 +133,11 @@ export function Home({ navigation }: Props) {
         nav.navigate('ListExam', { isMiniTest: false });
         return;
       case 'vocabulary':
-        nav.navigate('ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: 'Vocabulary', id: -1 } });
+        // The topic list's heading: English, or Vietnamese for a Vietnamese user.
+        nav.navigate('ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: vn.Vocabulary, id: -1 } });
         return;
       case 'grammar':
-        nav.navigate('ListGrammar', { categoryID: 'grammar', title: 'Grammar' });
+        nav.navigate('ListGrammar', { categoryID: 'grammar', title: translate('Grammar') });
         return;
       case 'syntaxa':
         openCompanionApp().catch(() => undefined);

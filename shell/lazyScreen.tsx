@@ -1,5 +1,6 @@
 import { Component, Suspense, lazy, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { translate } from '../i18n/Localization';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SPINNER_COLOR } from '../ui/colors';
@@ -95,7 +96,7 @@ export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentT
           fallback={
             <ScreenFrame testID="lazyScreen.loading">
               <View style={styles.centre}>
-                <ActivityIndicator size="large" color={SPINNER_COLOR} accessibilityLabel="Loading" />
+                <ActivityIndicator size="large" color={SPINNER_COLOR} accessibilityLabel={translate('Loading')} />
               </View>
             </ScreenFrame>
           }

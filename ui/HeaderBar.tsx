@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../app/resource/icons';
+import { translate } from '../i18n/Localization';
 import { getIconSettingColor, getTextColor } from './Theme';
 import { DISABLED_OPACITY, IconButton } from './IconButton';
 import { useDarkMode } from './useDarkMode';
@@ -42,7 +43,7 @@ export function HeaderBar({
       <View style={styles.backGroup}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('Back')}
           testID={`${testID}.back`}
           style={styles.back}
           onPress={onPressBack}

@@ -2,6 +2,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { display } from '@platform/display';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 import { getBackgroundColor } from './Theme';
 import { useDarkMode } from './useDarkMode';
@@ -36,6 +37,11 @@ export function ScreenFrame({ header, topBar, title, backgroundColor, statusBarS
   useEffect(() => {
     if (navigation !== undefined && screenTitle !== undefined) navigation.setOptions({ title: screenTitle });
   }, [navigation, screenTitle]);
+  // The browser's bars take the colour of the screen in front: at once, on a theme change, and on return.
+  useEffect(() => {
+    if (navigation === undefined || navigation.isFocused()) display.setThemeColor(background);
+    return navigation?.addListener('focus', () => display.setThemeColor(background));
+  }, [navigation, background]);
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: background }, style]} testID={testID}>
       <StatusBar backgroundColor={background} barStyle={statusBarStyle ?? (dark === true ? 'light-content' : 'dark-content')} />

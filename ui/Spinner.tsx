@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { translate } from '../i18n/Localization';
 import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './colors';
 
 /**
@@ -8,7 +9,7 @@ import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './colors';
 export function getSpinner(loading: boolean) {
   if (!loading) return <View />;
   return (
-    <View style={styles.overlay} testID="loading.overlay" accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.overlay} testID="loading.overlay" accessibilityRole="progressbar" accessibilityLabel={translate('Loading')}>
       <ActivityIndicator size="large" color={SPINNER_COLOR} />
     </View>
   );

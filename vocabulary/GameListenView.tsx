@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { format } from '../contract/format';
 import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
 import { translate } from '../i18n/Localization';
@@ -9,7 +10,7 @@ import { useDarkMode } from '../ui/useDarkMode';
 import { GameProgressHeader } from './GameProgressHeader';
 import { GameResultDialog } from './GameResultDialog';
 import { wordMeaning } from './gameRules';
-import type { ListenGameState } from './listenGame';
+import { missedSpellings, type ListenGameState } from './listenGame';
 import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
 
@@ -28,6 +29,7 @@ export type GameListenViewProps = {
 export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSubmit, onClose, onTestAgain, onBackToTopics }: GameListenViewProps) {
   const dark = useDarkMode();
   const word = words[state.index];
+  const missedWord = state.lastMissed === null ? undefined : words[state.lastMissed];
   const textColor = getTextColor(dark);
   return (
     <ScreenFrame testID="screen.GameListen">
@@ -43,12 +45,16 @@ export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSub
         />
         {word !== undefined ? (
           <View style={styles.page}>
+            {/* The last word answered wrong, spelt right; announced as it appears. */}
+            <Text style={[styles.correction, { color: textColor }]} aria-live="polite" testID="gameListen.correction">
+              {missedWord === undefined ? '' : format(translate('The right spelling was: {0}'), (missedWord.meanEng ?? '').trim())}
+            </Text>
             <Text style={[styles.instruction, { color: textColor }]}>{translate('Type the right answer')}</Text>
             <Text style={[styles.meaning, { color: textColor }]} testID="gameListen.meaning">
               {wordMeaning(word, vietnamese)}
             </Text>
             <View style={styles.answerLine}>
-              <WordSoundButton isHidden={!hasText(word.audio)} size={40} path={word.audio} accessibilityLabel="Play the word" testID="gameListen.sound" />
+              <WordSoundButton isHidden={!hasText(word.audio)} size={40} path={word.audio} accessibilityLabel={translate('Play the word')} testID="gameListen.sound" />
               <TextInput
                 style={[styles.input, { color: textColor, borderColor: getTextGrayColor(dark) }]}
                 value={state.userAnswer}
@@ -85,6 +91,7 @@ export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSub
         total={words.length}
         actionTestAgain={onTestAgain}
         actionBacktoTopics={onBackToTopics}
+        missedWords={missedSpellings(state, words)}
       />
     </ScreenFrame>
   );
@@ -93,6 +100,7 @@ export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSub
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   page: { padding: 16, gap: 18, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  correction: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', minHeight: 24 },
   instruction: { fontSize: 16, textAlign: 'center' },
   meaning: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   answerLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
+import { translate } from '../i18n/Localization';
 import { IconButton } from '../ui/IconButton';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -35,7 +36,7 @@ export function GameProgressHeader({ isHidden, index, total, userChecked, totalR
         <View
           style={styles.track}
           role="progressbar"
-          accessibilityLabel="Progress"
+          accessibilityLabel={translate('Progress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(share)}
@@ -43,14 +44,14 @@ export function GameProgressHeader({ isHidden, index, total, userChecked, totalR
         >
           <View style={[styles.fill, { width: `${share}%` }]} testID="game.header.bar.fill" />
         </View>
-        <IconButton source={icons.ic_close} size={30} accessibilityLabel="Close" testID="game.header.close" onPress={onPressClose} />
+        <IconButton source={icons.ic_close} size={30} accessibilityLabel={translate('Close')} testID="game.header.close" onPress={onPressClose} />
       </View>
       <View style={styles.line}>
-        <Image source={icons.ic_correctround} style={styles.countIcon} accessibilityLabel="Right" />
+        <Image source={icons.ic_correctround} style={styles.countIcon} accessibilityLabel={translate('Correct')} />
         <Text style={[styles.count, { color: RIGHT_COUNT_COLOR }]} testID="game.header.right">
           {`  :  ${totalRight}`}
         </Text>
-        <Image source={icons.ic_falseround} style={[styles.countIcon, styles.wrongIcon]} accessibilityLabel="Wrong" />
+        <Image source={icons.ic_falseround} style={[styles.countIcon, styles.wrongIcon]} accessibilityLabel={translate('Wrong')} />
         <Text style={[styles.count, { color: WRONG_COUNT_COLOR }]} testID="game.header.wrong">
           {`  :  ${totalWrong}`}
         </Text>

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { format } from '../contract/format';
+import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
 import { PillButton } from '../ui/PillButton';
 import { verdict } from './gameRules';
@@ -10,25 +12,44 @@ export type GameResultDialogProps = {
   total: number;
   actionTestAgain: () => void;
   actionBacktoTopics: () => void;
+  /** The words answered wrong, as they are spelt, for the player to go over; none shows no list. */
+  missedWords?: readonly string[];
 };
 
 /** The score of a game with its verdict; it closes only through its two buttons. */
-export function GameResultDialog({ dialogVisible, totalRight, totalWrong, total, actionTestAgain, actionBacktoTopics }: GameResultDialogProps) {
+export function GameResultDialog(props: GameResultDialogProps) {
+  const { dialogVisible, totalRight, totalWrong, total, actionTestAgain, actionBacktoTopics, missedWords = [] } = props;
   const result = verdict(totalRight, total);
-  const score = `${totalRight} CORRECT AND ${totalWrong} WRONG`;
+  const verdictText = translate(result.text);
+  const heading = translate('YOUR SCORE IS:');
+  const score = format(translate('{0} CORRECT AND {1} WRONG'), totalRight, totalWrong);
   return (
-    <DialogFrame visible={dialogVisible} accessibilityLabel={`${result.text}. Your score is ${score}`} testID="game.result" panelStyle={styles.panel}>
-      <Image source={result.picture} style={styles.picture} accessibilityLabel={result.text} testID={`game.result.picture.${result.testID}`} />
+    <DialogFrame visible={dialogVisible} accessibilityLabel={`${verdictText}. ${heading} ${score}`} testID="game.result" panelStyle={styles.panel}>
+      <Image source={result.picture} style={styles.picture} accessibilityLabel={verdictText} testID={`game.result.picture.${result.testID}`} />
       <Text style={styles.verdict} testID="game.result.verdict">
-        {result.text}
+        {verdictText}
       </Text>
-      <Text style={styles.heading}>YOUR SCORE IS:</Text>
+      <Text style={styles.heading}>{heading}</Text>
       <Text style={styles.score} testID="game.result.score">
         {score}
       </Text>
+      {missedWords.length > 0 ? (
+        <View style={styles.missed} testID="game.result.missed">
+          <Text style={styles.heading} role="heading">
+            {translate('Words to review')}
+          </Text>
+          <ScrollView style={styles.missedList} contentContainerStyle={styles.missedItems} role="list">
+            {missedWords.map((word, position) => (
+              <Text key={`${position}-${word}`} style={styles.missedWord} role="listitem" testID={`game.result.missed.${position}`}>
+                {word}
+              </Text>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
       <View style={styles.buttons}>
-        <PillButton title="Test Again" onPress={actionTestAgain} testID="game.result.again" />
-        <PillButton title="Back to Topics" onPress={actionBacktoTopics} testID="game.result.topics" />
+        <PillButton title={translate('Test Again')} onPress={actionTestAgain} testID="game.result.again" />
+        <PillButton title={translate('Back to Topics')} onPress={actionBacktoTopics} testID="game.result.topics" />
       </View>
     </DialogFrame>
   );
@@ -47,5 +68,9 @@ const styles = StyleSheet.create({
   verdict: { fontSize: 22, fontWeight: 'bold', color: '#333333', marginTop: 12, textAlign: 'center' },
   heading: { fontSize: 15, color: '#666666', marginTop: 14 },
   score: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginTop: 6, textAlign: 'center' },
+  missed: { alignSelf: 'stretch', alignItems: 'center' },
+  missedList: { alignSelf: 'stretch', maxHeight: 150, marginTop: 6 },
+  missedItems: { alignItems: 'center', gap: 4 },
+  missedWord: { fontSize: 17, color: '#333333' },
   buttons: { alignSelf: 'stretch', marginTop: 18, gap: 10 },
 });

@@ -1,6 +1,7 @@
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { AssetId } from '../app/resource/icons';
 import { icons } from '../app/resource/icons';
+import type { TxKey } from '../i18n/Localization';
 
 /** What the three word games share: playable words, the progress bar, the verdict, the way out. */
 
@@ -26,7 +27,8 @@ export function progressShare(index: number, total: number, answered: boolean): 
   return Math.min(100, (100 * (answered ? index + 1 : index)) / total);
 }
 
-export type Verdict = { text: string; picture: AssetId; testID: 'cry' | 'normal' | 'wow' };
+/** `text` is the verdict's key in the string tables. */
+export type Verdict = { text: TxKey; picture: AssetId; testID: 'cry' | 'normal' | 'wow' };
 
 /** The result dialog's verdict: below half, above four fifths, or in between (both ends included). */
 export function verdict(totalRight: number, total: number): Verdict {

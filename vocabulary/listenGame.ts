@@ -14,9 +14,21 @@ export type ListenGameState = {
   totalRight: number;
   totalWrong: number;
   dialogVisible: boolean;
+  /** Positions of the words answered wrong in this play-through, in the order they were asked. */
+  missed: readonly number[];
+  /** The word just answered wrong, whose spelling shows over the next word; null after a right answer. */
+  lastMissed: number | null;
 };
 
-export const listenGameStart: ListenGameState = { index: 0, userAnswer: '', totalRight: 0, totalWrong: 0, dialogVisible: false };
+export const listenGameStart: ListenGameState = {
+  index: 0,
+  userAnswer: '',
+  totalRight: 0,
+  totalWrong: 0,
+  dialogVisible: false,
+  missed: [],
+  lastMissed: null,
+};
 
 export function typeAnswer(state: ListenGameState, userAnswer: string): ListenGameState {
   return { ...state, userAnswer };
@@ -34,12 +46,19 @@ export function submitAnswer(
     ...state,
     totalRight: state.totalRight + (right ? 1 : 0),
     totalWrong: state.totalWrong + (right ? 0 : 1),
+    missed: right ? state.missed : [...state.missed, state.index],
+    lastMissed: right ? null : state.index,
   };
   const next = state.index === words.length - 1 ? { ...counted, dialogVisible: true } : { ...counted, index: state.index + 1, userAnswer: '' };
   return { state: next, answer: { word, right } };
 }
 
-/** "Test Again": the first word, an empty box, counts at 0. */
+/** The words answered wrong, spelt as the game expected them. */
+export function missedSpellings(state: ListenGameState, words: readonly VocabularyWord[]): string[] {
+  return state.missed.map((position) => (words[position]?.meanEng ?? '').trim());
+}
+
+/** "Test Again": the first word, an empty box, counts at 0, nothing missed. */
 export function restartListenGame(): ListenGameState {
   return listenGameStart;
 }

@@ -31,6 +31,15 @@ export class AppChrome {
     return this.page.getByTestId('dialog.toast');
   }
 
+  /** The app's alert: its title, message and buttons. */
+  get alert(): Locator {
+    return this.page.getByTestId('dialog.alert');
+  }
+
+  alertButton(text: string): Locator {
+    return this.alert.getByRole('button', { name: text, exact: true });
+  }
+
   get loadingOverlay(): Locator {
     return this.page.getByTestId('loading.overlay');
   }

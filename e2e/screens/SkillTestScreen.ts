@@ -10,6 +10,11 @@ export class SkillTestScreen extends AppScreen {
     return this.byTestId('skillTest.header.title');
   }
 
+  /** "Level: INTERMEDIATE": the level the unit counts belong to. */
+  get levelLine(): Locator {
+    return this.byTestId('skillTest.level');
+  }
+
   /** The header's level button. */
   get levelButton(): Locator {
     return this.byTestId('skillTest.header.action');

@@ -1,4 +1,4 @@
-import { en } from '../strings/en';
+import { en, type TxKey } from '../strings/en';
 import { vn } from '../strings/vn';
 import { localeControl } from '@platform/locale';
 import { setI18nConfig, translate } from '../Localization';
@@ -12,15 +12,24 @@ test('switching back to English never shows the remembered Vietnamese text', () 
   expect(translate('Setting')).toBe('Settings');
 });
 
-test('both tables hold the same 117 keys with texts', () => {
+test('both tables hold the same 143 keys with texts', () => {
   expect(Object.keys(vn).sort()).toEqual(Object.keys(en).sort());
-  expect(Object.keys(en)).toHaveLength(117);
+  expect(Object.keys(en)).toHaveLength(143);
   expect(Object.values(vn).every((text) => text.trim() !== '')).toBe(true);
 });
 
-test.each(['More', 'Mini Test', 'Full Test', 'Answer Sheet'] as const)('"%s" reads the same in Vietnamese', (key) => {
-  setI18nConfig('vn');
-  expect(translate(key)).toBe(key);
+// Names that read the same in both languages: the exam's two test formats and the companion app.
+const sameInBoth = ['Mini Test', 'Full Test', 'Syntaxa', 'Syntaxa Pro'];
+
+test('the Vietnamese interface is Vietnamese throughout: every other text differs from the English one', () => {
+  const untranslated = (Object.keys(en) as TxKey[]).filter((key) => vn[key] === en[key] && !sameInBoth.includes(key));
+  expect(untranslated).toEqual([]);
+});
+
+test('each Vietnamese text keeps the placeholders of its English text', () => {
+  const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
+  const mismatched = (Object.keys(en) as TxKey[]).filter((key) => placeholders(vn[key]).join() !== placeholders(en[key]).join());
+  expect(mismatched).toEqual([]);
 });
 
 test('an unknown interface language is refused', () => {

@@ -72,6 +72,39 @@ export const en = {
   'Your native language': 'Your native language',
   'Reminder interval': 'Reminder interval',
   'Sound Effect': 'Sound Effect',
+  // Home's greeting and tiles, the skill-test title and the labels screen readers say.
+  'Welcome to MELVO Exam': 'Welcome to MELVO Exam',
+  'Nice to see you!': 'Nice to see you!',
+  Grammar: 'Grammar',
+  Syntaxa: 'Syntaxa',
+  'Skill test': 'Skill test',
+  Back: 'Back',
+  Loading: 'Loading',
+  Success: 'Success',
+  // A reminder interval; {0} is the number of hours.
+  '{0} hour': '{0} hour',
+  'Search for your language...': 'Search for your language...',
+  'Search languages': 'Search languages',
+  // The question "Data reset" asks before it removes anything.
+  'Remove downloaded content?': 'Remove downloaded content?',
+  'Data reset detail':
+    'This removes what the app has downloaded: cached questions and answers, pictures and audio. It is downloaded again when you next need it. Your scores, test results, words and settings are kept.',
+  Remove: 'Remove',
+  // The word games: progress header and result dialog.
+  Progress: 'Progress',
+  Wrong: 'Wrong',
+  'Play the word': 'Play the word',
+  'Not good at all': 'Not good at all',
+  'Very Good': 'Very Good',
+  'That’s not good enough': 'That’s not good enough',
+  'YOUR SCORE IS:': 'YOUR SCORE IS:',
+  // {0} right answers, {1} wrong ones.
+  '{0} CORRECT AND {1} WRONG': '{0} CORRECT AND {1} WRONG',
+  'Test Again': 'Test Again',
+  'Back to Topics': 'Back to Topics',
+  // After a wrong answer in the listen-and-type game; {0} is the word as it is spelt.
+  'The right spelling was: {0}': 'The right spelling was: {0}',
+  'Words to review': 'Words to review',
   // Kept in both tables for screens to come; nothing looks them up yet.
   Version: 'Version',
   Home: 'Home',

@@ -6,4 +6,7 @@ export const display: DisplayFacility = {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
+  setThemeColor() {
+    // The status bar of each screen carries its colour.
+  },
 };

@@ -7,4 +7,14 @@ export const display: DisplayFacility = {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
+  setThemeColor(color) {
+    // index.html carries one; a page built without it gets its own.
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (meta === null) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
+  },
 };

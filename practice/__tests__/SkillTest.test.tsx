@@ -110,12 +110,13 @@ describe('the eight parts', () => {
   test.each([
     ['English', 'en', en],
     ['Vietnamese', 'vn', vn],
-  ] as const)('%s interface: eight rows in order with their counts, the header stays "Skill test"', async (_name, code, table) => {
+  ] as const)('%s interface: eight rows in order with their counts, the title and the level in that language', async (_name, code, table) => {
     Preferences.updateLanguageValue(code);
     await openSkillTest();
     await showsLevel(2);
-    expect(screen.getByTestId('skillTest.header.title')).toHaveTextContent('Skill test');
+    expect(screen.getByTestId('skillTest.header.title')).toHaveTextContent(table['Skill test']);
     expect(screen.getByTestId('skillTest.header.action')).toHaveTextContent(table.Level);
+    expect(screen.getByTestId('skillTest.level')).toHaveTextContent(`${table.Level}: ${table.INTERMEDIATE}`);
     for (let n = 1; n <= 8; n++) {
       const row = within(screen.getByTestId(`skillTest.row.${n}`));
       expect([
@@ -141,10 +142,11 @@ describe('the eight parts', () => {
     );
   });
 
-  test('a stored level is read when the screen opens', async () => {
+  test('a stored level is read when the screen opens, and the screen names it', async () => {
     keyValueControl.reset({ level: '3' });
     await openSkillTest();
     await showsLevel(3);
+    expect(screen.getByTestId('skillTest.level')).toHaveTextContent('Level: ADVANCED');
     expect(server.count(totalsPath(3))).toBe(1);
     expect(server.count(totalsPath(2))).toBe(0);
   });
@@ -160,6 +162,7 @@ describe('the level chooser', () => {
     await fireEvent.press(screen.getByTestId('levelPopup.level.3'));
     expect(screen.queryByTestId('levelPopup')).toBeNull();
     await showsLevel(3);
+    expect(screen.getByTestId('skillTest.level')).toHaveTextContent('Level: ADVANCED');
     expect(keyValueControl.snapshot().level).toBe('3');
     await fireEvent.press(screen.getByTestId('skillTest.header.action'));
     expect(screen.getByTestId('levelPopup.level.3.check')).toBeTruthy();
@@ -194,7 +197,8 @@ describe('the level chooser', () => {
     await showsLevel(2);
     await fireEvent.press(screen.getByTestId('skillTest.header.action'));
     expect(screen.getByText('Chọn trình độ luyện tập')).toBeTruthy();
-    for (const name of ['DỄ', 'TRUNG BÌNH', 'NÂNG CAO']) expect(screen.getByText(name)).toBeTruthy();
+    const popup = within(screen.getByTestId('levelPopup'));
+    for (const name of ['DỄ', 'TRUNG BÌNH', 'NÂNG CAO']) expect(popup.getByText(name)).toBeTruthy();
   });
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { backKey, backKeyControl } from '@platform/back';
+import { localeControl } from '@platform/locale';
 import { setI18nConfig } from '../../i18n/Localization';
 import { NativeLanguageDialog } from '../NativeLanguageDialog';
 import { arrCountryName } from '../../prefs/Preferences';
@@ -38,17 +39,40 @@ async function renderDialog(visible = true) {
   return { onSelect, onRequestClose };
 }
 
-test('the dialog shows its title, the search placeholder and the list from the top', async () => {
-  await renderDialog();
-  expect(screen.getByTestId('nativeLanguage.title')).toHaveTextContent('Choose your native language');
-  expect(screen.getByPlaceholderText('Input search country name here...')).toBeOnTheScreen();
-  expect(screen.getByTestId('nativeLanguage.row.ab')).toHaveTextContent('Abkhazian');
+const shownCodes = () =>
+  screen.getAllByTestId(/^nativeLanguage\.row\./).map((row) => String(row.props.testID).replace('nativeLanguage.row.', ''));
+
+describe('the device language first', () => {
+  test.each([
+    ['vi-VN', ['vi', 'ab', 'aa', 'af']],
+    ['el-GR', ['el', 'ab', 'aa', 'af']],
+    ['tlh', ['ab', 'aa', 'af', 'ak']],
+  ])('a %s device sees its language at the top, then the table without it', async (tag, firstCodes) => {
+    localeControl.set({ languages: [tag] });
+    await renderDialog();
+    expect(shownCodes().slice(0, 4)).toEqual(firstCodes);
+    expect(shownCodes().filter((code) => code === firstCodes[0])).toHaveLength(1);
+  });
+
+  test('it leads a search only when it matches', () => {
+    const vietnamese = arrCountryName.indexOf('Vietnamese');
+    const named = (search: string) => filterLanguageNames(arrCountryName, search, vietnamese).map((i) => arrCountryName[i]);
+    expect(named('  VIET')).toEqual(['Vietnamese']);
+    expect(named('ie')).toEqual(['Vietnamese', ...arrCountryName.filter((name) => name !== 'Vietnamese' && name.includes('ie'))]);
+    expect(named('greek')).not.toContain('Vietnamese');
+    expect(named('')).toHaveLength(182);
+  });
 });
 
-test('the title follows the Vietnamese interface', async () => {
-  setI18nConfig('vn');
+test.each([
+  ['en', 'Choose your native language', 'Search for your language...', 'Search languages'],
+  ['vn', 'Chọn ngôn ngữ mẹ đẻ', 'Tìm ngôn ngữ của bạn...', 'Tìm ngôn ngữ'],
+] as const)('in the %s interface the title and the search field ask for a language', async (code, title, placeholder, label) => {
+  setI18nConfig(code);
   await renderDialog();
-  expect(screen.getByTestId('nativeLanguage.title')).toHaveTextContent('Chọn ngôn ngữ mẹ đẻ');
+  expect(screen.getByTestId('nativeLanguage.title')).toHaveTextContent(title);
+  expect(screen.getByPlaceholderText(placeholder)).toBe(screen.getByLabelText(label));
+  expect(screen.getByTestId('nativeLanguage.row.ab')).toHaveTextContent('Abkhazian');
 });
 
 test('typing narrows the list, a tap reports code and name, and clearing brings the list back', async () => {

@@ -76,13 +76,14 @@ describe('reminder interval', () => {
     expect(keyValueControl.snapshot()).toMatchObject({ reminderInterval: hours, needResetReminder: marked });
   });
 
-  test('the dialog lists "1 hour" to "48 hour" in the Vietnamese interface too, and the back key closes it', async () => {
+  test('row and dialog count the hours in Vietnamese in the Vietnamese interface, and the back key closes it', async () => {
     Preferences.updateLanguageValue('vn');
     setI18nConfig('vn');
     await openSettings();
+    expect(label('reminder')).toHaveTextContent('Thời gian nhắc từ (6 giờ)');
     await fireEvent.press(screen.getByTestId('setting.row.reminder'));
     expect(screen.getByTestId('reminder.dialog')).toHaveTextContent(
-      'Thời gian nhắc từ1 hour2 hour3 hour4 hour6 hour12 hour24 hour48 hour',
+      'Thời gian nhắc từ1 giờ2 giờ3 giờ4 giờ6 giờ12 giờ24 giờ48 giờ',
     );
     await act(async () => {
       backKeyControl.press();
@@ -184,13 +185,42 @@ describe('data reset', () => {
     rmSync(databaseFolder, { recursive: true, force: true });
   });
 
-  test('removes every downloaded response and media file, keeps the progress and says "Success"', async () => {
+  const downloaded = () => ['api', 'im', 'au', 'auV'].filter((folder) => existsSync(join(documents, folder)));
+
+  test('asks first, saying what goes and what stays; "Remove" clears the downloads, keeps the progress, says "Success"', async () => {
     await insertNewQuestionSet({ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 9 });
     await openSettings();
     await fireEvent.press(screen.getByTestId('setting.row.reset'));
+    const [question] = dialogsControl.alerts();
+    expect(question.title).toBe('Remove downloaded content?');
+    expect(question.message).toMatch(/cached questions and answers, pictures and audio.*scores, test results, words and settings are kept/);
+    expect(question.buttons.map((button) => [button.text, button.style])).toEqual([['Cancel', 'cancel'], ['Remove', 'destructive']]);
+    expect(downloaded()).toHaveLength(4);
+
+    dialogsControl.pressAlertButton('Remove');
     await waitFor(() => expect(dialogsControl.toasts()).toEqual([{ message: 'Success', durationMs: 3000 }]));
-    for (const folder of ['api', 'im', 'au', 'auV']) expect(existsSync(join(documents, folder))).toBe(false);
+    expect(downloaded()).toEqual([]);
     expect(await queryQuestionSet('231')).toMatchObject({ numAnswerTrue: 9 });
+  });
+
+  test('"Cancel" keeps every downloaded file and says nothing', async () => {
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting.row.reset'));
+    dialogsControl.pressAlertButton('Cancel');
+    await settle();
+    expect(downloaded()).toHaveLength(4);
+    expect(dialogsControl.toasts()).toEqual([]);
+  });
+
+  test('the question and its answers are Vietnamese in the Vietnamese interface', async () => {
+    Preferences.updateLanguageValue('vn');
+    setI18nConfig('vn');
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting.row.reset'));
+    const [question] = dialogsControl.alerts();
+    expect([question.title, ...question.buttons.map((button) => button.text)]).toEqual(['Xoá nội dung đã tải về?', 'Huỷ bỏ', 'Xoá']);
+    dialogsControl.pressAlertButton('Xoá');
+    await waitFor(() => expect(dialogsControl.toasts()).toEqual([{ message: 'Thành công', durationMs: 3000 }]));
   });
 });
 

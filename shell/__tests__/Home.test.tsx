@@ -170,9 +170,9 @@ test.each([
   ['skillTest', 'SkillTest', undefined],
   ['miniTest', 'ListExam', { isMiniTest: true }],
   ['fullTest', 'ListExam', { isMiniTest: false }],
-  ['vocabulary', 'ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: 'Vocabulary', id: -1 } }],
-  ['grammar', 'ListGrammar', { categoryID: 'grammar', title: 'Grammar' }],
-])('the %s tile opens %s', async (tile, route, params) => {
+  ['vocabulary', 'ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: 'Từ vựng', id: -1 } }],
+  ['grammar', 'ListGrammar', { categoryID: 'grammar', title: 'Ngữ pháp' }],
+])('in the Vietnamese interface the %s tile opens %s, headed in Vietnamese', async (tile, route, params) => {
   const navigation = await renderHome({ ...returning, [KEY.language]: 'vn' });
   await fireEvent.press(screen.getByTestId(`home.tile.${tile}`));
   expect(navigation.navigate).toHaveBeenLastCalledWith(...(params === undefined ? [route] : [route, params]));

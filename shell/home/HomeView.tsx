@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../app/resource/icons';
+import { translate } from '../../i18n/Localization';
 import { IconButton } from '../../ui/IconButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { getBackgroundColor, getIconSettingColor, getTextColor, getTextGrayColor } from '../../ui/Theme';
@@ -35,9 +36,9 @@ export function HomeView(props: HomeViewProps) {
   const content = (
     <View style={styles.content} testID="home.content">
       <Text style={[styles.welcome, { color: getTextGrayColor(darkMode) }]} testID="home.welcome">
-        Welcome to MELVO Exam
+        {translate('Welcome to MELVO Exam')}
       </Text>
-      <Text style={[styles.nice, { color: getTextColor(darkMode) }]}>Nice to see you!</Text>
+      <Text style={[styles.nice, { color: getTextColor(darkMode) }]}>{translate('Nice to see you!')}</Text>
       {rows.map((row) => (
         <View
           key={row[0].name}
@@ -47,7 +48,7 @@ export function HomeView(props: HomeViewProps) {
             <Pressable
               key={tile.name}
               accessibilityRole="button"
-              accessibilityLabel={tile.label}
+              accessibilityLabel={translate(tile.label)}
               aria-disabled={!tilesEnabled}
               disabled={!tilesEnabled}
               testID={`home.tile.${tile.name}`}
@@ -55,7 +56,7 @@ export function HomeView(props: HomeViewProps) {
               style={[styles.tile, { width: tileSide, height: tileSide, backgroundColor: tile.color }]}
             >
               <Image source={tile.picture} style={styles.tilePicture} tintColor="#FFFFFF" />
-              <Text style={styles.tileLabel}>{tile.label}</Text>
+              <Text style={styles.tileLabel}>{translate(tile.label)}</Text>
             </Pressable>
           ))}
         </View>
@@ -71,7 +72,7 @@ export function HomeView(props: HomeViewProps) {
           {props.appName}
         </Text>
         <IconButton
-          accessibilityLabel="Settings"
+          accessibilityLabel={translate('Setting')}
           testID="home.settings"
           source={icons.icon_setting}
           size={28}

@@ -1,11 +1,13 @@
 import type { AssetId } from '../../app/resource/icons';
 import { icons } from '../../app/resource/icons';
+import type { TxKey } from '../../i18n/Localization';
 
 export type TileName = 'skillTest' | 'miniTest' | 'fullTest' | 'vocabulary' | 'grammar' | 'syntaxa';
 
 export type HomeTile = {
   name: TileName;
-  label: string;
+  /** The key of the tile's label in the string tables. */
+  label: TxKey;
   color: string;
   picture: AssetId;
 };

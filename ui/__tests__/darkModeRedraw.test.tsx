@@ -6,8 +6,10 @@ import { processTotalQuestionData } from '../../practice/partCatalogue';
 import * as Preferences from '../../prefs/Preferences';
 import { QuestionSetRow } from '../../questions/QuestionSetRow';
 import { SettingRow } from '../../settings/SettingRow';
+import { displayControl } from '@platform/display';
 import { HeaderBar } from '../HeaderBar';
-import { getBackGroundItemColor, getTextColor } from '../Theme';
+import { ScreenFrame } from '../ScreenFrame';
+import { getBackGroundItemColor, getBackgroundColor, getTextColor } from '../Theme';
 
 beforeEach(() => {
   Preferences.resetPreferencesForTests();
@@ -38,4 +40,11 @@ test.each([
   expect(colourOf(testID, property)).toBe(colourFor(false));
   await act(async () => Preferences.updateEnableDarkMode(true));
   expect(colourOf(testID, property)).toBe(colourFor(true));
+});
+
+test('the theme colour follows the screen in front: its colour at once, the other theme on a switch', async () => {
+  await render(<ScreenFrame testID="screen">{null}</ScreenFrame>);
+  expect(displayControl.themeColor()).toBe(getBackgroundColor(true));
+  await act(async () => Preferences.updateEnableDarkMode(false));
+  expect(displayControl.themeColor()).toBe(getBackgroundColor(false));
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { audioControl } from '@platform/audio';
 import { backKeyControl } from '@platform/back';
 import type { VocabularyWord } from '../../contract/vocabulary';
+import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { queryWord } from '../../store/LocalStore';
@@ -144,6 +145,46 @@ describe('listen and type', () => {
     expect(position()).toBe('1/3');
     expect(counts()).toEqual(['  :  0', '  :  0']);
     expect(screen.getByTestId('gameListen.answer').props.value).toBe('');
+  });
+
+  const missedList = () => screen.queryAllByTestId(/^game\.result\.missed\.\d+$/).map((row) => String(row.props.children));
+
+  test('a wrong answer shows the right spelling over the next word, a right one clears it; the result lists the missed words', async () => {
+    await open([fakeWord({ id: 1, meanEng: ' Ice-cream ' }), fakeWord({ id: 2 }), fakeWord({ id: 3 }), fakeWord({ id: 4 })]);
+    expect(text('gameListen.correction')).toBe('');
+    await answer('ice cream');
+    expect(text('gameListen.correction')).toBe('The right spelling was: Ice-cream');
+    await answer('word2');
+    expect(text('gameListen.correction')).toBe('');
+    await answer('');
+    expect(text('gameListen.correction')).toBe('The right spelling was: word3');
+    await answer('word 4');
+    expect(text('game.result.score')).toBe('1 CORRECT AND 3 WRONG');
+    expect(screen.getByTestId('game.result.missed')).toHaveTextContent(/^Words to review/);
+    expect(missedList()).toEqual(['Ice-cream', 'word3', 'word4']);
+
+    await fireEvent.press(screen.getByTestId('game.result.again'));
+    expect(text('gameListen.correction')).toBe('');
+    for (const typed of ['ice-cream', 'word2', 'word3', 'word4']) await answer(typed);
+    expect(text('game.result.score')).toBe('4 CORRECT AND 0 WRONG');
+    expect(screen.queryByTestId('game.result.missed')).toBeNull();
+  });
+
+  test('in the Vietnamese interface the spelling line, the result and its buttons are Vietnamese', async () => {
+    Preferences.updateLanguageValue('vn');
+    setI18nConfig('vn');
+    try {
+      await open([fakeWord({ id: 1, audio: 'w1.mp3' }), fakeWord({ id: 2 })]);
+      expect(screen.getByTestId('gameListen.sound').props.accessibilityLabel).toBe('Nghe từ');
+      await answer('wrong');
+      expect(text('gameListen.correction')).toBe('Từ vừa rồi viết đúng là: word1');
+      await answer('word2');
+      expect([text('game.result.verdict'), text('game.result.score')]).toEqual(['Chưa đủ tốt', '1 ĐÚNG VÀ 1 SAI']);
+      expect(screen.getByTestId('game.result.missed')).toHaveTextContent(/^Từ cần ôn lại/);
+      expect([buttonTitle('game.result.again'), buttonTitle('game.result.topics')]).toEqual(['Làm lại', 'Quay lại chủ đề']);
+    } finally {
+      setI18nConfig('en');
+    }
   });
 
   test('with no words it says so and the close button leaves', async () => {
