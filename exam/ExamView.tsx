@@ -12,8 +12,6 @@ import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
@@ -100,11 +98,11 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
   );
 }
 
+/** The arrows are drawn in their own colours (a white chevron on an orange disc) and take no tint. */
 function ArrowButton({ source, label, onPress, testID }: { source: number; label: string; onPress: () => void; testID: string }) {
-  const dark = useDarkMode();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.arrow} testID={testID}>
-      <Image source={source} style={[styles.arrowIcon, { tintColor: getTextColor(dark) }]} resizeMode="contain" />
+      <Image source={source} style={styles.arrowIcon} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -241,7 +239,7 @@ const styles = StyleSheet.create({
   submit: { minHeight: 36, minWidth: 88, paddingHorizontal: 14, borderRadius: 18, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: 24, height: 24, tintColor: '#FFFFFF' },
+  closeIcon: { width: 24, height: 24 },
   body: { flex: 1 },
   pane: { flex: 1 },
   paneContent: { width: '100%', maxWidth: 900, alignSelf: 'center', padding: 10 },

@@ -184,7 +184,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
               style={styles.barButton}
               testID="listenTest.footer.previous"
             >
-              <Image source={icons.icon_back_question} style={[styles.barIcon, { tintColor: textColor }]} resizeMode="contain" />
+              <Image source={icons.icon_back_question} style={styles.barIcon} resizeMode="contain" />
             </Pressable>
           )}
           <Pressable
@@ -206,7 +206,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
               style={styles.barButton}
               testID="listenTest.footer.next"
             >
-              <Image source={icons.icon_next_question} style={[styles.barIcon, { tintColor: textColor }]} resizeMode="contain" />
+              <Image source={icons.icon_next_question} style={styles.barIcon} resizeMode="contain" />
             </Pressable>
           )}
         </View>

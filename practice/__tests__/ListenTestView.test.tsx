@@ -2,7 +2,8 @@ import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
 import { getItemQuestion } from '../../questions/answerSheet';
-import { fakeQuestionItem } from '../../testing';
+import * as Preferences from '../../prefs/Preferences';
+import { colouredPicturesWithTint, fakeQuestionItem } from '../../testing';
 import { ListenTestView, type ListenTestViewProps } from '../ListenTestView';
 import type { PracticePart } from '../setNumbering';
 
@@ -98,4 +99,16 @@ test('a set that could not be had shows the line and the retry instead of an emp
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(props.onRetry).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('listenTest.pane.whole')).toBeNull();
+});
+
+test.each([
+  ['dark', true],
+  ['light', false],
+])('in the %s theme the arrows and the close icon keep their own colours (a tint would blank them)', async (_theme, dark) => {
+  Preferences.resetPreferencesForTests();
+  Preferences.updateEnableDarkMode(dark);
+  await render(<ListenTestView {...viewProps()} />);
+  expect(screen.getByTestId('listenTest.footer.previous')).toBeTruthy();
+  expect(screen.getByTestId('listenTest.footer.next')).toBeTruthy();
+  expect(colouredPicturesWithTint()).toEqual([]);
 });

@@ -1,0 +1,65 @@
+import { createRef } from 'react';
+import { render, screen } from '@testing-library/react-native';
+import * as Preferences from '../../prefs/Preferences';
+import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
+import { getItemQuestion } from '../../questions/answerSheet';
+import { colouredPicturesWithTint, fakeQuestionItem } from '../../testing';
+import { ExamDeadline } from '../examDeadline';
+import { NO_IMAGES } from '../examRunner';
+import { ExamView, type ExamViewProps } from '../ExamView';
+
+function viewProps(overrides: Partial<ExamViewProps> = {}): ExamViewProps {
+  return {
+    counterText: '2/3',
+    submited: false,
+    deadline: new ExamDeadline(3_600_000),
+    clockCounting: false,
+    clockStopped: false,
+    eventTimeOut: jest.fn(),
+    isLoadingAudio: false,
+    isLoading: false,
+    loadFailed: false,
+    current: { part: 1, item: fakeQuestionItem(1), indexQuestion: 1, twoPanes: false },
+    dictAnswer: {},
+    showExplain: false,
+    images: NO_IMAGES,
+    hasTest: true,
+    isReadingItem: false,
+    showPrevious: false,
+    showNextArrow: false,
+    audioBarRef: createRef<AudioPlayerBarHandle>(),
+    sheetEntries: [getItemQuestion(0), getItemQuestion(1), getItemQuestion(2)],
+    isSheetOpen: false,
+    isSpeedSheetOpen: false,
+    onPressCounter: jest.fn(),
+    onPressSubmit: jest.fn(),
+    onPressClose: jest.fn(),
+    onPressPrevious: jest.fn(),
+    onPressNext: jest.fn(),
+    onPressAnswer: jest.fn(),
+    onPressItemQuestion: jest.fn(),
+    onCloseSheet: jest.fn(),
+    onPressSpeed: jest.fn(),
+    onCloseSpeedSheet: jest.fn(),
+    onChooseSpeed: jest.fn(),
+    eventLoadingAudio: jest.fn(),
+    eventPlayAudioBackgroundDone: jest.fn(),
+    onRetry: jest.fn(),
+    ...overrides,
+  };
+}
+
+describe('a marked test', () => {
+  test.each([
+    ['dark', true],
+    ['light', false],
+  ])('in the %s theme its arrows and close icon keep their own colours (a tint would blank them)', async (_theme, dark) => {
+    Preferences.resetPreferencesForTests();
+    Preferences.updateEnableDarkMode(dark);
+    await render(<ExamView {...viewProps({ submited: true, showPrevious: true, showNextArrow: true })} />);
+    expect(screen.getByTestId('exam.footer.previous')).toBeTruthy();
+    expect(screen.getByTestId('exam.footer.nextArrow')).toBeTruthy();
+    expect(screen.getByTestId('exam.header.close')).toBeTruthy();
+    expect(colouredPicturesWithTint()).toEqual([]);
+  });
+});
