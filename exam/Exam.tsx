@@ -33,6 +33,7 @@ import {
 import { ExamDeadline, examTotalSeconds } from './examDeadline';
 import { errorText, readTestResponse } from './examDocuments';
 import {
+  canSubmitTest,
   counterTextOf,
   currentItemOf,
   initialRunnerState,
@@ -195,7 +196,9 @@ export function Exam({ navigation, route }: Props) {
   }, [isMiniTest, params.page, showTestResult, testId]);
 
   const onPressSubmit = useCallback(() => {
-    if (!mounted.current || saving.current) return;
+    // Before the test has loaded (or when it could not be) there is nothing to mark, and nothing may replace
+    // the result of an earlier attempt.
+    if (!mounted.current || saving.current || !canSubmitTest(latest.current)) return;
     pauseAudio();
     apply({ type: 'submit' });
     // A review only marks; nothing of it is stored.
@@ -440,6 +443,7 @@ export function Exam({ navigation, route }: Props) {
     <ExamView
       counterText={counterTextOf(state)}
       submited={state.submited}
+      canSubmit={canSubmitTest(state)}
       deadline={deadline}
       clockCounting={state.startedExamTimer && !state.isLoadingAudio}
       clockStopped={state.clockStopped}

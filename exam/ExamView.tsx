@@ -22,6 +22,8 @@ export type ExamViewProps = {
   /** "32-34/200". */
   counterText: string;
   submited: boolean;
+  /** The test has loaded: Submit can be pressed (before, there is nothing to mark). */
+  canSubmit: boolean;
   deadline: ExamDeadline;
   clockCounting: boolean;
   clockStopped: boolean;
@@ -156,7 +158,15 @@ export function ExamView(props: ExamViewProps) {
               <Image source={icons.ic_close} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('Submit')} onPress={props.onPressSubmit} style={styles.submit} testID="exam.header.submit">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('Submit')}
+              disabled={!props.canSubmit}
+              aria-disabled={!props.canSubmit}
+              onPress={props.onPressSubmit}
+              style={[styles.submit, !props.canSubmit && styles.unavailable]}
+              testID="exam.header.submit"
+            >
               <Text style={styles.submitText}>{translate('Submit')}</Text>
             </Pressable>
           )}
@@ -238,6 +248,7 @@ const styles = StyleSheet.create({
   audioActivity: { marginLeft: 6, width: 20 },
   submit: { minHeight: 36, minWidth: 88, paddingHorizontal: 14, borderRadius: 18, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  unavailable: { opacity: 0.4 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 24, height: 24 },
   body: { flex: 1 },

@@ -167,6 +167,11 @@ export function isReadingItem(state: RunnerState): boolean {
   return state.currentIndex >= state.exam.indexStartPart5;
 }
 
+/** Submit marks the test: only once it has loaded with its questions, and only once. */
+export function canSubmitTest(state: RunnerState): boolean {
+  return !state.submited && state.exam.totalQuestionExam > 0;
+}
+
 /** The arrows show only after submission: back when not on the first item, on when not on the last. */
 export function movesOf(state: RunnerState): { showPrevious: boolean; showNextArrow: boolean } {
   return {

@@ -125,6 +125,43 @@ describe('submitting', () => {
     expect(screen.getByTestId('answerSheet.entry.0')).toHaveTextContent('1. A');
   });
 
+  describe('is unavailable until the test has loaded, and the earlier result stays', () => {
+    const earlier = async () => {
+      await insertNewExamSet({ id: '01', testType: 0, unit: 1, score: 900, scoreListen: 450, scoreRead: 450 });
+      Preferences.updateTestHistory('01', { 5: 3 });
+    };
+    const pressSubmit = async () => {
+      expect(screen.getByTestId('exam.header.submit')).toBeDisabled();
+      await press('exam.header.submit');
+      await clock.flush();
+    };
+    const unchanged = async () => {
+      expect(await queryExamSet('01')).toMatchObject({ score: 900 });
+      expect(JSON.parse(storedHistory('01') ?? '')).toEqual({ 5: 3 });
+    };
+
+    test('while a slow server has not answered: the test then arrives unmarked and runs', async () => {
+      await earlier();
+      const path = serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+      const release = content.current().server.hold(path);
+      await openExam(clock, miniTest1, () => shown('exam.header.submit'));
+      await pressSubmit();
+      await unchanged();
+      release();
+      await settle(clock, () => shown('exam.content'));
+      expect(screen.getByTestId('exam.header.submit')).toBeEnabled();
+      expect(shown('exam.header.close')).toBe(false);
+    });
+
+    test('after the load failed', async () => {
+      await earlier();
+      await openExam(clock, miniTest1, () => shown('exam.failed'));
+      await pressSubmit();
+      await unchanged();
+      expect(await queryExamAttempt('01')).toBeUndefined();
+    });
+  });
+
   test('a key sent as the text "2" counts the choice B as right', async () => {
     const test = standardTest(true);
     test.part1[0] = { ...test.part1[0], answer: '2' } as QuestionItem;

@@ -12,6 +12,7 @@ function viewProps(overrides: Partial<ExamViewProps> = {}): ExamViewProps {
   return {
     counterText: '2/3',
     submited: false,
+    canSubmit: true,
     deadline: new ExamDeadline(3_600_000),
     clockCounting: false,
     clockStopped: false,
