@@ -414,20 +414,19 @@ export function Exam({ navigation, route }: Props) {
     } else if (current.submited) {
       actionBack();
     } else {
-      dialogs.alert(translate('ALERT_CONFIRM_TITLE'), translate('ALERT_CONFIRM_CONTENT'), [
-        { text: translate('ALERT_NO'), style: 'cancel' },
-        {
-          text: translate('ALERT_YES'),
-          onPress: () => {
-            // An abandoned attempt stores nothing and is not offered again.
-            endAttempt();
-            actionBack();
-          },
-        },
-      ]);
+      apply({ type: 'leaveDialog', open: true });
     }
     return true;
   });
+
+  const onLeaveTest = useCallback(() => {
+    apply({ type: 'leaveDialog', open: false });
+    // Marked meanwhile (the time ran out): the results are on their way and the runner stays beneath them.
+    if (latest.current.submited) return;
+    // An abandoned attempt stores nothing and is not offered again.
+    endAttempt();
+    actionBack();
+  }, [actionBack, apply, endAttempt]);
 
   const onChooseSpeed = useCallback(
     (speed: number) => {
@@ -463,6 +462,9 @@ export function Exam({ navigation, route }: Props) {
       sheetEntries={state.arrQuestionResult}
       isSheetOpen={state.isSheetOpen}
       isSpeedSheetOpen={state.isSpeedSheetOpen}
+      isLeaveDialogOpen={state.isLeaveDialogOpen}
+      onStayInTest={() => apply({ type: 'leaveDialog', open: false })}
+      onLeaveTest={onLeaveTest}
       onPressCounter={() => apply({ type: 'sheet', open: true })}
       onPressSubmit={onPressSubmit}
       onPressClose={actionBack}

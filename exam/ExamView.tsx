@@ -15,6 +15,7 @@ import { getSpinner } from '../ui/Spinner';
 import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
+import { LeaveTestDialog } from './LeaveTestDialog';
 import { LoadFailedLine } from './LoadFailedLine';
 
 
@@ -46,6 +47,9 @@ export type ExamViewProps = {
   sheetEntries: readonly AnswerSheetEntry[];
   isSheetOpen: boolean;
   isSpeedSheetOpen: boolean;
+  isLeaveDialogOpen: boolean;
+  onStayInTest: () => void;
+  onLeaveTest: () => void;
   onPressCounter: () => void;
   onPressSubmit: () => void;
   onPressClose: () => void;
@@ -228,6 +232,7 @@ export function ExamView(props: ExamViewProps) {
         onPressItemQuestion={props.onPressItemQuestion}
         onClose={props.onCloseSheet}
       />
+      <LeaveTestDialog visible={props.isLeaveDialogOpen} onStay={props.onStayInTest} onLeave={props.onLeaveTest} />
       {getSpinner(props.isLoading)}
     </ScreenFrame>
   );

@@ -100,6 +100,27 @@ describe('the clock', () => {
   });
 });
 
+describe('running out of time', () => {
+  test.each([
+    ['the back key\'s question', 'exam.leave', async () => act(async () => void backKeyControl.press())],
+    ['the answer sheet', 'answerSheet', () => press('exam.header.counter')],
+    ['the speed sheet', 'audioSpeed', () => press('exam.audioBar.speed')],
+  ])('closes %s before the results open, and the runner beneath still moves', async (_name, overlay, open) => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { navigation } = await openExam(clock, miniTest1);
+    await open();
+    expect(shown(overlay)).toBe(true);
+    await clock.advance(60 * MINUTE);
+    await settle(clock, () => navigation.push.mock.calls.length > 0);
+    expect(shown(overlay)).toBe(false);
+    expect(await queryExamSet('01')).toMatchObject({ score: 10 });
+    await navigation.focus();
+    await press('exam.footer.nextArrow');
+    expect(counter()).toHaveTextContent('2/100');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
 describe('submitting', () => {
   test('with no answer at all stores 10 (5 + 5), every part counted, and an empty history', async () => {
     serveNumberedTest(content.current(), true, 1, standardTest(true, false));
@@ -276,16 +297,18 @@ describe('moving and leaving', () => {
     await act(async () => {
       backKeyControl.press();
     });
-    expect(dialogsControl.alerts().at(-1)).toMatchObject({ title: 'Are you sure', message: 'Your test result data will be cancel' });
+    expect(screen.getByTestId('exam.leave.title')).toHaveTextContent('Are you sure');
+    expect(screen.getByTestId('exam.leave.message')).toHaveTextContent('Your test result data will be cancel');
     expect(latestPlayer()?.isPlaying()).toBe(false);
-    await act(async () => dialogsControl.pressAlertButton('No'));
+    await press('exam.leave.no');
+    expect(shown('exam.leave')).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(shown('exam.content')).toBe(true);
 
     await act(async () => {
       backKeyControl.press();
     });
-    await act(async () => dialogsControl.pressAlertButton('Yes'));
+    await press('exam.leave.yes');
     await clock.flush();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(await queryAllExamSet()).toEqual([]);
