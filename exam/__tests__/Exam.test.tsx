@@ -89,6 +89,23 @@ describe('the clock', () => {
     expect(timer()).toHaveTextContent('90:00');
   });
 
+  test('a device clock set back an hour adds no time, on screen nor in the attempt offered after a restart', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { view } = await openExam(clock, miniTest1);
+    await clock.advance(6000);
+    expect(timer()).toHaveTextContent('59:54');
+    clock.jump(-60 * MINUTE);
+    // The tick after the jump reads an earlier time than the one before: no time passed between the two.
+    await clock.advance(1000);
+    expect(timer()).toHaveTextContent('59:54');
+    await clock.advance(1000);
+    expect(timer()).toHaveTextContent('59:53');
+    await closeScreen(view);
+    await resetLocalStoreForTests();
+    await openExam(clock, miniTest1, () => dialogsControl.alerts().length > 0);
+    expect(dialogsControl.alerts().at(-1)?.buttons[0]?.text).toBe('Continue (59:53 left)');
+  });
+
   test('running out submits, stores and opens the results, as Submit does', async () => {
     serveNumberedTest(content.current(), true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
