@@ -10,13 +10,13 @@ import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap } from '../questions/questionViewProps';
 import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
 import { LeaveTestDialog } from './LeaveTestDialog';
-import { LoadFailedLine } from './LoadFailedLine';
 
 
 export type ExamViewProps = {
@@ -188,7 +188,7 @@ export function ExamView(props: ExamViewProps) {
             onPressAnswer={props.onPressAnswer}
           />
         ) : null}
-        {props.loadFailed && !props.isLoading ? <LoadFailedLine onRetry={props.onRetry} testID="exam.failed" /> : null}
+        {props.loadFailed && !props.isLoading ? <LoadFailedNotice onRetry={props.onRetry} testID="exam.failed" /> : null}
       </View>
 
       {hasTest ? (

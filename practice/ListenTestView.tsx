@@ -9,6 +9,7 @@ import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPla
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questionViewProps';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
@@ -94,20 +95,11 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
   let content;
   if (props.unavailable) {
     content = (
-      <View style={styles.unavailable} testID="listenTest.unavailable">
-        <Text style={[styles.unavailableText, { color: textColor }]} accessibilityRole="alert" testID="listenTest.unavailable.text">
-          {translate('Unable to process your request due to a connection error. Reconnect the internet an Please try again')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('Try Again')}
-          onPress={props.onRetry}
-          style={styles.retry}
-          testID="listenTest.retry"
-        >
-          <Text style={styles.retryText}>{translate('Try Again')}</Text>
-        </Pressable>
-      </View>
+      <LoadFailedNotice
+        message="Unable to process your request due to a connection error. Reconnect the internet an Please try again"
+        onRetry={props.onRetry}
+        testID="listenTest.unavailable"
+      />
     );
   } else if (item === undefined) {
     content = <View style={styles.pane} />;
@@ -235,10 +227,6 @@ const styles = StyleSheet.create({
   paneContent: { padding: 10 },
   readable: { width: READABLE_WIDTH, alignSelf: 'center' },
   paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
-  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  unavailableText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 24, height: 40, borderRadius: 20, backgroundColor: CHECK_COLOR, justifyContent: 'center' },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   footer: { height: 45 },
   footerWithAudio: { height: 75 },
   bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },

@@ -5,3 +5,4 @@ export { fakeClockForEachTest, FAKE_CLOCK_START, type FakeClock } from './fakeCl
 export * from './factories';
 export { storeFakeWords } from './storedWords';
 export { colouredPicturesWithTint } from './tintedPictures';
+export { lookOf, sharedRetryLook } from './retryLook';

@@ -1,9 +1,9 @@
 import { createRef } from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Preferences from '../../prefs/Preferences';
 import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
 import { getItemQuestion } from '../../questions/answerSheet';
-import { colouredPicturesWithTint, fakeQuestionItem } from '../../testing';
+import { colouredPicturesWithTint, fakeQuestionItem, lookOf, sharedRetryLook } from '../../testing';
 import { ExamDeadline } from '../examDeadline';
 import { NO_IMAGES } from '../examRunner';
 import { ExamView, type ExamViewProps } from '../ExamView';
@@ -66,4 +66,14 @@ describe('a marked test', () => {
     expect(screen.getByTestId('exam.header.close')).toBeTruthy();
     expect(colouredPicturesWithTint()).toEqual([]);
   });
+});
+
+test('a test that could not be had shows the line and the shared Try Again, which retries', async () => {
+  const sharedLook = await sharedRetryLook();
+  const props = viewProps({ loadFailed: true, current: null, hasTest: false, canSubmit: false });
+  await render(<ExamView {...props} />);
+  expect(screen.getByRole('alert')).toHaveTextContent('Huh? No Internet? Reconnect and try again!');
+  expect(lookOf('exam.failed.retry')).toEqual(sharedLook);
+  await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(props.onRetry).toHaveBeenCalledTimes(1);
 });

@@ -225,13 +225,13 @@ describe('unit practice', () => {
   test('a set that cannot be had says so and offers a retry that loads it', async () => {
     await open({ item: partItem, part: 1, page: 4 });
     await waitFor(() => expect(screen.getByTestId('listenTest.unavailable')).toBeTruthy());
-    expect(screen.getByTestId('listenTest.unavailable.text')).toHaveTextContent(/connection error/);
+    expect(screen.getByTestId('listenTest.unavailable.line')).toHaveTextContent(/connection error/);
     expect(position()).toHaveTextContent('1/0');
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     await press('listenTest.footer.check');
 
     serveSet(pathListPart1, 4, [photo(1)]);
-    await press('listenTest.retry');
+    await press('listenTest.unavailable.retry');
     await waitFor(() => expect(position()).toHaveTextContent('1/1'));
     expect(screen.queryByTestId('listenTest.unavailable')).toBeNull();
     expect(await queryAllQuestionSet()).toEqual([]);

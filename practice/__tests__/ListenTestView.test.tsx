@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
 import { getItemQuestion } from '../../questions/answerSheet';
 import * as Preferences from '../../prefs/Preferences';
-import { colouredPicturesWithTint, fakeQuestionItem } from '../../testing';
+import { colouredPicturesWithTint, fakeQuestionItem, lookOf, sharedRetryLook } from '../../testing';
 import { ListenTestView, type ListenTestViewProps } from '../ListenTestView';
 import type { PracticePart } from '../setNumbering';
 
@@ -91,9 +91,11 @@ test('two panes draw the passage above and the questions below', async () => {
   expect(screen.queryByTestId('listenTest.pane.whole')).toBeNull();
 });
 
-test('a set that could not be had shows the line and the retry instead of an empty player', async () => {
+test('a set that could not be had shows the line and the shared Try Again instead of an empty player', async () => {
+  const sharedLook = await sharedRetryLook();
   const props = viewProps({ item: undefined, itemCount: 0, currentIndex: 0, unavailable: true });
   await render(<ListenTestView {...props} />);
+  expect(lookOf('listenTest.unavailable.retry')).toEqual(sharedLook);
   expect(screen.getByTestId('listenTest.header.position')).toHaveTextContent('1/0');
   expect(screen.getByRole('alert')).toHaveTextContent(/connection error/);
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
