@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
 import { AnswerSheet } from '../questions/AnswerSheet';
@@ -74,6 +74,7 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
   checked: boolean;
   onPressAnswer: (questionNumber: number, letter: number) => void;
 }) {
+  const window = useWindowDimensions();
   const Renderer = partRenderers[current.part];
   const common = {
     partObject: current.item,
@@ -84,20 +85,24 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
     onPressAnswer,
     ...images,
   };
+  // Keyed by the item (its first question): a new item's panes start at their top instead of taking over
+  // the scroll offsets of the item before.
+  const item = current.indexQuestion;
   if (!current.twoPanes) {
     return (
-      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content">
+      <ScrollView key={`whole.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content">
         <Renderer {...common} type={0} />
       </ScrollView>
     );
   }
   return (
-    <View style={styles.pane} testID="exam.content">
-      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.passage">
+    // On a window wider than tall the passage and its questions sit side by side, each the window's height.
+    <View style={[styles.pane, window.width > window.height && styles.row]} testID="exam.content">
+      <ScrollView key={`passage.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.passage">
         <Renderer {...common} type={1} />
       </ScrollView>
-      <View style={styles.divider} />
-      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.questions">
+      <View style={window.width > window.height ? styles.dividerUpright : styles.divider} />
+      <ScrollView key={`questions.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.questions">
         <Renderer {...common} type={2} />
       </ScrollView>
     </View>
@@ -260,6 +265,8 @@ const styles = StyleSheet.create({
   pane: { flex: 1 },
   paneContent: { width: '100%', maxWidth: 900, alignSelf: 'center', padding: 10 },
   divider: { height: 1, backgroundColor: 'rgba(128, 128, 128, 0.4)' },
+  dividerUpright: { width: 1, backgroundColor: 'rgba(128, 128, 128, 0.4)' },
+  row: { flexDirection: 'row' },
   footer: { paddingHorizontal: 8, paddingBottom: 4 },
   moves: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
   place: { width: 48, alignItems: 'center' },

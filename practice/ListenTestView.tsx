@@ -73,6 +73,8 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
   const { part, item, itemCount, currentIndex } = props;
   const Renderer = partRenderers[part];
   const column = window.width > WIDE_WINDOW ? styles.readable : undefined;
+  // On a window wider than tall the passage and its questions sit side by side, each the window's height.
+  const sideBySide = window.width > window.height;
 
   const rendererProps = (type: PaneType): QuestionViewProps => ({
     partObject: item,
@@ -86,8 +88,10 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
     onPressAnswer: props.onPressAnswer,
   });
 
+  // Keyed by item and pane: a new item, or the transcript pane that opens on Check, starts at its top
+  // instead of taking over the scroll offset of the pane drawn before it.
   const pane = (type: PaneType, testID: string) => (
-    <ScrollView style={styles.pane} contentContainerStyle={[styles.paneContent, column]} testID={testID}>
+    <ScrollView key={`${testID}.${currentIndex}`} style={styles.pane} contentContainerStyle={[styles.paneContent, column]} testID={testID}>
       <Renderer {...rendererProps(type)} />
     </ScrollView>
   );
@@ -107,7 +111,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
     content = (
       <>
         {pane(1, 'listenTest.pane.passage')}
-        <View style={styles.paneDivider} />
+        <View style={sideBySide ? styles.paneDividerUpright : styles.paneDivider} />
         {pane(2, 'listenTest.pane.questions')}
       </>
     );
@@ -152,7 +156,9 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
         </View>
       }
     >
-      <View style={styles.content}>{content}</View>
+      <View style={[styles.content, sideBySide && props.layout === 'twoPanes' && styles.row]} testID="listenTest.content">
+        {content}
+      </View>
 
       <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID="listenTest.footer">
         <AudioPlayerBar
@@ -225,8 +231,10 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   pane: { flex: 1 },
   paneContent: { padding: 10 },
-  readable: { width: READABLE_WIDTH, alignSelf: 'center' },
+  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  row: { flexDirection: 'row' },
   paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
+  paneDividerUpright: { width: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
   footer: { height: 45 },
   footerWithAudio: { height: 75 },
   bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },

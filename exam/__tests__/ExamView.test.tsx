@@ -77,3 +77,14 @@ test('a test that could not be had shows the line and the shared Try Again, whic
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(props.onRetry).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['the whole item', 1, 'exam.content'],
+  ['the questions pane of a passage', 7, 'exam.content.questions'],
+] as const)('the next item draws %s in a fresh pane, which starts at its top', async (_name, part, paneID) => {
+  const props = viewProps({ current: { part, item: fakeQuestionItem(part, {}, { seed: 1 }), indexQuestion: 0, twoPanes: part >= 6 } });
+  await render(<ExamView {...props} />);
+  const before = screen.getByTestId(paneID);
+  await screen.rerender(<ExamView {...props} current={{ part, item: fakeQuestionItem(part, {}, { seed: 2 }), indexQuestion: 3, twoPanes: part >= 6 }} />);
+  expect(screen.getByTestId(paneID)).not.toBe(before);
+});

@@ -84,6 +84,18 @@ test.each<[PracticePart, boolean, number]>([
   expect(screen.getByTestId('listenTest.footer')).toHaveStyle({ height });
 });
 
+// A pane kept across a change would keep its scroll offset: the new content would open scrolled down.
+test.each([
+  ['the next item', { currentIndex: 2 }, 'listenTest.pane.whole'],
+  ['the transcript pane that opens on Check', { itemChecked: true, layout: 'twoPanes' as const }, 'listenTest.pane.passage'],
+])('%s is drawn in a fresh pane, which starts at its top', async (_name, change, paneID) => {
+  const props = viewProps({ part: 3 });
+  await render(<ListenTestView {...props} />);
+  const before = screen.getByTestId('listenTest.pane.whole');
+  await screen.rerender(<ListenTestView {...props} {...change} />);
+  expect(screen.getByTestId(paneID)).not.toBe(before);
+});
+
 test('two panes draw the passage above and the questions below', async () => {
   await render(<ListenTestView {...viewProps({ part: 7, layout: 'twoPanes', indexQuestion: 4 })} />);
   expect(screen.getByTestId('listenTest.pane.passage')).toBeTruthy();
