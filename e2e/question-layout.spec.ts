@@ -27,7 +27,11 @@ test.describe('a window wider than tall (1280 × 720)', () => {
     expect(await liesWithin(player.translateLink, player.pane('whole'))).toBe(true);
   });
 
-  test('the first photo of a mock test shows all four options without scrolling', async ({ page, returningUser }) => {
+  test('the first photo of a mock test shows all four options without scrolling, and its audio bar warns of nothing', async ({ page, returningUser }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
     const home = await returningUser();
     await home.openTile('miniTest');
     await new ListExamScreen(page).test(1).click();
@@ -36,6 +40,10 @@ test.describe('a window wider than tall (1280 × 720)', () => {
     await expect(exam.counter).toHaveText('1/100');
     await expect(page.getByTestId('question.image')).toBeVisible();
     for (const letter of letters) expect(await liesWithin(exam.option(0, letter), exam.content)).toBe(true);
+    await exam.nextButton.click();
+    await expect(exam.counter).toHaveText('2/100');
+    // The slider's range is valid before a clip's length is known.
+    expect(warnings.filter((text) => text.includes('lower limit'))).toEqual([]);
   });
 });
 
