@@ -33,6 +33,7 @@ import {
 import { ExamDeadline, examTotalSeconds } from './examDeadline';
 import { errorText, readTestResponse } from './examDocuments';
 import {
+  canSubmitTest,
   counterTextOf,
   currentItemOf,
   initialRunnerState,
@@ -195,7 +196,9 @@ export function Exam({ navigation, route }: Props) {
   }, [isMiniTest, params.page, showTestResult, testId]);
 
   const onPressSubmit = useCallback(() => {
-    if (!mounted.current || saving.current) return;
+    // Before the test has loaded (or when it could not be) there is nothing to mark, and nothing may replace
+    // the result of an earlier attempt.
+    if (!mounted.current || saving.current || !canSubmitTest(latest.current)) return;
     pauseAudio();
     apply({ type: 'submit' });
     // A review only marks; nothing of it is stored.
@@ -411,20 +414,19 @@ export function Exam({ navigation, route }: Props) {
     } else if (current.submited) {
       actionBack();
     } else {
-      dialogs.alert(translate('ALERT_CONFIRM_TITLE'), translate('ALERT_CONFIRM_CONTENT'), [
-        { text: translate('ALERT_NO'), style: 'cancel' },
-        {
-          text: translate('ALERT_YES'),
-          onPress: () => {
-            // An abandoned attempt stores nothing and is not offered again.
-            endAttempt();
-            actionBack();
-          },
-        },
-      ]);
+      apply({ type: 'leaveDialog', open: true });
     }
     return true;
   });
+
+  const onLeaveTest = useCallback(() => {
+    apply({ type: 'leaveDialog', open: false });
+    // Marked meanwhile (the time ran out): the results are on their way and the runner stays beneath them.
+    if (latest.current.submited) return;
+    // An abandoned attempt stores nothing and is not offered again.
+    endAttempt();
+    actionBack();
+  }, [actionBack, apply, endAttempt]);
 
   const onChooseSpeed = useCallback(
     (speed: number) => {
@@ -440,6 +442,7 @@ export function Exam({ navigation, route }: Props) {
     <ExamView
       counterText={counterTextOf(state)}
       submited={state.submited}
+      canSubmit={canSubmitTest(state)}
       deadline={deadline}
       clockCounting={state.startedExamTimer && !state.isLoadingAudio}
       clockStopped={state.clockStopped}
@@ -459,6 +462,9 @@ export function Exam({ navigation, route }: Props) {
       sheetEntries={state.arrQuestionResult}
       isSheetOpen={state.isSheetOpen}
       isSpeedSheetOpen={state.isSpeedSheetOpen}
+      isLeaveDialogOpen={state.isLeaveDialogOpen}
+      onStayInTest={() => apply({ type: 'leaveDialog', open: false })}
+      onLeaveTest={onLeaveTest}
       onPressCounter={() => apply({ type: 'sheet', open: true })}
       onPressSubmit={onPressSubmit}
       onPressClose={actionBack}

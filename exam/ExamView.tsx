@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
 import { AnswerSheet } from '../questions/AnswerSheet';
@@ -10,20 +10,21 @@ import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap } from '../questions/questionViewProps';
 import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
-import { LoadFailedLine } from './LoadFailedLine';
+import { LeaveTestDialog } from './LeaveTestDialog';
 
 
 export type ExamViewProps = {
   /** "32-34/200". */
   counterText: string;
   submited: boolean;
+  /** The test has loaded: Submit can be pressed (before, there is nothing to mark). */
+  canSubmit: boolean;
   deadline: ExamDeadline;
   clockCounting: boolean;
   clockStopped: boolean;
@@ -46,6 +47,9 @@ export type ExamViewProps = {
   sheetEntries: readonly AnswerSheetEntry[];
   isSheetOpen: boolean;
   isSpeedSheetOpen: boolean;
+  isLeaveDialogOpen: boolean;
+  onStayInTest: () => void;
+  onLeaveTest: () => void;
   onPressCounter: () => void;
   onPressSubmit: () => void;
   onPressClose: () => void;
@@ -70,6 +74,7 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
   checked: boolean;
   onPressAnswer: (questionNumber: number, letter: number) => void;
 }) {
+  const window = useWindowDimensions();
   const Renderer = partRenderers[current.part];
   const common = {
     partObject: current.item,
@@ -80,31 +85,35 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
     onPressAnswer,
     ...images,
   };
+  // Keyed by the item (its first question): a new item's panes start at their top instead of taking over
+  // the scroll offsets of the item before.
+  const item = current.indexQuestion;
   if (!current.twoPanes) {
     return (
-      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content">
+      <ScrollView key={`whole.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content">
         <Renderer {...common} type={0} />
       </ScrollView>
     );
   }
   return (
-    <View style={styles.pane} testID="exam.content">
-      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.passage">
+    // On a window wider than tall the passage and its questions sit side by side, each the window's height.
+    <View style={[styles.pane, window.width > window.height && styles.row]} testID="exam.content">
+      <ScrollView key={`passage.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.passage">
         <Renderer {...common} type={1} />
       </ScrollView>
-      <View style={styles.divider} />
-      <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.questions">
+      <View style={window.width > window.height ? styles.dividerUpright : styles.divider} />
+      <ScrollView key={`questions.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.questions">
         <Renderer {...common} type={2} />
       </ScrollView>
     </View>
   );
 }
 
+/** The arrows are drawn in their own colours (a white chevron on an orange disc) and take no tint. */
 function ArrowButton({ source, label, onPress, testID }: { source: number; label: string; onPress: () => void; testID: string }) {
-  const dark = useDarkMode();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.arrow} testID={testID}>
-      <Image source={source} style={[styles.arrowIcon, { tintColor: getTextColor(dark) }]} resizeMode="contain" />
+      <Image source={source} style={styles.arrowIcon} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -158,7 +167,15 @@ export function ExamView(props: ExamViewProps) {
               <Image source={icons.ic_close} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('Submit')} onPress={props.onPressSubmit} style={styles.submit} testID="exam.header.submit">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('Submit')}
+              disabled={!props.canSubmit}
+              aria-disabled={!props.canSubmit}
+              onPress={props.onPressSubmit}
+              style={[styles.submit, !props.canSubmit && styles.unavailable]}
+              testID="exam.header.submit"
+            >
               <Text style={styles.submitText}>{translate('Submit')}</Text>
             </Pressable>
           )}
@@ -176,7 +193,7 @@ export function ExamView(props: ExamViewProps) {
             onPressAnswer={props.onPressAnswer}
           />
         ) : null}
-        {props.loadFailed && !props.isLoading ? <LoadFailedLine onRetry={props.onRetry} testID="exam.failed" /> : null}
+        {props.loadFailed && !props.isLoading ? <LoadFailedNotice onRetry={props.onRetry} testID="exam.failed" /> : null}
       </View>
 
       {hasTest ? (
@@ -220,6 +237,7 @@ export function ExamView(props: ExamViewProps) {
         onPressItemQuestion={props.onPressItemQuestion}
         onClose={props.onCloseSheet}
       />
+      <LeaveTestDialog visible={props.isLeaveDialogOpen} onStay={props.onStayInTest} onLeave={props.onLeaveTest} />
       {getSpinner(props.isLoading)}
     </ScreenFrame>
   );
@@ -240,12 +258,15 @@ const styles = StyleSheet.create({
   audioActivity: { marginLeft: 6, width: 20 },
   submit: { minHeight: 36, minWidth: 88, paddingHorizontal: 14, borderRadius: 18, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  unavailable: { opacity: 0.4 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: 24, height: 24, tintColor: '#FFFFFF' },
+  closeIcon: { width: 24, height: 24 },
   body: { flex: 1 },
   pane: { flex: 1 },
   paneContent: { width: '100%', maxWidth: 900, alignSelf: 'center', padding: 10 },
   divider: { height: 1, backgroundColor: 'rgba(128, 128, 128, 0.4)' },
+  dividerUpright: { width: 1, backgroundColor: 'rgba(128, 128, 128, 0.4)' },
+  row: { flexDirection: 'row' },
   footer: { paddingHorizontal: 8, paddingBottom: 4 },
   moves: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
   place: { width: 48, alignItems: 'center' },

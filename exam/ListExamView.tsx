@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { TestCategory } from '../contract/testItems';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { CategoryRow } from './CategoryRow';
-import { LoadFailedLine } from './LoadFailedLine';
 import type { ListExamRow, TestListEntry } from './testListRows';
 
 export type ListExamViewProps = {
@@ -52,7 +52,7 @@ export function ListExamView({
   );
   return (
     <ScreenFrame testID="screen.ListExam" header={{ title, onPressBack, testID: 'listExam.header' }}>
-      {loadFailed && rows.length === 0 && !isLoading ? <LoadFailedLine onRetry={onRetry} testID="listExam.failed" /> : null}
+      {loadFailed && rows.length === 0 && !isLoading ? <LoadFailedNotice onRetry={onRetry} testID="listExam.failed" /> : null}
       <FlatList
         testID="listExam.list"
         data={rows}

@@ -15,10 +15,17 @@ type Props = StackScreenProps<RootStackParamList, 'TestResult'>;
 
 const noScore: TestScoreView = { showScore: false, totalScore: 0, listenScore: 0, readScore: 0 };
 
-/** The last attempt's answers; none when nothing (or nothing readable, or no answer at all) is stored. */
+/**
+ * The last attempt's answers, or null for a test never taken. The stored history reads as {} both when
+ * nothing is stored and when a test was submitted without a single answer; only a submission stores a
+ * score (at least 10), so the result record tells the two apart.
+ */
 async function getTestHistory(testId: string): Promise<TestHistory | null> {
   const history = await getTestHistoryAsync(testId);
-  return Object.keys(history).length > 0 ? history : null;
+  if (Object.keys(history).length > 0) return history;
+  // Without the record the review is not offered; the database alert comes from the rows' own read.
+  const record = await queryExamSet(testId).catch(() => undefined);
+  return record !== undefined && record.score > 0 ? history : null;
 }
 
 /** Scores of a test's last attempt by part, and the ways on: start, review, practise a part. */

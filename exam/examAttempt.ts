@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { timeDisplay } from '../questions/textHelpers';
 import type { ExamAttemptRecord } from '../store/LocalStore';
 import { isRecord } from './examDocuments';
-import { secondsShown } from './examDeadline';
+import { examTotalSeconds, secondsShown } from './examDeadline';
 import type { ExamAnswers } from './markExam';
 
 /** What opens a test again: the runner's parameters without saved answers. */
@@ -58,6 +58,9 @@ export function readAnswers(value: unknown): Record<number, number> {
   return answers;
 }
 
+/** A category test is a full test, whatever its parameters say. */
+const isFullLength = (params: AttemptParams): boolean => params.categoryId !== undefined && params.subCategoryId !== undefined;
+
 /** The attempt as stored, or null when it cannot be used (no time left, or text that does not read). */
 export function readAttempt(record: ExamAttemptRecord): UnfinishedAttempt | null {
   const params = readParams(parseJson(record.params));
@@ -70,7 +73,8 @@ export function readAttempt(record: ExamAttemptRecord): UnfinishedAttempt | null
     showExplain: record.showExplain,
     answers: readAnswers(parseJson(record.answers)),
     currentIndex: Math.max(0, record.currentIndex),
-    remainingMs: record.remainingMs,
+    // Never more than the test lasts, whatever a clock set back once made of it.
+    remainingMs: Math.min(record.remainingMs, examTotalSeconds(isFullLength(params) ? false : params.isMiniTest) * 1000),
   };
 }
 

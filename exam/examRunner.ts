@@ -31,6 +31,8 @@ export type RunnerState = {
   showExplain: boolean;
   isSheetOpen: boolean;
   isSpeedSheetOpen: boolean;
+  /** The back key's question "leave the test?" shows. */
+  isLeaveDialogOpen: boolean;
   marked: MarkedExam | null;
 };
 
@@ -51,6 +53,7 @@ export function initialRunnerState(): RunnerState {
     showExplain: false,
     isSheetOpen: false,
     isSpeedSheetOpen: false,
+    isLeaveDialogOpen: false,
     marked: null,
   };
 }
@@ -74,6 +77,7 @@ export type RunnerAction =
   | { type: 'audioLoading'; loading: boolean }
   | { type: 'sheet'; open: boolean }
   | { type: 'speedSheet'; open: boolean }
+  | { type: 'leaveDialog'; open: boolean }
   | { type: 'stopClock' };
 
 const PICTURE_PARTS: readonly ExamPart[] = [1, 3, 4, 7, 8];
@@ -128,7 +132,16 @@ export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerS
     }
     case 'submit': {
       const marked = markExam(state.exam, state.dictAnswer, state.arrQuestionResult);
-      return { ...state, submited: true, marked, arrQuestionResult: marked.entries };
+      // A time-out may come while something is open over the runner: the results must not open beneath it.
+      return {
+        ...state,
+        submited: true,
+        marked,
+        arrQuestionResult: marked.entries,
+        isSheetOpen: false,
+        isSpeedSheetOpen: false,
+        isLeaveDialogOpen: false,
+      };
     }
     case 'audioLoading':
       return state.isLoadingAudio === action.loading ? state : { ...state, isLoadingAudio: action.loading };
@@ -136,6 +149,9 @@ export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerS
       return { ...state, isSheetOpen: action.open };
     case 'speedSheet':
       return { ...state, isSpeedSheetOpen: action.open };
+    case 'leaveDialog':
+      // Once marked there is nothing to lose: the question is not asked.
+      return { ...state, isLeaveDialogOpen: action.open && !state.submited };
     case 'stopClock':
       return { ...state, clockStopped: true };
   }
@@ -165,6 +181,11 @@ export function counterTextOf(state: RunnerState): string {
 
 export function isReadingItem(state: RunnerState): boolean {
   return state.currentIndex >= state.exam.indexStartPart5;
+}
+
+/** Submit marks the test: only once it has loaded with its questions, and only once. */
+export function canSubmitTest(state: RunnerState): boolean {
+  return !state.submited && state.exam.totalQuestionExam > 0;
 }
 
 /** The arrows show only after submission: back when not on the first item, on when not on the last. */

@@ -1,5 +1,5 @@
 import type { AnswerSheetEntry } from '../questions/answerSheet';
-import { updateAnswerColor } from '../questions/answerSheet';
+import { updateAnswerColor, withLettersCleared } from '../questions/answerSheet';
 import type { ExamSetInput } from '../store/LocalStore';
 import { kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/colors';
 import { EXAM_PARTS, type AssembledExam, type ExamPart, type PartQuestionCounts } from './examTypes';
@@ -39,7 +39,7 @@ export function recordAnswerOnSheet(
   const next = entries.slice();
   const entry = next[questionNumber];
   if (entry === undefined) return next;
-  next[questionNumber] = updateAnswerColor({ ...entry }, questionNumber + 1, answer, kColorUserAnswer);
+  next[questionNumber] = updateAnswerColor(withLettersCleared(entry), questionNumber + 1, answer, kColorUserAnswer);
   return next;
 }
 

@@ -106,8 +106,6 @@ export function ListenTest({ navigation, route }: Props) {
   const mounted = useRef(true);
   const newestShowing = useRef(0);
   const newestLoad = useRef(0);
-  /** `currentIndexQSelected`: the question last chosen on the answer sheet. */
-  const selectedQuestion = useRef(0);
   /** Category practice: the test's stored answers, with this run's checks merged in, in order. */
   const testHistory = useRef<Promise<Preferences.TestHistory>>(Promise.resolve({}));
 
@@ -251,10 +249,9 @@ export function ListenTest({ navigation, route }: Props) {
 
   const onPressItemQuestion = useCallback(
     (number: number) => {
-      if (number === selectedQuestion.current) return;
-      selectedQuestion.current = number;
       const index = itemOfQuestion(part, latestRef.current.items, number);
-      if (index !== null) moveTo(index);
+      // The item shown stays as it is (its audio too); any other, the question chosen last included, opens.
+      if (index !== null && index !== latestRef.current.currentIndex) moveTo(index);
     },
     [latestRef, moveTo, part],
   );

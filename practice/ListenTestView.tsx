@@ -9,6 +9,7 @@ import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPla
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questionViewProps';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
@@ -72,6 +73,8 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
   const { part, item, itemCount, currentIndex } = props;
   const Renderer = partRenderers[part];
   const column = window.width > WIDE_WINDOW ? styles.readable : undefined;
+  // On a window wider than tall the passage and its questions sit side by side, each the window's height.
+  const sideBySide = window.width > window.height;
 
   const rendererProps = (type: PaneType): QuestionViewProps => ({
     partObject: item,
@@ -85,8 +88,10 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
     onPressAnswer: props.onPressAnswer,
   });
 
+  // Keyed by item and pane: a new item, or the transcript pane that opens on Check, starts at its top
+  // instead of taking over the scroll offset of the pane drawn before it.
   const pane = (type: PaneType, testID: string) => (
-    <ScrollView style={styles.pane} contentContainerStyle={[styles.paneContent, column]} testID={testID}>
+    <ScrollView key={`${testID}.${currentIndex}`} style={styles.pane} contentContainerStyle={[styles.paneContent, column]} testID={testID}>
       <Renderer {...rendererProps(type)} />
     </ScrollView>
   );
@@ -94,20 +99,11 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
   let content;
   if (props.unavailable) {
     content = (
-      <View style={styles.unavailable} testID="listenTest.unavailable">
-        <Text style={[styles.unavailableText, { color: textColor }]} accessibilityRole="alert" testID="listenTest.unavailable.text">
-          {translate('Unable to process your request due to a connection error. Reconnect the internet an Please try again')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('Try Again')}
-          onPress={props.onRetry}
-          style={styles.retry}
-          testID="listenTest.retry"
-        >
-          <Text style={styles.retryText}>{translate('Try Again')}</Text>
-        </Pressable>
-      </View>
+      <LoadFailedNotice
+        message="Unable to process your request due to a connection error. Reconnect the internet an Please try again"
+        onRetry={props.onRetry}
+        testID="listenTest.unavailable"
+      />
     );
   } else if (item === undefined) {
     content = <View style={styles.pane} />;
@@ -115,7 +111,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
     content = (
       <>
         {pane(1, 'listenTest.pane.passage')}
-        <View style={styles.paneDivider} />
+        <View style={sideBySide ? styles.paneDividerUpright : styles.paneDivider} />
         {pane(2, 'listenTest.pane.questions')}
       </>
     );
@@ -160,7 +156,9 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
         </View>
       }
     >
-      <View style={styles.content}>{content}</View>
+      <View style={[styles.content, sideBySide && props.layout === 'twoPanes' && styles.row]} testID="listenTest.content">
+        {content}
+      </View>
 
       <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID="listenTest.footer">
         <AudioPlayerBar
@@ -184,7 +182,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
               style={styles.barButton}
               testID="listenTest.footer.previous"
             >
-              <Image source={icons.icon_back_question} style={[styles.barIcon, { tintColor: textColor }]} resizeMode="contain" />
+              <Image source={icons.icon_back_question} style={styles.barIcon} resizeMode="contain" />
             </Pressable>
           )}
           <Pressable
@@ -206,7 +204,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
               style={styles.barButton}
               testID="listenTest.footer.next"
             >
-              <Image source={icons.icon_next_question} style={[styles.barIcon, { tintColor: textColor }]} resizeMode="contain" />
+              <Image source={icons.icon_next_question} style={styles.barIcon} resizeMode="contain" />
             </Pressable>
           )}
         </View>
@@ -233,12 +231,10 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   pane: { flex: 1 },
   paneContent: { padding: 10 },
-  readable: { width: READABLE_WIDTH, alignSelf: 'center' },
+  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  row: { flexDirection: 'row' },
   paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
-  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  unavailableText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 24, height: 40, borderRadius: 20, backgroundColor: CHECK_COLOR, justifyContent: 'center' },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  paneDividerUpright: { width: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
   footer: { height: 45 },
   footerWithAudio: { height: 75 },
   bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },

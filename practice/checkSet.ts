@@ -1,5 +1,5 @@
 import type { QuestionItem } from '../contract/questionItems';
-import { updateAnswerColor, type AnswerSheetEntry } from '../questions/answerSheet';
+import { updateAnswerColor, withLettersCleared, type AnswerSheetEntry } from '../questions/answerSheet';
 import { kColorFail, kColorTrue, kColorUserAnswer } from '../ui/colors';
 import { questionsOfItem, totalQuestionsOf, type PracticePart } from './setNumbering';
 
@@ -53,13 +53,13 @@ export function checkSet(
   return { entries: marked, checked, right, total: totalQuestionsOf(part, items) };
 }
 
-/** An answer chosen before the check: its letter on the sheet in the user-answer colour. */
+/** An answer chosen before the check: its letter, and only it, on the sheet in the user-answer colour. */
 export function markChosenAnswer(
   entries: readonly AnswerSheetEntry[],
   number: number,
   letter: number,
 ): AnswerSheetEntry[] {
   return entries.map((entry, index) =>
-    index === number ? updateAnswerColor({ ...entry }, number, letter, kColorUserAnswer) : entry,
+    index === number ? updateAnswerColor(withLettersCleared(entry), number, letter, kColorUserAnswer) : entry,
   );
 }

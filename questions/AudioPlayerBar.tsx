@@ -6,6 +6,7 @@ import { audio } from '@platform/audio';
 import type { AudioPlayer } from '../platform/audio/types';
 import { icons } from '../app/resource/icons';
 import { audioMelvoFolder, getAudioMelvoFile, mediaFileInfo } from '../content/MediaFiles';
+import { translate } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { DARK_COLOR, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -67,6 +68,8 @@ export function AudioPlayerBar({
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);
   const [isPlaying, setIsPlaying] = useState(false);
+  /** The clip asked for last could not be loaded: the bar says so and offers a retry instead of times. */
+  const [failed, setFailed] = useState(false);
 
   // Read by work that completes later, so it sees the props of the moment.
   const latest = useRef({ part, submited, eventLoadingAudio, eventPlayAudioBackgroundDone, onEnd, currentTime, duration, isPlaying });
@@ -80,6 +83,8 @@ export function AudioPlayerBar({
   const background = useRef(appState.current() === 'background');
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const delays = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** A clip has been asked for and has neither started nor failed yet (it may be in its 3-second wait). */
+  const pending = useRef(false);
 
   /** The bar's clip, while it is still the shared current sound (a word or an effect may have replaced it). */
   const ownSound = () => (player.current !== null && getCurrentSound() === player.current ? player.current : null);
@@ -106,15 +111,18 @@ export function AudioPlayerBar({
     (mine: number, path: string) => {
       if (!mounted.current) return;
       if (latest.current.part > 4) {
+        if (mine === request.current) pending.current = false;
         latest.current.eventLoadingAudio?.(false);
         return;
       }
       if (mine !== request.current) return;
       void playSoundLocal(path).then((sound) => {
         if (!mounted.current || mine !== request.current) return;
+        pending.current = false;
         if (sound === undefined) {
-          // The clip is missing or broken: stop, and let the owner's clock run again.
+          // The clip is missing or broken: stop, say so, and let the owner's clock run again.
           setIsPlaying(false);
+          setFailed(true);
           latest.current.eventLoadingAudio?.(false);
           return;
         }
@@ -136,6 +144,11 @@ export function AudioPlayerBar({
       releaseSound();
       player.current = null;
       setIsPlaying(false);
+      // The previous clip's times are not this one's.
+      setDuration(0);
+      setCurrentTime(0);
+      setFailed(false);
+      pending.current = true;
       request.current += 1;
       const mine = request.current;
       clipName.current = name;
@@ -154,6 +167,12 @@ export function AudioPlayerBar({
   );
 
   const pauseAudio = useCallback(() => {
+    // A clip still on its way (fetching, or in its 3-second wait) does not start later on its own.
+    if (pending.current) {
+      pending.current = false;
+      request.current += 1;
+      latest.current.eventLoadingAudio?.(false);
+    }
     const sound = ownSound();
     if (sound !== null && sound.isPlaying()) sound.pause();
     setIsPlaying(false);
@@ -183,6 +202,10 @@ export function AudioPlayerBar({
     setCurrentTime(seconds);
     const sound = ownSound();
     if (sound !== null) void sound.seekTo(seconds);
+  };
+
+  const onPressRetry = () => {
+    if (clipName.current !== null) playAudio(clipName.current);
   };
 
   const onPressReplay = () => seek(latest.current.currentTime <= 5 ? 0 : latest.current.currentTime - 5);
@@ -220,32 +243,47 @@ export function AudioPlayerBar({
       <Pressable accessibilityRole="button" accessibilityLabel="Replay 5 seconds" onPress={onPressReplay} style={styles.square} testID={`${testID}.replay`}>
         <Image source={icons.ic_replay} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" />
       </Pressable>
-      <Text style={[styles.time, { color: textColor }]} testID={`${testID}.elapsed`}>
-        {timeDisplay(currentTime)}
-      </Text>
-      <Slider
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={duration}
-        value={currentTime}
-        step={1}
-        onSlidingComplete={onSlidingComplete}
-        minimumTrackTintColor={ORANGE}
-        maximumTrackTintColor={textColor}
-        thumbTintColor={ORANGE}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="Audio position"
-        accessibilityValue={{ min: 0, max: duration, now: currentTime, text: `${timeDisplay(currentTime)} of ${timeDisplay(duration)}` }}
-        aria-valuemin={0}
-        aria-valuemax={duration}
-        aria-valuenow={currentTime}
-        aria-valuetext={`${timeDisplay(currentTime)} of ${timeDisplay(duration)}`}
-        testID={`${testID}.slider`}
-      />
-      <Text style={[styles.time, { color: textColor }]} testID={`${testID}.remaining`}>
-        {`-${timeDisplay(duration - currentTime)}`}
-      </Text>
+      {failed ? (
+        <View style={styles.failed}>
+          <Text style={[styles.failedText, { color: textColor }]} numberOfLines={1} accessibilityRole="alert" testID={`${testID}.failed`}>
+            {translate('Audio unavailable')}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('Try Again')} onPress={onPressRetry} style={styles.retry} testID={`${testID}.retry`}>
+            <Text style={styles.retryText}>{translate('Try Again')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          <Text style={[styles.time, { color: textColor }]} testID={`${testID}.elapsed`}>
+            {timeDisplay(currentTime)}
+          </Text>
+          <Slider
+            style={styles.slider}
+            minimumValue={0}
+            // A valid range before the clip's length is known; the slider cannot be moved until then.
+            maximumValue={Math.max(duration, 1)}
+            disabled={duration === 0}
+            value={currentTime}
+            step={1}
+            onSlidingComplete={onSlidingComplete}
+            minimumTrackTintColor={ORANGE}
+            maximumTrackTintColor={textColor}
+            thumbTintColor={ORANGE}
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityLabel="Audio position"
+            accessibilityValue={{ min: 0, max: duration, now: currentTime, text: `${timeDisplay(currentTime)} of ${timeDisplay(duration)}` }}
+            aria-valuemin={0}
+            aria-valuemax={duration}
+            aria-valuenow={currentTime}
+            aria-valuetext={`${timeDisplay(currentTime)} of ${timeDisplay(duration)}`}
+            testID={`${testID}.slider`}
+          />
+          <Text style={[styles.time, { color: textColor }]} testID={`${testID}.remaining`}>
+            {`-${timeDisplay(duration - currentTime)}`}
+          </Text>
+        </>
+      )}
       <Pressable accessibilityRole="button" accessibilityLabel={isPlaying ? 'Pause' : 'Play'} onPress={onPressPlay} style={styles.playButton} testID={`${testID}.play`}>
         <Image source={isPlaying ? icons.pause : icons.play} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" testID={`${testID}.play.icon`} />
       </Pressable>
@@ -265,4 +303,10 @@ const styles = StyleSheet.create({
   playButton: { width: 30, height: 30, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   // Dark on the orange square in both themes: white there cannot be read.
   speedText: { fontSize: 13, fontWeight: 'bold', color: DARK_COLOR },
+  failed: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  failedText: { fontSize: 13, flexShrink: 1 },
+  // A 44-point target overlapping the bar's edges, as the bar itself is 30 high.
+  retry: { minHeight: 44, minWidth: 44, marginVertical: -7, marginLeft: 8, justifyContent: 'center' },
+  // Dark on orange, like the speed square.
+  retryText: { fontSize: 13, fontWeight: 'bold', color: DARK_COLOR, backgroundColor: ORANGE, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 10, paddingVertical: 5 },
 });

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 export type QuestionImageProps = {
   url: string | null | undefined;
@@ -12,19 +12,33 @@ export type QuestionImageProps = {
 };
 
 const PLACEHOLDER_COLOR = '#D8D8D8';
+/** On a window wider than tall, the picture takes at most this share of the window's height. */
+const LANDSCAPE_HEIGHT_SHARE = 0.4;
+const ASPECT = 1.5;
+
+/**
+ * The frame's size: the column's width on a phone held upright; on a window wider than tall (a tablet on
+ * its side, a desktop browser) a bounded height, so that the options below show without scrolling.
+ */
+function useFrameSize(): ViewStyle | null {
+  const { width, height } = useWindowDimensions();
+  if (width <= height) return null;
+  return { width: Math.round(height * LANDSCAPE_HEIGHT_SHARE * ASPECT), maxWidth: '100%', alignSelf: 'center' };
+}
 
 /** The picture fitted inside a 3 : 2 frame with rounded corners; a plain placeholder shows until it loads. */
 export const QuestionImage = memo(function QuestionImage({ url, pending = false, testID = 'question.image' }: QuestionImageProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const frame = [styles.frame, useFrameSize()];
   if (url === undefined || url === null || url === '') {
     return pending ? (
-      <View style={styles.frame} testID={testID}>
+      <View style={frame} testID={testID}>
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}.placeholder`} />
       </View>
     ) : null;
   }
   return (
-    <View style={styles.frame} testID={testID}>
+    <View style={frame} testID={testID}>
       {loadedUrl !== url ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}.placeholder`} /> : null}
       <Image
         source={{ uri: url }}
@@ -39,6 +53,6 @@ export const QuestionImage = memo(function QuestionImage({ url, pending = false,
 });
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', aspectRatio: 1.5, borderRadius: 10, overflow: 'hidden', marginVertical: 6 },
+  frame: { width: '100%', aspectRatio: ASPECT, borderRadius: 10, overflow: 'hidden', marginVertical: 6 },
   placeholder: { backgroundColor: PLACEHOLDER_COLOR },
 });

@@ -45,6 +45,11 @@ export function updateAnswerColor(
   return entry;
 }
 
+/** A copy of `entry` with no letter marked: a changed answer shows the new letter alone. */
+export function withLettersCleared(entry: AnswerSheetEntry): AnswerSheetEntry {
+  return { ...entry, colorA: kColorBgAnswer, colorB: kColorBgAnswer, colorC: kColorBgAnswer, colorD: kColorBgAnswer };
+}
+
 /** Questions in the first `count` groups: the question number of the first question of group `count`. */
 export function getCurrentIndexQuestion(
   groups: readonly { question_list?: unknown }[],

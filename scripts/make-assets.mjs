@@ -625,6 +625,7 @@ function writeIndex() {
   const iconLines = shown.map((p) =>
     `  /** ${p.what}; ${p.size[0]} × ${p.size[1]}${p.tinted ? ', tinted' : ''}. */\n  ${p.name}: require('./${p.name}.png') as AssetId,`);
   const soundLines = played.map((s) => `  /** ${s.what}. */\n  ${s.name}: require('./${s.name}.mp3') as AssetId,`);
+  const tintedLines = shown.filter((p) => p.tinted).map((p) => `  icons.${p.name},`);
   const text = `// Written by scripts/make-assets.mjs; change the drawings there and run \`npm run assets\`.
 // Pictures marked "tinted" are white glyphs on a clear ground, meant to be shown with \`tintColor\`.
 
@@ -636,6 +637,11 @@ ${iconLines.join('\n')}
 } as const;
 
 export type IconName = keyof typeof icons;
+
+/** The white glyphs: the only pictures a view may recolour with \`tintColor\` (a coloured one would turn into a blot). */
+export const tintedIcons: ReadonlySet<AssetId> = new Set([
+${tintedLines.join('\n')}
+]);
 
 export const sounds = {
 ${soundLines.join('\n')}

@@ -4,3 +4,5 @@ export { fakeNavigation, fakeScreenProps, type FakeNavigation } from './fakeNavi
 export { fakeClockForEachTest, FAKE_CLOCK_START, type FakeClock } from './fakeClock';
 export * from './factories';
 export { storeFakeWords } from './storedWords';
+export { colouredPicturesWithTint } from './tintedPictures';
+export { lookOf, sharedRetryLook } from './retryLook';

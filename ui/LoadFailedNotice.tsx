@@ -1,32 +1,29 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../i18n/Localization';
+import { StyleSheet, Text, View } from 'react-native';
+import { translate, type TxKey } from '../i18n/Localization';
+import { PillButton } from './PillButton';
 import { getTextColor } from './Theme';
 import { useDarkMode } from './useDarkMode';
 
 export type LoadFailedNoticeProps = {
   onRetry: () => void;
-  /** `<testID>` on the notice, `<testID>.retry` on its button. */
+  /** The line shown; the connection line unless given. */
+  message?: TxKey;
+  /** `<testID>` on the notice, `<testID>.line` on its line, `<testID>.retry` on its button. */
   testID: string;
 };
 
-/** What a screen shows when what it needs could not be had: one clear line and a way to try again. */
-export function LoadFailedNotice({ onRetry, testID }: LoadFailedNoticeProps) {
+/**
+ * What every screen shows when what it needs could not be had: one clear line and a way to try again, with the
+ * same "Try Again" button everywhere (the app's orange pill).
+ */
+export function LoadFailedNotice({ onRetry, message = 'Huh? No Internet? Reconnect and try again!', testID }: LoadFailedNoticeProps) {
   const textColor = getTextColor(useDarkMode());
-  const retry = translate('Try Again');
   return (
     <View style={styles.notice} testID={testID}>
       <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={`${testID}.line`}>
-        {translate('Huh? No Internet? Reconnect and try again!')}
+        {translate(message)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retry}
-        testID={`${testID}.retry`}
-        onPress={onRetry}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>{retry}</Text>
-      </Pressable>
+      <PillButton title={translate('Try Again')} onPress={onRetry} testID={`${testID}.retry`} />
     </View>
   );
 }
@@ -34,6 +31,4 @@ export function LoadFailedNotice({ onRetry, testID }: LoadFailedNoticeProps) {
 const styles = StyleSheet.create({
   notice: { padding: 24, alignItems: 'center' },
   line: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: { minHeight: 44, justifyContent: 'center', backgroundColor: '#34C759', borderRadius: 22, paddingHorizontal: 24 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });

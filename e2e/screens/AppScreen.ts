@@ -48,3 +48,23 @@ export class AppChrome {
     return this.page.getByTestId('singleTab.message');
   }
 }
+
+/** How far a scrolling view is scrolled down, in pixels. */
+export function scrollOffset(view: Locator): Promise<number> {
+  return view.evaluate((element) => element.scrollTop);
+}
+
+/** Scrolls a scrolling view down by `pixels` (or to its end if nearer), as a wheel or a finger would; gives the offset reached. */
+export async function scrollDown(view: Locator, pixels: number): Promise<number> {
+  await view.evaluate((element, by) => {
+    element.scrollTop += by;
+  }, pixels);
+  return scrollOffset(view);
+}
+
+/** Whether `inner` lies wholly inside `outer` as drawn (nothing of it cut off or needing a scroll). */
+export async function liesWithin(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+  if (a === null || b === null) return false;
+  return a.y >= b.y - 0.5 && a.y + a.height <= b.y + b.height + 0.5 && a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5;
+}

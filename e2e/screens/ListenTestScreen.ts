@@ -60,6 +60,20 @@ export class ListenTestScreen extends AppScreen {
     return this.byTestId('listenTest.audioBar.elapsed');
   }
 
+  /** A scrolling pane of the item: the whole item, or the passage and the questions beside or above each other. */
+  pane(kind: 'whole' | 'passage' | 'questions'): Locator {
+    return this.byTestId(`listenTest.pane.${kind}`);
+  }
+
+  /** Where the item's panes are drawn, between the top bar and the footer. */
+  get content(): Locator {
+    return this.byTestId('listenTest.content');
+  }
+
+  get translateLink(): Locator {
+    return this.byTestId('question.translate');
+  }
+
   async answer(number: number, letter: 'A' | 'B' | 'C' | 'D'): Promise<void> {
     await this.option(number, letter).click();
   }

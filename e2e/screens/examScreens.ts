@@ -114,6 +114,11 @@ export class ExamScreen extends AppScreen {
     return this.byTestId(`question.answer.${question}.${letter}`);
   }
 
+  /** Where the item is drawn, between the header and the footer. */
+  get content(): Locator {
+    return this.byTestId('exam.content');
+  }
+
   /** Answers the question shown and moves on with "Next". */
   async answerAndGoOn(question: number, letter: 'A' | 'B' | 'C' | 'D'): Promise<void> {
     await this.option(question, letter).click();

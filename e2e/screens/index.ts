@@ -1,4 +1,4 @@
-export { AppChrome, AppScreen, screenRoot } from './AppScreen';
+export { AppChrome, AppScreen, liesWithin, screenRoot, scrollOffset, scrollDown } from './AppScreen';
 export { HomeScreen, type HomeTile } from './HomeScreen';
 export { NativeLanguageDialog } from './NativeLanguageDialog';
 export { LanguageScreen, ReminderIntervalDialog, SettingsScreen, type SettingRowName } from './SettingsScreen';

@@ -89,6 +89,23 @@ describe('the clock', () => {
     expect(timer()).toHaveTextContent('90:00');
   });
 
+  test('a device clock set back an hour adds no time, on screen nor in the attempt offered after a restart', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { view } = await openExam(clock, miniTest1);
+    await clock.advance(6000);
+    expect(timer()).toHaveTextContent('59:54');
+    clock.jump(-60 * MINUTE);
+    // The tick after the jump reads an earlier time than the one before: no time passed between the two.
+    await clock.advance(1000);
+    expect(timer()).toHaveTextContent('59:54');
+    await clock.advance(1000);
+    expect(timer()).toHaveTextContent('59:53');
+    await closeScreen(view);
+    await resetLocalStoreForTests();
+    await openExam(clock, miniTest1, () => dialogsControl.alerts().length > 0);
+    expect(dialogsControl.alerts().at(-1)?.buttons[0]?.text).toBe('Continue (59:53 left)');
+  });
+
   test('running out submits, stores and opens the results, as Submit does', async () => {
     serveNumberedTest(content.current(), true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
@@ -97,6 +114,27 @@ describe('the clock', () => {
     expect(navigation.push).toHaveBeenCalledWith('TestResult', { name: 'Mini Test 1', isMiniTest: true, isLearned: true, unit: 1 });
     expect(await queryExamSet('01')).toMatchObject({ score: 10, testType: 0, unit: 1 });
     expect(await queryExamAttempt('01')).toBeUndefined();
+  });
+});
+
+describe('running out of time', () => {
+  test.each([
+    ['the back key\'s question', 'exam.leave', async () => act(async () => void backKeyControl.press())],
+    ['the answer sheet', 'answerSheet', () => press('exam.header.counter')],
+    ['the speed sheet', 'audioSpeed', () => press('exam.audioBar.speed')],
+  ])('closes %s before the results open, and the runner beneath still moves', async (_name, overlay, open) => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { navigation } = await openExam(clock, miniTest1);
+    await open();
+    expect(shown(overlay)).toBe(true);
+    await clock.advance(60 * MINUTE);
+    await settle(clock, () => navigation.push.mock.calls.length > 0);
+    expect(shown(overlay)).toBe(false);
+    expect(await queryExamSet('01')).toMatchObject({ score: 10 });
+    await navigation.focus();
+    await press('exam.footer.nextArrow');
+    expect(counter()).toHaveTextContent('2/100');
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
 
@@ -123,6 +161,43 @@ describe('submitting', () => {
     // The sheet names each right letter on the neutral colour.
     await press('exam.header.counter');
     expect(screen.getByTestId('answerSheet.entry.0')).toHaveTextContent('1. A');
+  });
+
+  describe('is unavailable until the test has loaded, and the earlier result stays', () => {
+    const earlier = async () => {
+      await insertNewExamSet({ id: '01', testType: 0, unit: 1, score: 900, scoreListen: 450, scoreRead: 450 });
+      Preferences.updateTestHistory('01', { 5: 3 });
+    };
+    const pressSubmit = async () => {
+      expect(screen.getByTestId('exam.header.submit')).toBeDisabled();
+      await press('exam.header.submit');
+      await clock.flush();
+    };
+    const unchanged = async () => {
+      expect(await queryExamSet('01')).toMatchObject({ score: 900 });
+      expect(JSON.parse(storedHistory('01') ?? '')).toEqual({ 5: 3 });
+    };
+
+    test('while a slow server has not answered: the test then arrives unmarked and runs', async () => {
+      await earlier();
+      const path = serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+      const release = content.current().server.hold(path);
+      await openExam(clock, miniTest1, () => shown('exam.header.submit'));
+      await pressSubmit();
+      await unchanged();
+      release();
+      await settle(clock, () => shown('exam.content'));
+      expect(screen.getByTestId('exam.header.submit')).toBeEnabled();
+      expect(shown('exam.header.close')).toBe(false);
+    });
+
+    test('after the load failed', async () => {
+      await earlier();
+      await openExam(clock, miniTest1, () => shown('exam.failed'));
+      await pressSubmit();
+      await unchanged();
+      expect(await queryExamAttempt('01')).toBeUndefined();
+    });
   });
 
   test('a key sent as the text "2" counts the choice B as right', async () => {
@@ -239,16 +314,18 @@ describe('moving and leaving', () => {
     await act(async () => {
       backKeyControl.press();
     });
-    expect(dialogsControl.alerts().at(-1)).toMatchObject({ title: 'Are you sure', message: 'Your test result data will be cancel' });
+    expect(screen.getByTestId('exam.leave.title')).toHaveTextContent('Are you sure');
+    expect(screen.getByTestId('exam.leave.message')).toHaveTextContent('Your test result data will be cancel');
     expect(latestPlayer()?.isPlaying()).toBe(false);
-    await act(async () => dialogsControl.pressAlertButton('No'));
+    await press('exam.leave.no');
+    expect(shown('exam.leave')).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(shown('exam.content')).toBe(true);
 
     await act(async () => {
       backKeyControl.press();
     });
-    await act(async () => dialogsControl.pressAlertButton('Yes'));
+    await press('exam.leave.yes');
     await clock.flush();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(await queryAllExamSet()).toEqual([]);

@@ -57,6 +57,15 @@ test('a test taken once: its scores and both buttons; Review opens the test with
   });
 });
 
+test('a test submitted without a single answer still has its review: the test with every key shown', async () => {
+  await insertNewExamSet({ id: '12', testType: 1, unit: 2, score: 10, scoreListen: 5, scoreRead: 5 });
+  Preferences.updateTestHistory('12', {});
+  const navigation = await openResult(fullTest2);
+  await waitFor(() => expect(shown('testResult.review')).toBe(true));
+  await press('testResult.review');
+  expect(navigation.replace).toHaveBeenCalledWith('Exam', { name: 'Full Test 2', isMiniTest: false, isRandom: false, page: 2, dictAnswer: {} });
+});
+
 test('right after a submission: no Practice, no first Review, and the second button goes back to the marked test', async () => {
   await insertNewExamSet({ id: '11102', testType: 1, unit: 1102, score: 300 });
   Preferences.updateTestHistory('11102', { 0: 1 });

@@ -7,7 +7,7 @@ import { jsonReply } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { insertNewExamSet } from '../../store/LocalStore';
-import { fakeScreenProps, fakeTestCategory } from '../../testing';
+import { fakeScreenProps, fakeTestCategory, lookOf, sharedRetryLook } from '../../testing';
 import { ListExam } from '../ListExam';
 import { ListSubCategory } from '../ListSubCategory';
 import { categoryTestPath } from '../testIds';
@@ -71,9 +71,11 @@ describe('the full test list', () => {
     expect(content.current().server.count(fullListPath)).toBe(1);
   });
 
-  test('a list that cannot be had says so and tries again on request', async () => {
+  test('a list that cannot be had says so and tries again on request with the shared Try Again', async () => {
+    const sharedLook = await sharedRetryLook();
     await openList();
     expect(screen.getByTestId('listExam.failed')).toHaveTextContent(/^Huh\? No Internet\? Reconnect and try again!/);
+    expect(lookOf('listExam.failed.retry')).toEqual(sharedLook);
     serveList(1);
     await press('listExam.failed.retry');
     await waitFor(() => expect(screen.getByTestId('listExam.test.1')).toBeTruthy());

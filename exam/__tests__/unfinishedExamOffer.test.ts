@@ -28,3 +28,9 @@ test('the test left last is offered: Continue opens it to go on, Start again dro
   expect(await queryExamAttempt('13')).toBeUndefined();
   expect(await queryExamAttempt('02')).toBeDefined();
 });
+
+test('an attempt stored with more time than its test lasts is offered with the test\'s length', async () => {
+  await startExamAttempt(newAttemptRecord('02', { ...params, name: 'Mini Test 2', isMiniTest: true, page: 2 }, { part1: [] }, false, 7_191_000, 1000));
+  await offerUnfinishedExam({ navigate: jest.fn() });
+  expect(dialogsControl.alerts().at(-1)?.buttons.map((button) => button.text)).toEqual(['Continue (60:00 left)', 'Start again']);
+});

@@ -161,6 +161,8 @@ export const en = {
   'Message copied': 'Message copied: paste it to share',
   // The button that reloads a list where it cannot be pulled down (the web).
   Refresh: 'Refresh',
+  // The audio bar when a question's clip could not be had.
+  'Audio unavailable': 'Audio unavailable',
 } as const;
 
 export type TxKey = keyof typeof en;

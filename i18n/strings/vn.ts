@@ -154,4 +154,5 @@ export const vn: Record<TxKey, string> = {
   'Start again': 'Làm lại từ đầu',
   'Message copied': 'Đã sao chép tin nhắn: hãy dán để chia sẻ',
   Refresh: 'Tải lại',
+  'Audio unavailable': 'Không tải được âm thanh',
 };

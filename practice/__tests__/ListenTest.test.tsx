@@ -179,7 +179,7 @@ describe('unit practice', () => {
     expect(screen.getByTestId('listenTest.pane.whole')).toBeTruthy();
   });
 
-  test('the sheet jumps to a question\'s item and ignores the question chosen last, even after moving', async () => {
+  test('the sheet jumps to any question\'s item, the one chosen last and Question 1 included', async () => {
     serveSet(pathListPart1, 1, Array.from({ length: 6 }, (_x, n) => photo(n + 1)));
     await openUnit(1, 1);
     await fireEvent.press(await openSheetEntry(0));
@@ -190,7 +190,20 @@ describe('unit practice', () => {
     expect(position()).toHaveTextContent('2/6');
     await press('listenTest.footer.next');
     await fireEvent.press(await openSheetEntry(1));
-    expect(position()).toHaveTextContent('3/6');
+    expect(position()).toHaveTextContent('2/6');
+    await press('listenTest.footer.next');
+    await fireEvent.press(await openSheetEntry(0));
+    expect(position()).toHaveTextContent('1/6');
+  });
+
+  test('a changed answer leaves only the new letter marked on the sheet', async () => {
+    serveSet(pathListPart1, 1, [photo(1), photo(2)]);
+    await openUnit(1, 1);
+    await press('question.answer.0.A');
+    await press('question.answer.0.B');
+    await openSheetEntry(0);
+    expect(sheetLetter(0, 'A')).toHaveStyle({ backgroundColor: kColorBgAnswer });
+    expect(sheetLetter(0, 'B')).toHaveStyle({ backgroundColor: kColorUserAnswer });
   });
 
   test('a picture that arrives late never replaces the picture of the item shown after it', async () => {
@@ -212,13 +225,13 @@ describe('unit practice', () => {
   test('a set that cannot be had says so and offers a retry that loads it', async () => {
     await open({ item: partItem, part: 1, page: 4 });
     await waitFor(() => expect(screen.getByTestId('listenTest.unavailable')).toBeTruthy());
-    expect(screen.getByTestId('listenTest.unavailable.text')).toHaveTextContent(/connection error/);
+    expect(screen.getByTestId('listenTest.unavailable.line')).toHaveTextContent(/connection error/);
     expect(position()).toHaveTextContent('1/0');
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     await press('listenTest.footer.check');
 
     serveSet(pathListPart1, 4, [photo(1)]);
-    await press('listenTest.retry');
+    await press('listenTest.unavailable.retry');
     await waitFor(() => expect(position()).toHaveTextContent('1/1'));
     expect(screen.queryByTestId('listenTest.unavailable')).toBeNull();
     expect(await queryAllQuestionSet()).toEqual([]);

@@ -2,7 +2,8 @@ import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
 import { getItemQuestion } from '../../questions/answerSheet';
-import { fakeQuestionItem } from '../../testing';
+import * as Preferences from '../../prefs/Preferences';
+import { colouredPicturesWithTint, fakeQuestionItem, lookOf, sharedRetryLook } from '../../testing';
 import { ListenTestView, type ListenTestViewProps } from '../ListenTestView';
 import type { PracticePart } from '../setNumbering';
 
@@ -83,6 +84,18 @@ test.each<[PracticePart, boolean, number]>([
   expect(screen.getByTestId('listenTest.footer')).toHaveStyle({ height });
 });
 
+// A pane kept across a change would keep its scroll offset: the new content would open scrolled down.
+test.each([
+  ['the next item', { currentIndex: 2 }, 'listenTest.pane.whole'],
+  ['the transcript pane that opens on Check', { itemChecked: true, layout: 'twoPanes' as const }, 'listenTest.pane.passage'],
+])('%s is drawn in a fresh pane, which starts at its top', async (_name, change, paneID) => {
+  const props = viewProps({ part: 3 });
+  await render(<ListenTestView {...props} />);
+  const before = screen.getByTestId('listenTest.pane.whole');
+  await screen.rerender(<ListenTestView {...props} {...change} />);
+  expect(screen.getByTestId(paneID)).not.toBe(before);
+});
+
 test('two panes draw the passage above and the questions below', async () => {
   await render(<ListenTestView {...viewProps({ part: 7, layout: 'twoPanes', indexQuestion: 4 })} />);
   expect(screen.getByTestId('listenTest.pane.passage')).toBeTruthy();
@@ -90,12 +103,26 @@ test('two panes draw the passage above and the questions below', async () => {
   expect(screen.queryByTestId('listenTest.pane.whole')).toBeNull();
 });
 
-test('a set that could not be had shows the line and the retry instead of an empty player', async () => {
+test('a set that could not be had shows the line and the shared Try Again instead of an empty player', async () => {
+  const sharedLook = await sharedRetryLook();
   const props = viewProps({ item: undefined, itemCount: 0, currentIndex: 0, unavailable: true });
   await render(<ListenTestView {...props} />);
+  expect(lookOf('listenTest.unavailable.retry')).toEqual(sharedLook);
   expect(screen.getByTestId('listenTest.header.position')).toHaveTextContent('1/0');
   expect(screen.getByRole('alert')).toHaveTextContent(/connection error/);
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(props.onRetry).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('listenTest.pane.whole')).toBeNull();
+});
+
+test.each([
+  ['dark', true],
+  ['light', false],
+])('in the %s theme the arrows and the close icon keep their own colours (a tint would blank them)', async (_theme, dark) => {
+  Preferences.resetPreferencesForTests();
+  Preferences.updateEnableDarkMode(dark);
+  await render(<ListenTestView {...viewProps()} />);
+  expect(screen.getByTestId('listenTest.footer.previous')).toBeTruthy();
+  expect(screen.getByTestId('listenTest.footer.next')).toBeTruthy();
+  expect(colouredPicturesWithTint()).toEqual([]);
 });

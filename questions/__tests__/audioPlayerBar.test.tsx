@@ -146,14 +146,49 @@ describe('when a clip starts', () => {
     expect(loading).toEqual([true, false]);
   });
 
-  test('a clip that cannot be loaded tells the owner loading is over, so an exam clock held for it runs again', async () => {
-    audioControl.setFailing(() => true);
+  test('a clip that cannot be loaded ends the loading report and says so with a retry, without the times of the clip before', async () => {
+    audioControl.setDuration(40);
     const { play, loading } = await drawBar({ part: 3, submited: true });
     await play('talk.mp3');
-    await settle(() => loading.length === 2);
-    expect(loading).toEqual([true, false]);
-    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    await settle(playing);
+    await act(() => lastPlayer()?.seekTo(5));
+    await clock.advance(1000);
+    expect(elapsed()).toHaveTextContent('00:05');
+
+    audioControl.setFailing(() => true);
+    await play('broken.mp3');
+    await settle(() => loading.length === 4);
+    expect(loading).toEqual([true, false, true, false]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Audio unavailable');
+    expect(screen.queryByTestId('audioBar.elapsed')).toBeNull();
+    expect(screen.queryByTestId('audioBar.remaining')).toBeNull();
+
+    audioControl.setFailing(() => false);
+    storeClip('broken.mp3', 921_600);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle(playing);
+    expect(sources().at(-1)).toBe('/au/broken.mp3');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(elapsed()).toHaveTextContent('00:00');
+  });
+
+  test('a pause within the three seconds (Check, Submit) cancels the start and ends the loading report', async () => {
+    const { bar, play, loading } = await drawBar({ part: 3 });
+    await play('talk.mp3');
+    await settle(waiting(1));
+    await clock.advance(1000);
+    await act(async () => bar.current?.pauseAudio());
+    await clock.advance(5000);
+    await clock.flush();
+    expect(audioControl.players()).toHaveLength(0);
+    expect(loading).toEqual([true, false]);
+  });
+
+  test('before a clip\'s length is known the slider has a valid range and cannot be moved', async () => {
+    await drawBar({ part: 3 });
+    const slider = screen.getByTestId('audioBar.slider');
+    expect(slider.props.maximumValue).toBeGreaterThan(slider.props.minimumValue);
+    expect(slider).toBeDisabled();
   });
 });
 

@@ -125,6 +125,39 @@ export const icons = {
 
 export type IconName = keyof typeof icons;
 
+/** The white glyphs: the only pictures a view may recolour with `tintColor` (a coloured one would turn into a blot). */
+export const tintedIcons: ReadonlySet<AssetId> = new Set([
+  icons.ic_alarm,
+  icons.ic_enter,
+  icons.ic_game,
+  icons.ic_replay,
+  icons.ic_setting_about,
+  icons.ic_setting_feedback,
+  icons.ic_setting_language,
+  icons.ic_setting_native_language,
+  icons.ic_setting_rate,
+  icons.ic_setting_reminder,
+  icons.ic_setting_share,
+  icons.ic_setting_update,
+  icons.icon_back_button,
+  icons.icon_chevron_right,
+  icons.icon_list_score,
+  icons.icon_number_list,
+  icons.icon_question_mark,
+  icons.icon_setting,
+  icons.icon_type_listen,
+  icons.icon_type_read,
+  icons.icon_unit,
+  icons.pause,
+  icons.play,
+  icons.tile_full_test,
+  icons.tile_grammar,
+  icons.tile_mini_test,
+  icons.tile_skill_test,
+  icons.tile_syntaxa,
+  icons.tile_vocabulary,
+]);
+
 export const sounds = {
   /** rising two-note chime: a right answer. */
   win: require('./win.mp3') as AssetId,
