@@ -155,7 +155,7 @@ function endpointOf(given: string): string {
   try {
     address = new URL(given);
   } catch {
-    throw new UsageError("--endpoint is not an address");
+    throw new UsageError('--endpoint is not an address');
   }
   if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new UsageError('--endpoint must be an http or https address');
   if (address.username !== '' || address.password !== '') {
