@@ -38,21 +38,27 @@ function freePort() {
   });
 }
 
-/** Cores for each part when the machine has enough of them, so the parts do not take each other's time. */
+/**
+ * Cores for each part when the machine has enough of them, so the parts do not take each other's time.
+ * nginx spends about as much per proxied request as an instance spends answering a document from memory,
+ * so it gets more cores than the instances, and wrk as many again.
+ */
 function corePlan() {
   const cores = os.availableParallelism();
-  if (cores < instanceCount + 8 || findOnPath(['taskset']) === null) {
-    return { pinned: false, cores, instances: [], nginx: null, wrk: null, nginxWorkers: 2, wrkThreads: 2 };
-  }
-  const first = instanceCount;
+  const taskset = findOnPath(['taskset']) !== null;
+  const spare = cores - instanceCount;
+  if (!taskset || spare < 8) return { pinned: false, cores, instances: [], nginx: null, wrk: null, nginxWorkers: 2, wrkThreads: 2 };
+  const nginxWorkers = Math.min(6, Math.floor((spare + 1) / 2));
+  const wrkThreads = Math.min(5, spare - nginxWorkers);
+  const range = (from, count) => `${from}-${from + count - 1}`;
   return {
     pinned: true,
     cores,
     instances: Array.from({ length: instanceCount }, (_, i) => String(i)),
-    nginx: `${first}-${first + 3}`,
-    wrk: `${first + 4}-${first + 7}`,
-    nginxWorkers: 4,
-    wrkThreads: 4,
+    nginx: range(instanceCount, nginxWorkers),
+    wrk: range(instanceCount + nginxWorkers, wrkThreads),
+    nginxWorkers,
+    wrkThreads,
   };
 }
 
