@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { PackHolder } from '../src/packHolder.ts';
+import Fastify from 'fastify';
+import { createReloader } from '../src/lifecycle.ts';
+import { PackHolder, packVersion } from '../src/packHolder.ts';
 import { arr, obj, samplePack, start, tempDir, type Running } from './helpers.ts';
 
 type Json = Record<string, unknown>;
@@ -112,5 +114,32 @@ describe('swapping the pack under load', () => {
       await load;
     }
     assert.ok(seen.A > 50 && seen.B > 50, `answers from both packs (${seen.A} from A, ${seen.B} from B)`);
+  });
+});
+
+describe('reloads that overlap', () => {
+  test('a change made while a reload is under way is read by one more reload, so the last change always wins', async () => {
+    const log = Fastify({ logger: false }).log;
+    const manifestFile = path.join(packDir, 'pack.json');
+    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Json;
+    let release: () => void = () => undefined;
+    let prepared = 0;
+    const reload = createReloader(holder, log, async () => {
+      prepared += 1;
+      // The first reload's media build takes its time; the second changes nothing to wait for.
+      if (prepared === 1) await new Promise<void>((resolve) => (release = resolve));
+    });
+    writeFileSync(manifestFile, JSON.stringify({ ...manifest, name: 'First change' }));
+    const first = reload();
+    writeFileSync(manifestFile, JSON.stringify({ ...manifest, name: 'Second change' }));
+    const second = reload();
+    const third = reload();
+    release();
+    await Promise.all([first, second, third]);
+    assert.equal(holder.current.pack.manifest.name, 'Second change');
+    assert.equal(holder.current.version, packVersion(packDir));
+    assert.equal(prepared, 2, 'the two triggers during the first reload make one more reload, not two');
+    writeFileSync(manifestFile, original.get('pack.json') ?? '');
+    await reload();
   });
 });
