@@ -7,6 +7,11 @@ import defaults from './build-settings.json';
 export type BuildSettings = {
   /** Content server address with a trailing "/"; empty means "the page's own origin" on the web. */
   serverAddress: string;
+  /**
+   * Where pictures and audio under "upload/" come from (an object store or a CDN), with a trailing "/";
+   * empty means the content server itself. Documents always come from the content server.
+   */
+  mediaBaseAddress: string;
   /** The value of the "X-Authorization" header every API request carries. */
   accessKey: string;
   packageId: string;
@@ -26,6 +31,7 @@ function pick(value: string | undefined, fallback: string): string {
 
 export const buildSettings: BuildSettings = {
   serverAddress: pick(process.env.EXPO_PUBLIC_SERVER_ADDRESS, defaults.serverAddress),
+  mediaBaseAddress: pick(process.env.EXPO_PUBLIC_MEDIA_BASE_ADDRESS, defaults.mediaBaseAddress),
   accessKey: pick(process.env.EXPO_PUBLIC_ACCESS_KEY, defaults.accessKey),
   packageId: pick(process.env.EXPO_PUBLIC_PACKAGE_ID, defaults.packageId),
   storePageAndroid: pick(process.env.EXPO_PUBLIC_STORE_PAGE_ANDROID, defaults.storePageAndroid),

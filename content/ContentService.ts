@@ -87,14 +87,32 @@ export function switchScheme(address: string, androidApiLevel: number | null): s
 /** The content server's address with a trailing "/"; picture and page addresses are built on it. */
 export let baseURL = initialBaseURL(buildSettings.serverAddress, deviceInfo.pageOrigin, defaultSettings.serverAddress);
 
+/** A media origin of its own, when one is configured; null while media come from the content server. */
+let mediaOrigin: string | null = buildSettings.mediaBaseAddress === '' ? null : withTrailingSlash(buildSettings.mediaBaseAddress);
+
+/**
+ * The address media under "upload/" are fetched from, with a trailing "/": the configured media base
+ * address, else the content server's. Media requests carry no access value, wherever they go.
+ */
+export let mediaBaseURL = mediaOrigin ?? baseURL;
+
 /** Chooses the scheme for this run; the home screen calls it before the first request. */
 export function updateBaseURL(): void {
   baseURL = switchScheme(baseURL, deviceInfo.androidApiLevel);
+  if (mediaOrigin !== null) mediaOrigin = switchScheme(mediaOrigin, deviceInfo.androidApiLevel);
+  mediaBaseURL = mediaOrigin ?? baseURL;
 }
 
 /** Points requests at another content server (tests and benchmarks use a local one). */
 export function setBaseURL(address: string): void {
   baseURL = withTrailingSlash(address);
+  mediaBaseURL = mediaOrigin ?? baseURL;
+}
+
+/** Fetches media from another origin, or (null) from the content server again. */
+export function setMediaBaseURL(address: string | null): void {
+  mediaOrigin = address === null || address === '' ? null : withTrailingSlash(address);
+  mediaBaseURL = mediaOrigin ?? baseURL;
 }
 
 /** Where the stored copy of an API path lives in the document folder. */

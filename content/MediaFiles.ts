@@ -1,13 +1,13 @@
 import { documentFolder } from '@platform/files';
 import type { DownloadResult, FileInfo } from '../platform/files/types';
-import { baseURL, format } from './ContentService';
+import { format, mediaBaseURL } from './ContentService';
 import { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder, isSafeFileName } from './fileNames';
 import { mediaSignatureFailure, signatureLength, type MediaType } from './mediaSignatures';
 import { announcedLength, createTransferSharing, discardIncoming, downloadToIncoming, placeIncoming, storedSize } from './transfers';
 
 export { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder } from './fileNames';
 
-// Remote addresses: "{0}" is the base address, "{1}" the file name.
+// Remote addresses: "{0}" is the media base address, "{1}" the file name.
 export const baseURLImageMelvo = '{0}upload/imagemelvo/{1}';
 export const baseURLAudioMelvo = '{0}upload/audiomelvo/{1}';
 /** Word pictures are shown straight from the server, never stored. */
@@ -56,7 +56,7 @@ function transferMedia(kind: MediaKind, name: string): Promise<boolean> {
   const target = kind.folder + name;
   return shareMediaTransfer(target, async () => {
     // Names go into the address encoded: "a#1.jpg" must not ask for "a".
-    const incoming = await downloadToIncoming(format(kind.template, baseURL, encodeURIComponent(name))).catch(async (error: unknown) => {
+    const incoming = await downloadToIncoming(format(kind.template, mediaBaseURL, encodeURIComponent(name))).catch(async (error: unknown) => {
       await dropIncompleteCopy(kind, target);
       throw error;
     });

@@ -15,10 +15,10 @@ type Props = StackScreenProps<RootStackParamList, 'ListExam'>;
 /** What the list keeps of its response while it is open: the rows are rebuilt from it on every return. */
 type KeptList = { data: Record<string, unknown>; categories: TestCategory[] };
 
-/** The category pictures live under the content server's "upload/category/". */
+/** The category pictures live under "upload/category/" of the media base address. */
 export function categoryImageUri(category: TestCategory): string {
   return typeof category.image === 'string' && category.image !== ''
-    ? `${ContentService.baseURL}upload/category/${encodeURIComponent(category.image)}`
+    ? `${ContentService.mediaBaseURL}upload/category/${encodeURIComponent(category.image)}`
     : '';
 }
 

@@ -134,3 +134,32 @@ export async function ensureChromium({
   }
   return null;
 }
+
+/** The first of `names` found on PATH, or null. */
+export function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/**
+ * A system tool, installing its Debian packages with apt-get when it is missing and this runs as root on
+ * Debian or Ubuntu (as for Chromium above). Null when it is not there and cannot be installed.
+ */
+export async function ensureDebianTool(command, packages) {
+  const found = findOnPath([command]) ?? (existsSync(`/usr/sbin/${command}`) ? `/usr/sbin/${command}` : null);
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  const osRelease = existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8') : '';
+  if (!isRoot || !/^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(osRelease)) return null;
+  console.log(`No ${command} found: installing Debian's ${packages.join(', ')} with apt-get…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if ((await run('apt-get', ['update', '-qq'], { env })) === 0) {
+    await run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], { env });
+  }
+  return findOnPath([command]) ?? (existsSync(`/usr/sbin/${command}`) ? `/usr/sbin/${command}` : null);
+}

@@ -10,7 +10,7 @@ export type MatchCardProps = {
   cardState: CardState;
   locked: boolean;
   vietnamese: boolean;
-  baseURL: string;
+  mediaBaseURL: string;
   normalColor: string;
   picture: { width: number; height: number };
   onPress: () => void;
@@ -20,7 +20,7 @@ export type MatchCardProps = {
 const stateWords: Record<CardState, string> = { 1: '', 2: ', chosen', 3: ', right pair', 4: ', wrong pair' };
 
 /** One card of the match-words grid: a word with its picture, or a meaning. */
-export function MatchCard({ kind, word, cardState, locked, vietnamese, baseURL, normalColor, picture, onPress, testID }: MatchCardProps) {
+export function MatchCard({ kind, word, cardState, locked, vietnamese, mediaBaseURL, normalColor, picture, onPress, testID }: MatchCardProps) {
   const textColor = cardState === 4 ? '#FFFFFF' : '#000000';
   const pictureCard = isPictureCard(kind);
   const text = pictureCard ? (word?.meanEng ?? '') : wordMeaning(word, vietnamese);
@@ -39,7 +39,7 @@ export function MatchCard({ kind, word, cardState, locked, vietnamese, baseURL, 
       </Text>
       {pictureCard && hasText(word?.image) ? (
         <Image
-          source={{ uri: wordPictureAddress(baseURL, word.image) }}
+          source={{ uri: wordPictureAddress(mediaBaseURL, word.image) }}
           style={{ width: picture.width, height: Math.max(0, picture.height), marginTop: 6 }}
           resizeMode="contain"
           testID={`${testID}.picture`}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { baseURL } from '../content/ContentService';
+import { mediaBaseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import { isVietNamUser } from '../prefs/Preferences';
 import { playWordAudio } from '../questions/SoundManager';
@@ -47,7 +47,7 @@ export function Word({ navigation, route }: Props) {
       word={arrData[page]}
       flip={flip}
       vietnamese={isVietNamUser()}
-      baseURL={baseURL}
+      mediaBaseURL={mediaBaseURL}
       showBack={page > 0}
       showNext={page < arrData.length - 1}
       showGames={cardShowsGames(arrData.length)}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { baseURL } from '../content/ContentService';
+import { mediaBaseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import { isVietNamUser } from '../prefs/Preferences';
 import { playAnswerSound, recordAnswerState } from './answerRecording';
@@ -63,7 +63,7 @@ export function WordTest({ navigation, route }: Props) {
       total={list.length}
       state={state}
       vietnamese={vietnamese}
-      baseURL={baseURL}
+      mediaBaseURL={mediaBaseURL}
       onChooseCard={choose}
       onNext={next}
       onClose={exit.close}

@@ -14,7 +14,7 @@ export type WordTestViewProps = {
   total: number;
   state: MatchGameState;
   vietnamese: boolean;
-  baseURL: string;
+  mediaBaseURL: string;
   onChooseCard: (place: number) => void;
   onNext: () => void;
   onClose: () => void;
@@ -23,7 +23,7 @@ export type WordTestViewProps = {
 };
 
 /** The match-words game: four cards in a 2 × 2 grid and the Next button. */
-export function WordTestView({ total, state, vietnamese, baseURL, onChooseCard, onNext, onClose, onTestAgain, onBackToTopics }: WordTestViewProps) {
+export function WordTestView({ total, state, vietnamese, mediaBaseURL, onChooseCard, onNext, onClose, onTestAgain, onBackToTopics }: WordTestViewProps) {
   const dark = useDarkMode();
   const window = useWindowDimensions();
   const grid = matchGridSize(Math.min(window.width, window.height), Math.max(window.width, window.height));
@@ -37,7 +37,7 @@ export function WordTestView({ total, state, vietnamese, baseURL, onChooseCard, 
         cardState={state.arrSelectType[place]}
         locked={state.submited}
         vietnamese={vietnamese}
-        baseURL={baseURL}
+        mediaBaseURL={mediaBaseURL}
         normalColor={getBackGroundWordItemColor(dark)}
         picture={{ width: grid.pictureWidth, height: grid.pictureHeight }}
         onPress={() => onChooseCard(place)}

@@ -15,7 +15,7 @@ export type WordViewProps = {
   /** The back of the card shows. */
   flip: boolean;
   vietnamese: boolean;
-  baseURL: string;
+  mediaBaseURL: string;
   showBack: boolean;
   showNext: boolean;
   showGames: boolean;
@@ -53,7 +53,7 @@ function Heading({ word }: { word: VocabularyWord }) {
   );
 }
 
-function Front({ word, vietnamese, baseURL }: { word: VocabularyWord; vietnamese: boolean; baseURL: string }) {
+function Front({ word, vietnamese, mediaBaseURL }: { word: VocabularyWord; vietnamese: boolean; mediaBaseURL: string }) {
   return (
     <View style={styles.side} testID="word.front">
       <Heading word={word} />
@@ -64,7 +64,7 @@ function Front({ word, vietnamese, baseURL }: { word: VocabularyWord; vietnamese
       ) : null}
       {hasText(word.image) ? (
         <Image
-          source={{ uri: wordPictureAddress(baseURL, word.image) }}
+          source={{ uri: wordPictureAddress(mediaBaseURL, word.image) }}
           style={styles.picture}
           resizeMode="contain"
           accessibilityLabel={`Picture of ${word.meanEng ?? 'the word'}`}
@@ -114,7 +114,7 @@ export function WordView({
   word,
   flip,
   vietnamese,
-  baseURL,
+  mediaBaseURL,
   showBack,
   showNext,
   showGames,
@@ -146,7 +146,7 @@ export function WordView({
             accessibilityLabel={`${flip ? 'Back' : 'Front'} of the card: ${word.meanEng ?? ''}`}
             testID="word.card"
           >
-            {flip ? <Back word={word} vietnamese={vietnamese} /> : <Front word={word} vietnamese={vietnamese} baseURL={baseURL} />}
+            {flip ? <Back word={word} vietnamese={vietnamese} /> : <Front word={word} vietnamese={vietnamese} mediaBaseURL={mediaBaseURL} />}
           </View>
           <View style={styles.buttons}>
             {showBack ? <CardButton title="Back" onPress={onPressPrevious} testID="word.previous" /> : <View style={styles.buttonSpace} />}

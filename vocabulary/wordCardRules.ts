@@ -34,7 +34,7 @@ export function hasText(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** A word's picture on the content server; word pictures are shown from there, not stored. */
-export function wordPictureAddress(baseURL: string, image: string): string {
-  return format(baseURLImageVocabulary, baseURL, image);
+/** A word's picture at the media base address; word pictures are shown from there, not stored. */
+export function wordPictureAddress(mediaBaseURL: string, image: string): string {
+  return format(baseURLImageVocabulary, mediaBaseURL, image);
 }

@@ -8,6 +8,7 @@ import {
   pathCategoryVocabularyNew,
   pathListPart3,
   setBaseURL,
+  setMediaBaseURL,
   switchScheme,
   updateBaseURL,
 } from '../ContentService';
@@ -64,6 +65,20 @@ describe('base address', () => {
       updateBaseURL();
       expect(ContentService.baseURL).toBe('https://content.example/');
     } finally {
+      deviceInfo.androidApiLevel = saved;
+    }
+  });
+
+  test('a media origin of its own gets the same scheme as the content server', () => {
+    const saved = deviceInfo.androidApiLevel;
+    deviceInfo.androidApiLevel = 30;
+    try {
+      setBaseURL('http://content.example/');
+      setMediaBaseURL('http://media.example/melvo');
+      updateBaseURL();
+      expect(ContentService.mediaBaseURL).toBe('https://media.example/melvo/');
+    } finally {
+      setMediaBaseURL(null);
       deviceInfo.androidApiLevel = saved;
     }
   });

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { documentFolder } from '@platform/files';
-import { setBaseURL } from '../ContentService';
+import { fetchData, mediaBaseURL, setBaseURL, setMediaBaseURL } from '../ContentService';
 import {
   downloadAudio,
   downloadImage,
@@ -14,7 +14,7 @@ import {
   loadAudioVocabularyFile,
   loadImageMelvoFile,
 } from '../MediaFiles';
-import { closeContentFixture, type ContentServer, openContentFixture } from './contentServer';
+import { closeContentFixture, type ContentServer, jsonReply, openContentFixture, startContentServer } from './contentServer';
 
 let root: string;
 let server: ContentServer;
@@ -176,4 +176,37 @@ test('a stored picture is addressed as a file with a changing query', async () =
   const [file, query] = address.split('?');
   expect(file).toBe(pathToFileURL(join(root, 'im', 'q.jpg')).href);
   expect(Number.isNaN(Date.parse(query))).toBe(false);
+});
+
+describe('media from an origin of their own (an object store or a CDN)', () => {
+  let mediaOrigin: ContentServer;
+  beforeAll(async () => {
+    mediaOrigin = await startContentServer();
+  });
+  afterAll(() => mediaOrigin.close());
+  beforeEach(() => {
+    mediaOrigin.requests.length = 0;
+    setMediaBaseURL(mediaOrigin.url.replace(/\/$/, ''));
+  });
+  afterEach(() => setMediaBaseURL(null));
+
+  test('pictures and audio come from the media origin without the access value; documents still from the content server', async () => {
+    mediaOrigin.reply('upload/imagemelvo/cdn.png', { body: bytes(20_000) });
+    mediaOrigin.reply('upload/audio/cdn.mp3', { body: bytes(20_000, 'audio') });
+    server.reply('api/melvo/totalunitquestion/2', jsonReply({ data: [] }));
+    await expect(loadImageMelvoFile('cdn.png')).resolves.toBe('/im/cdn.png');
+    await expect(getAudioVocabularyFile('cdn.mp3')).resolves.toBe('/auV/cdn.mp3');
+    await expect(fetchData('api/melvo/totalunitquestion/2', false)).resolves.toEqual({ data: [] });
+    expect(mediaOrigin.requests.map((r) => r.url)).toEqual(['upload/imagemelvo/cdn.png', 'upload/audio/cdn.mp3']);
+    expect(mediaOrigin.requests.every((r) => r.headers['x-authorization'] === undefined)).toBe(true);
+    expect(server.requests.map((r) => r.url)).toEqual(['api/melvo/totalunitquestion/2']);
+  });
+
+  test('without a media base address, media follow the content server wherever it is pointed', () => {
+    setMediaBaseURL(null);
+    setBaseURL('http://content.example');
+    expect(mediaBaseURL).toBe('http://content.example/');
+    setBaseURL(server.url);
+    expect(mediaBaseURL).toBe(server.url);
+  });
 });

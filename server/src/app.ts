@@ -1,7 +1,7 @@
 import { timingSafeEqual, randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { articlePage, articleStyle, missingArticlePage } from './article.ts';
 import { JsonBody, sendJson } from './http/jsonBody.ts';
 import { FileCache, safeJoin, sendFile } from './http/sendFile.ts';
@@ -22,11 +22,15 @@ import {
   wordsOldDocument,
   type Language,
 } from './pack/compose.ts';
-import { loadPack, type Pack } from './pack/loadPack.ts';
+import type { Pack } from './pack/loadPack.ts';
 import type { Level } from './pack/schemas.ts';
 import { RandomTests } from './randomTests.ts';
 import { registerPushTopics } from './pushTopics.ts';
 import { serverRoot } from './settings.ts';
+import { PackHolder } from './packHolder.ts';
+import { registerHealth, type Draining } from './plugins/health.ts';
+import { registerRequestIds, requestIdOptions } from './plugins/requestIds.ts';
+import { registerMetrics, type Metrics } from './metrics.ts';
 
 /** How long a client may take over each step, and how many may be connected at once (milliseconds, count). */
 export type ConnectionLimits = {
@@ -63,8 +67,17 @@ export type ServerOptions = {
   webDir?: string;
   mediaDir?: string;
   accessKey: string;
-  logger?: boolean;
+  /** false, true, or pino's options (level, redaction, destination). */
+  logger?: FastifyServerOptions['logger'];
+  /** A log line at the start and end of every request (off: only what goes wrong is logged). */
+  requestLogging?: boolean;
   limits?: Partial<ConnectionLimits>;
+  /** The pack in service; without one the pack of `packDir` is read once and never changes. */
+  packHolder?: PackHolder;
+  /** Tells readiness checks that the process is shutting down. */
+  draining?: Draining;
+  /** Records request counts and latencies when given. */
+  metrics?: Metrics;
 };
 
 export const defaultMediaDir = path.join(serverRoot, '.media');
@@ -163,7 +176,7 @@ const buildHint = `<!doctype html>
 </body></html>
 `;
 
-/** Composed documents are cached by the path that names them; the pack never changes while running. */
+/** Composed documents are cached by the path that names them; a new pack gets a new cache. */
 class DocumentCache {
   private readonly bodies = new Map<string, JsonBody>();
 
@@ -180,12 +193,21 @@ class DocumentCache {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const pack: Pack = loadPack(options.packDir);
+  const holder = options.packHolder ?? new PackHolder(options.packDir);
+  // The pack and everything made from it are replaced together, in one synchronous step, so a
+  // request is answered wholly from the old pack or wholly from the new one.
+  let pack: Pack = holder.current.pack;
   const mediaDir = path.resolve(options.mediaDir ?? defaultMediaDir);
   const webDir = options.webDir !== undefined ? path.resolve(options.webDir) : null;
   const expectedKey = Buffer.from(options.accessKey, 'utf8');
-  const cache = new DocumentCache();
-  const randomTests = new RandomTests(pack);
+  let cache = new DocumentCache();
+  let randomTests = new RandomTests(pack);
+  holder.onSwap((next) => {
+    const nextRandomTests = new RandomTests(next.pack);
+    pack = next.pack;
+    cache = new DocumentCache();
+    randomTests = nextRandomTests;
+  });
   // About half the sample pack's media; files over 4 MB are always read from disk; a media build
   // that replaces files while the server runs is seen within a second.
   const files = new FileCache(64 * 1024 * 1024, 4 * 1024 * 1024, 1000);
@@ -201,8 +223,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     keepAliveTimeout: limits.keepAliveTimeout,
     requestTimeout: limits.requestTimeout,
     http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: limits.checkInterval },
+    ...requestIdOptions,
+    logController: new LogController({ disableRequestLogging: options.requestLogging !== true }),
   });
   app.server.maxConnections = limits.maxConnections;
+
+  registerRequestIds(app);
+  if (options.metrics) registerMetrics(app, options.metrics);
+  await app.register(registerHealth, { holder, draining: options.draining ?? { value: false } });
 
   const notFound = (request: FastifyRequest, reply: FastifyReply, message = 'No such content'): FastifyReply =>
     sendJson(request, reply, errorBody(404, message), 404);

@@ -1,34 +1,68 @@
 import path from 'node:path';
 import { buildServer, defaultMediaDir } from './app.ts';
-import { loadPack } from './pack/loadPack.ts';
 import { PackError } from './pack/packError.ts';
 import { accessKeyFromSettings, defaultPackDir, defaultWebDir } from './settings.ts';
 import { buildMedia } from '../media/build.ts';
+import { PackHolder } from './packHolder.ts';
+import { createReloader, loggerOptions, shutdownOnSignals, watchPackFolder } from './lifecycle.ts';
+import { createMetrics, startMetricsServer } from './metrics.ts';
+
+/** A whole number from the environment, or the default when it is unset or not one. */
+function wholeNumber(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
+}
 
 async function main(): Promise<void> {
-  const packDir = path.resolve(process.env.MELVO_PACK_DIR ?? defaultPackDir);
-  const webDir = path.resolve(process.env.MELVO_WEB_DIR ?? defaultWebDir);
-  const mediaDir = path.resolve(process.env.MELVO_MEDIA_DIR ?? defaultMediaDir);
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '0.0.0.0';
+  const env = process.env;
+  const packDir = path.resolve(env.MELVO_PACK_DIR ?? defaultPackDir);
+  const webDir = path.resolve(env.MELVO_WEB_DIR ?? defaultWebDir);
+  const mediaDir = path.resolve(env.MELVO_MEDIA_DIR ?? defaultMediaDir);
+  const port = Number(env.PORT ?? 8080);
+  const host = env.HOST ?? '0.0.0.0';
 
-  const pack = loadPack(packDir);
-  await buildMedia(pack, mediaDir, { log: (line) => console.log(line) });
+  // Instances whose media come from an object store have none to build.
+  const buildsMedia = env.MELVO_MEDIA_BUILD !== '0';
+  const holder = new PackHolder(packDir);
+  if (buildsMedia) await buildMedia(holder.current.pack, mediaDir, { log: (line) => console.log(line) });
 
-  const maxConnections = process.env.MELVO_MAX_CONNECTIONS;
+  const maxConnections = env.MELVO_MAX_CONNECTIONS;
   const limits = maxConnections !== undefined && /^\d+$/.test(maxConnections) ? { maxConnections: Number(maxConnections) } : {};
-  const app = await buildServer({ packDir, webDir, mediaDir, accessKey: accessKeyFromSettings(), logger: false, limits });
+  const draining = { value: false };
+  const metricsPort = env.MELVO_METRICS_PORT;
+  const metrics = metricsPort !== undefined && metricsPort !== '' ? createMetrics(holder) : undefined;
+  const app = await buildServer({
+    packDir,
+    webDir,
+    mediaDir,
+    accessKey: accessKeyFromSettings(),
+    logger: loggerOptions(env),
+    requestLogging: env.MELVO_LOG_REQUESTS === '1',
+    limits,
+    packHolder: holder,
+    draining,
+    metrics,
+  });
   // A listen queue longer than the usual 511, so a burst of new connections does not leave a
   // phone waiting a second for its connection attempt to be retried.
   await app.listen({ port, host, backlog: 2048 });
+  const metricsServer = metrics ? await startMetricsServer(metrics, wholeNumber(metricsPort, 9464), env.MELVO_METRICS_HOST ?? host) : null;
+
+  // A new pack is checked whole and its media built before it is swapped in.
+  const reload = createReloader(holder, app.log, async (next) => {
+    if (buildsMedia) await buildMedia(next.pack, mediaDir, { log: (line) => app.log.info(line) });
+  });
+  process.on('SIGHUP', () => void reload());
+  const watcher = env.MELVO_PACK_WATCH === '0' ? null : watchPackFolder(packDir, 1000, () => void reload(), app.log);
+
+  shutdownOnSignals(app, {
+    draining,
+    timeoutMs: wholeNumber(env.MELVO_SHUTDOWN_TIMEOUT_MS, 25_000),
+    drainDelayMs: wholeNumber(env.MELVO_DRAIN_DELAY_MS, 0),
+    alsoClose: [() => watcher?.close(), () => metricsServer?.close()],
+  });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-  console.log(`MELVO content server on http://localhost:${actualPort}`);
-  const stop = (): void => {
-    void app.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  app.log.info({ port: actualPort, pack: holder.current.version }, `MELVO content server on http://localhost:${actualPort}`);
 }
 
 main().catch((error: unknown) => {
