@@ -29,6 +29,7 @@ const steps = [
   ['folder dependencies', 'node', ['scripts/deps.mjs', 'check']],
   ['unit and component suites', 'npx', ['jest', '--ci', '--maxWorkers=50%'], {}, { needsBrowser: true }],
   ['server suites', 'npm', ['test', '-w', 'server']],
+  ['deployment check (3 instances behind nginx)', 'node', ['scripts/deploy-check.mjs']],
   ['script suites (set-up, native projects)', 'node', ['--test', '--test-reporter=spec', 'scripts/__tests__/']],
 ];
 
