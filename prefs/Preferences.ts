@@ -184,11 +184,11 @@ export function isVietNamUser(): boolean {
  * screens follow. A setting no longer stored goes back to its default.
  */
 export async function reloadStoredPreferences(): Promise<void> {
-  enableDarkMode = undefined;
+  // Read before it is set, so no drawing meanwhile sees dark mode unset.
+  enableDarkMode = await readSetting('enableDarkMode').catch(() => true);
   currentLanguageNativeCode = 'en';
   soundEnable = true;
   reminderInterval = 6;
-  await getEnableDarkMode();
   await getLanguageFromStorageAsync();
   await getLevelFromStorageAsync();
   notifyChanged();
