@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,8 +31,11 @@ export const fileShareControl = {
   failShares(on: boolean): void {
     failing = on;
   },
+  /** Forgets the files shared so far and removes them from disk. */
   reset(): void {
     shared.length = 0;
     failing = false;
+    if (folder !== null) rmSync(folder, { recursive: true, force: true });
+    folder = null;
   },
 };
