@@ -183,7 +183,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
         <SettingRow
           {...rowProps}
           testID={progressBackupIds.backUpRow}
-          icon={icons.ic_setting_share}
+          icon={icons.icon_download}
           label={translate('Back up progress')}
           onPress={backup.backUp}
         />
