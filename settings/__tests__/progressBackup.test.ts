@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { keyValueControl } from '@platform/kv';
+import { linksControl } from '@platform/links';
 
 import { setSqliteDirectory } from '../../platform/sqlite/index.node';
 import * as Preferences from '../../prefs/Preferences';
@@ -61,7 +62,11 @@ describe('a progress file made, then restored on an emptied device', () => {
     const file = await makeBackupFile(MADE_AT);
 
     await switchToAnEmptyDevice();
+    const requests = jest.spyOn(globalThis, 'fetch');
     await restoreText(file.text, 'replace');
+    // Restoring sends nothing anywhere.
+    expect([requests.mock.calls.length, linksControl.opened().length, linksControl.shared().length]).toEqual([0, 0, 0]);
+    requests.mockRestore();
 
     const after = await everyTable();
     for (const table of learnerTables) expect({ [table.name]: after[table.name] }).toEqual({ [table.name]: before[table.name] });
