@@ -71,6 +71,10 @@ test('a mini test submitted, backed up, the site data cleared, restored: its sco
   await page.goBack();
   const restored = await miniTestList(home, page);
   await expect(restored.testScore(1)).toHaveText('10/495');
+  // The test's answers came back too: its last attempt can be reviewed.
+  await restored.test(1).click();
+  await expect(result.total).toHaveText('10');
+  await expect(result.reviewButton).toBeVisible();
 });
 
 test('a file that is not a progress file is refused on the web and nothing changes', async ({ returningUser, page }, testInfo) => {

@@ -7,7 +7,7 @@ import type { BackupPreview } from './progressBackup';
 /** Kinds of file the picker offers: JSON, and what phones call a file they cannot name. */
 export const BACKUP_MIME_TYPE = 'application/json';
 export const PICKED_MIME_TYPES = [BACKUP_MIME_TYPE, 'text/plain', 'application/octet-stream'] as const;
-/** Far above any learner's progress (a thousand words and every test come to a few megabytes). */
+/** Far above any learner's progress: 5,000 words with every test come to about 4 MB. */
 export const MAX_BACKUP_BYTES = 64 * 1024 * 1024;
 
 const refusalKeys: Record<BackupRefusal | 'tooLarge', TxKey> = {
