@@ -179,6 +179,21 @@ export function isVietNamUser(): boolean {
   return language === 'vn' || currentLanguageNativeCode === 'vi';
 }
 
+/**
+ * Reads every stored setting again (after a restore put others in place): memory, the translator and the
+ * screens follow. A setting no longer stored goes back to its default.
+ */
+export async function reloadStoredPreferences(): Promise<void> {
+  // Read before it is set, so no drawing meanwhile sees dark mode unset.
+  enableDarkMode = await readSetting('enableDarkMode').catch(() => true);
+  currentLanguageNativeCode = 'en';
+  soundEnable = true;
+  reminderInterval = 6;
+  await getLanguageFromStorageAsync();
+  await getLevelFromStorageAsync();
+  notifyChanged();
+}
+
 /** Puts every in-memory value back to its start-of-run default (tests start each case from a fresh process state). */
 export function resetPreferencesForTests(): void {
   language = 'en';

@@ -33,3 +33,26 @@ export async function readTestHistory(testId: string): Promise<TestHistory> {
 export function writeTestHistory(testId: string, history: TestHistory): Promise<void> {
   return keyValueStore.setItem(testId, testHistoryRule.write(history));
 }
+
+/**
+ * The raw door a progress backup uses: stored texts by key, exactly as they are, for the keys `wanted` accepts.
+ * Rejects when the store fails.
+ */
+export async function readStoredTexts(wanted: (key: string) => boolean): Promise<Record<string, string>> {
+  const entries: Record<string, string> = {};
+  for (const key of (await keyValueStore.getAllKeys()).filter(wanted).sort()) {
+    const stored = await keyValueStore.getItem(key);
+    if (stored !== null) entries[key] = stored;
+  }
+  return entries;
+}
+
+/** Stores each text under its key, one after another; rejects at the first the store refuses. */
+export async function writeStoredTexts(entries: Readonly<Record<string, string>>): Promise<void> {
+  for (const [key, text] of Object.entries(entries)) await keyValueStore.setItem(key, text);
+}
+
+/** Removes the entries under `keys`; a key not stored is fine. */
+export async function removeStoredTexts(keys: readonly string[]): Promise<void> {
+  for (const key of keys) await keyValueStore.removeItem(key);
+}

@@ -15,6 +15,9 @@ import { NativeLanguageDialog } from './NativeLanguageDialog';
 import * as Preferences from '../prefs/Preferences';
 import { readSetting } from '../prefs/settingStore';
 import { ReminderIntervalDialog } from './ReminderIntervalDialog';
+import { progressBackupIds } from './progressBackupIds';
+import { RestorePreviewDialog } from './RestorePreviewDialog';
+import { useProgressBackup } from './useProgressBackup';
 import { SettingRow, SettingSection } from './SettingRow';
 import {
   arrReminderValue,
@@ -25,6 +28,7 @@ import {
   shareMessage,
   versionLine,
 } from './settingsTexts';
+import { getSpinner } from '../ui/Spinner';
 import { getSettingBackgroundColor, getTextGrayColor } from '../ui/Theme';
 
 const DEFAULT_NATIVE = { name: 'English', code: 'en' };
@@ -48,25 +52,39 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
   // Flipped on focus so labels follow a language chosen on the Language screen meanwhile.
   const [, setRefresh] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
+  const showStoredValues = useCallback(() => {
     readSetting('languageNative')
       .then((code) => {
         const position = code === null ? -1 : Preferences.arrCountryCode.indexOf(code);
-        if (mounted.current && position >= 0) {
-          setCurrentLanguageNative({ name: Preferences.arrCountryName[position], code: Preferences.arrCountryCode[position] });
-        }
+        if (!mounted.current) return;
+        setCurrentLanguageNative(
+          position >= 0 ? { name: Preferences.arrCountryName[position], code: Preferences.arrCountryCode[position] } : DEFAULT_NATIVE,
+        );
       })
-      .catch(() => undefined); // the default row stays
+      .catch(() => undefined); // the row shown stays
     Preferences.getEnableDarkMode().then((on) => {
       if (mounted.current) setDarkModelEnable(on);
     });
+  }, []);
+
+  // After a restore the rows show the restored settings, in the restored interface language.
+  const backup = useProgressBackup(
+    useCallback(() => {
+      setSoundEnable(Preferences.soundEnable);
+      showStoredValues();
+      setRefresh((flag) => !flag);
+    }, [showStoredValues]),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    showStoredValues();
     const unsubscribe = navigation.addListener('focus', () => setRefresh((flag) => !flag));
     return () => {
       mounted.current = false;
       unsubscribe();
     };
-  }, [navigation]);
+  }, [navigation, showStoredValues]);
 
   const onCloseLanguage = useCallback(() => setDialogVisible(false), []);
   const onCloseReminder = useCallback(() => setDialogReminderVisible(false), []);
@@ -170,6 +188,20 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           label={translate('Data reset')}
           onPress={onPressReset}
         />
+        <SettingRow
+          {...rowProps}
+          testID={progressBackupIds.backUpRow}
+          icon={icons.icon_download}
+          label={translate('Back up progress')}
+          onPress={backup.backUp}
+        />
+        <SettingRow
+          {...rowProps}
+          testID={progressBackupIds.restoreRow}
+          icon={icons.ic_setting_update}
+          label={translate('Restore progress')}
+          onPress={backup.chooseFile}
+        />
 
         <SettingSection title={translate('More')} testID="setting.section.more" />
         <SettingRow
@@ -211,8 +243,18 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           {versionLine(deviceInfo.appVersion)}
         </Text>
       </ScrollView>
+      {getSpinner(backup.busy)}
 
       <NativeLanguageDialog visible={dialogVisible} onSelect={selectLanguage} onRequestClose={onCloseLanguage} />
+      <RestorePreviewDialog
+        preview={backup.preview}
+        confirmingReplace={backup.confirmingReplace}
+        working={backup.restoring}
+        onMerge={backup.merge}
+        onReplace={backup.replace}
+        onConfirmReplace={backup.confirmReplace}
+        onCancel={backup.closePreview}
+      />
       <ReminderIntervalDialog
         dialogVisible={dialogReminderVisible}
         onClose={onCloseReminder}

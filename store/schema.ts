@@ -1,6 +1,6 @@
 import type { SqlDatabase } from '@platform/sqlite';
 
-import { createTableSql } from './columns';
+import { createTableSql, type Table } from './columns';
 import { SchemaVersionError } from './errors';
 import { examAttemptTable } from './tables/examAttempt';
 import { examSetTable } from './tables/examSet';
@@ -62,3 +62,15 @@ export async function prepareSchema(db: SqlDatabase): Promise<void> {
     await tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }
+
+/** Any table description, whatever its record type. */
+export type AnyTable = Table<Record<string, unknown>>;
+
+/**
+ * Every table that records the learner's work, in the order a backup holds them. A backup copies each of
+ * these, and only these; a table added to the schema belongs here or in `deviceTables`.
+ */
+export const learnerTables: readonly AnyTable[] = [questionSetTable, examSetTable, subCategoryTable, wordTable, examAttemptTable];
+
+/** Tables a backup leaves out: the versions of cached responses belong to this device's downloads. */
+export const deviceTables: readonly AnyTable[] = [urlCacheTable];

@@ -14,7 +14,9 @@ import { linksControl } from '@platform/links';
 import { localeControl } from '@platform/locale';
 import { notificationsControl } from '@platform/notifications';
 import { offlineControl } from '@platform/offline';
+import { filePickerControl } from '@platform/pickfile';
 import { pushControl } from '@platform/push';
+import { fileShareControl } from '@platform/sharefile';
 
 const initialDeviceInfo = { ...deviceInfo };
 
@@ -36,6 +38,8 @@ export function resetDeviceFakes(): void {
   localeControl.reset();
   notificationsControl.reset();
   offlineControl.enableCalls = 0;
+  filePickerControl.reset();
+  fileShareControl.reset();
   pushControl.reset();
 }
 

@@ -12,14 +12,15 @@ test('switching back to English never shows the remembered Vietnamese text', () 
   expect(translate('Setting')).toBe('Settings');
 });
 
-test('both tables hold the same 144 keys with texts', () => {
+test('both tables hold the same 169 keys with texts', () => {
   expect(Object.keys(vn).sort()).toEqual(Object.keys(en).sort());
-  expect(Object.keys(en)).toHaveLength(144);
+  expect(Object.keys(en)).toHaveLength(169);
   expect(Object.values(vn).every((text) => text.trim() !== '')).toBe(true);
 });
 
 // Names that read the same in both languages: the exam's two test formats and the companion app.
-const sameInBoth = ['Mini Test', 'Full Test', 'Syntaxa', 'Syntaxa Pro'];
+// Names, and lines made only of the values they are given.
+const sameInBoth = ['Mini Test', 'Full Test', 'Syntaxa', 'Syntaxa Pro', 'Backup file {0}, {1}'];
 
 test('the Vietnamese interface is Vietnamese throughout: every other text differs from the English one', () => {
   const untranslated = (Object.keys(en) as TxKey[]).filter((key) => vn[key] === en[key] && !sameInBoth.includes(key));

@@ -163,6 +163,34 @@ export const en = {
   Refresh: 'Refresh',
   // The audio bar when a question's clip could not be had.
   'Audio unavailable': 'Audio unavailable',
+  // Settings: the learner's progress in a file, and back.
+  'Back up progress': 'Back up progress',
+  'Restore progress': 'Restore progress',
+  'Backup saved': 'Backup made',
+  // {0}: the file's name, {1}: its size ("12.3 KB").
+  'Backup file {0}, {1}': '{0}, {1}',
+  'Backup failed': 'The backup could not be made',
+  'Restore from this file?': 'Restore from this file?',
+  // {0}: the date and time the file was made.
+  'Backup made on {0}': 'Made on {0}',
+  'Question-set scores: {0}': 'Question-set scores: {0}',
+  'Test results: {0}': 'Test results: {0}',
+  'Unfinished tests: {0}': 'Unfinished tests: {0}',
+  'Words: {0}': 'Words: {0}',
+  'Test answers: {0}': 'Saved test answers: {0}',
+  'Merge explained': 'Merge keeps everything from both sides; where both have the same record, the newer or better one stays.',
+  Merge: 'Merge',
+  Replace: 'Replace',
+  'Replace progress?': 'Replace your progress?',
+  'Replace warning': 'Everything this device has recorded will be replaced by what the file holds. This cannot be undone.',
+  'Progress restored': 'Progress restored',
+  'Restore failed': 'The progress could not be restored',
+  'This file cannot be restored': 'This file cannot be restored',
+  BACKUP_DAMAGED: 'The file is damaged or incomplete. Nothing was changed.',
+  BACKUP_OTHER_APP: 'This is not a MELVO Exam progress file. Nothing was changed.',
+  BACKUP_NEWER_FORMAT: 'The file was made by a newer version of the app: update the app to restore it. Nothing was changed.',
+  BACKUP_CHECKSUM: 'The file was changed after it was made (its checksum does not match). Nothing was changed.',
+  BACKUP_TOO_LARGE: 'The file is too large to be a progress file. Nothing was changed.',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -17,6 +17,10 @@ export const keyValueStore: KeyValueStore = {
     if (failing.writes) throw new Error('key-value write failed');
     values.delete(key);
   },
+  async getAllKeys() {
+    if (failing.reads) throw new Error('key-value read failed');
+    return [...values.keys()];
+  },
 };
 
 export const keyValueControl = {
