@@ -31,7 +31,8 @@ import {
   type UnfinishedAttempt,
 } from './examAttempt';
 import { ExamDeadline, examTotalSeconds } from './examDeadline';
-import { errorText, readTestResponse } from './examDocuments';
+import { readTestDocument } from '../contract/testDocumentReader';
+import { errorText } from './examDocuments';
 import {
   counterTextOf,
   currentItemOf,
@@ -195,7 +196,8 @@ export function Exam({ navigation, route }: Props) {
   }, [isMiniTest, params.page, showTestResult, testId]);
 
   const onPressSubmit = useCallback(() => {
-    if (!mounted.current || saving.current) return;
+    // A test without questions never started: there is nothing to mark or store.
+    if (!mounted.current || saving.current || latest.current.exam.totalQuestionExam === 0) return;
     pauseAudio();
     apply({ type: 'submit' });
     // A review only marks; nothing of it is stored.
@@ -215,14 +217,20 @@ export function Exam({ navigation, route }: Props) {
 
   // Loading and assembling.
 
+  /** Shows the test; false when it has no question at all, which cannot be started. */
   const assemble = useCallback(
-    (content: TestContent, showExplain: boolean, restore?: Pick<UnfinishedAttempt, 'answers' | 'currentIndex'>) => {
-      if (!mounted.current) return;
+    (content: TestContent, showExplain: boolean, restore?: Pick<UnfinishedAttempt, 'answers' | 'currentIndex'>, skipped = 0): boolean => {
+      if (!mounted.current) return false;
       const exam = parseExamData(content, { isMiniTest, isCategoryTest });
+      if (exam.totalQuestionExam === 0) {
+        apply({ type: 'loadFailed', broken: true });
+        return false;
+      }
       apply({
         type: 'assembled',
         exam,
         showExplain,
+        skipped,
         answers: restore?.answers ?? (reviewAnswers !== undefined ? readAnswers(reviewAnswers) : {}),
         currentIndex: restore?.currentIndex ?? 0,
       });
@@ -240,6 +248,7 @@ export function Exam({ navigation, route }: Props) {
         void downloadTestMedia(files);
       }, MEDIA_DOWNLOAD_DELAY_MS);
       if (isReview) onPressSubmit();
+      return true;
     },
     [apply, isCategoryTest, isMiniTest, isReview, onPressSubmit, reviewAnswers],
   );
@@ -258,17 +267,11 @@ export function Exam({ navigation, route }: Props) {
   const fetchExamData = useCallback(() => {
     apply({ type: 'loading' });
     const request = testRequest(attemptParams(), isMiniTest);
-    ContentService.fetchData(request.path, request.preferCache).then(
-      (response) => {
+    ContentService.fetchDocument(request.path, request.preferCache, readTestDocument).then(
+      (test) => {
         if (!mounted.current) return;
-        const test = readTestResponse(response);
-        if (test === null) {
-          apply({ type: 'loadFailed' });
-          return;
-        }
         const showExplain = test.showExplain || isVietNamUser();
-        assemble(test.content, showExplain);
-        if (isReview) return;
+        if (!assemble(test.content, showExplain, undefined, test.skipped) || isReview) return;
         const now = Date.now();
         attemptActive.current = true;
         startExamAttempt(newAttemptRecord(testId, attemptParams(), test.content, showExplain, deadline.remaining(now), now)).catch(() => {
@@ -276,7 +279,7 @@ export function Exam({ navigation, route }: Props) {
           attemptActive.current = false;
         });
       },
-      () => apply({ type: 'loadFailed' }),
+      (error: unknown) => apply({ type: 'loadFailed', broken: error instanceof ContentService.ContentBrokenError }),
     );
   }, [apply, assemble, attemptParams, deadline, isMiniTest, isReview, testId]);
 
@@ -447,6 +450,8 @@ export function Exam({ navigation, route }: Props) {
       isLoadingAudio={state.isLoadingAudio}
       isLoading={state.isLoading}
       loadFailed={state.loadFailed}
+      contentBroken={state.contentBroken}
+      skipped={state.skipped}
       current={currentItemOf(state)}
       dictAnswer={state.dictAnswer}
       showExplain={state.showExplain}

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
+import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
 import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
@@ -32,6 +33,10 @@ export type ExamViewProps = {
   isLoading: boolean;
   /** The test could not be had: a line and a retry. */
   loadFailed: boolean;
+  /** With `loadFailed`: the test arrived but nothing in it can be shown. */
+  contentBroken: boolean;
+  /** Items of the test left out as unusable; above zero, one line says how many. */
+  skipped: number;
   current: CurrentItem | null;
   dictAnswer: AnswerMap;
   showExplain: boolean;
@@ -97,6 +102,16 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
         <Renderer {...common} type={2} />
       </ScrollView>
     </View>
+  );
+}
+
+/** Says how many items of the test were left out as unusable. */
+function SkippedLine({ count }: { count: number }) {
+  const dark = useDarkMode();
+  return (
+    <Text style={[styles.skipped, { color: getTextColor(dark) }]} testID="exam.skipped">
+      {format(translate('Items left out ({0})'), count)}
+    </Text>
   );
 }
 
@@ -166,6 +181,7 @@ export function ExamView(props: ExamViewProps) {
       }
     >
       <View style={styles.body}>
+        {props.skipped > 0 && !props.loadFailed ? <SkippedLine count={props.skipped} /> : null}
         {current !== null ? (
           <QuestionPanes
             current={current}
@@ -176,7 +192,9 @@ export function ExamView(props: ExamViewProps) {
             onPressAnswer={props.onPressAnswer}
           />
         ) : null}
-        {props.loadFailed && !props.isLoading ? <LoadFailedLine onRetry={props.onRetry} testID="exam.failed" /> : null}
+        {props.loadFailed && !props.isLoading ? (
+          <LoadFailedLine onRetry={props.onRetry} testID="exam.failed" broken={props.contentBroken} />
+        ) : null}
       </View>
 
       {hasTest ? (
@@ -226,6 +244,7 @@ export function ExamView(props: ExamViewProps) {
 }
 
 const styles = StyleSheet.create({
+  skipped: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

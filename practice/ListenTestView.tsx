@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { QuestionItem } from '../contract/questionItems';
+import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
 import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
@@ -36,6 +37,10 @@ export type ListenTestViewProps = {
   loading: boolean;
   /** The set could not be had: a line saying so and a retry replace the content. */
   unavailable: boolean;
+  /** With `unavailable`: the set arrived but nothing in it can be shown, which the line says instead. */
+  broken: boolean;
+  /** Items of the set left out as unusable; above zero, one line says how many. */
+  skipped: number;
   entries: readonly AnswerSheetEntry[];
   sheetVisible: boolean;
   speedSheetOpen: boolean;
@@ -96,7 +101,9 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
     content = (
       <View style={styles.unavailable} testID="listenTest.unavailable">
         <Text style={[styles.unavailableText, { color: textColor }]} accessibilityRole="alert" testID="listenTest.unavailable.text">
-          {translate('Unable to process your request due to a connection error. Reconnect the internet an Please try again')}
+          {props.broken
+            ? translate('Content broken')
+            : translate('Unable to process your request due to a connection error. Reconnect the internet an Please try again')}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -160,6 +167,11 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
         </View>
       }
     >
+      {props.skipped > 0 && !props.unavailable ? (
+        <Text style={[styles.skipped, { color: textColor }]} testID="listenTest.skipped">
+          {format(translate('Items left out ({0})'), props.skipped)}
+        </Text>
+      ) : null}
       <View style={styles.content}>{content}</View>
 
       <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID="listenTest.footer">
@@ -237,6 +249,7 @@ const styles = StyleSheet.create({
   paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   unavailableText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  skipped: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   retry: { paddingHorizontal: 24, height: 40, borderRadius: 20, backgroundColor: CHECK_COLOR, justifyContent: 'center' },
   retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   footer: { height: 45 },

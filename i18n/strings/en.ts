@@ -128,6 +128,10 @@ export const en = {
   'Message copied': 'Message copied: paste it to share',
   // The button that reloads a list where it cannot be pulled down (the web).
   Refresh: 'Refresh',
+  // What a screen says when a document arrived but nothing in it can be shown (not a connection fault).
+  'Content broken': 'This content is broken and cannot be shown. Try again later.',
+  // The line over a question set or a test some of whose items could not be shown; {0} is how many.
+  'Items left out ({0})': 'Broken items left out: {0}',
 } as const;
 
 export type TxKey = keyof typeof en;

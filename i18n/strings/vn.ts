@@ -127,4 +127,6 @@ export const vn: Record<TxKey, string> = {
   'Start again': 'Làm lại từ đầu',
   'Message copied': 'Đã sao chép tin nhắn: hãy dán để chia sẻ',
   Refresh: 'Tải lại',
+  'Content broken': 'Nội dung này bị lỗi nên không thể hiển thị. Vui lòng thử lại sau.',
+  'Items left out ({0})': 'Đã bỏ qua các mục bị lỗi: {0}',
 };
