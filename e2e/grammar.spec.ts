@@ -62,4 +62,10 @@ test('a Vietnamese user reads a lesson at 14pt, and a link in it opens a new pag
   await expect(detail.article.locator('h1')).toHaveText(lessonName);
   expect(articleRequests).toHaveLength(1);
   await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\//);
+
+  // With the focus inside the article, Escape is still the back key.
+  await detail.article.locator('h1').click();
+  await page.keyboard.press('Escape');
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.headerTitle).toHaveText('Các thì của động từ');
 });
