@@ -7,16 +7,18 @@ export type LoadFailedNoticeProps = {
   onRetry: () => void;
   /** `<testID>` on the notice, `<testID>.retry` on its button. */
   testID: string;
+  /** What arrived holds nothing usable: the line says the content is broken instead of blaming the connection. */
+  broken?: boolean;
 };
 
 /** What a screen shows when what it needs could not be had: one clear line and a way to try again. */
-export function LoadFailedNotice({ onRetry, testID }: LoadFailedNoticeProps) {
+export function LoadFailedNotice({ onRetry, testID, broken = false }: LoadFailedNoticeProps) {
   const textColor = getTextColor(useDarkMode());
   const retry = translate('Try Again');
   return (
     <View style={styles.notice} testID={testID}>
       <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={`${testID}.line`}>
-        {translate('Huh? No Internet? Reconnect and try again!')}
+        {translate(broken ? 'Content broken' : 'Huh? No Internet? Reconnect and try again!')}
       </Text>
       <Pressable
         accessibilityRole="button"

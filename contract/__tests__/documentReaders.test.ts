@@ -2,6 +2,7 @@
 import { fakeQuestionItem, fakeTestContent, MINI_TEST_SHAPE } from '../../testing/factories';
 import { ContentBrokenError } from '../contentBroken';
 import type { QuestionPart } from '../endpoints';
+import { readGrammarList } from '../grammarListReader';
 import { readQuestionItems } from '../questionItemReaders';
 import { readQuestionPage } from '../questionPageReader';
 import { readTestDocument, readTestPart } from '../testDocumentReader';
@@ -86,5 +87,23 @@ describe('a test document', () => {
     const document = { data: { part3: [good(3), { dialog: 'no questions' }] }, showExplain: false };
     expect(readTestPart(3, document)).toEqual({ items: [good(3)], showExplain: false, skipped: 1 });
     expect(() => readTestPart(4, document)).toThrow(ContentBrokenError);
+  });
+});
+
+describe('a grammar list', () => {
+  test('gives its entries in order, missing texts as empty and anything but an entry left out', () => {
+    const document = { data: [{ name: 'Tenses', subid: 'tenses', url: null }, 'noise', null, { name: 'Passive', url: 'http://a.example/p', extra: 1 }] };
+    expect(readGrammarList(document)).toEqual([
+      { name: 'Tenses', subid: 'tenses', url: '' },
+      { name: 'Passive', subid: '', url: 'http://a.example/p' },
+    ]);
+  });
+
+  test.each<[string, unknown]>([
+    ['an error page that parsed', { message: 'Not found' }],
+    ['a list whose data is an object', { data: { name: 'Tenses' } }],
+    ['a bare list', [{ name: 'Tenses' }]],
+  ])('is broken content when it is %s', (_name, document) => {
+    expect(() => readGrammarList(document)).toThrow(ContentBrokenError);
   });
 });

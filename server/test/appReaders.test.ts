@@ -5,12 +5,14 @@ import {
   pathCategoryTest,
   pathFullTest,
   pathFullTestRandom,
+  pathGetGrammar,
   pathMiniTest,
   pathMiniTestRandom,
   questionListTemplate,
   questionLists,
   questionParts,
 } from '../../contract/endpoints.ts';
+import { readGrammarList } from '../../contract/grammarListReader.ts';
 import { readQuestionPage } from '../../contract/questionPageReader.ts';
 import { readTestDocument } from '../../contract/testDocumentReader.ts';
 import { loadPack } from '../src/pack/loadPack.ts';
@@ -48,7 +50,20 @@ test('every test of the sample pack passes the app\'s reader with nothing left o
     pathFullTestRandom,
   ];
   for (const path of paths) {
-    const { json } = await server.api(path);
+    const { status, json } = await server.api(path);
+    assert.equal(status, 200, path);
     assert.equal(readTestDocument(json).skipped, 0, path);
+  }
+});
+
+test('every grammar list of the sample pack passes the app\'s reader, every entry named', async () => {
+  for (const language of ['en', 'vn']) {
+    const pending = ['grammar'];
+    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+      const path = format(pathGetGrammar, language, 'VN', id);
+      const entries = readGrammarList((await server.api(path)).json);
+      assert.ok(entries.length > 0 && entries.every((entry) => entry.name !== ''), path);
+      pending.push(...entries.filter((entry) => entry.subid !== '').map((entry) => entry.subid));
+    }
   }
 });
