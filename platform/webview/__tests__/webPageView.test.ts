@@ -52,7 +52,8 @@ function lessons(elsewhere: string): Record<string, string> {
     '/named': lesson(
       `<form name="addEventListener"></form><form name="body"><input name="closest"></form>
        <img name="getElementById"><img name="createElement"><img name="querySelectorAll"><img name="head">
-       <p><a id="out" href="${elsewhere}/more">More practice</a> <a id="jump" href="#top">Top</a></p>`,
+       <p><a id="out" href="${elsewhere}/more">More practice</a> <a id="jump" href="#top">Top</a></p>
+       <form action="${elsewhere}/post" method="post"><button id="send">Send</button></form>`,
     ),
     '/svg': lesson(
       `<svg width="200" height="100">
@@ -68,8 +69,9 @@ function lessons(elsewhere: string): Record<string, string> {
        <img srcset="${elsewhere}/srcset.png 1x"><video src="${elsewhere}/video.mp4" autoplay></video>
        <audio src="${elsewhere}/audio.mp3" autoplay></audio><iframe src="${elsewhere}/frame"></iframe>
        <object data="${elsewhere}/object"></object><div style="background: url(${elsewhere}/inline.png)">x</div>
-       <a href="${elsewhere}/pinged" ping="${elsewhere}/ping">ping</a>`,
-      `<meta name="referrer" content="unsafe-url">
+       <a href="${elsewhere}/pinged" ping="${elsewhere}/ping">ping</a>
+       <iframe srcdoc="<img src='${elsewhere}/nested.png'>"></iframe>`,
+      `<meta name="referrer" content="unsafe-url"><meta http-equiv="refresh" content="0; url=${elsewhere}/refresh">
        <link rel="stylesheet" href="${elsewhere}/style.css"><link rel="prefetch" href="${elsewhere}/prefetch">
        <link rel="preload" as="image" href="${elsewhere}/preload.png"><link rel="preconnect" href="${elsewhere}">
        <link rel="dns-prefetch" href="${elsewhere}">
@@ -145,8 +147,10 @@ test('a lesson that names its elements after the document\'s members still loads
   await open('/named');
   await frame().locator('#out').click();
   await frame().locator('#jump').click();
+  await frame().locator('#send').click();
   expect((await shown()).left).toEqual([`${other.origin}/more`]);
   expect(await frameAddress()).toBe('about:srcdoc');
+  expect(other.requests).toEqual([]);
   expect(await frame().locator('body').evaluate((body) => getComputedStyle(body).fontSize)).toBe('18.6667px');
 });
 
@@ -179,6 +183,15 @@ test('nothing loads from another origin, and what loads from the lesson\'s own s
   expect(other.requests).toEqual([]);
   const own = app.requests.filter((request) => request.url === '/own.png');
   expect(own).toEqual([{ url: '/own.png', referer: undefined }]);
+});
+
+test('a frame moved away by a navigation nothing caught is put back on the lesson', async () => {
+  await open('/named');
+  await page.locator('[data-testid="page"]').evaluate((element, address) => {
+    (element as HTMLIFrameElement).contentWindow?.location.assign(address);
+  }, `${other.origin}/elsewhere`);
+  expect(await eventually(frameAddress, (address) => address === 'about:srcdoc' && other.requests.length > 0)).toBe('about:srcdoc');
+  expect(await frame().locator('h1').textContent()).toBe('Passive voice');
 });
 
 test('Escape pressed inside the article is the back key', async () => {
