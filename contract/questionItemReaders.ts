@@ -42,7 +42,8 @@ const texts = {
   explainvn: optionalText,
 };
 
-export const subQuestionSchema = z.looseObject({ question: shownText, ...fourOptions });
+// A gap question of an incomplete text may have no text of its own: its number stands in the passage.
+export const subQuestionSchema = z.looseObject({ question: optionalText, ...fourOptions });
 
 const questionList = z.array(subQuestionSchema).check(z.minLength(1, 'must hold a question'));
 

@@ -7,6 +7,11 @@ import { readQuestionItems } from '../questionItemReaders';
 import { readQuestionPage } from '../questionPageReader';
 import { readTestDocument, readTestPart } from '../testDocumentReader';
 
+test('a gap question without text of its own is kept: its number stands in the passage', () => {
+  const item = withSub(6, { question: '' });
+  expect(readQuestionItems(6, [item]).skipped).toBe(0);
+});
+
 test('an item keeps what it came with, members the app does not know included', () => {
   const item = { ...fakeQuestionItem(2), id: 'p2-7', d: null, image: null, answer: ' 3 ' };
   const read = readQuestionItems(2, [item]);
