@@ -4,6 +4,7 @@ import { appState } from '@platform/appstate';
 import { dialogs } from '@platform/dialogs';
 import * as ContentService from '../content/ContentService';
 import { imageFileUri, loadImageMelvoFile } from '../content/MediaFiles';
+import { readTestDocument } from '../contract/testDocumentReader';
 import type { TestContent } from '../contract/tests';
 import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
@@ -31,7 +32,6 @@ import {
   type UnfinishedAttempt,
 } from './examAttempt';
 import { ExamDeadline, examTotalSeconds } from './examDeadline';
-import { readTestDocument } from '../contract/testDocumentReader';
 import { errorText } from './examDocuments';
 import {
   counterTextOf,
