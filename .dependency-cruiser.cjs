@@ -1,7 +1,7 @@
 // The one-way folder rule, checked by `npm test` (scripts/deps.mjs). Every rule is made from layers.cjs,
 // so the folders and their order are written down once.
 const { builtinModules } = require('node:module');
-const { layers, appFolders, testCode, selfContained, facilityOwners, devicePackages } = require('./layers.cjs');
+const { layers, appFolders, testCode, selfContained, selfContainedPackages, facilityOwners, devicePackages } = require('./layers.cjs');
 
 const escape = (text) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 /** Matches files inside any of `folders` (paths relative to the project folder). */
@@ -49,10 +49,10 @@ layers.forEach((layer, index) => {
 for (const folder of selfContained) {
   forbidden.push({
     name: `${folder}-self-contained`,
-    comment: `${folder}/ imports only its own files: plain TypeScript that the app and the content server both load.`,
+    comment: `${folder}/ imports only its own files and ${selfContainedPackages.join(', ')}: plain TypeScript that the app and the content server both load.`,
     severity: 'error',
     from: { path: inFolders([folder]), pathNot: testPath },
-    to: { pathNot: inFolders([folder]) },
+    to: { pathNot: [inFolders([folder]), ...selfContainedPackages.map((name) => `(^|/)node_modules/${packagePattern(name)}/`)] },
   });
 }
 

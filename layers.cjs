@@ -29,6 +29,9 @@ const testCode = ['__tests__', 'testing'];
 /** Folders that import nothing from outside themselves: the content server loads the wire contract too. */
 const selfContained = ['contract'];
 
+/** The one package those folders may use: the schema library, which the app and the server both install. */
+const selfContainedPackages = ['zod'];
+
 /** Device facilities that only their owner folders use: every stored setting goes through prefs/. */
 const facilityOwners = { kv: ['prefs'] };
 
@@ -70,4 +73,4 @@ const reactNativeDeviceModules = [
   'Vibration',
 ];
 
-module.exports = { layers, appFolders, sourceFolders, testCode, selfContained, facilityOwners, devicePackages, reactNativeDeviceModules };
+module.exports = { layers, appFolders, sourceFolders, testCode, selfContained, selfContainedPackages, facilityOwners, devicePackages, reactNativeDeviceModules };

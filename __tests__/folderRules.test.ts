@@ -24,6 +24,8 @@ const files: Record<string, string> = {
   'store/second.ts': 'import { first } from "./first";\nexport const second = () => first;\n',
   'state/store.ts': 'export const store = {};\n',
   'contract/items.ts': 'import type { ReactNode } from "react";\nexport type Item = { body: ReactNode };\n',
+  // The schema library is the one package the contract may use: the server installs it too.
+  'contract/readers.ts': 'import * as z from "zod/mini";\nexport const name = z.string();\n',
   'platform/kv/index.ts': 'export const keyValueStore = {};\n',
   'prefs/settingStore.ts': 'import { keyValueStore } from "../platform/kv/index";\nexport const store = keyValueStore;\n',
   'settings/rate.ts': 'import { keyValueStore } from "../platform/kv/index";\nexport const rate = keyValueStore;\n',

@@ -2,6 +2,7 @@ import { deviceInfo } from '@platform/device';
 import { documentFolder } from '@platform/files';
 import { DownloadNotStoredError, type DownloadResult } from '../platform/files/types';
 import defaultSettings from '../config/build-settings.json';
+import { ContentBrokenError } from '../contract/contentBroken';
 import { removeAllCacheMarker } from '../contract/endpoints';
 import { buildSettings } from '../config/buildSettings';
 import { insertNewUrlCache, queryUrlCache, updateUrlCache } from '../store/LocalStore';
@@ -24,6 +25,7 @@ import {
   type IncomingFile,
 } from './transfers';
 
+export { ContentBrokenError } from '../contract/contentBroken';
 export { format } from '../contract/format';
 export type { TemplateArgument } from '../contract/format';
 export { cacheFileName } from './fileNames';
@@ -223,6 +225,47 @@ export async function fetchData(path: string, preferCache: boolean): Promise<unk
     }
   }
   return fetchDataWithCache(path);
+}
+
+/** No stored copy and no usable answer from the server: what is missing is the connection, not the content. */
+export class ContentUnavailableError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ContentUnavailableError';
+  }
+}
+
+const nothingStored = Symbol('nothing stored');
+
+/**
+ * `fetchData` checked by one of the contract's readers: the reader's typed value, or one clear error:
+ * `ContentUnavailableError` when no document could be had, `ContentBrokenError` when the document is not what
+ * the reader needs. A stored copy the reader refuses is asked for again once (cache first), as the server may
+ * have mended it since; without a connection the stored copy's fault stands.
+ */
+export async function fetchDocument<T>(path: string, preferCache: boolean, read: (document: unknown) => T): Promise<T> {
+  if (preferCache) {
+    let stored: unknown = nothingStored;
+    try {
+      stored = await readCache(cacheFileName(path));
+    } catch {
+      // No readable copy yet: fetch it.
+    }
+    if (stored !== nothingStored) {
+      try {
+        return read(stored);
+      } catch (error) {
+        if (!(error instanceof ContentBrokenError)) throw error;
+      }
+    }
+  }
+  let document: unknown;
+  try {
+    document = await fetchDataWithCache(path);
+  } catch (error) {
+    throw new ContentUnavailableError(`No copy of ${path} could be had`, { cause: error });
+  }
+  return read(document);
 }
 
 /** The integer of a cache entry's "ver" (a JSON number or decimal text); null for anything else. */

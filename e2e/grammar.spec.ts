@@ -7,7 +7,7 @@ test.use({ serviceWorkers: 'block' });
 
 const outsidePage = 'https://lessons.example/more-practice';
 
-test('a Vietnamese user reads a lesson at 14pt, and a link in it opens a new page while the lesson stays', async ({
+test('a Vietnamese user reads a lesson at 14pt in the dark theme, and a link in it opens a new page while the lesson stays', async ({
   page,
   context,
   returningUser,
@@ -47,6 +47,8 @@ test('a Vietnamese user reads a lesson at 14pt, and a link in it opens a new pag
   await expect(detail.article.locator('h1')).toHaveText(lessonName);
   await expect(chrome.loadingOverlay).toHaveCount(0);
   expect(await detail.bodyFontSize()).toBe('18.6667px');
+  // Dark mode is on unless turned off: the article takes the app's dark colours.
+  expect(await detail.bodyColors()).toEqual(['rgb(51, 51, 51)', 'rgb(255, 255, 255)']);
   await expect(detail.article.locator('body')).not.toHaveAttribute('data-ran');
   expect(articleRequests).toHaveLength(1);
   expect(articleRequests[0]['x-authorization']).toBeTruthy();
@@ -62,4 +64,10 @@ test('a Vietnamese user reads a lesson at 14pt, and a link in it opens a new pag
   await expect(detail.article.locator('h1')).toHaveText(lessonName);
   expect(articleRequests).toHaveLength(1);
   await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\//);
+
+  // With the focus inside the article, Escape is still the back key.
+  await detail.article.locator('h1').click();
+  await page.keyboard.press('Escape');
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.headerTitle).toHaveText('Các thì của động từ');
 });

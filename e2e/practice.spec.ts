@@ -116,3 +116,45 @@ test('a Part 3 conversation starts its audio three seconds after it shows, then 
   await expect.poll(async () => (await started())[0].time, { timeout: 10_000 }).toBeGreaterThan(1);
   await expect(player.audioElapsed).not.toHaveText('00:00');
 });
+
+test('a set with broken items shows the rest and says how many were left out; a wholly broken one says so', async ({ page, returningUser }) => {
+  type Page = { data: { data: Record<string, unknown>[] } };
+  // Question Set 1 of Part 5 loses an option in its second sentence and gets an impossible key in its third;
+  // every sentence of Set 2 loses its question and options until the content is mended.
+  let secondSetBroken = true;
+  await page.route(
+    (url) => url.pathname.endsWith('/api/melvo/part5/list/2/10'),
+    async (route) => {
+      const response = await route.fetch();
+      const document = (await response.json()) as Page;
+      const set = new URL(route.request().url()).searchParams.get('page');
+      const items = document.data.data;
+      if (set === '1') {
+        items[1] = { ...items[1], c: undefined };
+        items[2] = { ...items[2], answer: 9 };
+      } else if (set === '2' && secondSetBroken) {
+        document.data.data = items.map((item) => ({ ...item, question: null, a: null, b: null, c: null, d: null }));
+      }
+      await route.fulfill({ response, json: document });
+    },
+  );
+  const home = await returningUser();
+  const skillTest = new SkillTestScreen(page);
+  const list = new PractisedSetList(page);
+  const player = new ListenTestScreen(page);
+
+  await home.openTile('skillTest');
+  await skillTest.row(5).click();
+  await list.row(1).click();
+  await expect(player.position).toHaveText('1/8');
+  await expect(player.skippedLine).toHaveText('Broken items left out: 2');
+  await player.close();
+
+  await list.row(2).click();
+  await expect(player.unavailableLine).toHaveText('This content is broken and cannot be shown. Try again later.');
+  await expect(player.skippedLine).toHaveCount(0);
+  secondSetBroken = false;
+  await player.retryButton.click();
+  await expect(player.position).toHaveText('1/10');
+  await expect(player.unavailableLine).toHaveCount(0);
+});

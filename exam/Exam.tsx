@@ -4,6 +4,7 @@ import { appState } from '@platform/appstate';
 import { dialogs } from '@platform/dialogs';
 import * as ContentService from '../content/ContentService';
 import { imageFileUri, loadImageMelvoFile } from '../content/MediaFiles';
+import { readTestDocument } from '../contract/testDocumentReader';
 import type { TestContent } from '../contract/tests';
 import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
@@ -31,7 +32,7 @@ import {
   type UnfinishedAttempt,
 } from './examAttempt';
 import { ExamDeadline, examTotalSeconds } from './examDeadline';
-import { errorText, readTestResponse } from './examDocuments';
+import { errorText } from './examDocuments';
 import {
   canSubmitTest,
   counterTextOf,
@@ -218,14 +219,20 @@ export function Exam({ navigation, route }: Props) {
 
   // Loading and assembling.
 
+  /** Shows the test; false when it has no question at all, which cannot be started. */
   const assemble = useCallback(
-    (content: TestContent, showExplain: boolean, restore?: Pick<UnfinishedAttempt, 'answers' | 'currentIndex'>) => {
-      if (!mounted.current) return;
+    (content: TestContent, showExplain: boolean, restore?: Pick<UnfinishedAttempt, 'answers' | 'currentIndex'>, skipped = 0): boolean => {
+      if (!mounted.current) return false;
       const exam = parseExamData(content, { isMiniTest, isCategoryTest });
+      if (exam.totalQuestionExam === 0) {
+        apply({ type: 'loadFailed', broken: true });
+        return false;
+      }
       apply({
         type: 'assembled',
         exam,
         showExplain,
+        skipped,
         answers: restore?.answers ?? (reviewAnswers !== undefined ? readAnswers(reviewAnswers) : {}),
         currentIndex: restore?.currentIndex ?? 0,
       });
@@ -243,6 +250,7 @@ export function Exam({ navigation, route }: Props) {
         void downloadTestMedia(files);
       }, MEDIA_DOWNLOAD_DELAY_MS);
       if (isReview) onPressSubmit();
+      return true;
     },
     [apply, isCategoryTest, isMiniTest, isReview, onPressSubmit, reviewAnswers],
   );
@@ -261,17 +269,11 @@ export function Exam({ navigation, route }: Props) {
   const fetchExamData = useCallback(() => {
     apply({ type: 'loading' });
     const request = testRequest(attemptParams(), isMiniTest);
-    ContentService.fetchData(request.path, request.preferCache).then(
-      (response) => {
+    ContentService.fetchDocument(request.path, request.preferCache, readTestDocument).then(
+      (test) => {
         if (!mounted.current) return;
-        const test = readTestResponse(response);
-        if (test === null) {
-          apply({ type: 'loadFailed' });
-          return;
-        }
         const showExplain = test.showExplain || isVietNamUser();
-        assemble(test.content, showExplain);
-        if (isReview) return;
+        if (!assemble(test.content, showExplain, undefined, test.skipped) || isReview) return;
         const now = Date.now();
         attemptActive.current = true;
         startExamAttempt(newAttemptRecord(testId, attemptParams(), test.content, showExplain, deadline.remaining(now), now)).catch(() => {
@@ -279,7 +281,7 @@ export function Exam({ navigation, route }: Props) {
           attemptActive.current = false;
         });
       },
-      () => apply({ type: 'loadFailed' }),
+      (error: unknown) => apply({ type: 'loadFailed', broken: error instanceof ContentService.ContentBrokenError }),
     );
   }, [apply, assemble, attemptParams, deadline, isMiniTest, isReview, testId]);
 
@@ -450,6 +452,8 @@ export function Exam({ navigation, route }: Props) {
       isLoadingAudio={state.isLoadingAudio}
       isLoading={state.isLoading}
       loadFailed={state.loadFailed}
+      contentBroken={state.contentBroken}
+      skipped={state.skipped}
       current={currentItemOf(state)}
       dictAnswer={state.dictAnswer}
       showExplain={state.showExplain}

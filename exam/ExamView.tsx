@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
+import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
 import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
@@ -13,6 +14,8 @@ import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
+import { getTextColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
 import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
@@ -33,6 +36,10 @@ export type ExamViewProps = {
   isLoading: boolean;
   /** The test could not be had: a line and a retry. */
   loadFailed: boolean;
+  /** With `loadFailed`: the test arrived but nothing in it can be shown. */
+  contentBroken: boolean;
+  /** Items of the test left out as unusable; above zero, one line says how many. */
+  skipped: number;
   current: CurrentItem | null;
   dictAnswer: AnswerMap;
   showExplain: boolean;
@@ -106,6 +113,16 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
         <Renderer {...common} type={2} />
       </ScrollView>
     </View>
+  );
+}
+
+/** Says how many items of the test were left out as unusable. */
+function SkippedLine({ count }: { count: number }) {
+  const dark = useDarkMode();
+  return (
+    <Text style={[styles.skipped, { color: getTextColor(dark) }]} testID="exam.skipped">
+      {format(translate('Items left out ({0})'), count)}
+    </Text>
   );
 }
 
@@ -183,6 +200,7 @@ export function ExamView(props: ExamViewProps) {
       }
     >
       <View style={styles.body}>
+        {props.skipped > 0 && !props.loadFailed ? <SkippedLine count={props.skipped} /> : null}
         {current !== null ? (
           <QuestionPanes
             current={current}
@@ -193,7 +211,9 @@ export function ExamView(props: ExamViewProps) {
             onPressAnswer={props.onPressAnswer}
           />
         ) : null}
-        {props.loadFailed && !props.isLoading ? <LoadFailedNotice onRetry={props.onRetry} testID="exam.failed" /> : null}
+        {props.loadFailed && !props.isLoading ? (
+          <LoadFailedNotice onRetry={props.onRetry} testID="exam.failed" broken={props.contentBroken} />
+        ) : null}
       </View>
 
       {hasTest ? (
@@ -244,6 +264,7 @@ export function ExamView(props: ExamViewProps) {
 }
 
 const styles = StyleSheet.create({
+  skipped: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,10 @@ export type RunnerState = {
   exam: AssembledExam;
   isLoading: boolean;
   loadFailed: boolean;
+  /** With `loadFailed`: the test arrived but has nothing that can be shown (not a connection fault). */
+  contentBroken: boolean;
+  /** Items of the test left out as unusable. */
+  skipped: number;
   /** The test has loaded: the clock may run. */
   startedExamTimer: boolean;
   isLoadingAudio: boolean;
@@ -41,6 +45,8 @@ export function initialRunnerState(): RunnerState {
     exam: createEmptyExam(),
     isLoading: true,
     loadFailed: false,
+    contentBroken: false,
+    skipped: 0,
     startedExamTimer: false,
     isLoadingAudio: false,
     submited: false,
@@ -60,13 +66,14 @@ export function initialRunnerState(): RunnerState {
 
 export type RunnerAction =
   | { type: 'loading' }
-  | { type: 'loadFailed' }
+  | { type: 'loadFailed'; broken?: boolean }
   /** A choice is asked for before anything loads (an unfinished attempt): no spinner meanwhile. */
   | { type: 'waiting' }
   | {
       type: 'assembled';
       exam: AssembledExam;
       showExplain: boolean;
+      skipped?: number;
       answers?: Readonly<Record<number, number>>;
       currentIndex?: number;
     }
@@ -85,9 +92,9 @@ const PICTURE_PARTS: readonly ExamPart[] = [1, 3, 4, 7, 8];
 export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerState {
   switch (action.type) {
     case 'loading':
-      return { ...state, isLoading: true, loadFailed: false };
+      return { ...state, isLoading: true, loadFailed: false, contentBroken: false };
     case 'loadFailed':
-      return { ...state, isLoading: false, loadFailed: true };
+      return { ...state, isLoading: false, loadFailed: true, contentBroken: action.broken === true };
     case 'waiting':
       return { ...state, isLoading: false };
     case 'assembled': {
@@ -99,6 +106,8 @@ export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerS
         exam: action.exam,
         isLoading: false,
         loadFailed: false,
+        contentBroken: false,
+        skipped: action.skipped ?? 0,
         startedExamTimer: true,
         showExplain: action.showExplain,
         dictAnswer: answers,

@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebPageView } from '@platform/webview';
+import { getBackgroundColor, getTextColor, getWebLinkColor } from '../ui/Theme';
+import { useDarkMode } from '../ui/useDarkMode';
 import { getSpinner } from '../ui/Spinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
@@ -20,9 +23,19 @@ export type GrammarDetailViewProps = {
   onRetry: () => void;
 };
 
+/** An article in the dark theme takes the app's colours; in the light one it keeps its own. */
+function useArticleColors() {
+  const dark = useDarkMode() === true;
+  return useMemo(
+    () => (dark ? { background: getBackgroundColor(true), text: getTextColor(true), link: getWebLinkColor(true) } : null),
+    [dark],
+  );
+}
+
 /** A grammar article over the screen below the header, its text at the viewer's size. */
 export function GrammarDetailView(props: GrammarDetailViewProps) {
   const { title, url, headers, attempt, loading, failed, onPressBack, onLoadEnd, onLeaveArticle, onRetry } = props;
+  const pageColors = useArticleColors();
   return (
     <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack, testID: 'grammarDetail.header' }}>
       {failed ? (
@@ -36,6 +49,7 @@ export function GrammarDetailView(props: GrammarDetailViewProps) {
             url={url}
             headers={headers}
             bodyFontSizePt={ARTICLE_TEXT_SIZE_PT}
+            pageColors={pageColors}
             onLoadEnd={onLoadEnd}
             onLeavePage={onLeaveArticle}
           />

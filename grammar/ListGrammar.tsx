@@ -2,32 +2,35 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { locale } from '@platform/locale';
 import type { GrammarEntry } from '../contract/grammar';
-import { fetchData } from '../content/ContentService';
+import { readGrammarList } from '../contract/grammarListReader';
+import { ContentBrokenError, fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
 import { useBackKey } from '../ui/useBackKey';
-import { grammarListPath, isGrammarGroup, parseGrammarEntries } from './grammarList';
+import { grammarListPath, isGrammarGroup } from './grammarList';
 import { ListGrammarView } from './ListGrammarView';
 
 type Props = StackScreenProps<RootStackParamList, 'ListGrammar'>;
 
-type ListState = { entries: GrammarEntry[]; loading: boolean; failed: boolean };
+/** `broken`: with `failed`, the list arrived but is not one (rather than no connection). */
+type ListState = { entries: GrammarEntry[]; loading: boolean; failed: boolean; broken: boolean };
 
 /** One grammar list (the top one or a group's): loaded once when it opens, cache first. */
 export function ListGrammar({ navigation, route }: Props) {
   const { categoryID, title } = route.params;
-  const [state, setState] = useState<ListState>({ entries: [], loading: true, failed: false });
+  const [state, setState] = useState<ListState>({ entries: [], loading: true, failed: false, broken: false });
   const mounted = useRef(false);
 
   // The request alone: the state it starts from (overlay shown, no failure) is set by its caller.
   const request = useCallback(() => {
     const path = grammarListPath(Preferences.language, locale.getCountryCode(), categoryID);
-    fetchData(path, true).then(
-      (document) => {
-        if (mounted.current) setState({ entries: parseGrammarEntries(document), loading: false, failed: false });
+    fetchDocument(path, true, readGrammarList).then(
+      (entries) => {
+        if (mounted.current) setState({ entries, loading: false, failed: false, broken: false });
       },
-      () => {
-        if (mounted.current) setState((current) => ({ ...current, loading: false, failed: true }));
+      (error: unknown) => {
+        const broken = error instanceof ContentBrokenError;
+        if (mounted.current) setState((current) => ({ ...current, loading: false, failed: true, broken }));
       },
     );
   }, [categoryID]);
@@ -41,7 +44,7 @@ export function ListGrammar({ navigation, route }: Props) {
   }, [request]);
 
   const retry = useCallback(() => {
-    setState((current) => ({ ...current, loading: true, failed: false }));
+    setState((current) => ({ ...current, loading: true, failed: false, broken: false }));
     request();
   }, [request]);
 
@@ -65,6 +68,7 @@ export function ListGrammar({ navigation, route }: Props) {
       entries={state.entries}
       loading={state.loading}
       failed={state.failed}
+      broken={state.broken}
       onPressBack={goBack}
       onPressEntry={openEntry}
       onRetry={retry}

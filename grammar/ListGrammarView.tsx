@@ -15,6 +15,8 @@ export type ListGrammarViewProps = {
   loading: boolean;
   /** The list could not be had: a line and a retry instead of an empty screen. */
   failed: boolean;
+  /** With `failed`: the answer arrived but holds no list, which the line says instead. */
+  broken?: boolean;
   onPressBack: () => void;
   onPressEntry: (entry: GrammarEntry) => void;
   onRetry: () => void;
@@ -24,13 +26,13 @@ export type ListGrammarViewProps = {
 const READABLE_WIDTH = 760;
 
 /** A numbered list of lessons and lesson groups. */
-export function ListGrammarView({ title, entries, loading, failed, onPressBack, onPressEntry, onRetry }: ListGrammarViewProps) {
+export function ListGrammarView({ title, entries, loading, failed, broken = false, onPressBack, onPressEntry, onRetry }: ListGrammarViewProps) {
   const textColor = getTextColor(useDarkMode());
   const { width } = useWindowDimensions();
   const sidePadding = Math.max(0, (width - READABLE_WIDTH) / 2);
   return (
     <ScreenFrame testID="screen.ListGrammar" header={{ title, onPressBack, testID: 'listGrammar.header' }}>
-      {failed ? <LoadFailedNotice testID="listGrammar.failed" onRetry={onRetry} /> : null}
+      {failed ? <LoadFailedNotice testID="listGrammar.failed" onRetry={onRetry} broken={broken} /> : null}
       <FlatList
         testID="listGrammar.list"
         data={entries}

@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { appState } from '@platform/appstate';
 import { audio } from '@platform/audio';
 import { dialogs } from '@platform/dialogs';
+import { ContentBrokenError } from '../content/ContentService';
 import { imageFileUri, loadImageMelvoFile } from '../content/MediaFiles';
 import type { QuestionItem } from '../contract/questionItems';
 import type { RootStackParamList } from '../navigation/routes';
@@ -34,6 +35,10 @@ type PlayerState = {
   images: ItemImages;
   loading: boolean;
   unavailable: boolean;
+  /** The set arrived but nothing in it can be shown (rather than no connection). */
+  broken: boolean;
+  /** Items of the set left out as unusable. */
+  skipped: number;
   sheetVisible: boolean;
   speedSheetOpen: boolean;
 };
@@ -50,6 +55,8 @@ const initialState: PlayerState = {
   images: noImages,
   loading: true,
   unavailable: false,
+  broken: false,
+  skipped: 0,
   sheetVisible: false,
   speedSheetOpen: false,
 };
@@ -145,7 +152,7 @@ export function ListenTest({ navigation, route }: Props) {
       return;
     }
     const attempt = ++newestLoad.current;
-    update({ loading: true, unavailable: false });
+    update({ loading: true, unavailable: false, broken: false });
     loadPracticeSet(source).then(
       (set) => {
         if (!mounted.current || attempt !== newestLoad.current) return;
@@ -155,14 +162,15 @@ export function ListenTest({ navigation, route }: Props) {
           currentIndex: 0,
           entries: Array.from({ length: total }, (_entry, number) => getItemQuestion(number)),
           showExplain: set.showExplain,
+          skipped: set.skipped,
           loading: false,
         });
         startMediaDownloads(source, set.items);
         showItem(0);
       },
-      () => {
+      (error: unknown) => {
         if (!mounted.current || attempt !== newestLoad.current) return;
-        update({ loading: false, unavailable: true });
+        update({ loading: false, unavailable: true, broken: error instanceof ContentBrokenError });
       },
     );
   }, [part, showItem, source, update]);
@@ -293,6 +301,8 @@ export function ListenTest({ navigation, route }: Props) {
       images={state.images}
       loading={state.loading}
       unavailable={state.unavailable}
+      broken={state.broken}
+      skipped={state.skipped}
       entries={state.entries}
       sheetVisible={state.sheetVisible}
       speedSheetOpen={state.speedSheetOpen}

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { QuestionItem } from '../contract/questionItems';
+import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
 import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
@@ -37,6 +38,10 @@ export type ListenTestViewProps = {
   loading: boolean;
   /** The set could not be had: a line saying so and a retry replace the content. */
   unavailable: boolean;
+  /** With `unavailable`: the set arrived but nothing in it can be shown, which the line says instead. */
+  broken: boolean;
+  /** Items of the set left out as unusable; above zero, one line says how many. */
+  skipped: number;
   entries: readonly AnswerSheetEntry[];
   sheetVisible: boolean;
   speedSheetOpen: boolean;
@@ -103,6 +108,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
         message="Unable to process your request due to a connection error. Reconnect the internet an Please try again"
         onRetry={props.onRetry}
         testID="listenTest.unavailable"
+        broken={props.broken}
       />
     );
   } else if (item === undefined) {
@@ -156,6 +162,11 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
         </View>
       }
     >
+      {props.skipped > 0 && !props.unavailable ? (
+        <Text style={[styles.skipped, { color: textColor }]} testID="listenTest.skipped">
+          {format(translate('Items left out ({0})'), props.skipped)}
+        </Text>
+      ) : null}
       <View style={[styles.content, sideBySide && props.layout === 'twoPanes' && styles.row]} testID="listenTest.content">
         {content}
       </View>
@@ -235,6 +246,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
   paneDividerUpright: { width: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
+  skipped: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   footer: { height: 45 },
   footerWithAudio: { height: 75 },
   bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },

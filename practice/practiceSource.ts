@@ -1,5 +1,6 @@
 import {
-  fetchData,
+  ContentUnavailableError,
+  fetchDocument,
   format,
   pathCategoryTest,
   pathListPart1,
@@ -12,7 +13,9 @@ import {
   pathListPart7Double,
 } from '../content/ContentService';
 import { downloadAudio, downloadImage } from '../content/MediaFiles';
+import { readQuestionPage, type QuestionPage } from '../contract/questionPageReader';
 import type { QuestionItem } from '../contract/questionItems';
+import { readTestPart } from '../contract/testDocumentReader';
 import { isVietNamUser } from '../prefs/Preferences';
 import { decimalId } from './categoryPractice';
 import { isPracticePart, type PracticePart } from './setNumbering';
@@ -22,7 +25,8 @@ export type PracticeSource =
   | { kind: 'unit'; part: PracticePart; level: number; page: number }
   | { kind: 'category'; part: PracticePart; categoryId: number; subCategoryId: number };
 
-export type PracticeSet = { items: QuestionItem[]; showExplain: boolean };
+/** The usable items of the set, and how many of the document's items were left out as unusable. */
+export type PracticeSet = { items: QuestionItem[]; showExplain: boolean; skipped: number };
 
 /** The set could not be had: nothing stored and no usable answer from the server. */
 export class SetUnavailableError extends Error {
@@ -43,11 +47,6 @@ const listPaths: Readonly<Record<PracticePart, string>> = {
   8: pathListPart7Double,
 };
 
-/** The member of a category test's "data" that holds a part. */
-function categoryMember(part: PracticePart): string {
-  return part === 8 ? 'part7Double' : `part${part}`;
-}
-
 /** The API path of the source's document. */
 export function practicePath(source: PracticeSource): string {
   return source.kind === 'unit'
@@ -59,35 +58,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The items of a list; elements that are not objects are not items. */
-function itemsOf(list: unknown): QuestionItem[] | null {
-  if (!Array.isArray(list)) return null;
-  return list.filter((element): element is QuestionItem => isRecord(element));
-}
-
-function itemsOfDocument(source: PracticeSource, document: Record<string, unknown>): QuestionItem[] | null {
-  const data = document.data;
-  if (!isRecord(data)) return null;
-  return itemsOf(source.kind === 'unit' ? data.data : data[categoryMember(source.part)]);
-}
-
 /**
  * Reads the source's document cache first (the stored copy, else the server). Rejects with
- * `SetUnavailableError` when there is neither, or the document holds no items for the part: the player
- * then says so and offers a retry instead of an empty set.
+ * `SetUnavailableError` when there is neither, and with `ContentBrokenError` when the document holds no item
+ * of the part that can be shown: the player says which, and offers a retry instead of an empty set.
  */
 export async function loadPracticeSet(source: PracticeSource): Promise<PracticeSet> {
-  let document: unknown;
+  const read = (document: unknown): QuestionPage =>
+    source.kind === 'unit' ? readQuestionPage(source.part, document) : readTestPart(source.part, document);
+  let page: QuestionPage;
   try {
-    document = await fetchData(practicePath(source), true);
+    page = await fetchDocument(practicePath(source), true, read);
   } catch (error) {
-    throw new SetUnavailableError('The question set could not be loaded', { cause: error });
+    if (error instanceof ContentUnavailableError) throw new SetUnavailableError('The question set could not be loaded', { cause: error });
+    throw error;
   }
-  const items = isRecord(document) ? itemsOfDocument(source, document) : null;
-  if (!isRecord(document) || items === null || items.length === 0) {
-    throw new SetUnavailableError('The document holds no questions for this part');
-  }
-  return { items, showExplain: document.showExplain === true || isVietNamUser() };
+  return { items: page.items, showExplain: page.showExplain || isVietNamUser(), skipped: page.skipped };
 }
 
 /** Media names an item of the source's part brings (a category test starts only what its part shows). */

@@ -10,18 +10,25 @@ export type LoadFailedNoticeProps = {
   message?: TxKey;
   /** `<testID>` on the notice, `<testID>.line` on its line, `<testID>.retry` on its button. */
   testID: string;
+  /** What arrived holds nothing usable: the line says the content is broken instead of blaming the connection. */
+  broken?: boolean;
 };
 
 /**
  * What every screen shows when what it needs could not be had: one clear line and a way to try again, with the
  * same "Try Again" button everywhere (the app's orange pill).
  */
-export function LoadFailedNotice({ onRetry, message = 'Huh? No Internet? Reconnect and try again!', testID }: LoadFailedNoticeProps) {
+export function LoadFailedNotice({
+  onRetry,
+  message = 'Huh? No Internet? Reconnect and try again!',
+  testID,
+  broken = false,
+}: LoadFailedNoticeProps) {
   const textColor = getTextColor(useDarkMode());
   return (
     <View style={styles.notice} testID={testID}>
       <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={`${testID}.line`}>
-        {translate(message)}
+        {translate(broken ? 'Content broken' : message)}
       </Text>
       <PillButton title={translate('Try Again')} onPress={onRetry} testID={`${testID}.retry`} />
     </View>

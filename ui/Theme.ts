@@ -20,3 +20,5 @@ export const getRadioButtonTintColor = (dark: DarkFlag) => pick(dark, WHITE_COLO
 /** Sent as query values to the grammar article page, hence no "#". */
 export const getWebBackgroundColor = (dark: DarkFlag) => pick(dark, '333333', 'FFFFFF');
 export const getWebTextColor = (dark: DarkFlag) => pick(dark, 'FFFFFF', '333333');
+/** Links of an article drawn in the app's colours; the dark one keeps 6:1 against the dark background. */
+export const getWebLinkColor = (dark: DarkFlag) => pick(dark, '#66C2FF', '#0433FF');

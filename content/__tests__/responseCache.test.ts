@@ -2,10 +2,15 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { documentFolder } from '@platform/files';
 import { buildSettings } from '../../config/buildSettings';
+import { readQuestionPage } from '../../contract/questionPageReader';
+import { fakeQuestionItem } from '../../testing/factories';
 import {
   apiCategory,
   cacheFileName,
+  ContentBrokenError,
+  ContentUnavailableError,
   fetchData,
+  fetchDocument,
   fetchDataWithCache,
   format,
   hasCacheFile,
@@ -162,4 +167,32 @@ test('erasing downloaded content removes stored responses, pictures and audio', 
   for (const file of [pageFile, '/im/p.jpg', '/au/a.mp3', '/auV/w.mp3']) await documentFolder.writeText(file, '{}');
   await removeDownloadedContent();
   expect(filesUnder(root)).toEqual([]);
+});
+
+describe('a typed read', () => {
+  const onePage = (document: unknown) => readQuestionPage(1, document);
+  const usable = { data: { data: [fakeQuestionItem(1)] }, showExplain: true };
+  const broken = { data: { data: [{ image: 'p1.jpg' }] }, showExplain: true };
+
+  test('gives what the reader makes of the document', async () => {
+    server.reply(page, jsonReply(usable));
+    expect(await fetchDocument(page, true, onePage)).toEqual({ items: usable.data.data, showExplain: true, skipped: 0 });
+  });
+
+  test('asks the server again once when the stored copy is broken, and stores the mended one', async () => {
+    await documentFolder.writeText(pageFile, JSON.stringify(broken));
+    server.reply(page, jsonReply(usable));
+    expect((await fetchDocument(page, true, onePage)).items).toHaveLength(1);
+    expect(await storedCopy()).toEqual(usable);
+  });
+
+  test.each([
+    ['a broken answer with a connection', () => server.reply(page, jsonReply(broken)), ContentBrokenError],
+    ['a broken stored copy without a connection', () => documentFolder.writeText(pageFile, JSON.stringify(broken)).then(() => setBaseURL(offline)), ContentBrokenError],
+    ['no copy and no connection', () => setBaseURL(offline), ContentUnavailableError],
+    ['an error page', () => server.reply(page, { status: 500, body: 'Internal error' }), ContentUnavailableError],
+  ])('tells %s apart', async (_name, arrange, error) => {
+    await arrange();
+    await expect(fetchDocument(page, true, onePage)).rejects.toBeInstanceOf(error);
+  });
 });

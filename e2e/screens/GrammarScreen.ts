@@ -56,6 +56,11 @@ export class GrammarDetailScreen extends AppScreen {
     return this.page.frameLocator('[data-testid="grammarDetail.page"]');
   }
 
+  /** The computed background and text colours of the article's body. */
+  async bodyColors(): Promise<[string, string]> {
+    return this.article.locator('body').evaluate((body) => [getComputedStyle(body).backgroundColor, getComputedStyle(body).color]);
+  }
+
   /** The computed text size of the article's body in CSS pixels (14pt is 18.6667px). */
   async bodyFontSize(): Promise<string> {
     return this.article.locator('body').evaluate((body) => getComputedStyle(body).fontSize);

@@ -74,6 +74,20 @@ export class ListenTestScreen extends AppScreen {
     return this.byTestId('question.translate');
   }
 
+  /** How many items of the set were left out as broken. */
+  get skippedLine(): Locator {
+    return this.byTestId('listenTest.skipped');
+  }
+
+  /** The line shown instead of the set when it could not be had or nothing in it can be shown. */
+  get unavailableLine(): Locator {
+    return this.byTestId('listenTest.unavailable.line');
+  }
+
+  get retryButton(): Locator {
+    return this.byTestId('listenTest.unavailable.retry');
+  }
+
   async answer(number: number, letter: 'A' | 'B' | 'C' | 'D'): Promise<void> {
     await this.option(number, letter).click();
   }

@@ -56,6 +56,30 @@ async function submit(navigation: { push: jest.Mock }) {
   await settle(clock, () => navigation.push.mock.calls.length > 0);
 }
 
+describe('a broken test', () => {
+  test.each([
+    ['with no parts', {}],
+    ['whose every item is broken', { part1: [{ image: 'p1.jpg' }], part5: [{ question: null, a: null }] }],
+  ])('%s says the content is broken and cannot be started or submitted', async (_name, data) => {
+    serveNumberedTest(content.current(), true, 1, data);
+    const { navigation } = await openExam(clock, miniTest1, () => shown('exam.failed'));
+    expect(screen.getByTestId('exam.failed.line')).toHaveTextContent(/content is broken/);
+    await clock.advance(5000);
+    expect(timer()).toHaveTextContent('60:00');
+    await press('exam.header.submit');
+    await clock.advance(1000);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(await queryExamSet('01')).toBeUndefined();
+  });
+
+  test('items that cannot be shown are left out, with one line saying how many', async () => {
+    const test = standardTest(true, false);
+    serveNumberedTest(content.current(), true, 1, { ...test, part5: [...(test.part5 ?? []), { question: 'No options' }] });
+    await openExam(clock, miniTest1);
+    expect(screen.getByTestId('exam.skipped')).toHaveTextContent('Broken items left out: 1');
+  });
+});
+
 describe('the clock', () => {
   test.each([
     ['a full test', '120:00', fullTest1, false, '1/200'],

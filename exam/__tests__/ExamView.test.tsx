@@ -20,6 +20,8 @@ function viewProps(overrides: Partial<ExamViewProps> = {}): ExamViewProps {
     isLoadingAudio: false,
     isLoading: false,
     loadFailed: false,
+    contentBroken: false,
+    skipped: 0,
     current: { part: 1, item: fakeQuestionItem(1), indexQuestion: 1, twoPanes: false },
     dictAnswer: {},
     showExplain: false,

@@ -18,9 +18,13 @@ export function contentServerForEachTest(prefix: string): { current(): ContentFi
   return { current: () => fixture };
 }
 
-/** A numbered test of the standard shape; `media` off keeps the test free of audio. */
+/**
+ * A numbered test of the standard shape; `media` off keeps the test free of audio. Photographs keep their
+ * picture either way: a Part 1 item without one cannot be shown and is left out of the test.
+ */
 export function standardTest(isMiniTest: boolean, media = true): FakeTestContent {
-  return fakeTestContent(isMiniTest ? MINI_TEST_SHAPE : FULL_TEST_SHAPE, { media });
+  const content = fakeTestContent(isMiniTest ? MINI_TEST_SHAPE : FULL_TEST_SHAPE, { media });
+  return media ? content : { ...content, part1: content.part1?.map((item, k) => ({ ...item, image: `p1_${k}.jpg` })) };
 }
 
 export function serveNumberedTest(fixture: ContentFixture, isMiniTest: boolean, unit: number, content: unknown, showExplain = true): string {

@@ -198,6 +198,14 @@ test('offline with nothing stored: no overlay, a clear line, and a retry that lo
   expect(screen.queryByTestId('listGrammar.failed')).toBeNull();
 });
 
+test('an answer that is no list says the content is broken, not the connection', async () => {
+  fixture.server.reply(topListPath, jsonReply({ message: 'Internal error' }));
+  await openGrammar();
+  await waitFor(() => expect(screen.getByTestId('listGrammar.failed')).toBeOnTheScreen());
+  expect(screen.getByTestId('listGrammar.failed.line')).toHaveTextContent(/content is broken/);
+  expect(screen.getByTestId('listGrammar.failed.retry')).toBeOnTheScreen();
+});
+
 test('an article cut off on the way shows the line, and a retry loads it', async () => {
   const entry = lesson('Passive voice', 'passive');
   const articlePath = 'api/grammar/article?key=passive';

@@ -1,10 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { webViewControl } from '@platform/webview';
 import type { GrammarEntry } from '../../contract/grammar';
 import { GrammarDetailView, type GrammarDetailViewProps } from '../GrammarDetailView';
 import { ListGrammarView, type ListGrammarViewProps } from '../ListGrammarView';
+import * as Preferences from '../../prefs/Preferences';
 
-beforeEach(() => webViewControl.reset());
+beforeEach(() => {
+  webViewControl.reset();
+  Preferences.resetPreferencesForTests();
+});
 
 const entries: GrammarEntry[] = [
   { name: 'Verb tenses', subid: 'tenses', url: '' },
@@ -76,4 +80,12 @@ test('an address that is not a web page is never loaded', async () => {
   await render(<GrammarDetailView {...detailProps({ url: 'javascript:alert(1)', loading: false })} />);
   expect(screen.queryByTestId('grammarDetail.page')).toBeNull();
   expect(webViewControl.shown()).toBeNull();
+});
+
+test('the article takes the dark theme\'s colours while it is on, and its own once it is off', async () => {
+  Preferences.updateEnableDarkMode(true);
+  await render(<GrammarDetailView {...detailProps()} />);
+  expect(webViewControl.shown()?.pageColors).toEqual({ background: '#333333', text: '#FFFFFF', link: '#66C2FF' });
+  await act(async () => Preferences.updateEnableDarkMode(false));
+  expect(webViewControl.shown()?.pageColors).toBeNull();
 });

@@ -191,6 +191,10 @@ export const en = {
   BACKUP_NEWER_FORMAT: 'The file was made by a newer version of the app: update the app to restore it. Nothing was changed.',
   BACKUP_CHECKSUM: 'The file was changed after it was made (its checksum does not match). Nothing was changed.',
   BACKUP_TOO_LARGE: 'The file is too large to be a progress file. Nothing was changed.',
+  // What a screen says when a document arrived but nothing in it can be shown (not a connection fault).
+  'Content broken': 'This content is broken and cannot be shown. Try again later.',
+  // The line over a question set or a test some of whose items could not be shown; {0} is how many.
+  'Items left out ({0})': 'Broken items left out: {0}',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -180,4 +180,6 @@ export const vn: Record<TxKey, string> = {
   BACKUP_NEWER_FORMAT: 'Tệp được tạo bởi phiên bản mới hơn của ứng dụng: hãy cập nhật ứng dụng để khôi phục. Không có gì bị thay đổi.',
   BACKUP_CHECKSUM: 'Tệp đã bị thay đổi sau khi tạo (mã kiểm tra không khớp). Không có gì bị thay đổi.',
   BACKUP_TOO_LARGE: 'Tệp quá lớn để là tệp tiến độ. Không có gì bị thay đổi.',
+  'Content broken': 'Nội dung này bị lỗi nên không thể hiển thị. Vui lòng thử lại sau.',
+  'Items left out ({0})': 'Đã bỏ qua các mục bị lỗi: {0}',
 };

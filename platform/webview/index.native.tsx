@@ -2,15 +2,19 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
-import { bodyFontSizeScript } from './bodyFontSize';
 import { isSamePage } from './pageAddress';
+import { pageStyleScript } from './pageStyle';
 import type { WebPageViewComponent } from './types';
 
-/** react-native-webview: the page is loaded with its headers; every move to another address is stopped. */
+/**
+ * react-native-webview: the page is loaded with its headers; every move to another address is stopped; the
+ * text size and colours are laid over the page by a script.
+ */
 export const WebPageView: WebPageViewComponent = function WebPageView({
   url,
   headers,
   bodyFontSizePt,
+  pageColors,
   onLeavePage,
   onLoadEnd,
   accessibilityLabel,
@@ -18,9 +22,10 @@ export const WebPageView: WebPageViewComponent = function WebPageView({
 }) {
   const webView = useRef<WebView>(null);
   const loadFailed = useRef(false);
-  const script = bodyFontSizeScript(bodyFontSizePt);
+  const script = pageStyleScript(bodyFontSizePt, pageColors);
 
-  // Once at opening as well as after every load, so a page already drawn takes the size at once.
+  // At opening and whenever the size or colours change, as well as after every load, so a page already drawn
+  // takes them at once.
   useEffect(() => {
     webView.current?.injectJavaScript(script);
   }, [script]);
@@ -50,6 +55,8 @@ export const WebPageView: WebPageViewComponent = function WebPageView({
       source={{ uri: url, headers }}
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
+      // Before the page is drawn too, so a dark theme never flashes the page's light colours first.
+      injectedJavaScriptBeforeContentLoaded={script}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       onLoadStart={() => {

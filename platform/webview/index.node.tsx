@@ -3,10 +3,17 @@ import { request as httpsRequest } from 'node:https';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { isSamePage } from './pageAddress';
-import { pageLoadTimeoutMs, type WebPageViewComponent, type WebPageViewProps } from './types';
+import { pageLoadTimeoutMs, type PageColors, type WebPageViewComponent, type WebPageViewProps } from './types';
 
 /** One load of a page: what was asked for and what came back. */
-export type PageLoad = { url: string; headers: Record<string, string>; status: number; html: string; bodyFontSizePt: number };
+export type PageLoad = {
+  url: string;
+  headers: Record<string, string>;
+  status: number;
+  html: string;
+  bodyFontSizePt: number;
+  pageColors: PageColors | null;
+};
 
 type ShownPage = { props: WebPageViewProps; load: PageLoad | null };
 
@@ -62,7 +69,8 @@ export const WebPageView: WebPageViewComponent = function WebPageView(props) {
     getPage(url, sent).then(
       ({ status, html }) => {
         if (!open) return;
-        const done: PageLoad = { url, headers: sent, status, html, bodyFontSizePt: latest.current.bodyFontSizePt };
+        const { bodyFontSizePt, pageColors } = latest.current;
+        const done: PageLoad = { url, headers: sent, status, html, bodyFontSizePt, pageColors };
         loads.push(done);
         setLoad(done);
         latest.current.onLoadEnd({ ok: true });
@@ -95,7 +103,8 @@ export const webViewControl = {
   /** Every page load so far, oldest first. */
   loads: (): readonly PageLoad[] => loads,
   /** The page on screen now and what its last load brought, or null when no web view is shown. */
-  shown: (): { url: string; load: PageLoad | null } | null => (shown === null ? null : { url: shown.props.url, load: shown.load }),
+  shown: (): { url: string; load: PageLoad | null; pageColors: PageColors | null } | null =>
+    shown === null ? null : { url: shown.props.url, load: shown.load, pageColors: shown.props.pageColors },
   /** A tap on a link of the shown page: a move within the page stays, any other is stopped and reported. */
   followLink(address: string): void {
     if (shown === null) throw new Error('No web view is shown');

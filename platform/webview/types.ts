@@ -3,6 +3,9 @@ import type { FunctionComponent } from 'react';
 /** How a page load ended: `ok` is false when no page could be had (no connection, refused, timed out). */
 export type PageLoadEnd = { ok: boolean };
 
+/** Colours a page is drawn in over its own (CSS colour texts). */
+export type PageColors = { background: string; text: string; link: string };
+
 export type WebPageViewProps = {
   /** The page's address; the view shows this page and never another. */
   url: string;
@@ -10,6 +13,8 @@ export type WebPageViewProps = {
   headers: Record<string, string>;
   /** The size the page body's text is drawn at, in points, set again after every load. */
   bodyFontSizePt: number;
+  /** Colours laid over the page's own after every load (the app's dark theme); null keeps the page's. */
+  pageColors: PageColors | null;
   /**
    * The page tried to go to another address (a link, a redirect, a new window). The view stopped that and
    * stays on its page; the address is handed over as the page gave it, scheme unchecked.

@@ -7,7 +7,7 @@ import { audioControl } from '@platform/audio';
 import { backKeyControl } from '@platform/back';
 import { dialogsControl } from '@platform/dialogs';
 import { keyValueControl } from '@platform/kv';
-import { format, pathCategoryTest, pathListPart1, pathListPart2, pathListPart3, setBaseURL } from '../../content/ContentService';
+import { format, pathCategoryTest, pathListPart1, pathListPart2, pathListPart3, pathListPart5, setBaseURL } from '../../content/ContentService';
 import {
   closeContentFixture,
   jsonReply,
@@ -56,7 +56,7 @@ function conversation(n: number): QuestionItem {
 
 const partItem: PracticePartItem = { number: '1', title: 'Photo', total: 10 };
 
-function serveSet(template: string, page: number, items: QuestionItem[], showExplain = true): void {
+function serveSet(template: string, page: number, items: readonly unknown[], showExplain = true): void {
   content.server.reply(format(template, 2, page), jsonReply({ data: { data: items }, showExplain }));
 }
 
@@ -235,6 +235,21 @@ describe('unit practice', () => {
     await waitFor(() => expect(position()).toHaveTextContent('1/1'));
     expect(screen.queryByTestId('listenTest.unavailable')).toBeNull();
     expect(await queryAllQuestionSet()).toEqual([]);
+  });
+
+  test('items that cannot be shown are left out, with one line saying how many', async () => {
+    serveSet(pathListPart1, 2, [photo(1), { ...photo(2), c: undefined }, photo(3), { ...photo(4), answer: 7 }]);
+    await openUnit(1, 2);
+    await waitFor(() => expect(position()).toHaveTextContent('1/2'));
+    expect(screen.getByTestId('listenTest.skipped')).toHaveTextContent('Broken items left out: 2');
+  });
+
+  test('a set none of whose items can be shown says the content is broken, not the connection', async () => {
+    serveSet(pathListPart5, 3, [{ question: null, a: null, b: null, c: null, d: null }]);
+    await openUnit(5, 3);
+    await waitFor(() => expect(screen.getByTestId('listenTest.unavailable')).toBeTruthy());
+    expect(screen.getByTestId('listenTest.unavailable.line')).toHaveTextContent(/content is broken/);
+    expect(screen.getByTestId('listenTest.unavailable.retry')).toBeTruthy();
   });
 
   test('a database that cannot be read shows the look-up alert with its error', async () => {

@@ -23,6 +23,8 @@ function viewProps(overrides: Partial<ListenTestViewProps> = {}): ListenTestView
     images: { localImage: '', localImage1: '', localImage2: '', localImage3: '' },
     loading: false,
     unavailable: false,
+    broken: false,
+    skipped: 0,
     entries: [getItemQuestion(0), getItemQuestion(1), getItemQuestion(2)],
     sheetVisible: false,
     speedSheetOpen: false,
