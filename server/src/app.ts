@@ -355,9 +355,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const { folder, name } = request.params;
       const root = mediaRoots.get(folder);
       const file = root !== undefined && mediaName.test(name) ? safeJoin(root, name) : null;
+      const missing = (): FastifyReply => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       const sent = file === null ? false : sendFile(request, reply, file, mediaSend);
-      if (sent === false) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-      return sent === true ? reply : sent.then(() => reply);
+      if (typeof sent === 'boolean') return sent ? reply : missing();
+      return sent.then((found) => (found ? reply : missing()));
     },
   });
 
