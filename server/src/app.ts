@@ -1,7 +1,8 @@
 import { timingSafeEqual, randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { articlePage, articleStyle, missingArticlePage } from './article.ts';
 import { JsonBody, sendJson } from './http/jsonBody.ts';
 import { FileCache, safeJoin, sendFile } from './http/sendFile.ts';
@@ -203,6 +204,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: limits.checkInterval },
   });
   app.server.maxConnections = limits.maxConnections;
+
+  // Fastify's own answer to an unexpected fault quotes the error, which can name a path of this machine.
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const given = error.statusCode;
+    const status = given !== undefined && given >= 400 && given < 500 ? given : 500;
+    if (status === 500) request.log.error(error);
+    const message = status === 500 ? 'The server could not answer this request' : error.message;
+    return reply.code(status).type('application/json; charset=utf-8').send({ error: STATUS_CODES[status] ?? 'Error', message });
+  });
 
   const notFound = (request: FastifyRequest, reply: FastifyReply, message = 'No such content'): FastifyReply =>
     sendJson(request, reply, errorBody(404, message), 404);

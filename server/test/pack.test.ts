@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import { buildServer } from '../src/app.ts';
-import { loadPack } from '../src/pack/loadPack.ts';
+import { loadPack, maxNesting } from '../src/pack/loadPack.ts';
 import { PackError } from '../src/pack/packError.ts';
 import { serverRoot } from '../src/settings.ts';
 import { samplePack, tempDir } from './helpers.ts';
@@ -120,5 +120,115 @@ test('content:check names the file and field and exits non-zero', () => {
     assert.equal(good.status, 0, good.stderr);
   } finally {
     copy.remove();
+  }
+});
+
+function sampleCopy(): { dir: string; remove: () => void } {
+  const copy = tempDir('melvo-pack-');
+  cpSync(samplePack, copy.dir, { recursive: true });
+  return copy;
+}
+
+/** The error loadPack throws for a copy of the sample pack changed by `change`. */
+function refusal(change: (dir: string, outside: string) => void): PackError {
+  const copy = sampleCopy();
+  const outside = tempDir('melvo-outside-');
+  try {
+    change(copy.dir, outside.dir);
+    try {
+      loadPack(copy.dir);
+    } catch (error) {
+      if (error instanceof PackError) return error;
+      throw error;
+    }
+    throw new Error('the pack was accepted');
+  } finally {
+    copy.remove();
+    outside.remove();
+  }
+}
+
+const checkPack = (dir: string) =>
+  spawnSync(process.execPath, ['--import', 'tsx', path.join(serverRoot, 'src', 'checkPack.ts'), dir], { encoding: 'utf8', timeout: 20_000 });
+
+describe('pack errors name the pack\'s own file, never a path of the server or another file\'s content', () => {
+  test('a pack file that is a link to a file outside the pack is refused without reading it', () => {
+    let outsideDir = '';
+    const error = refusal((dir, outside) => {
+      outsideDir = outside;
+      writeFileSync(path.join(outside, 'passwd'), 'SECRET-OUTSIDE:x:0:0:root:/root:/bin/sh\n');
+      const file = path.join(dir, 'questions', 'part5-level1.json');
+      rmSync(file);
+      symlinkSync(path.join(outside, 'passwd'), file);
+    });
+    assert.equal(error.file, 'questions/part5-level1.json');
+    assert.match(error.message, /outside the pack/);
+    assert.doesNotMatch(error.message, /SECRET|root/);
+    assert.ok(!error.message.includes(outsideDir));
+  });
+
+  test('a file that is not JSON is placed by line and column, without quoting its text', () => {
+    const error = refusal((dir) => writeFileSync(path.join(dir, 'pack.json'), '{\n  "name": "x",\n  SECRET-TEXT\n}'));
+    assert.equal(error.file, 'pack.json');
+    assert.match(error.message, /not valid JSON \(line 3, column 3\)/);
+    assert.doesNotMatch(error.message, /SECRET/);
+  });
+
+  test('a missing pack folder is reported without the server\'s path', () => {
+    const missing = path.join(serverRoot, 'no-such-pack-folder');
+    assert.throws(() => loadPack(missing), (error: unknown) => error instanceof PackError && !error.message.includes(serverRoot));
+  });
+
+  test('a link to another file inside the pack is read like the file itself', () => {
+    const copy = sampleCopy();
+    try {
+      mkdirSync(path.join(copy.dir, 'sources'));
+      cpSync(path.join(copy.dir, 'grammar', 'lessons.json'), path.join(copy.dir, 'sources', 'lessons.json'));
+      rmSync(path.join(copy.dir, 'grammar', 'lessons.json'));
+      symlinkSync(path.join('..', 'sources', 'lessons.json'), path.join(copy.dir, 'grammar', 'lessons.json'));
+      assert.ok(loadPack(copy.dir).grammar.lessons.length > 0);
+    } finally {
+      copy.remove();
+    }
+  });
+});
+
+describe('hostile pack files are refused, naming file and field, without hanging or exhausting the reader', () => {
+  test('arrays nested a hundred thousand deep', () => {
+    const error = refusal((dir) => {
+      const file = path.join(dir, 'questions', 'part5-level1.json');
+      const doc = JSON.parse(readFileSync(file, 'utf8')) as Json;
+      items(doc)[0].explain = 'NESTED';
+      writeFileSync(file, JSON.stringify(doc).replace('"NESTED"', `${'['.repeat(100_000)}${']'.repeat(100_000)}`));
+    });
+    assert.equal(error.file, 'questions/part5-level1.json');
+    assert.equal(error.field, `items[0].explain${'[0]'.repeat(maxNesting - 3)}`);
+  });
+
+  test('a file far larger than any pack file is refused before it is read', () => {
+    const error = refusal((dir) => truncateSync(path.join(dir, 'vocabulary', 'words', '101.json'), 64 * 1024 * 1024));
+    assert.equal(error.file, 'vocabulary/words/101.json');
+    assert.match(error.message, /larger than/);
+  });
+
+  const specialFiles: Array<[name: string, file: string, make: (full: string) => void, problem: RegExp]> = [
+    ['a named pipe', 'questions/part2-level1.json', (full) => void spawnSync('mkfifo', [full]), /not a regular file/],
+    ['a link to an endless device', 'tests/full-1.json', (full) => symlinkSync('/dev/zero', full), /outside the pack/],
+  ];
+  for (const [name, file, make, problem] of specialFiles) {
+    test(`${name} in place of ${file} ends content:check at once with the file named`, () => {
+      const copy = sampleCopy();
+      try {
+        const full = path.join(copy.dir, file);
+        rmSync(full);
+        make(full);
+        const run = checkPack(copy.dir);
+        assert.equal(run.status, 1, `exit ${String(run.status)} ${String(run.signal)}`);
+        assert.ok(run.stderr.includes(`Content pack error in ${file}`), run.stderr);
+        assert.match(run.stderr, problem);
+      } finally {
+        copy.remove();
+      }
+    });
   }
 });
