@@ -66,6 +66,8 @@ export type ServerOptions = {
   accessKey: string;
   logger?: boolean;
   limits?: Partial<ConnectionLimits>;
+  /** The address lesson links name (MELVO_PUBLIC_ADDRESS); without it, http://localhost and the port listened on. */
+  publicAddress?: string;
 };
 
 export const defaultMediaDir = path.join(serverRoot, '.media');
@@ -150,10 +152,32 @@ function errorBody(status: number, message: string): JsonBody {
   return new JsonBody({ error, message });
 }
 
-/** The server's own address as the client reached it, for lesson links. */
-function ownBase(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.:[\]-]{1,255}$/.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+export class PublicAddressError extends Error {}
+
+/**
+ * The address phones reach this server at, as lesson links give it: an http(s) origin with an
+ * optional path in front, no query. Never taken from a request, whose Host the client chooses.
+ */
+export function checkedPublicAddress(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new PublicAddressError('MELVO_PUBLIC_ADDRESS is not an address');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    throw new PublicAddressError('MELVO_PUBLIC_ADDRESS must be an http or https address without credentials, query or fragment');
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+/** Headers a request must carry exactly once: two Host values would let two readers see two origins. */
+function hasDuplicateHost(rawHeaders: string[]): boolean {
+  let seen = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].length === 4 && rawHeaders[i].toLowerCase() === 'host' && ++seen > 1) return true;
+  }
+  return false;
 }
 
 const buildHint = `<!doctype html>
@@ -193,6 +217,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const mediaSend = { cacheControl: 'public, max-age=86400', cache: files };
   const mediaRoots = new Map<string, string>(mediaFolders.map((folder) => [folder, path.join(mediaDir, folder)]));
   const limits = { ...defaultLimits, ...options.limits };
+  const givenAddress = options.publicAddress ?? process.env.MELVO_PUBLIC_ADDRESS;
+  const publicAddress = givenAddress !== undefined && givenAddress !== '' ? checkedPublicAddress(givenAddress) : null;
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -222,8 +248,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return body === null ? notFound(request, reply) : sendJson(request, reply, body);
   };
 
+  /** Where lesson links point: the configured address, else this server as it listens on this machine. */
+  const ownBase = (): string => {
+    if (publicAddress !== null) return publicAddress;
+    const address = app.server.address();
+    return `http://localhost${typeof address === 'object' && address !== null ? `:${address.port}` : ''}`;
+  };
+
   // Runs on every request, so it is a plain callback: no promise to settle per request.
   app.addHook('onRequest', (request, reply, done) => {
+    if (hasDuplicateHost(request.raw.rawHeaders)) {
+      // The connection goes too: a proxy before this server may have read the request differently.
+      reply.header('connection', 'close');
+      sendJson(request, reply, new JsonBody({ error: 'Bad Request', message: 'A request carries one Host header' }), 400);
+      return;
+    }
     // The matched path, so neither "/%61pi/…" nor "http://host/api/…" is a way around the key.
     const pathname = routedPath(request);
     const isApi = pathname.startsWith('/api/');
@@ -336,7 +375,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const grammarList = (request: FastifyRequest<{ Params: { lang: string; list: string } }>, reply: FastifyReply) => {
     const lang = language(request.params.lang);
-    const base = `${ownBase(request)}${articlePath}`;
+    const base = `${ownBase()}${articlePath}`;
     const list = request.params.list;
     if (!/^[a-z0-9-]{1,64}$/.test(list)) return notFound(request, reply);
     return answer(request, reply, `grammar/${lang}/${list}/${base}`, () => grammarListDocument(pack, list, lang, base));
