@@ -388,10 +388,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const style = articleStyle(request.query);
     const key = request.query.key;
     const article = typeof key === 'string' ? findArticle(pack, key) : null;
+    const page = article === null ? missingArticlePage(style) : articlePage(article, style);
     reply.header('Content-Type', 'text/html; charset=utf-8');
     reply.header('Cache-Control', 'no-cache');
-    if (article === null) return reply.code(404).send(missingArticlePage(style));
-    return reply.send(articlePage(article, style));
+    reply.header('Content-Security-Policy', page.policy);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return reply.code(article === null ? 404 : 200).send(page.html);
   });
 
   registerPushTopics(app);

@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   const host = process.env.HOST ?? '0.0.0.0';
 
   const pack = loadPack(packDir);
+  for (const warning of pack.warnings) console.warn(`Content pack warning: ${warning.message}`);
   await buildMedia(pack, mediaDir, { log: (line) => console.log(line) });
 
   const maxConnections = process.env.MELVO_MAX_CONNECTIONS;

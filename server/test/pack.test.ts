@@ -78,9 +78,34 @@ function brokenCopy(breakage: Breakage): { dir: string; remove: () => void } {
   return copy;
 }
 
-test('the sample pack is valid', () => {
+test('the sample pack is valid and gives no warnings', () => {
   const pack = loadPack(samplePack);
   assert.ok(pack.itemsById.size > 300);
+  assert.deepEqual(pack.warnings, []);
+});
+
+describe('lesson markup that would act on a page is reported, naming the lesson', () => {
+  const active: Array<[name: string, html: string]> = [
+    ['a script element', '<p>Hi</p><script>localStorage.clear()</script>'],
+    ['an event attribute', '<img src="x.png" onerror="fetch(1)">'],
+    ['a script address', '<a href=" javascript:alert(1)">more</a>'],
+    ['a frame', '<iframe src="https://elsewhere.example/"></iframe>'],
+  ];
+  for (const [name, html] of active) {
+    test(name, () => {
+      const copy = sampleCopy();
+      try {
+        const file = path.join(copy.dir, 'grammar', 'lessons.json');
+        const doc = JSON.parse(readFileSync(file, 'utf8')) as Json;
+        ((doc.lessons as Json[])[1].vn as Json).html = html;
+        writeFileSync(file, JSON.stringify(doc));
+        const warnings = loadPack(copy.dir).warnings;
+        assert.deepEqual(warnings.map((w) => [w.file, w.field]), [['grammar/lessons.json', 'lessons[1].vn.html']]);
+      } finally {
+        copy.remove();
+      }
+    });
+  }
 });
 
 for (const breakage of breakages) {

@@ -2,7 +2,8 @@ import { closeSync, constants, existsSync, fstatSync, lstatSync, openSync, readS
 import path from 'node:path';
 import type { z } from 'zod';
 import type { Scene } from '../../media/scenes/sceneSchema.ts';
-import { PackError, fieldPath, fromZod } from './packError.ts';
+import { activeMarkupIn } from './activeMarkup.ts';
+import { PackError, fieldPath, fromZod, packWarning, type PackWarning } from './packError.ts';
 import {
   categoryTestFileSchema,
   grammarSchema,
@@ -45,6 +46,8 @@ export type Pack = {
   subTopics: SubTopic[];
   words: Map<number, Word[]>;
   grammar: Grammar;
+  /** What the pack's author should look at; the pack is served as it is. */
+  warnings: PackWarning[];
 };
 
 export const levels: Level[] = [1, 2, 3];
@@ -424,6 +427,8 @@ function loadGrammar(dir: PackRoot, pack: Pack): void {
   grammar.lessons.forEach((lesson, index) => {
     if (!lists.has(lesson.list)) throw new PackError(file, `lessons[${index}].list`, `no list is called "${lesson.list}"`);
     for (const language of ['en', 'vn'] as const) {
+      const active = activeMarkupIn(lesson[language].html);
+      if (active !== null) pack.warnings.push(packWarning(file, `lessons[${index}].${language}.html`, active));
       const key = lesson[language].key;
       if (keys.has(key)) throw new PackError(file, `lessons[${index}].${language}.key`, `"${key}" is used twice`);
       keys.add(key);
@@ -465,6 +470,7 @@ export function loadPack(dir: string): Pack {
     subTopics: [],
     words: new Map(),
     grammar: { groups: [], lessons: [] },
+    warnings: [],
   };
   const names = new MediaNames();
   loadQuestions(root, pack, names);
