@@ -24,6 +24,7 @@ import {
   type Language,
 } from './pack/compose.ts';
 import { loadPack, type Pack } from './pack/loadPack.ts';
+import { PoolTooSmallError } from './pack/randomTest.ts';
 import type { Level } from './pack/schemas.ts';
 import { RandomTests } from './randomTests.ts';
 import { registerPushTopics } from './pushTopics.ts';
@@ -61,6 +62,8 @@ export const defaultLimits: ConnectionLimits = {
 
 export type ServerOptions = {
   packDir: string;
+  /** The pack already loaded from `packDir`, so it is not read twice. */
+  pack?: Pack;
   webDir?: string;
   mediaDir?: string;
   accessKey: string;
@@ -205,7 +208,7 @@ class DocumentCache {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const pack: Pack = loadPack(options.packDir);
+  const pack: Pack = options.pack ?? loadPack(options.packDir);
   const mediaDir = path.resolve(options.mediaDir ?? defaultMediaDir);
   const webDir = options.webDir !== undefined ? path.resolve(options.webDir) : null;
   const expectedKey = Buffer.from(options.accessKey, 'utf8');
@@ -317,7 +320,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.get<{ Querystring: Query }>(`/api/melvo/test/${kind}TestRandomV1`, (request, reply) => {
       const given = request.query.seed;
       const seed = given !== undefined && /^\d{1,9}$/.test(given) ? Number(given) : randomInt(0, 2 ** 31);
-      return sendJson(request, reply, randomTests.answer(kind, seed));
+      try {
+        return sendJson(request, reply, randomTests.answer(kind, seed));
+      } catch (error) {
+        if (!(error instanceof PoolTooSmallError)) throw error;
+        const message = `Random ${kind} tests cannot be drawn from this content: ${error.message}`;
+        return sendJson(request, reply, new JsonBody({ error: 'Service Unavailable', message }), 503);
+      }
     });
   }
 

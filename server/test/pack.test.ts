@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { buildServer } from '../src/app.ts';
@@ -254,6 +254,22 @@ describe('hostile pack files are refused, naming file and field, without hanging
       } finally {
         copy.remove();
       }
+    });
+  }
+});
+
+describe('a pack that cannot give the random tests the app offers is refused, saying what they need', () => {
+  const cases: Array<[name: string, remove: (name: string) => boolean, need: RegExp]> = [
+    ['no question items at all', () => true, /random mini tests, drawn from every level, need 4 part 1 items \(the pack has 0\)/],
+    ['no Part 6 passages', (name) => name.startsWith('part6-'), /random mini tests.* need part 6 passages adding up to exactly 6 questions/],
+  ];
+  for (const [name, remove, need] of cases) {
+    test(name, () => {
+      const error = refusal((dir) => {
+        for (const file of readdirSync(path.join(dir, 'questions'))) if (remove(file)) rmSync(path.join(dir, 'questions', file));
+      });
+      assert.equal(error.file, 'questions');
+      assert.match(error.message, need);
     });
   }
 });

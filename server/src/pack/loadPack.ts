@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { z } from 'zod';
 import type { Scene } from '../../media/scenes/sceneSchema.ts';
 import { activeMarkupIn } from './activeMarkup.ts';
+import { randomTestShortfall } from './randomTest.ts';
 import { PackError, fieldPath, fromZod, packWarning, type PackWarning } from './packError.ts';
 import {
   categoryTestFileSchema,
@@ -474,6 +475,11 @@ export function loadPack(dir: string): Pack {
   };
   const names = new MediaNames();
   loadQuestions(root, pack, names);
+  // The app offers random tests whatever the pack holds, so a pack must be able to give them.
+  for (const kind of ['mini', 'full'] as const) {
+    const shortfall = randomTestShortfall(pack, kind);
+    if (shortfall !== null) throw new PackError('questions', '', shortfall);
+  }
   loadTests(root, pack, names);
   loadVocabulary(root, pack, names);
   loadGrammar(root, pack);
