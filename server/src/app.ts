@@ -4,6 +4,7 @@ import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { articlePage, articleStyle, missingArticlePage } from './article.ts';
+import { ConnectionGuard } from './http/connectionGuard.ts';
 import { JsonBody, sendJson } from './http/jsonBody.ts';
 import { FileCache, safeJoin, sendFile } from './http/sendFile.ts';
 import {
@@ -40,8 +41,14 @@ export type ConnectionLimits = {
   keepAliveTimeout: number;
   /** A connection with no traffic either way for this long is closed, such as a client that stopped reading. */
   idleTimeout: number;
-  /** Connections beyond this are dropped at once, well before the process runs out of file handles. */
+  /**
+   * Connections open at once, well below the process's file handles. A newcomer at the bound takes
+   * the place of the longest-idle kept-alive connection, else of the oldest still waiting for its
+   * request head; it is dropped only when every connection is being answered.
+   */
   maxConnections: number;
+  /** A connection that has sent nothing at all for this long is closed, far sooner than a slow head. */
+  silentTimeout: number;
   /** How often the server looks for requests that have run out of time. */
   checkInterval: number;
 };
@@ -57,6 +64,7 @@ export const defaultLimits: ConnectionLimits = {
   keepAliveTimeout: 10_000,
   idleTimeout: 60_000,
   maxConnections: 8_000,
+  silentTimeout: 5_000,
   checkInterval: 2_000,
 };
 
@@ -232,7 +240,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout: limits.requestTimeout,
     http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: limits.checkInterval },
   });
-  app.server.maxConnections = limits.maxConnections;
+  new ConnectionGuard(app.server, limits);
 
   // Fastify's own answer to an unexpected fault quotes the error, which can name a path of this machine.
   app.setErrorHandler<FastifyError>((error, request, reply) => {
