@@ -1,5 +1,5 @@
 import { timingSafeEqual, randomInt } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -189,6 +189,14 @@ function hasDuplicateHost(rawHeaders: string[]): boolean {
     if (rawHeaders[i].length === 4 && rawHeaders[i].toLowerCase() === 'host' && ++seen > 1) return true;
   }
   return false;
+}
+
+/** Whether a path lies in one of the web build's folders ("_expo/…", "assets/…"), where only files live. */
+function inBuildFolder(webDir: string, relative: string): boolean {
+  const slash = relative.indexOf('/');
+  if (slash < 0) return false;
+  const folder = relative.slice(0, slash);
+  return folder === '_expo' || statSync(path.join(webDir, folder), { throwIfNoEntry: false })?.isDirectory() === true;
 }
 
 const buildHint = `<!doctype html>
@@ -447,6 +455,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const immutable = relative.startsWith('_expo/static/');
       const cacheControl = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
       if (await sendFile(request, reply, file, { cacheControl, compress: true, cache: files })) return reply;
+      // A file the build does not have (a chunk of an earlier build, asked for by a tab opened on
+      // it) is a 404: answered with the page, it would fail as a script and could never load.
+      if (inBuildFolder(webDir, relative)) return reply.code(404).header('Cache-Control', 'no-cache').type('text/plain; charset=utf-8').send('Not found');
       // Unknown app routes belong to the single-page app: its router shows them.
       const index = path.join(webDir, 'index.html');
       if (await sendFile(request, reply, index, { cacheControl: 'no-cache', compress: true, cache: files })) return reply;

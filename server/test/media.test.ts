@@ -23,6 +23,9 @@ before(async () => {
   writeFileSync(path.join(mediaDir, 'secret.txt'), 'SECRET-IN-MEDIA');
   writeFileSync(path.join(root.dir, 'secret.txt'), 'SECRET-OUTSIDE');
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'), 'console.log("entry");');
+  mkdirSync(path.join(webDir, 'assets'), { recursive: true });
   server = await start({ mediaDir, webDir });
 });
 after(async () => {
@@ -216,6 +219,17 @@ describe('the web build', () => {
     const api = await server.get('/api/nothing', { 'X-Authorization': 'test-access-key-123456' });
     assert.equal(api.status, 404);
     assert.match(String(api.headers['content-type']), /json/);
+  });
+
+  test('a file the build lacks under its folders answers 404, so a tab of an earlier build sees its chunk is gone', async () => {
+    const chunk = await server.get('/_expo/static/js/web/entry-1a2b.js');
+    assert.equal(chunk.status, 200);
+    assert.match(String(chunk.headers['content-type']), /javascript/);
+    for (const missing of ['/_expo/static/js/web/GrammarScreens-9f8e7d.js', '/assets/icons/gone.png']) {
+      const answer = await server.get(missing);
+      assert.equal(answer.status, 404, missing);
+      assert.doesNotMatch(answer.text, /<title>app<\/title>/);
+    }
   });
 
   test('without a build, "/" says how to build the web app', async () => {
