@@ -33,7 +33,7 @@ export function resetDeviceFakes(): void {
   linksControl.reset();
   localeControl.reset();
   notificationsControl.reset();
-  offlineControl.enableCalls = 0;
+  offlineControl.reset();
   pushControl.reset();
 }
 

@@ -5,18 +5,20 @@ import { useDarkMode } from './useDarkMode';
 
 export type LoadFailedNoticeProps = {
   onRetry: () => void;
+  /** `offline` (the default): try again once connected; `newBuild`: what was wanted is gone with an older version, reload onto the new one. */
+  kind?: 'offline' | 'newBuild';
   /** `<testID>` on the notice, `<testID>.retry` on its button. */
   testID: string;
 };
 
 /** What a screen shows when what it needs could not be had: one clear line and a way to try again. */
-export function LoadFailedNotice({ onRetry, testID }: LoadFailedNoticeProps) {
+export function LoadFailedNotice({ onRetry, kind = 'offline', testID }: LoadFailedNoticeProps) {
   const textColor = getTextColor(useDarkMode());
-  const retry = translate('Try Again');
+  const retry = translate(kind === 'newBuild' ? 'Reload app' : 'Try Again');
   return (
     <View style={styles.notice} testID={testID}>
       <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={`${testID}.line`}>
-        {translate('Huh? No Internet? Reconnect and try again!')}
+        {translate(kind === 'newBuild' ? 'New version available' : 'Huh? No Internet? Reconnect and try again!')}
       </Text>
       <Pressable
         accessibilityRole="button"

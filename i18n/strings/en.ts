@@ -128,6 +128,10 @@ export const en = {
   'Message copied': 'Message copied: paste it to share',
   // The button that reloads a list where it cannot be pulled down (the web).
   Refresh: 'Refresh',
+  // A screen's code is gone from the server because a newer version of the web app replaced this one.
+  'New version available': 'A new version of the app is available. Reload to open it.',
+  // The button that loads the new version of the web app.
+  'Reload app': 'Reload',
 } as const;
 
 export type TxKey = keyof typeof en;

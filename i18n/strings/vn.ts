@@ -127,4 +127,6 @@ export const vn: Record<TxKey, string> = {
   'Start again': 'Làm lại từ đầu',
   'Message copied': 'Đã sao chép tin nhắn: hãy dán để chia sẻ',
   Refresh: 'Tải lại',
+  'New version available': 'Đã có phiên bản mới của ứng dụng. Hãy tải lại để mở.',
+  'Reload app': 'Tải lại ứng dụng',
 };
