@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { test } from 'node:test';
-import { accessKey, start, type Running } from './helpers.ts';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { accessKey, start, tempDir, type Running } from './helpers.ts';
 
 /** Rejects when `promise` has not settled within `ms`, so a test can never hang. */
 async function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
@@ -171,5 +173,32 @@ test('at the bound the longest-idle kept-alive connection gives way to a newcome
   } finally {
     for (const socket of sockets) socket.destroy();
     await server.close();
+  }
+});
+
+test('connections whose answers are still going out are never cut for a newcomer', async () => {
+  const media = tempDir('melvo-guard-');
+  mkdirSync(path.join(media.dir, 'audiomelvo'));
+  writeFileSync(path.join(media.dir, 'audiomelvo', 'long.mp3'), Buffer.alloc(24_000_000, 1));
+  const maxConnections = 3;
+  const server = await start({ mediaDir: media.dir, limits: { maxConnections } });
+  const sockets: Socket[] = [];
+  try {
+    // Each reads the first bytes of a long recording and then stops reading, so its answer stays in progress.
+    const downloads = await Promise.all(
+      Array.from({ length: maxConnections }, async () => {
+        const socket = await openWith(server, 'GET /upload/audiomelvo/long.mp3 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', sockets);
+        await new Promise((resolve) => socket.once('data', resolve));
+        socket.pause();
+        return socket;
+      }),
+    );
+    const newcomer = await openWith(server, halfHead, sockets).catch(() => null);
+    if (newcomer !== null) await within(2000, 'dropping the newcomer', closed(newcomer));
+    assert.deepEqual(downloads.map((socket) => socket.closed), [false, false, false]);
+  } finally {
+    for (const socket of sockets) socket.destroy();
+    await server.close();
+    media.remove();
   }
 });

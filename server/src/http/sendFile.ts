@@ -1,4 +1,4 @@
-import { statSync, type Stats } from 'node:fs';
+import { constants, statSync, type Stats } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline, Readable } from 'node:stream';
@@ -306,7 +306,8 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, file: str
 async function sendFromDisk(request: FastifyRequest, reply: FastifyReply, file: string, options: SendOptions): Promise<boolean> {
   let handle: FileHandle;
   try {
-    handle = await open(file, 'r');
+    // Without blocking: should a pipe have taken the file's place since it was looked up, the open cannot hang.
+    handle = await open(file, constants.O_RDONLY | constants.O_NONBLOCK);
   } catch {
     // Gone since it was looked up, or unreadable: either way there is nothing to send.
     return false;
