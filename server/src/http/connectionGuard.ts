@@ -47,7 +47,8 @@ export class ConnectionGuard {
   ) {
     this.maxWaiting = Math.max(1, limits.maxConnections - Math.ceil(limits.maxConnections * workingShare));
     server.on('connection', (socket: Socket) => this.admit(socket));
-    server.on('request', (request: { socket: Socket }, response: ServerResponse) => this.started(request.socket, response));
+    // Before the app's own listener, which may answer at once: the answer's end must be seen.
+    server.prependListener('request', (request: { socket: Socket }, response: ServerResponse) => this.started(request.socket, response));
     this.timer = setInterval(() => this.cutSilent(), limits.checkInterval);
     this.timer.unref();
     server.once('close', () => clearInterval(this.timer));
