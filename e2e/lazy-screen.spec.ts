@@ -30,3 +30,25 @@ test('a screen whose file does not arrive says so, and Try Again loads it', asyn
   await expect(settings.root).toBeVisible();
   await expect(failure.root).toHaveCount(0);
 });
+
+test('a screen whose file is gone with a replaced build offers to reload onto the new one', async ({ page, returningUser }) => {
+  const home = await returningUser();
+  await expect(home.root).toBeVisible();
+  let replaced = true;
+  // Until the reload this tab asks for the settings file of its own build, which the server no longer has.
+  await page.route('**/_expo/static/js/web/settings-*.js', async (route) => {
+    if (replaced) await route.continue({ url: route.request().url().replace(/settings-[^/]*\.js$/, 'settings-0ldb01d.js') });
+    else await route.continue();
+  });
+
+  const failure = new LazyScreenFailure(page);
+  await home.openSettings();
+  await expect(failure.line).toHaveText('A new version of the app is available. Reload to open it.');
+  await expect(failure.retryButton).toHaveText('Reload');
+
+  replaced = false;
+  await Promise.all([page.waitForEvent('load'), failure.retryButton.click()]);
+  await expect(home.root).toBeVisible();
+  await home.openSettings();
+  await expect(new SettingsScreen(page).root).toBeVisible();
+});

@@ -28,7 +28,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 600_000,
-    env: { PORT: String(port), MELVO_WEB_DIR: 'dist' },
+    // Lesson links name the address the journeys browse, so articles are fetched from the page's own origin.
+    env: { PORT: String(port), MELVO_WEB_DIR: 'dist', MELVO_PUBLIC_ADDRESS: `http://127.0.0.1:${port}` },
     stdout: 'pipe',
   },
 });

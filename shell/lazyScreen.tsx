@@ -1,11 +1,12 @@
-import { Component, Suspense, lazy, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { offline, type CodeFailure } from '@platform/offline';
 import { translate } from '../i18n/Localization';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SPINNER_COLOR } from '../ui/colors';
 
-/** A screen's code that could not be loaded (on the web: its file did not arrive, mostly when offline). */
+/** A screen's code that could not be loaded (on the web: its file did not arrive, or is gone with an older build). */
 class ScreenLoadError extends Error {
   constructor(readonly reason: unknown) {
     super(reason instanceof Error ? reason.message : String(reason));
@@ -16,7 +17,7 @@ class ScreenLoadError extends Error {
 type BoundaryProps = {
   /** Starts a new load; the boundary then draws its children again. */
   onRetry: () => void;
-  renderFailure: (retry: () => void) => ReactNode;
+  renderFailure: (retry: () => void, reason: unknown) => ReactNode;
   children: ReactNode;
 };
 
@@ -40,8 +41,51 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return this.props.renderFailure(this.retry);
+    return this.props.renderFailure(this.retry, error.reason);
   }
+}
+
+function LoadingFrame() {
+  return (
+    <ScreenFrame testID="lazyScreen.loading">
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={SPINNER_COLOR} accessibilityLabel={translate('Loading')} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** Why the code failed, once the device layer has found out; null meanwhile. */
+function useCodeFailure(reason: unknown): CodeFailure | null {
+  // Kept with the reason it answers, so a new failure never shows the answer about an earlier one.
+  const [found, setFound] = useState<{ reason: unknown; failure: CodeFailure } | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void offline.whyCodeFailed(reason).then((failure) => {
+      if (mounted) setFound({ reason, failure });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [reason]);
+  return found !== null && found.reason === reason ? found.failure : null;
+}
+
+type FailureProps = { reason: unknown; onRetry: () => void; onBack: () => void };
+
+/**
+ * A screen whose code could not be had: offline, Try Again loads it anew; gone because a newer build
+ * replaced this one, no retry can work, so the button reloads the app onto the new build.
+ */
+function ScreenLoadFailure({ reason, onRetry, onBack }: FailureProps) {
+  const failure = useCodeFailure(reason);
+  if (failure === null) return <LoadingFrame />;
+  const replaced = failure === 'replaced';
+  return (
+    <ScreenFrame testID="lazyScreen.failed" header={{ title: '', onPressBack: onBack, testID: 'lazyScreen.header' }}>
+      <LoadFailedNotice kind={replaced ? 'newBuild' : 'offline'} onRetry={replaced ? () => offline.reloadApp() : onRetry} testID="lazyScreen.notice" />
+    </ScreenFrame>
+  );
 }
 
 /** What a screen's props offer the failure view: a way back. */
@@ -56,7 +100,8 @@ export type LazyScreen<P> = ComponentType<P> & {
 /**
  * A screen whose code loads when it is first opened, or earlier through `preload`. The web build ships it as its
  * own file, so the first screen draws without waiting for the rest of the app. While the file loads the themed
- * frame shows a spinner; when it cannot be had the frame says so with a retry, which loads it again.
+ * frame shows a spinner; when it cannot be had the frame says so with a retry, which loads it again., or, when the file
+ * is gone with an older build, with a reload onto the new one.
  */
 export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   // Once loaded the screen is drawn directly: a lazy component would still show its fallback for one frame.
@@ -86,21 +131,9 @@ export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentT
     return (
       <ScreenLoadBoundary
         onRetry={retryLoad}
-        renderFailure={(retry) => (
-          <ScreenFrame testID="lazyScreen.failed" header={{ title: '', onPressBack: goBack, testID: 'lazyScreen.header' }}>
-            <LoadFailedNotice onRetry={retry} testID="lazyScreen.notice" />
-          </ScreenFrame>
-        )}
+        renderFailure={(retry, reason) => <ScreenLoadFailure reason={reason} onRetry={retry} onBack={goBack} />}
       >
-        <Suspense
-          fallback={
-            <ScreenFrame testID="lazyScreen.loading">
-              <View style={styles.centre}>
-                <ActivityIndicator size="large" color={SPINNER_COLOR} accessibilityLabel={translate('Loading')} />
-              </View>
-            </ScreenFrame>
-          }
-        >
+        <Suspense fallback={<LoadingFrame />}>
           <Screen {...props} />
         </Suspense>
       </ScreenLoadBoundary>

@@ -37,7 +37,7 @@ export function resetDeviceFakes(): void {
   linksControl.reset();
   localeControl.reset();
   notificationsControl.reset();
-  offlineControl.enableCalls = 0;
+  offlineControl.reset();
   filePickerControl.reset();
   fileShareControl.reset();
   pushControl.reset();

@@ -8,6 +8,8 @@ export type LoadFailedNoticeProps = {
   onRetry: () => void;
   /** The line shown; the connection line unless given. */
   message?: TxKey;
+  /** `offline` (the default): try again once connected; `newBuild`: what was wanted is gone with an older version, reload onto the new one. */
+  kind?: 'offline' | 'newBuild';
   /** `<testID>` on the notice, `<testID>.line` on its line, `<testID>.retry` on its button. */
   testID: string;
   /** What arrived holds nothing usable: the line says the content is broken instead of blaming the connection. */
@@ -21,16 +23,19 @@ export type LoadFailedNoticeProps = {
 export function LoadFailedNotice({
   onRetry,
   message = 'Huh? No Internet? Reconnect and try again!',
+  kind = 'offline',
   testID,
   broken = false,
 }: LoadFailedNoticeProps) {
   const textColor = getTextColor(useDarkMode());
+  const newBuild = kind === 'newBuild';
+  const line = newBuild ? 'New version available' : broken ? 'Content broken' : message;
   return (
     <View style={styles.notice} testID={testID}>
       <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={`${testID}.line`}>
-        {translate(broken ? 'Content broken' : message)}
+        {translate(line)}
       </Text>
-      <PillButton title={translate('Try Again')} onPress={onRetry} testID={`${testID}.retry`} />
+      <PillButton title={translate(newBuild ? 'Reload app' : 'Try Again')} onPress={onRetry} testID={`${testID}.retry`} />
     </View>
   );
 }

@@ -195,6 +195,10 @@ export const en = {
   'Content broken': 'This content is broken and cannot be shown. Try again later.',
   // The line over a question set or a test some of whose items could not be shown; {0} is how many.
   'Items left out ({0})': 'Broken items left out: {0}',
+  // A screen's code is gone from the server because a newer version of the web app replaced this one.
+  'New version available': 'A new version of the app is available. Reload to open it.',
+  // The button that loads the new version of the web app.
+  'Reload app': 'Reload',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -182,4 +182,6 @@ export const vn: Record<TxKey, string> = {
   BACKUP_TOO_LARGE: 'Tệp quá lớn để là tệp tiến độ. Không có gì bị thay đổi.',
   'Content broken': 'Nội dung này bị lỗi nên không thể hiển thị. Vui lòng thử lại sau.',
   'Items left out ({0})': 'Đã bỏ qua các mục bị lỗi: {0}',
+  'New version available': 'Đã có phiên bản mới của ứng dụng. Hãy tải lại để mở.',
+  'Reload app': 'Tải lại ứng dụng',
 };

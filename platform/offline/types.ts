@@ -1,3 +1,6 @@
+/** Why a screen's code did not load: its file did not arrive, or the server no longer has it (a newer build replaced this one). */
+export type CodeFailure = 'offline' | 'replaced';
+
 export type OfflineFacility = {
   /**
    * Makes the app start and open every screen without a connection after its first visit. On the web this
@@ -5,4 +8,12 @@ export type OfflineFacility = {
    * does nothing. Never rejects: an app that cannot be kept offline still runs online.
    */
   enable(): Promise<void>;
+  /**
+   * Tells a file of this build that is gone from the server (`replaced`: reloading brings the new build)
+   * from one that did not arrive (`offline`: trying again may work), given the failed load's reason.
+   * Never rejects, and settles within a few seconds; when it cannot tell, the answer is `offline`.
+   */
+  whyCodeFailed(reason: unknown): Promise<CodeFailure>;
+  /** Starts the app again on the build the server has now. */
+  reloadApp(): void;
 };

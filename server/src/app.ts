@@ -1,8 +1,17 @@
 import { timingSafeEqual, randomInt } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { articlePage, articleStyle, missingArticlePage } from './article.ts';
+import { ConnectionGuard } from './http/connectionGuard.ts';
 import { JsonBody, sendJson } from './http/jsonBody.ts';
 import { FileCache, safeJoin, sendFile } from './http/sendFile.ts';
 import {
@@ -23,11 +32,12 @@ import {
   type Language,
 } from './pack/compose.ts';
 import type { Pack } from './pack/loadPack.ts';
+import { PoolTooSmallError } from './pack/randomTest.ts';
 import type { Level } from './pack/schemas.ts';
 import { RandomTests } from './randomTests.ts';
 import { registerPushTopics } from './pushTopics.ts';
 import { serverRoot } from './settings.ts';
-import { PackHolder } from './packHolder.ts';
+import { PackHolder, packVersion } from './packHolder.ts';
 import { registerHealth, type Draining } from './plugins/health.ts';
 import { registerRequestIds, requestIdOptions } from './plugins/requestIds.ts';
 import { registerMetrics, type Metrics } from './metrics.ts';
@@ -42,8 +52,14 @@ export type ConnectionLimits = {
   keepAliveTimeout: number;
   /** A connection with no traffic either way for this long is closed, such as a client that stopped reading. */
   idleTimeout: number;
-  /** Connections beyond this are dropped at once, well before the process runs out of file handles. */
+  /**
+   * Connections open at once, well below the process's file handles. A newcomer at the bound takes
+   * the place of the longest-idle kept-alive connection, else of the oldest still waiting for its
+   * request head; it is dropped only when every connection is being answered.
+   */
   maxConnections: number;
+  /** A connection that has sent nothing at all for this long is closed, far sooner than a slow head. */
+  silentTimeout: number;
   /** How often the server looks for requests that have run out of time. */
   checkInterval: number;
 };
@@ -59,11 +75,14 @@ export const defaultLimits: ConnectionLimits = {
   keepAliveTimeout: 10_000,
   idleTimeout: 60_000,
   maxConnections: 8_000,
+  silentTimeout: 5_000,
   checkInterval: 2_000,
 };
 
 export type ServerOptions = {
   packDir: string;
+  /** The pack already loaded from `packDir`, so it is not read twice. */
+  pack?: Pack;
   webDir?: string;
   mediaDir?: string;
   accessKey: string;
@@ -78,6 +97,8 @@ export type ServerOptions = {
   draining?: Draining;
   /** Records request counts and latencies when given. */
   metrics?: Metrics;
+  /** The address lesson links name (MELVO_PUBLIC_ADDRESS); without it, http://localhost and the port listened on. */
+  publicAddress?: string;
 };
 
 export const defaultMediaDir = path.join(serverRoot, '.media');
@@ -162,10 +183,40 @@ function errorBody(status: number, message: string): JsonBody {
   return new JsonBody({ error, message });
 }
 
-/** The server's own address as the client reached it, for lesson links. */
-function ownBase(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.:[\]-]{1,255}$/.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+export class PublicAddressError extends Error {}
+
+/**
+ * The address phones reach this server at, as lesson links give it: an http(s) origin with an
+ * optional path in front, no query. Never taken from a request, whose Host the client chooses.
+ */
+export function checkedPublicAddress(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new PublicAddressError('MELVO_PUBLIC_ADDRESS is not an address');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    throw new PublicAddressError('MELVO_PUBLIC_ADDRESS must be an http or https address without credentials, query or fragment');
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+/** Headers a request must carry exactly once: two Host values would let two readers see two origins. */
+function hasDuplicateHost(rawHeaders: string[]): boolean {
+  let seen = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].length === 4 && rawHeaders[i].toLowerCase() === 'host' && ++seen > 1) return true;
+  }
+  return false;
+}
+
+/** Whether a path lies in one of the web build's folders ("_expo/…", "assets/…"), where only files live. */
+function inBuildFolder(webDir: string, relative: string): boolean {
+  const slash = relative.indexOf('/');
+  if (slash < 0) return false;
+  const folder = relative.slice(0, slash);
+  return folder === '_expo' || statSync(path.join(webDir, folder), { throwIfNoEntry: false })?.isDirectory() === true;
 }
 
 const buildHint = `<!doctype html>
@@ -193,7 +244,11 @@ class DocumentCache {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const holder = options.packHolder ?? new PackHolder(options.packDir);
+  const holder =
+    options.packHolder ??
+    (options.pack !== undefined
+      ? new PackHolder(options.packDir, { pack: options.pack, version: packVersion(options.packDir), loadedAt: new Date() })
+      : new PackHolder(options.packDir));
   // The pack and everything made from it are replaced together, in one synchronous step, so a
   // request is answered wholly from the old pack or wholly from the new one.
   let pack: Pack = holder.current.pack;
@@ -214,6 +269,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const mediaSend = { cacheControl: 'public, max-age=86400', cache: files };
   const mediaRoots = new Map<string, string>(mediaFolders.map((folder) => [folder, path.join(mediaDir, folder)]));
   const limits = { ...defaultLimits, ...options.limits };
+  const givenAddress = options.publicAddress ?? process.env.MELVO_PUBLIC_ADDRESS;
+  const publicAddress = givenAddress !== undefined && givenAddress !== '' ? checkedPublicAddress(givenAddress) : null;
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -226,7 +283,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...requestIdOptions,
     logController: new LogController({ disableRequestLogging: options.requestLogging !== true }),
   });
-  app.server.maxConnections = limits.maxConnections;
+  new ConnectionGuard(app.server, limits);
+
+  // Fastify's own answer to an unexpected fault quotes the error, which can name a path of this machine.
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const given = error.statusCode;
+    const status = given !== undefined && given >= 400 && given < 500 ? given : 500;
+    if (status === 500) request.log.error(error);
+    const message = status === 500 ? 'The server could not answer this request' : error.message;
+    return reply.code(status).type('application/json; charset=utf-8').send({ error: STATUS_CODES[status] ?? 'Error', message });
+  });
 
   registerRequestIds(app);
   if (options.metrics) registerMetrics(app, options.metrics);
@@ -240,8 +306,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return body === null ? notFound(request, reply) : sendJson(request, reply, body);
   };
 
+  /** Where lesson links point: the configured address, else this server as it listens on this machine. */
+  const ownBase = (): string => {
+    if (publicAddress !== null) return publicAddress;
+    const address = app.server.address();
+    return `http://localhost${typeof address === 'object' && address !== null ? `:${address.port}` : ''}`;
+  };
+
   // Runs on every request, so it is a plain callback: no promise to settle per request.
   app.addHook('onRequest', (request, reply, done) => {
+    if (hasDuplicateHost(request.raw.rawHeaders)) {
+      // The connection goes too: a proxy before this server may have read the request differently.
+      reply.header('connection', 'close');
+      sendJson(request, reply, new JsonBody({ error: 'Bad Request', message: 'A request carries one Host header' }), 400);
+      return;
+    }
     // The matched path, so neither "/%61pi/…" nor "http://host/api/…" is a way around the key.
     const pathname = routedPath(request);
     const isApi = pathname.startsWith('/api/');
@@ -296,7 +375,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.get<{ Querystring: Query }>(`/api/melvo/test/${kind}TestRandomV1`, (request, reply) => {
       const given = request.query.seed;
       const seed = given !== undefined && /^\d{1,9}$/.test(given) ? Number(given) : randomInt(0, 2 ** 31);
-      return sendJson(request, reply, randomTests.answer(kind, seed));
+      try {
+        return sendJson(request, reply, randomTests.answer(kind, seed));
+      } catch (error) {
+        if (!(error instanceof PoolTooSmallError)) throw error;
+        const message = `Random ${kind} tests cannot be drawn from this content: ${error.message}`;
+        return sendJson(request, reply, new JsonBody({ error: 'Service Unavailable', message }), 503);
+      }
     });
   }
 
@@ -354,7 +439,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const grammarList = (request: FastifyRequest<{ Params: { lang: string; list: string } }>, reply: FastifyReply) => {
     const lang = language(request.params.lang);
-    const base = `${ownBase(request)}${articlePath}`;
+    const base = `${ownBase()}${articlePath}`;
     const list = request.params.list;
     if (!/^[a-z0-9-]{1,64}$/.test(list)) return notFound(request, reply);
     return answer(request, reply, `grammar/${lang}/${list}/${base}`, () => grammarListDocument(pack, list, lang, base));
@@ -367,10 +452,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const style = articleStyle(request.query);
     const key = request.query.key;
     const article = typeof key === 'string' ? findArticle(pack, key) : null;
+    const page = article === null ? missingArticlePage(style) : articlePage(article, style);
     reply.header('Content-Type', 'text/html; charset=utf-8');
     reply.header('Cache-Control', 'no-cache');
-    if (article === null) return reply.code(404).send(missingArticlePage(style));
-    return reply.send(articlePage(article, style));
+    reply.header('Content-Security-Policy', page.policy);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return reply.code(article === null ? 404 : 200).send(page.html);
   });
 
   registerPushTopics(app);
@@ -383,9 +470,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const { folder, name } = request.params;
       const root = mediaRoots.get(folder);
       const file = root !== undefined && mediaName.test(name) ? safeJoin(root, name) : null;
+      const missing = (): FastifyReply => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       const sent = file === null ? false : sendFile(request, reply, file, mediaSend);
-      if (sent === false) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-      return sent === true ? reply : sent.then(() => reply);
+      if (typeof sent === 'boolean') return sent ? reply : missing();
+      return sent.then((found) => (found ? reply : missing()));
     },
   });
 
@@ -406,6 +494,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const immutable = relative.startsWith('_expo/static/');
       const cacheControl = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
       if (await sendFile(request, reply, file, { cacheControl, compress: true, cache: files })) return reply;
+      // A file the build does not have (a chunk of an earlier build, asked for by a tab opened on
+      // it) is a 404: answered with the page, it would fail as a script and could never load.
+      if (inBuildFolder(webDir, relative)) return reply.code(404).header('Cache-Control', 'no-cache').type('text/plain; charset=utf-8').send('Not found');
       // Unknown app routes belong to the single-page app: its router shows them.
       const index = path.join(webDir, 'index.html');
       if (await sendFile(request, reply, index, { cacheControl: 'no-cache', compress: true, cache: files })) return reply;

@@ -7,6 +7,7 @@ import { defaultPackDir } from './settings.ts';
 const dir = path.resolve(process.argv[2] ?? process.env.MELVO_PACK_DIR ?? defaultPackDir);
 try {
   const pack = loadPack(dir);
+  for (const warning of pack.warnings) console.warn(`Content pack warning: ${warning.message}`);
   const words = [...pack.words.values()].reduce((sum, list) => sum + list.length, 0);
   console.log(
     `Content pack ${dir} is valid: ${pack.itemsById.size} question items, ` +

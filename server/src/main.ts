@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   const buildsMedia = env.MELVO_MEDIA_BUILD !== '0';
   const holder = new PackHolder(packDir);
   if (buildsMedia) await buildMedia(holder.current.pack, mediaDir, { log: (line) => console.log(line) });
+  for (const warning of holder.current.pack.warnings) console.warn(`Content pack warning: ${warning.message}`);
 
   const maxConnections = env.MELVO_MAX_CONNECTIONS;
   const limits = maxConnections !== undefined && /^\d+$/.test(maxConnections) ? { maxConnections: Number(maxConnections) } : {};

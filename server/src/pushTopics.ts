@@ -107,10 +107,11 @@ class AccessTokens {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion: this.assertion() }),
+      // A redirect would carry the signed assertion to wherever it points.
+      redirect: 'manual',
       signal: AbortSignal.timeout(upstreamTimeoutMs),
     });
-    if (!response.ok) throw new UpstreamError(`the token service answered ${response.status}`);
-    const answer = (await response.json()) as { access_token?: unknown; expires_in?: unknown };
+    const answer = await readAnswer(response, 'the token service');
     if (typeof answer.access_token !== 'string') throw new UpstreamError('the token service sent no access token');
     const lifetime = typeof answer.expires_in === 'number' ? answer.expires_in : 3600;
     this.current = { token: answer.access_token, expiresAt: Date.now() + Math.max(0, lifetime - 60) * 1000 };
@@ -120,6 +121,20 @@ class AccessTokens {
 
 class UpstreamError extends Error {}
 class RefusedTokenError extends Error {}
+
+/** A successful answer's JSON object; anything else (a redirect, an error, a body that is not a JSON object) is a failure. */
+async function readAnswer(response: Response, who: string): Promise<Record<string, unknown>> {
+  if (response.status >= 300 && response.status < 400) throw new UpstreamError(`${who} answered a redirect (${response.status}), which is not followed`);
+  if (!response.ok) throw new UpstreamError(`${who} answered ${response.status}`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await response.text());
+  } catch {
+    throw new UpstreamError(`${who} sent an answer that is not JSON`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new UpstreamError(`${who} sent an answer that is not a JSON object`);
+  return parsed as Record<string, unknown>;
+}
 
 type TopicRequest = { token: string; topic: string; action: 'join' | 'leave' };
 
@@ -152,12 +167,15 @@ export function registerPushTopics(app: FastifyInstance, settings: PushTopicsSet
         access_token_auth: 'true',
       },
       body: JSON.stringify({ to: `/topics/${topic}`, registration_tokens: [token] }),
+      // A redirect would carry the access token to wherever it points.
+      redirect: 'manual',
       signal: AbortSignal.timeout(upstreamTimeoutMs),
     });
-    if (!response.ok) throw new UpstreamError(`the topic API answered ${response.status}`);
-    const answer = (await response.json().catch(() => ({}))) as { results?: unknown };
-    const result = Array.isArray(answer.results) ? (answer.results[0] as { error?: unknown } | undefined) : undefined;
-    if (result !== undefined && typeof result.error === 'string') {
+    const answer = await readAnswer(response, 'the topic API');
+    // One result per token sent: without it nothing says the change was made.
+    const result: unknown = Array.isArray(answer.results) ? answer.results[0] : undefined;
+    if (typeof result !== 'object' || result === null) throw new UpstreamError('the topic API sent no result for the token');
+    if ('error' in result && typeof result.error === 'string') {
       // FCM's reason is a code such as NOT_FOUND; anything else is not passed on.
       throw new RefusedTokenError(/^[A-Z_]{1,64}$/.test(result.error) ? result.error : 'refused');
     }

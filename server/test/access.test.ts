@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { accessKeyFromSettings, buildSettingsFile } from '../src/settings.ts';
-import { accessKey, start, tempDir, type Running } from './helpers.ts';
+import { checkedPublicAddress, PublicAddressError } from '../src/app.ts';
+import { accessKey, exchange, splitAnswers, start, tempDir, type Running } from './helpers.ts';
 
 let server: Running;
 const media = tempDir('melvo-access-');
@@ -92,4 +93,41 @@ test('the server reads the same access value as the app: the environment first, 
   const settings = JSON.parse(readFileSync(buildSettingsFile, 'utf8')) as { accessKey: string };
   assert.equal(accessKeyFromSettings({}), settings.accessKey);
   assert.equal(accessKeyFromSettings({ EXPO_PUBLIC_ACCESS_KEY: 'from-the-environment' }), 'from-the-environment');
+});
+
+test('a request with two Host headers is refused with 400 and its connection closed', async () => {
+  const request = `GET /api/melvo/totalunitquestion/2 HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: content.example\r\nX-Authorization: ${accessKey}\r\n\r\n`;
+  const { bytes, closedByServer } = await exchange(server.port, request);
+  const [answer] = splitAnswers(bytes);
+  assert.equal(answer.status, 400);
+  assert.ok(closedByServer);
+});
+
+describe('lesson links', () => {
+  const lessonUrls = async (running: Running, host: string): Promise<string[]> => {
+    const answer = await running.get('/api/melvo/grammar/list/en/VN/grammar', { 'X-Authorization': accessKey, Host: host });
+    return (JSON.parse(answer.text) as { data: Array<{ url: string }> }).data.map((entry) => entry.url).filter((url) => url !== '');
+  };
+
+  test('name the configured public address, whatever Host the client sends', async () => {
+    const configured = await start({ mediaDir: media.dir, publicAddress: 'https://content.melvo.example/' });
+    try {
+      const urls = await lessonUrls(configured, 'attacker.example');
+      assert.ok(urls.length > 0);
+      for (const url of urls) assert.ok(url.startsWith('https://content.melvo.example/api/grammar/article?key='), url);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  test('without a configured address name this server on this machine, not the client\'s Host', async () => {
+    for (const url of await lessonUrls(server, 'attacker.example')) assert.ok(url.startsWith(`http://localhost:${server.port}/api/grammar/article?key=`), url);
+  });
+
+  test('a public address that is not a plain http(s) address stops the server at start', () => {
+    for (const address of ['content.melvo.example', 'ftp://content.melvo.example', 'https://user:secret@content.melvo.example', 'https://content.melvo.example/?x=1']) {
+      assert.throws(() => checkedPublicAddress(address), PublicAddressError, address);
+    }
+    assert.equal(checkedPublicAddress('https://content.melvo.example/melvo/'), 'https://content.melvo.example/melvo');
+  });
 });

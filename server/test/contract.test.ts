@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { loadPack } from '../src/pack/loadPack.ts';
@@ -221,6 +222,18 @@ describe('grammar and start-up check', () => {
     assert.equal(missing.status, 404);
     assert.match(String(missing.headers['content-type']), /text\/html/);
   });
+});
+
+test('an article page runs no script and loads nothing from elsewhere; its own style element is allowed by its hash', async () => {
+  for (const key of ['present-simple', 'no-such-lesson']) {
+    const page = await server.get(`/api/grammar/article?key=${key}&darkMode=true&hexColor=333333&textColor=FFFFFF`);
+    const policy = String(page.headers['content-security-policy']);
+    assert.match(policy, /^default-src 'none';/);
+    assert.doesNotMatch(policy, /script-src|unsafe-|\*|https?:/);
+    const css = /<style>([\s\S]*?)<\/style>/.exec(page.text)?.[1] ?? '';
+    assert.ok(policy.includes(`style-src 'self' 'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`), policy);
+    assert.equal(page.headers['x-content-type-options'], 'nosniff');
+  }
 });
 
 test('every picture and sound the documents name is made by the media build', () => {

@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -66,4 +67,59 @@ export function obj(value: unknown, what: string): Record<string, unknown> {
 export function arr(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new Error(`${what} is not an array`);
   return value;
+}
+
+/**
+ * Writes `text` on one raw connection and collects every byte the server sends until it closes
+ * the connection or has been quiet for `quietMs`, so framing faults show as they reach a client.
+ */
+export function exchange(port: number, text: string, quietMs = 500, whileOpen?: (socket: Socket, received: () => number) => void): Promise<{ bytes: Buffer; closedByServer: boolean }> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let received = 0;
+    let timer: NodeJS.Timeout | undefined;
+    const finish = (closedByServer: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ bytes: Buffer.concat(chunks), closedByServer });
+    };
+    const quiet = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => finish(false), quietMs);
+    };
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(text);
+      whileOpen?.(socket, () => received);
+    });
+    socket.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      received += chunk.length;
+      quiet();
+    });
+    socket.on('end', () => finish(true));
+    socket.on('error', reject);
+    quiet();
+  });
+}
+
+export type RawAnswer = { status: number; headers: Map<string, string>; body: Buffer; complete: boolean };
+
+/** Splits bytes from one connection into answers framed by their Content-Length. */
+export function splitAnswers(bytes: Buffer): RawAnswer[] {
+  const answers: RawAnswer[] = [];
+  let at = 0;
+  while (at < bytes.length) {
+    const headEnd = bytes.indexOf('\r\n\r\n', at);
+    if (headEnd < 0) throw new Error(`bytes after the last answer are no answer head: ${bytes.subarray(at, at + 40).toString('latin1')}`);
+    const lines = bytes.subarray(at, headEnd).toString('latin1').split('\r\n');
+    const statusLine = /^HTTP\/1\.1 (\d{3}) /.exec(lines[0]);
+    if (statusLine === null) throw new Error(`an answer starts with "${lines[0].slice(0, 40)}", not a status line`);
+    const headers = new Map(lines.slice(1).map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+    const length = Number(headers.get('content-length') ?? 0);
+    const bodyStart = headEnd + 4;
+    const body = bytes.subarray(bodyStart, Math.min(bytes.length, bodyStart + length));
+    answers.push({ status: Number(statusLine[1]), headers, body, complete: body.length === length });
+    at = bodyStart + length;
+  }
+  return answers;
 }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildMedia } from '../media/build.ts';
 import { minimumBytes, type MediaJob } from '../media/plan.ts';
 import { loadPack } from '../src/pack/loadPack.ts';
-import { samplePack, start, tempDir, type Running } from './helpers.ts';
+import { exchange, samplePack, splitAnswers, start, tempDir, type Running } from './helpers.ts';
 
 const root = tempDir('melvo-media-');
 const mediaDir = path.join(root.dir, 'media');
@@ -23,6 +23,9 @@ before(async () => {
   writeFileSync(path.join(mediaDir, 'secret.txt'), 'SECRET-IN-MEDIA');
   writeFileSync(path.join(root.dir, 'secret.txt'), 'SECRET-OUTSIDE');
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'), 'console.log("entry");');
+  mkdirSync(path.join(webDir, 'assets'), { recursive: true });
   server = await start({ mediaDir, webDir });
 });
 after(async () => {
@@ -102,6 +105,76 @@ describe('media files', () => {
   });
 });
 
+/** A recognisable byte pattern per version, so a body mixing two versions shows. */
+function pattern(size: number, step: number): Buffer {
+  const bytes = Buffer.allocUnsafe(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * step) % 251;
+  return bytes;
+}
+
+describe('files too large to keep in memory, changed while the server runs', () => {
+  const twoRequests = (address: string) =>
+    `GET ${address} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\nGET /upload/audiomelvo/clip.mp3 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+  const replacements: Array<[name: string, size: number]> = [
+    ['a larger file', 6_000_000],
+    ['a smaller file', 4_500_000],
+  ];
+  for (const [name, size] of replacements) {
+    test(`replaced by ${name} within a second of being sent, it goes out with its own length and the next pipelined answer stays intact`, async () => {
+      const address = `/upload/audiomelvo/large-${size}.mp3`;
+      const file = path.join(mediaDir, 'audiomelvo', `large-${size}.mp3`);
+      writeFileSync(file, pattern(5_000_000, 3));
+      assert.equal((await server.get(address)).status, 200);
+      const next = pattern(size, 7);
+      writeFileSync(file, next);
+      const answers = splitAnswers((await exchange(server.port, twoRequests(address))).bytes);
+      assert.equal(answers.length, 2);
+      assert.ok(answers[0].complete);
+      assert.equal(answers[0].headers.get('content-length'), String(size));
+      assert.ok(answers[0].body.equals(next), 'the new version, whole');
+      assert.ok(answers[1].complete && answers[1].body.equals(clip), 'the next answer where it belongs');
+    });
+  }
+
+  test('rewritten in place while it is being sent, the answer is one whole version or the connection ends short of its length', async () => {
+    const size = 24_000_000;
+    const address = `/upload/audiomelvo/rewritten-large.mp3`;
+    const file = path.join(mediaDir, 'audiomelvo', 'rewritten-large.mp3');
+    const first = pattern(size, 3);
+    const second = pattern(size, 7);
+    writeFileSync(file, first);
+    let rewritten = false;
+    const { bytes, closedByServer } = await exchange(server.port, `GET ${address} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 1000, (socket, received) => {
+      const poll = setInterval(() => {
+        if (received() < 1_000_000) return;
+        clearInterval(poll);
+        // The client stops reading with most of the body still to come, the file changes under it, then it reads on.
+        socket.pause();
+        writeFileSync(file, second);
+        utimesSync(file, new Date(Date.now() + 60_000), new Date(Date.now() + 60_000));
+        rewritten = true;
+        socket.resume();
+      }, 5);
+    });
+    assert.ok(rewritten);
+    const [answer] = splitAnswers(bytes);
+    if (answer.complete) assert.ok(answer.body.equals(first) || answer.body.equals(second), 'a whole body is one version');
+    else assert.ok(closedByServer, 'a short body ends the connection');
+  });
+
+  test('deleted within a second of being sent, it answers 404 without naming any folder of the server', async () => {
+    const address = '/upload/audiomelvo/deleted-large.mp3';
+    const file = path.join(mediaDir, 'audiomelvo', 'deleted-large.mp3');
+    writeFileSync(file, pattern(5_000_000, 3));
+    assert.equal((await server.get(address)).status, 200);
+    rmSync(file);
+    const answer = await server.get(address);
+    assert.equal(answer.status, 404);
+    assert.ok(!answer.text.includes(root.dir), answer.text);
+  });
+});
+
 describe('addresses that try to leave the media or web folders', () => {
   const attempts = [
     '/upload/audiomelvo/../secret.txt',
@@ -146,6 +219,17 @@ describe('the web build', () => {
     const api = await server.get('/api/nothing', { 'X-Authorization': 'test-access-key-123456' });
     assert.equal(api.status, 404);
     assert.match(String(api.headers['content-type']), /json/);
+  });
+
+  test('a file the build lacks under its folders answers 404, so a tab of an earlier build sees its chunk is gone', async () => {
+    const chunk = await server.get('/_expo/static/js/web/entry-1a2b.js');
+    assert.equal(chunk.status, 200);
+    assert.match(String(chunk.headers['content-type']), /javascript/);
+    for (const missing of ['/_expo/static/js/web/GrammarScreens-9f8e7d.js', '/assets/icons/gone.png']) {
+      const answer = await server.get(missing);
+      assert.equal(answer.status, 404, missing);
+      assert.doesNotMatch(answer.text, /<title>app<\/title>/);
+    }
   });
 
   test('without a build, "/" says how to build the web app', async () => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import { buildServer } from '../src/app.ts';
-import { loadPack } from '../src/pack/loadPack.ts';
+import { loadPack, maxNesting } from '../src/pack/loadPack.ts';
 import { PackError } from '../src/pack/packError.ts';
 import { serverRoot } from '../src/settings.ts';
 import { samplePack, tempDir } from './helpers.ts';
@@ -78,9 +78,34 @@ function brokenCopy(breakage: Breakage): { dir: string; remove: () => void } {
   return copy;
 }
 
-test('the sample pack is valid', () => {
+test('the sample pack is valid and gives no warnings', () => {
   const pack = loadPack(samplePack);
   assert.ok(pack.itemsById.size > 300);
+  assert.deepEqual(pack.warnings, []);
+});
+
+describe('lesson markup that would act on a page is reported, naming the lesson', () => {
+  const active: Array<[name: string, html: string]> = [
+    ['a script element', '<p>Hi</p><script>localStorage.clear()</script>'],
+    ['an event attribute', '<img src="x.png" onerror="fetch(1)">'],
+    ['a script address', '<a href=" javascript:alert(1)">more</a>'],
+    ['a frame', '<iframe src="https://elsewhere.example/"></iframe>'],
+  ];
+  for (const [name, html] of active) {
+    test(name, () => {
+      const copy = sampleCopy();
+      try {
+        const file = path.join(copy.dir, 'grammar', 'lessons.json');
+        const doc = JSON.parse(readFileSync(file, 'utf8')) as Json;
+        ((doc.lessons as Json[])[1].vn as Json).html = html;
+        writeFileSync(file, JSON.stringify(doc));
+        const warnings = loadPack(copy.dir).warnings;
+        assert.deepEqual(warnings.map((w) => [w.file, w.field]), [['grammar/lessons.json', 'lessons[1].vn.html']]);
+      } finally {
+        copy.remove();
+      }
+    });
+  }
 });
 
 for (const breakage of breakages) {
@@ -120,5 +145,131 @@ test('content:check names the file and field and exits non-zero', () => {
     assert.equal(good.status, 0, good.stderr);
   } finally {
     copy.remove();
+  }
+});
+
+function sampleCopy(): { dir: string; remove: () => void } {
+  const copy = tempDir('melvo-pack-');
+  cpSync(samplePack, copy.dir, { recursive: true });
+  return copy;
+}
+
+/** The error loadPack throws for a copy of the sample pack changed by `change`. */
+function refusal(change: (dir: string, outside: string) => void): PackError {
+  const copy = sampleCopy();
+  const outside = tempDir('melvo-outside-');
+  try {
+    change(copy.dir, outside.dir);
+    try {
+      loadPack(copy.dir);
+    } catch (error) {
+      if (error instanceof PackError) return error;
+      throw error;
+    }
+    throw new Error('the pack was accepted');
+  } finally {
+    copy.remove();
+    outside.remove();
+  }
+}
+
+const checkPack = (dir: string) =>
+  spawnSync(process.execPath, ['--import', 'tsx', path.join(serverRoot, 'src', 'checkPack.ts'), dir], { encoding: 'utf8', timeout: 20_000 });
+
+describe('pack errors name the pack\'s own file, never a path of the server or another file\'s content', () => {
+  test('a pack file that is a link to a file outside the pack is refused without reading it', () => {
+    let outsideDir = '';
+    const error = refusal((dir, outside) => {
+      outsideDir = outside;
+      writeFileSync(path.join(outside, 'passwd'), 'SECRET-OUTSIDE:x:0:0:root:/root:/bin/sh\n');
+      const file = path.join(dir, 'questions', 'part5-level1.json');
+      rmSync(file);
+      symlinkSync(path.join(outside, 'passwd'), file);
+    });
+    assert.equal(error.file, 'questions/part5-level1.json');
+    assert.match(error.message, /outside the pack/);
+    assert.doesNotMatch(error.message, /SECRET|root/);
+    assert.ok(!error.message.includes(outsideDir));
+  });
+
+  test('a file that is not JSON is placed by line and column, without quoting its text', () => {
+    const error = refusal((dir) => writeFileSync(path.join(dir, 'pack.json'), '{\n  "name": "x",\n  SECRET-TEXT\n}'));
+    assert.equal(error.file, 'pack.json');
+    assert.match(error.message, /not valid JSON \(line 3, column 3\)/);
+    assert.doesNotMatch(error.message, /SECRET/);
+  });
+
+  test('a missing pack folder is reported without the server\'s path', () => {
+    const missing = path.join(serverRoot, 'no-such-pack-folder');
+    assert.throws(() => loadPack(missing), (error: unknown) => error instanceof PackError && !error.message.includes(serverRoot));
+  });
+
+  test('a link to another file inside the pack is read like the file itself', () => {
+    const copy = sampleCopy();
+    try {
+      mkdirSync(path.join(copy.dir, 'sources'));
+      cpSync(path.join(copy.dir, 'grammar', 'lessons.json'), path.join(copy.dir, 'sources', 'lessons.json'));
+      rmSync(path.join(copy.dir, 'grammar', 'lessons.json'));
+      symlinkSync(path.join('..', 'sources', 'lessons.json'), path.join(copy.dir, 'grammar', 'lessons.json'));
+      assert.ok(loadPack(copy.dir).grammar.lessons.length > 0);
+    } finally {
+      copy.remove();
+    }
+  });
+});
+
+describe('hostile pack files are refused, naming file and field, without hanging or exhausting the reader', () => {
+  test('arrays nested a hundred thousand deep', () => {
+    const error = refusal((dir) => {
+      const file = path.join(dir, 'questions', 'part5-level1.json');
+      const doc = JSON.parse(readFileSync(file, 'utf8')) as Json;
+      items(doc)[0].explain = 'NESTED';
+      writeFileSync(file, JSON.stringify(doc).replace('"NESTED"', `${'['.repeat(100_000)}${']'.repeat(100_000)}`));
+    });
+    assert.equal(error.file, 'questions/part5-level1.json');
+    assert.equal(error.field, `items[0].explain${'[0]'.repeat(maxNesting - 3)}`);
+  });
+
+  test('a file far larger than any pack file is refused before it is read', () => {
+    const error = refusal((dir) => truncateSync(path.join(dir, 'vocabulary', 'words', '101.json'), 64 * 1024 * 1024));
+    assert.equal(error.file, 'vocabulary/words/101.json');
+    assert.match(error.message, /larger than/);
+  });
+
+  const specialFiles: Array<[name: string, file: string, make: (full: string) => void, problem: RegExp]> = [
+    ['a named pipe', 'questions/part2-level1.json', (full) => void spawnSync('mkfifo', [full]), /not a regular file/],
+    ['a link to an endless device', 'tests/full-1.json', (full) => symlinkSync('/dev/zero', full), /outside the pack/],
+  ];
+  for (const [name, file, make, problem] of specialFiles) {
+    test(`${name} in place of ${file} ends content:check at once with the file named`, () => {
+      const copy = sampleCopy();
+      try {
+        const full = path.join(copy.dir, file);
+        rmSync(full);
+        make(full);
+        const run = checkPack(copy.dir);
+        assert.equal(run.status, 1, `exit ${String(run.status)} ${String(run.signal)}`);
+        assert.ok(run.stderr.includes(`Content pack error in ${file}`), run.stderr);
+        assert.match(run.stderr, problem);
+      } finally {
+        copy.remove();
+      }
+    });
+  }
+});
+
+describe('a pack that cannot give the random tests the app offers is refused, saying what they need', () => {
+  const cases: Array<[name: string, remove: (name: string) => boolean, need: RegExp]> = [
+    ['no question items at all', () => true, /random mini tests, drawn from every level, need 4 part 1 items \(the pack has 0\)/],
+    ['no Part 6 passages', (name) => name.startsWith('part6-'), /random mini tests.* need part 6 passages adding up to exactly 6 questions/],
+  ];
+  for (const [name, remove, need] of cases) {
+    test(name, () => {
+      const error = refusal((dir) => {
+        for (const file of readdirSync(path.join(dir, 'questions'))) if (remove(file)) rmSync(path.join(dir, 'questions', file));
+      });
+      assert.equal(error.file, 'questions');
+      assert.match(error.message, need);
+    });
   }
 });

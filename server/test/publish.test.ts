@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { HeadObjectCommand, ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
+import { planMedia } from '../media/plan.ts';
+import { loadPack } from '../src/pack/loadPack.ts';
 import { serverRoot } from '../src/settings.ts';
 import { samplePack, tempDir } from './helpers.ts';
 
@@ -15,7 +17,10 @@ const bucket = 'melvo-media';
 // Made-up credentials for the local store; the command must never print them.
 const credentials = { accessKeyId: 'S3RVER', secretAccessKey: 'local-secret-Xq7Zp2' };
 
-/** A pack of one sub-topic with two words: five media files (three pictures, two recordings). */
+/**
+ * A pack of one sub-topic with two words and the sample pack's questions (a pack must be able to build its random
+ * tests), with a small made-up file for each medium it names.
+ */
 function writeSmallPack(): string[] {
   const words = JSON.parse(readFileSync(path.join(samplePack, 'vocabulary', 'words', '101.json'), 'utf8')) as {
     subTopic: number;
@@ -43,10 +48,11 @@ function writeSmallPack(): string[] {
     mkdirSync(path.dirname(path.join(packDir, file)), { recursive: true });
     writeFileSync(path.join(packDir, file), JSON.stringify(doc));
   }
-  const media = ['image/sub-101.png', ...words.words.slice(0, 2).flatMap((word) => [`image/${String(word.image)}`, `audio/${String(word.audio)}`])];
+  cpSync(path.join(samplePack, 'questions'), path.join(packDir, 'questions'), { recursive: true });
+  const media = planMedia(loadPack(packDir)).map((job) => `${job.folder}/${job.name}`);
   for (const [index, file] of media.entries()) {
     mkdirSync(path.dirname(path.join(mediaDir, file)), { recursive: true });
-    writeFileSync(path.join(mediaDir, file), Buffer.alloc(20_000 + index, index));
+    writeFileSync(path.join(mediaDir, file), Buffer.alloc(2_000 + index, index % 256));
   }
   return media;
 }
@@ -101,16 +107,21 @@ describe('publishing media to an S3-compatible store', () => {
   test('a dry run says what would go up and uploads nothing', async () => {
     const run = await publish([...baseArgs(), '--dry-run']);
     assert.equal(run.code, 0, run.stderr);
-    assert.match(run.stdout, /would upload 5 \(5 new, 0 replaced\), 0 unchanged/);
+    const n = media.length;
+    assert.match(run.stdout, new RegExp(`would upload ${n} \\(${n} new, 0 replaced\\), 0 unchanged`));
     assert.deepEqual(await keys(), []);
   });
 
   test('the first run uploads every file with its type and a long Cache-Control, a second run uploads nothing, a changed file is replaced', async () => {
     const first = await publish(baseArgs());
     assert.equal(first.code, 0, first.stderr);
-    assert.match(first.stdout, /uploaded 5 \(5 new, 0 replaced\), 0 unchanged/);
+    const n = media.length;
+    assert.match(first.stdout, new RegExp(`uploaded ${n} \\(${n} new, 0 replaced\\), 0 unchanged`));
     assert.deepEqual(await keys(), media.map((file) => `upload/${file}`).sort());
-    for (const [file, type] of [[media[0], 'image/png'], [media[2], 'audio/mpeg']]) {
+    const picture = media.find((file) => file.endsWith('.png'));
+    const recording = media.find((file) => file.endsWith('.mp3'));
+    assert.ok(picture !== undefined && recording !== undefined);
+    for (const [file, type] of [[picture, 'image/png'], [recording, 'audio/mpeg']]) {
       const head = await client.send(new HeadObjectCommand({ Bucket: bucket, Key: `upload/${file}` }));
       assert.equal(head.ContentType, type, file);
       assert.equal(head.CacheControl, 'public, max-age=31536000', file);
@@ -119,18 +130,18 @@ describe('publishing media to an S3-compatible store', () => {
 
     const again = await publish(baseArgs());
     assert.equal(again.code, 0, again.stderr);
-    assert.match(again.stdout, /uploaded 0 \(0 new, 0 replaced\), 5 unchanged/);
+    assert.match(again.stdout, new RegExp(`uploaded 0 \\(0 new, 0 replaced\\), ${n} unchanged`));
 
     // Same size, other bytes: only the ETag tells them apart.
-    const changed = path.join(mediaDir, media[2]);
+    const changed = path.join(mediaDir, recording);
     const bytes = readFileSync(changed);
     bytes[100] ^= 0xff;
     writeFileSync(changed, bytes);
     const third = await publish(baseArgs());
     assert.equal(third.code, 0, third.stderr);
-    assert.match(third.stdout, /uploaded 1 \(0 new, 1 replaced\), 4 unchanged/);
-    assert.match(third.stdout, new RegExp(`replaced\\s+upload/${media[2]}`));
-    const head = await client.send(new HeadObjectCommand({ Bucket: bucket, Key: `upload/${media[2]}` }));
+    assert.match(third.stdout, new RegExp(`uploaded 1 \\(0 new, 1 replaced\\), ${n - 1} unchanged`));
+    assert.match(third.stdout, new RegExp(`replaced\\s+upload/${recording}`));
+    const head = await client.send(new HeadObjectCommand({ Bucket: bucket, Key: `upload/${recording}` }));
     assert.equal(head.ETag?.replaceAll('"', ''), (await import('node:crypto')).createHash('md5').update(bytes).digest('hex'));
 
     for (const run of [first, again, third]) assert.ok(!`${run.stdout}${run.stderr}`.includes(credentials.secretAccessKey));
@@ -155,6 +166,6 @@ describe('publishing media to an S3-compatible store', () => {
     mkdirSync(missing, { recursive: true });
     const run = await publish(['--endpoint', endpoint, '--bucket', bucket, '--pack', packDir, '--media', missing, '--no-build']);
     assert.equal(run.code, 2);
-    assert.match(run.stderr, /5 media files of the pack are not built/);
+    assert.match(run.stderr, new RegExp(`${media.length} media files of the pack are not built`));
   });
 });

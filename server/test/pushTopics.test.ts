@@ -12,8 +12,10 @@ type FakeFcm = {
   port: number;
   calls: string[];
   tokenRequests: number;
-  /** The next topic call answers this status, or refuses the registration token with this error code. */
-  failNext: { status: number } | { refuse: string } | null;
+  /** The next topic call answers this status, refuses the registration token with this error code, sends this body, or redirects. */
+  failNext: { status: number } | { refuse: string } | { body: string } | { redirect: string } | null;
+  /** Where "/token-redirect" sends the token request. */
+  redirectTokenTo: string;
   close: () => Promise<void>;
 };
 
@@ -47,13 +49,18 @@ function validAssertion(jwt: string, audience: string): boolean {
 }
 
 async function startFakeFcm(): Promise<FakeFcm> {
-  const fake: FakeFcm = { port: 0, calls: [], tokenRequests: 0, failNext: null, close: async () => undefined };
+  const fake: FakeFcm = { port: 0, calls: [], tokenRequests: 0, failNext: null, redirectTokenTo: '', close: async () => undefined };
   const server: Server = createServer(async (request, response) => {
     const text = await bodyOf(request);
     const answer = (status: number, body: unknown) => {
       response.writeHead(status, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify(body));
     };
+    if (request.url === '/token-redirect') {
+      response.writeHead(307, { Location: fake.redirectTokenTo });
+      response.end();
+      return;
+    }
     if (request.url === '/token') {
       const form = new URLSearchParams(text);
       fake.tokenRequests += 1;
@@ -72,7 +79,17 @@ async function startFakeFcm(): Promise<FakeFcm> {
     const failure = fake.failNext;
     fake.failNext = null;
     if (failure !== null && 'status' in failure) return answer(failure.status, { error: 'INTERNAL' });
-    return answer(200, { results: [failure !== null ? { error: failure.refuse } : {}] });
+    if (failure !== null && 'body' in failure) {
+      response.writeHead(200, { 'Content-Type': 'text/html' });
+      response.end(failure.body);
+      return;
+    }
+    if (failure !== null && 'redirect' in failure) {
+      response.writeHead(307, { Location: failure.redirect });
+      response.end();
+      return;
+    }
+    return answer(200, { results: [failure !== null && 'refuse' in failure ? { error: failure.refuse } : {}] });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
@@ -176,6 +193,59 @@ test('a token FCM refuses is a 400 naming FCM\'s reason; FCM failing is a 502 th
   const failed = await post(configured, { token: webToken, topic: 'AOS_VN_USER', action: 'join' });
   assert.equal(failed.status, 502);
   assert.doesNotMatch(failed.text, /PRIVATE KEY|ya29|fake-access-token/);
+});
+
+/** Another origin on loopback that records every request that reaches it. */
+async function startThief(): Promise<{ address: string; heard: string[]; close: () => Promise<void> }> {
+  const heard: string[] = [];
+  const server = createServer(async (request, response) => {
+    heard.push(`${request.method ?? ''} ${request.headers.authorization ?? ''} ${await bodyOf(request)}`);
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify({ access_token: accessToken, results: [{}] }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return { address: `http://localhost:${port}/steal`, heard, close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
+
+test('an answer from the topic API that cannot be read is a 502, never a success', async (t) => {
+  const unreadable: Array<[string, NonNullable<FakeFcm['failNext']>]> = [
+    ['a page that is not JSON', { body: '<html><body>Service temporarily unavailable</body></html>' }],
+    ['JSON without a result for the token', { body: '{}' }],
+  ];
+  for (const [name, failure] of unreadable) {
+    await t.test(name, async () => {
+      fcm.failNext = failure;
+      const answer = await post(configured, { token: webToken, topic: 'AOS_VN_USER', action: 'join' });
+      assert.equal(answer.status, 502, answer.text);
+    });
+  }
+});
+
+test('redirects are not followed with credentials: neither the access token nor the signed assertion leaves for another origin', async () => {
+  const thief = await startThief();
+  const keyFile = path.join(folder.dir, 'redirected-account.json');
+  writeFileSync(
+    keyFile,
+    JSON.stringify({ type: 'service_account', client_email: clientEmail, private_key: privateKeyPem, token_uri: `http://127.0.0.1:${fcm.port}/token-redirect` }),
+  );
+  fcm.redirectTokenTo = thief.address;
+  process.env.MELVO_FCM_SERVICE_ACCOUNT = keyFile;
+  process.env.MELVO_FCM_TOPIC_API = `http://127.0.0.1:${fcm.port}`;
+  const redirected = await start({ mediaDir: folder.dir });
+  delete process.env.MELVO_FCM_SERVICE_ACCOUNT;
+  delete process.env.MELVO_FCM_TOPIC_API;
+  try {
+    const tokenRedirect = await post(redirected, { token: webToken, topic: 'AOS_VN_USER', action: 'join' });
+    assert.equal(tokenRedirect.status, 502, tokenRedirect.text);
+    fcm.failNext = { redirect: thief.address };
+    const topicRedirect = await post(configured, { token: webToken, topic: 'AOS_VN_USER', action: 'join' });
+    assert.equal(topicRedirect.status, 502, topicRedirect.text);
+    assert.deepEqual(thief.heard, []);
+  } finally {
+    await Promise.all([redirected.close(), thief.close()]);
+  }
 });
 
 test('a server without a service account key answers 503', async () => {

@@ -5,6 +5,7 @@ import { randomTestDocument } from '../src/pack/compose.ts';
 import { loadPack } from '../src/pack/loadPack.ts';
 import { drawRandomTest } from '../src/pack/randomTest.ts';
 import { accessKey, arr, obj, samplePack, start, type Running } from './helpers.ts';
+import type { Pack } from '../src/pack/loadPack.ts';
 import { checkStandardTest, questionCount } from './shapes.ts';
 
 let server: Running;
@@ -72,4 +73,37 @@ test('without a seed every request draws a new test', async () => {
   const first = await server.api('api/melvo/test/fullTestRandomV1');
   const second = await server.api('api/melvo/test/fullTestRandomV1');
   assert.notDeepEqual(first.json, second.json);
+});
+
+test('content that cannot give a random test answers 503 saying what is missing, never 500', async () => {
+  const pack = loadPack(samplePack);
+  // What the validator refuses at start; the server still answers plainly if such content reaches it.
+  const withoutPart6: Pack = { ...pack, itemsById: new Map([...pack.itemsById].filter(([, record]) => record.part !== 6)) };
+  const thin = await start({ pack: withoutPart6 });
+  try {
+    for (const kind of ['mini', 'full']) {
+      const answer = await thin.get(`/api/melvo/test/${kind}TestRandomV1?seed=1`, { 'X-Authorization': accessKey });
+      assert.equal(answer.status, 503);
+      assert.match(String(answer.headers['content-type']), /application\/json/);
+      assert.match((JSON.parse(answer.text) as { message: string }).message, new RegExp(`Random ${kind} tests .*Part 6`, 'i'));
+    }
+  } finally {
+    await thin.close();
+  }
+});
+
+test('Part 6 passages that fit only one way are still found, as the validator promised', () => {
+  const pack = loadPack(samplePack);
+  const passages = [...pack.itemsById.values()].filter((record) => record.part === 6);
+  const three = passages.find((record) => arr(record.item.question_list, 'question_list').length === 3);
+  const four = passages.find((record) => arr(record.item.question_list, 'question_list').length === 4);
+  assert.ok(three && four);
+  // 16 questions only as four passages of three and the one passage of four.
+  const pool = [...Array.from({ length: 300 }, (_, k) => ({ ...three, item: { ...three.item, id: `p6-three-${k}` } })), four];
+  const others = [...pack.itemsById].filter(([, record]) => record.part !== 6);
+  const sparse: Pack = { ...pack, itemsById: new Map([...others, ...pool.map((record) => [record.item.id, record] as const)]) };
+  for (let seed = 1; seed <= 12; seed++) {
+    const part6 = drawRandomTest(sparse, 'full', seed).part6;
+    assert.equal(questionCount(part6), 16, `seed ${seed}`);
+  }
 });

@@ -1,6 +1,7 @@
 import { Component, useState, type ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { offlineControl } from '@platform/offline';
 import { fakeScreenProps } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
 import { lazyScreen } from '../lazyScreen';
@@ -33,6 +34,20 @@ test('a screen whose code fails to load says so with a retry, and the retry load
   expect(await screen.findByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
   expect(screen.queryByTestId('lazyScreen.failed')).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a screen whose code is gone with a replaced build offers to reload onto the new one, not to try again', async () => {
+  offlineControl.codeFailure = 'replaced';
+  const load = jest.fn<Promise<typeof LoadedScreen>, []>().mockRejectedValue(new Error('Loading module /_expo/static/js/web/settings-1a2b.js failed.'));
+  const Screen = lazyScreen<Props>(load);
+  const { props } = fakeScreenProps('SkillTest');
+  await render(<Screen {...props} />);
+
+  expect(await screen.findByTestId('lazyScreen.notice.line')).toHaveTextContent('A new version of the app is available. Reload to open it.');
+  expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  expect(offlineControl.reloadCalls).toBe(1);
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
 /** Stands for the boundaries above the navigator: shows what reached it. */

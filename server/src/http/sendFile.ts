@@ -1,6 +1,7 @@
-import { createReadStream, statSync, type ReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { constants, statSync, type Stats } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import { pipeline, Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptsGzip, noneMatchHits } from './negotiation.ts';
@@ -82,11 +83,7 @@ export type FileFacts = {
   extension: string;
 };
 
-function factsOf(file: string): FileFacts | null {
-  // Synchronous: for a file on local disk this is a few microseconds, where the promise form
-  // costs ten times that in hand-offs to the thread pool.
-  const info = statSync(file, { throwIfNoEntry: false });
-  if (info === undefined || !info.isFile()) return null;
+function factsFrom(file: string, info: Stats): FileFacts {
   const extension = path.extname(file).toLowerCase();
   return {
     size: info.size,
@@ -97,6 +94,16 @@ function factsOf(file: string): FileFacts | null {
     extension,
   };
 }
+
+function factsOf(file: string): FileFacts | null {
+  // Synchronous: for a file on local disk this is a few microseconds, where the promise form
+  // costs ten times that in hand-offs to the thread pool.
+  const info = statSync(file, { throwIfNoEntry: false });
+  if (info === undefined || !info.isFile()) return null;
+  return factsFrom(file, info);
+}
+
+const sameVersion = (info: Stats, facts: FileFacts): boolean => info.size === facts.size && info.mtimeMs === facts.mtimeMs;
 
 type Kept = { facts: FileFacts; checkedAt: number; bytes: Buffer | null; used: boolean };
 
@@ -109,7 +116,6 @@ type Kept = { facts: FileFacts; checkedAt: number; bytes: Buffer | null; used: b
  */
 export class FileCache {
   private readonly kept = new Map<string, Kept>();
-  private readonly reading = new Map<string, Promise<Buffer | null>>();
   private total = 0;
 
   constructor(
@@ -150,30 +156,18 @@ export class FileCache {
     return entry !== undefined && entry.facts === facts ? entry.bytes : null;
   }
 
-  /** Reads and keeps the file; null when it is too large to keep, changed meanwhile or unreadable. */
-  load(file: string, facts: FileFacts): Promise<Buffer | null> {
-    if (facts.size > this.maxFileBytes) return Promise.resolve(null);
-    const key = `${file}\0${facts.etag}`;
-    let pending = this.reading.get(key);
-    if (pending === undefined) {
-      pending = this.read(file, facts)
-        .catch(() => null)
-        .finally(() => this.reading.delete(key));
-      this.reading.set(key, pending);
-    }
-    return pending;
+  /** Whether a file of this size is kept in memory once read. */
+  fits(size: number): boolean {
+    return size <= this.maxFileBytes;
   }
 
-  private async read(file: string, facts: FileFacts): Promise<Buffer | null> {
-    const bytes = await readFile(file);
-    const after = await stat(file);
-    if (bytes.length !== facts.size || after.size !== facts.size || after.mtimeMs !== facts.mtimeMs) return null;
-    const entry = this.kept.get(file);
-    if (entry === undefined || entry.facts !== facts) return bytes;
-    if (entry.bytes === null) this.total += bytes.length;
-    entry.bytes = bytes;
+  /** Keeps a whole version of a file, read from one descriptor and unchanged while it was read. */
+  keep(file: string, facts: FileFacts, bytes: Buffer): void {
+    if (!this.fits(bytes.length)) return;
+    this.forget(file);
+    this.kept.set(file, { facts, checkedAt: Date.now(), bytes, used: true });
+    this.total += bytes.length;
     this.makeRoom();
-    return bytes;
   }
 
   /** Drops the oldest entries not used since they were last passed over (a second chance). */
@@ -205,23 +199,142 @@ export type SendOptions = {
   cache?: FileCache;
 };
 
-/** The bytes of a whole file or of a range, from memory or as a stream. */
-function fileBody(file: string, bytes: Buffer | null, range?: Range): Buffer | ReadStream {
-  if (bytes !== null) return range === undefined ? bytes : bytes.subarray(range.start, range.end + 1);
-  return range === undefined ? createReadStream(file) : createReadStream(file, { start: range.start, end: range.end });
+/** The file changed under an answer that had already promised its length and tag. */
+export class FileChangedError extends Error {
+  constructor() {
+    super('the file changed while it was sent');
+  }
+}
+
+const chunkBytes = 64 * 1024;
+
+/**
+ * Bytes `start`…`end` of the one open descriptor an answer's headers were taken from. Read
+ * through the descriptor, a file replaced by a rename is still the version described. One changed
+ * in place (cut short, or rewritten with a new time stamp) fails the stream before its last
+ * bytes go out, so the connection is ended rather than framing a body of the wrong length or of
+ * two versions as a whole answer.
+ */
+class DescriptorStream extends Readable {
+  private position: number;
+
+  constructor(
+    private readonly handle: FileHandle,
+    private readonly facts: FileFacts,
+    start: number,
+    private readonly end: number,
+  ) {
+    super({ highWaterMark: chunkBytes });
+    this.position = start;
+  }
+
+  override _read(): void {
+    const wanted = Math.min(chunkBytes, this.end + 1 - this.position);
+    if (wanted <= 0) {
+      this.push(null);
+      return;
+    }
+    void this.readChunk(wanted).catch((error: unknown) => this.destroy(error instanceof Error ? error : new FileChangedError()));
+  }
+
+  private async readChunk(wanted: number): Promise<void> {
+    const buffer = Buffer.allocUnsafe(wanted);
+    const { bytesRead } = await this.handle.read(buffer, 0, wanted, this.position);
+    if (bytesRead === 0) throw new FileChangedError();
+    this.position += bytesRead;
+    const chunk = bytesRead === wanted ? buffer : buffer.subarray(0, bytesRead);
+    if (this.position <= this.end) {
+      this.push(chunk);
+      return;
+    }
+    if (!sameVersion(await this.handle.stat(), this.facts)) throw new FileChangedError();
+    this.push(chunk);
+    this.push(null);
+  }
+
+  override _destroy(error: Error | null, callback: (error?: Error | null) => void): void {
+    this.handle.close().then(
+      () => callback(error),
+      () => callback(error),
+    );
+  }
+}
+
+/** Where an answer's bytes come from: a kept copy, or the descriptor its facts were read from. */
+type Source = { bytes: Buffer } | { handle: FileHandle };
+
+function bodyOf(source: Source, facts: FileFacts, range: Range | undefined): Buffer | Readable {
+  const start = range?.start ?? 0;
+  const end = range?.end ?? facts.size - 1;
+  if ('bytes' in source) return range === undefined ? source.bytes : source.bytes.subarray(start, end + 1);
+  return new DescriptorStream(source.handle, facts, start, end);
+}
+
+/** Reads a whole file through its descriptor; null when it is not the version `facts` describes. */
+async function readVersion(handle: FileHandle, facts: FileFacts): Promise<Buffer | null> {
+  const bytes = Buffer.allocUnsafe(facts.size);
+  let filled = 0;
+  while (filled < facts.size) {
+    const { bytesRead } = await handle.read(bytes, filled, facts.size - filled, filled);
+    if (bytesRead === 0) return null;
+    filled += bytesRead;
+  }
+  return sameVersion(await handle.stat(), facts) ? bytes : null;
 }
 
 /**
  * Answers GET and HEAD for a file with Content-Length, ETag, Last-Modified, conditional
  * requests and single byte ranges. Returns false when there is no such file, so the caller
  * can answer 404 its own way. A file already in the cache is answered at once, without a
- * promise; the first request for a file reads it into the cache.
+ * promise. Otherwise the file is opened once and its length, tag and body all come from that
+ * descriptor; a file small enough is read whole and kept.
  */
 export function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, options: SendOptions): boolean | Promise<boolean> {
   const cache = options.cache;
-  const facts = cache === undefined ? factsOf(file) : cache.facts(file);
-  if (facts === null) return false;
+  if (cache !== undefined) {
+    const facts = cache.facts(file);
+    if (facts === null) return false;
+    const kept = cache.peek(file, facts);
+    if (kept !== null) {
+      respond(request, reply, facts, { bytes: kept }, options);
+      return true;
+    }
+  }
+  return sendFromDisk(request, reply, file, options);
+}
 
+async function sendFromDisk(request: FastifyRequest, reply: FastifyReply, file: string, options: SendOptions): Promise<boolean> {
+  let handle: FileHandle;
+  try {
+    // Without blocking: should a pipe have taken the file's place since it was looked up, the open cannot hang.
+    handle = await open(file, constants.O_RDONLY | constants.O_NONBLOCK);
+  } catch {
+    // Gone since it was looked up, or unreadable: either way there is nothing to send.
+    return false;
+  }
+  let handedOver = false;
+  try {
+    const info = await handle.stat();
+    if (!info.isFile()) return false;
+    const facts = factsFrom(file, info);
+    const cache = options.cache;
+    if (cache !== undefined && cache.fits(facts.size) && request.method !== 'HEAD') {
+      const bytes = await readVersion(handle, facts);
+      if (bytes !== null) {
+        cache.keep(file, facts, bytes);
+        respond(request, reply, facts, { bytes }, options);
+        return true;
+      }
+    }
+    handedOver = respond(request, reply, facts, { handle }, options);
+    return true;
+  } finally {
+    if (!handedOver) await handle.close().catch(() => undefined);
+  }
+}
+
+/** Sends headers and body of one version of a file; true when a stream took over the descriptor. */
+function respond(request: FastifyRequest, reply: FastifyReply, facts: FileFacts, source: Source, options: SendOptions): boolean {
   const size = facts.size;
   const rangeHeader = request.headers.range;
   const compressed = options.compress === true && compressible.has(facts.extension) && size > 1024;
@@ -240,7 +353,7 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, file: str
 
   if (noneMatchHits(request.headers['if-none-match'], etag)) {
     reply.code(304).send();
-    return true;
+    return false;
   }
 
   const isHead = request.method === 'HEAD';
@@ -250,7 +363,7 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, file: str
     const asked = parseRange(rangeHeader, size);
     if (asked === 'unsatisfiable') {
       reply.code(416).header('Content-Range', `bytes */${size}`).send();
-      return true;
+      return false;
     }
     if (asked !== null) {
       range = asked;
@@ -261,24 +374,21 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, file: str
 
   if (gzip) {
     reply.header('Content-Encoding', 'gzip');
-    if (isHead) reply.send();
-    else reply.send(createReadStream(file).pipe(createGzip()));
-    return true;
+    if (isHead) {
+      reply.send();
+      return false;
+    }
+    const body = bodyOf(source, facts, undefined);
+    // pipeline, not pipe: a source that fails must fail the gzip stream too, so the answer ends.
+    reply.send(pipeline(Buffer.isBuffer(body) ? Readable.from([body]) : body, createGzip(), () => undefined));
+    return !Buffer.isBuffer(body);
   }
   reply.header('Content-Length', range === undefined ? size : range.end - range.start + 1);
-  if (isHead) {
-    reply.send();
-    return true;
+  if (isHead || size === 0) {
+    reply.send(isHead ? undefined : Buffer.alloc(0));
+    return false;
   }
-  const kept = cache === undefined ? null : cache.peek(file, facts);
-  if (kept !== null || cache === undefined) {
-    reply.send(fileBody(file, kept, range));
-    return true;
-  }
-  // A file that cannot be kept (too large, changed while read, unreadable) is streamed, and a
-  // stream reports its own errors.
-  return cache.load(file, facts).then((bytes) => {
-    reply.send(fileBody(file, bytes, range));
-    return true;
-  });
+  const body = bodyOf(source, facts, range);
+  reply.send(body);
+  return !Buffer.isBuffer(body);
 }

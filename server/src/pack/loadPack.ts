@@ -1,8 +1,10 @@
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { closeSync, constants, existsSync, fstatSync, lstatSync, openSync, readSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { z } from 'zod';
 import type { Scene } from '../../media/scenes/sceneSchema.ts';
-import { PackError, fieldPath, fromZod } from './packError.ts';
+import { activeMarkupIn } from './activeMarkup.ts';
+import { randomTestShortfall } from './randomTest.ts';
+import { PackError, fieldPath, fromZod, packWarning, type PackWarning } from './packError.ts';
 import {
   categoryTestFileSchema,
   grammarSchema,
@@ -45,6 +47,8 @@ export type Pack = {
   subTopics: SubTopic[];
   words: Map<number, Word[]>;
   grammar: Grammar;
+  /** What the pack's author should look at; the pack is served as it is. */
+  warnings: PackWarning[];
 };
 
 export const levels: Level[] = [1, 2, 3];
@@ -68,35 +72,104 @@ function firstBadUtf8(bytes: Buffer): string {
   return 'unknown position';
 }
 
-/**
- * The first member named "__proto__" anywhere in a parsed file. JSON.parse keeps it as an own
- * member, but schemas and object spreads drop or misread it, so it is refused outright.
- */
-function protoMember(value: unknown, at: ReadonlyArray<string | number> = []): Array<string | number> | null {
-  if (typeof value !== 'object' || value === null) return null;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const found = protoMember(value[i], [...at, i]);
-      if (found) return found;
-    }
-    return null;
-  }
-  for (const key of Object.keys(value)) {
-    if (key === '__proto__') return [...at, key];
-    const found = protoMember((value as Record<string, unknown>)[key], [...at, key]);
-    if (found) return found;
-  }
-  return null;
+/** Arrays and objects inside each other deeper than any pack file needs; sample files use seven. */
+export const maxNesting = 32;
+
+/** A pack file larger than this is refused before it is read; the sample pack's largest is under 100 KB. */
+export const maxPackFileBytes = 16 * 1024 * 1024;
+
+type Node = { value: unknown; key: string | number | null; parent: Node | null; depth: number };
+
+function pathOf(node: Node): Array<string | number> {
+  const parts: Array<string | number> = [];
+  for (let at: Node | null = node; at !== null && at.key !== null; at = at.parent) parts.push(at.key);
+  return parts.reverse();
 }
 
-function readJson(dir: string, file: string): unknown {
-  const full = path.join(dir, file);
-  let bytes: Buffer;
-  try {
-    bytes = readFileSync(full);
-  } catch {
-    throw new PackError(file, '', 'file is missing or unreadable');
+/**
+ * Walks a parsed file without recursion, so no file can exhaust the stack: refuses nesting deeper
+ * than `maxNesting` (schemas, scene hashing and serving all recurse) and any member named
+ * "__proto__", which JSON.parse keeps as an own member but schemas and object spreads drop or misread.
+ */
+function checkShape(parsed: unknown, file: string): void {
+  const stack: Node[] = [{ value: parsed, key: null, parent: null, depth: 0 }];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    const { value } = node;
+    if (typeof value !== 'object' || value === null) continue;
+    if (node.depth >= maxNesting) {
+      throw new PackError(file, fieldPath(pathOf(node)), `arrays and objects are nested more than ${maxNesting} deep`);
+    }
+    if (Array.isArray(value)) {
+      for (let i = value.length - 1; i >= 0; i--) stack.push({ value: value[i], key: i, parent: node, depth: node.depth + 1 });
+      continue;
+    }
+    const keys = Object.keys(value);
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const key = keys[i];
+      const child: Node = { value: (value as Record<string, unknown>)[key], key, parent: node, depth: node.depth + 1 };
+      if (key === '__proto__') throw new PackError(file, fieldPath(pathOf(child)), 'a member may not be called "__proto__"');
+      stack.push(child);
+    }
   }
+}
+
+/** The pack folder as the reader sees it: every file must resolve inside `real`. */
+type PackRoot = { dir: string; real: string };
+
+const unreadable = (file: string) => new PackError(file, '', 'file is missing or unreadable');
+const tooLarge = (file: string) => new PackError(file, '', `is larger than ${maxPackFileBytes / 1024 / 1024} MB`);
+
+/**
+ * Reads a pack file only when it is a regular file inside the pack (a link may point to another
+ * file of the pack, never out of it) and not larger than `maxPackFileBytes`. Pipes and devices
+ * are refused before they are opened, so a pack cannot make the reader wait or read for ever.
+ */
+function readPackFile(root: PackRoot, file: string): Buffer {
+  let real: string;
+  try {
+    real = realpathSync(path.join(root.dir, file));
+  } catch {
+    throw unreadable(file);
+  }
+  if (!real.startsWith(root.real + path.sep)) throw new PackError(file, '', 'is a link to a file outside the pack folder');
+  const before = lstatSync(real, { throwIfNoEntry: false });
+  if (before === undefined) throw unreadable(file);
+  if (!before.isFile()) throw new PackError(file, '', 'is not a regular file (a folder, a pipe or a device)');
+  if (before.size > maxPackFileBytes) throw tooLarge(file);
+  let fd: number;
+  try {
+    // Neither waiting nor following: whatever was swapped in since the look-up cannot hold the open.
+    fd = openSync(real, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOFOLLOW);
+  } catch {
+    throw unreadable(file);
+  }
+  try {
+    const info = fstatSync(fd);
+    if (!info.isFile() || info.ino !== before.ino || info.dev !== before.dev) throw new PackError(file, '', 'changed while it was read');
+    // Room for one byte more than allowed, so a file that grew since the look-up is caught too.
+    const bytes = Buffer.allocUnsafe(Math.min(info.size, maxPackFileBytes) + 1);
+    let filled = 0;
+    for (let read = -1; read !== 0 && filled < bytes.length; filled += read) {
+      read = readSync(fd, bytes, filled, bytes.length - filled, filled);
+    }
+    if (filled > maxPackFileBytes) throw tooLarge(file);
+    if (filled > info.size) throw new PackError(file, '', 'changed while it was read');
+    return bytes.subarray(0, filled);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Where JSON.parse stopped, as a line and column: its own message can quote the file's text. */
+function jsonFault(raw: string, error: unknown): string {
+  const position = /at position (\d+)/.exec(error instanceof Error ? error.message : '');
+  if (position === null) return 'not valid JSON';
+  const before = raw.slice(0, Number(position[1]));
+  return `not valid JSON (line ${before.split('\n').length}, column ${before.length - before.lastIndexOf('\n')})`;
+}
+
+function readJson(root: PackRoot, file: string): unknown {
+  const bytes = readPackFile(root, file);
   let raw: string;
   try {
     raw = strictUtf8.decode(bytes);
@@ -107,10 +180,9 @@ function readJson(dir: string, file: string): unknown {
   try {
     parsed = JSON.parse(raw) as unknown;
   } catch (error) {
-    throw new PackError(file, '', `not valid JSON (${(error as Error).message})`);
+    throw new PackError(file, '', jsonFault(raw, error));
   }
-  const proto = protoMember(parsed);
-  if (proto) throw new PackError(file, fieldPath(proto), 'a member may not be called "__proto__"');
+  checkShape(parsed, file);
   return parsed;
 }
 
@@ -120,9 +192,11 @@ function parse<T extends z.ZodType>(schema: T, value: unknown, file: string, pre
   return result.data;
 }
 
-function listJson(dir: string, folder: string): string[] {
-  const full = path.join(dir, folder);
-  if (!existsSync(full)) return [];
+function listJson(root: PackRoot, folder: string): string[] {
+  const full = path.join(root.dir, folder);
+  const info = statSync(full, { throwIfNoEntry: false });
+  if (info === undefined) return [];
+  if (!info.isDirectory()) throw new PackError(folder, '', 'is not a folder');
   return readdirSync(full)
     .filter((name) => name.endsWith('.json'))
     .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
@@ -157,7 +231,7 @@ function checkPicture(
   names.add(`picture:${String(image)}`, JSON.stringify(scene), file, `${prefix}.${imageKey}`);
 }
 
-function loadQuestions(dir: string, pack: Pack, names: MediaNames): void {
+function loadQuestions(dir: PackRoot, pack: Pack, names: MediaNames): void {
   for (const name of listJson(dir, 'questions')) {
     const file = `questions/${name}`;
     const match = /^part([1-8])-level([1-3])\.json$/.exec(name);
@@ -211,9 +285,9 @@ function checkRefs(refs: Record<PartMember, string[]>, file: string, pack: Pack)
   }
 }
 
-function loadTests(dir: string, pack: Pack, names: MediaNames): void {
+function loadTests(dir: PackRoot, pack: Pack, names: MediaNames): void {
   const categoriesFile = 'tests/categories.json';
-  if (existsSync(path.join(dir, categoriesFile))) {
+  if (existsSync(path.join(dir.dir, categoriesFile))) {
     const doc = parse(testCategoriesSchema, readJson(dir, categoriesFile), categoriesFile);
     const ids = new Set<number>();
     doc.categories.forEach((category, index) => {
@@ -288,7 +362,7 @@ function checkStandardShape(test: TestFile, file: string, pack: Pack): void {
   }
 }
 
-function loadVocabulary(dir: string, pack: Pack, names: MediaNames): void {
+function loadVocabulary(dir: PackRoot, pack: Pack, names: MediaNames): void {
   const categoriesFile = 'vocabulary/categories.json';
   const subTopicsFile = 'vocabulary/subtopics.json';
   const categories = parse(vocabularyCategoriesSchema, readJson(dir, categoriesFile), categoriesFile).categories;
@@ -343,7 +417,7 @@ function loadVocabulary(dir: string, pack: Pack, names: MediaNames): void {
   pack.subTopics = subTopics;
 }
 
-function loadGrammar(dir: string, pack: Pack): void {
+function loadGrammar(dir: PackRoot, pack: Pack): void {
   const file = 'grammar/lessons.json';
   const grammar = parse(grammarSchema, readJson(dir, file), file);
   const lists = new Set<string>(['grammar', ...grammar.groups.map((g) => g.id)]);
@@ -354,6 +428,8 @@ function loadGrammar(dir: string, pack: Pack): void {
   grammar.lessons.forEach((lesson, index) => {
     if (!lists.has(lesson.list)) throw new PackError(file, `lessons[${index}].list`, `no list is called "${lesson.list}"`);
     for (const language of ['en', 'vn'] as const) {
+      const active = activeMarkupIn(lesson[language].html);
+      if (active !== null) pack.warnings.push(packWarning(file, `lessons[${index}].${language}.html`, active));
       const key = lesson[language].key;
       if (keys.has(key)) throw new PackError(file, `lessons[${index}].${language}.key`, `"${key}" is used twice`);
       keys.add(key);
@@ -373,10 +449,18 @@ function loadGrammar(dir: string, pack: Pack): void {
 
 /** Reads and checks the whole pack; throws a PackError naming the first fault's file and field. */
 export function loadPack(dir: string): Pack {
-  const root = path.resolve(dir);
-  if (!existsSync(root)) throw new PackError('.', '', `the pack folder ${root} does not exist`);
+  const resolved = path.resolve(dir);
+  let real: string;
+  try {
+    real = realpathSync(resolved);
+  } catch {
+    // The operator knows which folder they named; errors never print the server's paths.
+    throw new PackError('.', '', 'the pack folder does not exist');
+  }
+  if (!statSync(real).isDirectory()) throw new PackError('.', '', 'the pack folder is not a folder');
+  const root: PackRoot = { dir: resolved, real };
   const pack: Pack = {
-    dir: root,
+    dir: resolved,
     manifest: parse(manifestSchema, readJson(root, 'pack.json'), 'pack.json'),
     questions: new Map(),
     itemsById: new Map(),
@@ -387,9 +471,15 @@ export function loadPack(dir: string): Pack {
     subTopics: [],
     words: new Map(),
     grammar: { groups: [], lessons: [] },
+    warnings: [],
   };
   const names = new MediaNames();
   loadQuestions(root, pack, names);
+  // The app offers random tests whatever the pack holds, so a pack must be able to give them.
+  for (const kind of ['mini', 'full'] as const) {
+    const shortfall = randomTestShortfall(pack, kind);
+    if (shortfall !== null) throw new PackError('questions', '', shortfall);
+  }
   loadTests(root, pack, names);
   loadVocabulary(root, pack, names);
   loadGrammar(root, pack);

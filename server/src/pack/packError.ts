@@ -13,6 +13,13 @@ export class PackError extends Error {
   }
 }
 
+/** Something in the pack that works but is probably not what its author meant; reported, not refused. */
+export type PackWarning = { file: string; field: string; message: string };
+
+export function packWarning(file: string, field: string, problem: string): PackWarning {
+  return { file, field, message: `${file}: ${field === '' ? '(whole file)' : field}: ${problem}` };
+}
+
 /** items[3].question_list[1].answer */
 export function fieldPath(pathParts: ReadonlyArray<PropertyKey>): string {
   let out = '';

@@ -28,7 +28,41 @@ function shuffled<T>(list: readonly T[], random: () => number): T[] {
  */
 function exactSubset(pool: PackItem[], target: number, random: () => number): PackItem[] | null {
   const search: SubsetSearch = { order: shuffled(pool, random), chosen: [], tries: 0 };
-  return searchSubset(search, 0, target) ? search.chosen : null;
+  if (searchSubset(search, 0, target)) return search.chosen;
+  // The search gives up on pools where fits are rare; counting items by size always finds one.
+  const counts = sizeCounts(search.order, target);
+  if (counts === null) return null;
+  const chosen: PackItem[] = [];
+  for (const item of search.order) {
+    const size = questionsOfItem(item);
+    const left = counts.get(size) ?? 0;
+    if (left > 0) {
+      chosen.push(item);
+      counts.set(size, left - 1);
+    }
+  }
+  return chosen;
+}
+
+/**
+ * How many items of each size (questions per item) add up to exactly `target`, or null when no
+ * choice does. Passages hold 3 or 4 questions, so there are only a few sizes to combine.
+ */
+export function sizeCounts(pool: readonly PackItem[], target: number): Map<number, number> | null {
+  const available = new Map<number, number>();
+  for (const item of pool) available.set(questionsOfItem(item), (available.get(questionsOfItem(item)) ?? 0) + 1);
+  const sizes = [...available.keys()].sort((a, b) => b - a);
+  const pick = (index: number, left: number): Map<number, number> | null => {
+    if (left === 0) return new Map();
+    if (index === sizes.length) return null;
+    const size = sizes[index];
+    for (let count = Math.min(available.get(size) ?? 0, Math.floor(left / size)); count >= 0; count--) {
+      const rest = pick(index + 1, left - count * size);
+      if (rest !== null) return rest.set(size, count);
+    }
+    return null;
+  };
+  return pick(0, target);
 }
 
 // Module-level rather than closures made per draw: random tests are drawn on every request.
@@ -99,6 +133,33 @@ export function drawRandomTest(pack: Pack, kind: 'mini' | 'full', seed: number):
     part7,
     part7Double: takeItems(pools, 8, 5, shape.part7Double, kind, random),
   };
+}
+
+/**
+ * Why random tests of this kind cannot be drawn from the pack, or null when they can: what each
+ * part needs, from every level together, beside what the pack holds.
+ */
+export function randomTestShortfall(pack: Pack, kind: 'mini' | 'full'): string | null {
+  const shape = standardShape[kind];
+  const pools = poolsOf(pack);
+  const pool = (part: number) => pools.get(part) ?? [];
+  const missing: string[] = [];
+  const whole: Array<[part: number, member: PartMember, perItem: number]> = [
+    [1, 'part1', 1],
+    [2, 'part2', 1],
+    [3, 'part3', 3],
+    [4, 'part4', 3],
+    [5, 'part5', 1],
+    [8, 'part7Double', 5],
+  ];
+  for (const [part, member, perItem] of whole) {
+    const wanted = shape[member] / perItem;
+    if (pool(part).length < wanted) missing.push(`${wanted} part ${part} items (the pack has ${pool(part).length})`);
+  }
+  if (sizeCounts(pool(6), shape.part6) === null) missing.push(`part 6 passages adding up to exactly ${shape.part6} questions`);
+  const part7 = pool(7).reduce((sum, item) => sum + questionsOfItem(item), 0);
+  if (part7 < shape.part7) missing.push(`part 7 passages with ${shape.part7} questions (the pack has ${part7})`);
+  return missing.length === 0 ? null : `random ${kind} tests, drawn from every level, need ${missing.join(', ')}`;
 }
 
 /** The first items of a shuffled pool that give `wanted` questions. */
