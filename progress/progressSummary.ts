@@ -1,5 +1,4 @@
-import type { ExamSetRecord, LearnerActivityRecord, QuestionSetRecord } from '../store/LocalStore';
-import { ACTIVITY_PARTS, type ActivityPart } from '../store/LocalStore';
+import { ACTIVITY_PARTS, type ActivityPart, type ExamSetRecord, type LearnerActivityRecord, type QuestionSetRecord } from '../store/LocalStore';
 import { EXAM_PART_NUMBERS, type ExamPartNumber, type PartTallies, type PartTally } from './scoreEstimate';
 
 /*

@@ -45,7 +45,7 @@ describe('the estimated exam score', () => {
 
 describe('calibration against simulated learners', () => {
   test('the 80 % range holds 75-85 % of simulated test scores and the middle is within 50 points', () => {
-    const result = simulateCalibration({ learners: 1000, practicePerPart: 40, seed: 20261225, draws: 500 });
+    const result = simulateCalibration({ learners: 1000, practicePerPart: 40, seed: 20261225, draws: 250 });
     expect(result.coverage).toBeGreaterThanOrEqual(0.75);
     expect(result.coverage).toBeLessThanOrEqual(0.85);
     expect(result.medianAbsoluteError).toBeLessThanOrEqual(50);

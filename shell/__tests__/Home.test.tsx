@@ -247,6 +247,7 @@ describe('the tile grid', () => {
         vietnameseUser
         companionTile
         onPressSettings={jest.fn()}
+        onPressProgress={jest.fn()}
         onPressTile={jest.fn()}
       />,
     );

@@ -33,7 +33,14 @@ describe('the learner activity table', () => {
 
   test('a version-4 file from before the table keeps its data and version and gains the table', async () => {
     const raw = new Database(dbFile());
-    for (const table of [questionSetTable, examSetTable, urlCacheTable, subCategoryTable, wordTable]) raw.exec(createTableSql(table));
+    const versionFourTables = [
+      createTableSql(questionSetTable),
+      createTableSql(examSetTable),
+      createTableSql(urlCacheTable),
+      createTableSql(subCategoryTable),
+      createTableSql(wordTable),
+    ];
+    for (const sql of versionFourTables) raw.exec(sql);
     raw.prepare('INSERT INTO "QuestionSetModel" ("id", "level", "part", "unit", "totalQuestion", "numAnswerTrue") VALUES (?, 2, 1, 1, 10, 7)').run('211');
     raw.pragma('user_version = 4');
     raw.close();
