@@ -316,7 +316,7 @@ export function ProgressView(props: ProgressViewProps) {
   );
   return (
     <ScreenFrame testID={progressIds.screen} header={{ title: translate('Progress'), onPressBack: props.onPressBack, testID: progressIds.header }}>
-      <ScrollView contentContainerStyle={styles.content} onLayout={onLayout}>
+      <ScrollView contentContainerStyle={styles.content} onLayout={onLayout} testID={progressIds.scroll}>
         <View style={wide ? styles.columns : null}>
           {first}
           {second}

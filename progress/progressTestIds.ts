@@ -2,6 +2,7 @@
 export const progressIds = {
   screen: 'screen.Progress',
   header: 'progress.header',
+  scroll: 'progress.scroll',
   estimate: 'progress.estimate',
   estimateTotal: 'progress.estimate.total',
   estimateListening: 'progress.estimate.listening',
