@@ -1,0 +1,44 @@
+import { expect, test } from './fixtures';
+import { ProgressScreen } from './screens';
+import { ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
+
+test('a mini test submitted shows on Progress as a point with its numbers, and the accuracy bars move', async ({ returningUser, page }) => {
+  const home = await returningUser();
+  await home.progressButton.click();
+  const progress = new ProgressScreen(page);
+  await expect(progress.estimate).toHaveText(/Not enough answers yet/);
+  await expect(progress.noTestsYet).toBeVisible();
+  await expect(progress.partCounts(1)).toHaveText('Practice 0/0 · Tests 0/0');
+  await expect(progress.partPercent(1)).toHaveText('–');
+  await progress.backButton.click();
+
+  await home.openTile('miniTest');
+  await new ListExamScreen(page).test(1).click();
+  const result = new TestResultScreen(page);
+  await result.startButton.click();
+  const exam = new ExamScreen(page);
+  await exam.answerAndGoOn(0, 'A');
+  await exam.answerAndGoOn(1, 'B');
+  await exam.option(2, 'C').click();
+  await exam.submitButton.click();
+  await expect(result.total).toHaveText('10');
+
+  // Offline from here on: the screen reads only the device's own database.
+  await page.context().setOffline(true);
+  await home.open();
+  await home.progressButton.click();
+  await expect(progress.chart).toBeVisible();
+  await expect(progress.chart).toHaveAttribute('aria-label', /^1 mock tests\. Total: last 10, best 10\./);
+  await expect(progress.totalFigures).toHaveText('Total: Last 10 · Best 10');
+  await expect(progress.testPoint(0)).toHaveAccessibleName('Mini Test 1: total 10, listening 5, reading 5');
+  // The test's questions of each part now count: 4 of Part 1, 10 + 14 passages of Part 7.
+  await expect(progress.partCounts(1)).toHaveText(/^Practice 0\/0 · Tests [0-3]\/4$/);
+  await expect(progress.partPercent(1)).toHaveText(/^\d+%$/);
+  await expect(progress.partCounts(7)).toHaveText('Practice 0/0 · Tests 0/24');
+  await expect(progress.partBar(7)).toHaveAttribute('aria-valuenow', '0');
+  await expect(progress.activitySummary).toHaveText('1 days practised · current run 1 days');
+
+  await progress.testPoint(0).click();
+  await expect(result.root).toBeVisible();
+  await expect(result.total).toHaveText('10');
+});
