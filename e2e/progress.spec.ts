@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { ProgressScreen } from './screens';
+import { AccessibilityPass } from './screens/AccessibilityPass';
 import { ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 
 test('a mini test submitted shows on Progress as a point with its numbers, and the accuracy bars move', async ({ returningUser, page }) => {
@@ -42,3 +43,37 @@ test('a mini test submitted shows on Progress as a point with its numbers, and t
   await expect(result.root).toBeVisible();
   await expect(result.total).toHaveText('10');
 });
+
+const windows = [
+  { name: 'a phone', viewport: { width: 360, height: 740 } },
+  { name: 'a tablet', viewport: { width: 820, height: 1180 } },
+  { name: 'a desktop browser', viewport: { width: 1280, height: 800 } },
+];
+
+for (const dark of [true, false]) {
+  test(`Progress in the ${dark ? 'dark' : 'light'} theme, in Vietnamese, fits phone, tablet and desktop windows and passes the accessibility rules`, async ({
+    returningUser,
+    page,
+  }) => {
+    const home = await returningUser({ language: 'vn', languageNative: 'vi', enableDarkMode: dark });
+    await home.openTile('miniTest');
+    await new ListExamScreen(page).test(1).click();
+    await new TestResultScreen(page).startButton.click();
+    const exam = new ExamScreen(page);
+    await exam.option(0, 'A').click();
+    await exam.submitButton.click();
+    await expect(new TestResultScreen(page).total).toHaveText('10');
+    await home.open();
+    await home.progressButton.click();
+    const progress = new ProgressScreen(page);
+    await expect(progress.chart).toBeVisible();
+    await expect(progress.totalFigures).toHaveText('Tổng: Gần nhất 10 · Cao nhất 10');
+    for (const { name, viewport } of windows) {
+      await page.setViewportSize(viewport);
+      await expect(progress.chart).toBeVisible();
+      const box = await progress.chart.boundingBox();
+      expect(box !== null && box.x >= 0 && box.x + box.width <= viewport.width, `${name}: the chart stays within the window`).toBe(true);
+      expect(await new AccessibilityPass(page).seriousViolations(), name).toEqual([]);
+    }
+  });
+}

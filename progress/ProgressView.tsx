@@ -13,7 +13,7 @@ import {
   CHART_TOTAL_COLOR,
 } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
+import { DARK_COLOR, getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { WordCounts } from '../store/LocalStore';
 import type { AccuracyByPart, ActivityDay, ActivitySummary, ScoreHistory, SeriesFigures, TestPoint } from './progressSummary';
@@ -81,7 +81,7 @@ function EstimateSection({ estimate, dark }: { estimate: ScoreEstimate; dark: bo
   return (
     <View testID={progressIds.estimate}>
       <Text
-        style={[styles.estimateTotal, { color: CHART_TOTAL_COLOR }]}
+        style={[styles.estimateTotal, { color: text }]}
         accessibilityLabel={`${translate('Total')}: ${spoken(estimate.total)}`}
         testID={progressIds.estimateTotal}
       >
@@ -150,7 +150,7 @@ function TestsSection({ history, width, dark, onPressTest }: { history: Progress
               <Text style={[styles.pointName, { color: getTextColor(dark) }]} numberOfLines={1}>
                 {point.name}
               </Text>
-              <Text style={[styles.pointScore, { color: CHART_TOTAL_COLOR }]}>{`${point.total}`}</Text>
+              <Text style={[styles.pointScore, { color: getTextColor(dark) }]}>{`${point.total}`}</Text>
               <Text style={[styles.pointSections, { color: getTextGrayColor(dark) }]}>{`${point.listening} / ${point.reading}`}</Text>
             </Pressable>
           );
@@ -261,7 +261,7 @@ function ActivitySection({ activity, language, dark }: { activity: ActivitySumma
                   key={day.day}
                   accessibilityRole="button"
                   accessibilityLabel={dayLabel(day)}
-                  aria-selected={index === selected}
+                  aria-pressed={index === selected}
                   onPress={() => setSelected(index)}
                   style={[styles.dayCell, index === selected ? { borderColor: getTextColor(dark) } : null]}
                   testID={progressIds.activityDay(index)}
@@ -354,7 +354,8 @@ const styles = StyleSheet.create({
   weakest: { marginTop: 10, alignItems: 'flex-start' },
   weakestText: { fontSize: 15 },
   practise: { marginTop: 8, minHeight: 44, minWidth: 44, paddingHorizontal: 16, borderRadius: 22, backgroundColor: PILL_BUTTON_COLOR, justifyContent: 'center' },
-  practiseText: { color: '#FFFFFF', fontWeight: 'bold' },
+  // Dark on the orange, as the pill buttons are: white on it is too faint to read.
+  practiseText: { color: DARK_COLOR, fontWeight: 'bold' },
   words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   wordCell: { minWidth: 70, alignItems: 'center', paddingVertical: 4 },
   wordCount: { fontSize: 22, fontWeight: 'bold' },
