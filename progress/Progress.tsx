@@ -5,7 +5,7 @@ import { format } from '../contract/format';
 import { currentInterfaceLanguage, translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
-import { queryAllExamSet, queryAllLearnerActivity, queryAllQuestionSet, queryWordCounts } from '../store/LocalStore';
+import { queryAllExamSet, queryAllQuestionSet, queryLearnerActivitySummary, queryWordCounts } from '../store/LocalStore';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { useBackKey } from '../ui/useBackKey';
@@ -17,14 +17,15 @@ import type { ExamPartNumber } from './scoreEstimate';
 type Props = StackScreenProps<RootStackParamList, 'Progress'>;
 
 async function loadProgress(): Promise<ProgressData> {
+  const now = Date.now();
+  const offsetMinutes = new Date(now).getTimezoneOffset();
   const [questionSets, examSets, activity, words] = await Promise.all([
     queryAllQuestionSet(),
     queryAllExamSet(),
-    queryAllLearnerActivity(),
+    queryLearnerActivitySummary(offsetMinutes),
     queryWordCounts(),
   ]);
-  const now = Date.now();
-  return buildProgressData({ questionSets, examSets, activity, words }, now, new Date(now).getTimezoneOffset());
+  return buildProgressData({ questionSets, examSets, activity, words }, now, offsetMinutes);
 }
 
 /** The part's question-set count at the stored level, from the stored totals document when there is one. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { format } from '../contract/format';
 import { translate, type InterfaceLanguage } from '../i18n/Localization';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
@@ -128,6 +128,7 @@ function TestsSection({ history, width, dark, onPressTest }: { history: Progress
       </Text>
     );
   }
+  const newestFirst = points.map((point, index) => ({ point, index })).reverse();
   const summary = format(translate('Tests chart summary'), points.length, total.last, total.best, listening.last, listening.best, reading.last, reading.best);
   return (
     <View>
@@ -135,27 +136,29 @@ function TestsSection({ history, width, dark, onPressTest }: { history: Progress
       <SeriesLine label={translate('Total')} color={CHART_TOTAL_COLOR} figures={total} testID={progressIds.testsTotal} dark={dark} />
       <SeriesLine label={translate('Listening')} color={CHART_LISTENING_COLOR} figures={listening} testID={progressIds.testsListening} dark={dark} />
       <SeriesLine label={translate('Reading')} color={CHART_READING_COLOR} figures={reading} testID={progressIds.testsReading} dark={dark} />
-      <ScrollView horizontal contentContainerStyle={styles.pointList}>
-        {points.map((point, index) => {
-          const label = format(translate('Test point'), point.name, point.total, point.listening, point.reading);
-          return (
-            <Pressable
-              key={point.testId}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onPressTest(point)}
-              style={[styles.pointButton, { borderColor: CHART_TOTAL_COLOR }]}
-              testID={progressIds.testPoint(index)}
-            >
-              <Text style={[styles.pointName, { color: getTextColor(dark) }]} numberOfLines={1}>
-                {point.name}
-              </Text>
-              <Text style={[styles.pointScore, { color: getTextColor(dark) }]}>{`${point.total}`}</Text>
-              <Text style={[styles.pointSections, { color: getTextGrayColor(dark) }]}>{`${point.listening} / ${point.reading}`}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      {/* Newest first, drawn as it scrolls: a long history costs nothing until it is looked at. */}
+      <FlatList
+        horizontal
+        data={newestFirst}
+        keyExtractor={(entry) => entry.point.testId}
+        initialNumToRender={8}
+        contentContainerStyle={styles.pointList}
+        renderItem={({ item: { point, index } }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={format(translate('Test point'), point.name, point.total, point.listening, point.reading)}
+            onPress={() => onPressTest(point)}
+            style={[styles.pointButton, { borderColor: CHART_TOTAL_COLOR }]}
+            testID={progressIds.testPoint(index)}
+          >
+            <Text style={[styles.pointName, { color: getTextColor(dark) }]} numberOfLines={1}>
+              {point.name}
+            </Text>
+            <Text style={[styles.pointScore, { color: getTextColor(dark) }]}>{`${point.total}`}</Text>
+            <Text style={[styles.pointSections, { color: getTextGrayColor(dark) }]}>{`${point.listening} / ${point.reading}`}</Text>
+          </Pressable>
+        )}
+      />
     </View>
   );
 }
@@ -173,9 +176,6 @@ function AccuracySection({ accuracy, dark, onPressPractisePart }: { accuracy: Ac
           <View key={row.part} style={styles.partRow} testID={progressIds.part(row.part)}>
             <View style={styles.partLine}>
               <Text style={[styles.partName, { color: text }]}>{partName}</Text>
-              <Text style={[styles.partCounts, { color: getTextGrayColor(dark) }]} testID={progressIds.partCounts(row.part)}>
-                {counts}
-              </Text>
               <Text style={[styles.partPercent, { color: text }]} testID={progressIds.partPercent(row.part)}>
                 {row.percent === null ? '–' : `${row.percent}%`}
               </Text>
@@ -192,6 +192,9 @@ function AccuracySection({ accuracy, dark, onPressPractisePart }: { accuracy: Ac
               <View style={{ flex: percent, backgroundColor: PILL_BUTTON_COLOR }} />
               <View style={{ flex: 100 - percent, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} />
             </View>
+            <Text style={[styles.partCounts, { color: getTextGrayColor(dark) }]} testID={progressIds.partCounts(row.part)}>
+              {counts}
+            </Text>
           </View>
         );
       })}
@@ -346,9 +349,9 @@ const styles = StyleSheet.create({
   pointScore: { fontSize: 16, fontWeight: 'bold' },
   pointSections: { fontSize: 11 },
   partRow: { marginVertical: 5 },
-  partLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  partName: { fontSize: 15, fontWeight: '600', minWidth: 64 },
-  partCounts: { flex: 1, fontSize: 12, marginHorizontal: 6 },
+  partLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  partName: { fontSize: 15, fontWeight: '600' },
+  partCounts: { fontSize: 12, marginTop: 2 },
   partPercent: { fontSize: 15, fontWeight: 'bold' },
   bar: { height: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row', marginTop: 4 },
   weakest: { marginTop: 10, alignItems: 'flex-start' },

@@ -13,8 +13,6 @@ export type CalibrationOptions = {
   learners: number;
   practicePerPart: number;
   seed: number;
-  /** Simulated tests behind each learner's estimate. */
-  draws?: number;
   /** True accuracies are drawn evenly from this span (a learner who guesses every answer gets a quarter right). */
   lowestAccuracy?: number;
   highestAccuracy?: number;
@@ -53,7 +51,7 @@ export function simulateCalibration(options: CalibrationOptions): CalibrationRes
       else readingRight += testRight;
     }
     const testScore = getScoreListening(listeningRight) + getScoreReading(readingRight);
-    const estimate = estimateExamScore(tallies, { seed: options.seed + learner + 1, draws: options.draws });
+    const estimate = estimateExamScore(tallies);
     if (estimate.kind !== 'estimate') continue;
     if (testScore >= estimate.total.low && testScore <= estimate.total.high) inside += 1;
     errors.push(Math.abs(estimate.total.median - testScore));

@@ -1,4 +1,4 @@
-import type { ExamSetRecord, LearnerActivityRecord, QuestionSetRecord, WordCounts } from '../store/LocalStore';
+import type { ExamSetRecord, LearnerActivitySummary, QuestionSetRecord, WordCounts } from '../store/LocalStore';
 import {
   buildAccuracyByPart,
   buildActivitySummary,
@@ -13,7 +13,8 @@ import { estimateExamScore, type ScoreEstimate } from './scoreEstimate';
 export type StoredProgress = {
   questionSets: readonly QuestionSetRecord[];
   examSets: readonly ExamSetRecord[];
-  activity: readonly LearnerActivityRecord[];
+  /** The recorded sittings added up, with days in the learner's time zone. */
+  activity: LearnerActivitySummary;
   words: WordCounts;
 };
 
@@ -25,14 +26,14 @@ export type ProgressData = {
   activity: ActivitySummary;
 };
 
-/** Everything the Progress screen shows, from what is stored; `now` and the time-zone offset place the days. */
+/** Everything the Progress screen shows, from what is stored; `now` and the time-zone offset place today. */
 export function buildProgressData(stored: StoredProgress, now: number, offsetMinutes: number): ProgressData {
   const accuracy = buildAccuracyByPart(stored.questionSets, stored.examSets, stored.activity);
   return {
     estimate: estimateExamScore(talliesOf(accuracy)),
-    history: buildScoreHistory(stored.examSets, stored.activity),
+    history: buildScoreHistory(stored.examSets, stored.activity.lastSubmitted),
     accuracy,
     words: stored.words,
-    activity: buildActivitySummary(stored.activity, now, offsetMinutes),
+    activity: buildActivitySummary(stored.activity.days, now, offsetMinutes),
   };
 }

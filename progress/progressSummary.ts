@@ -1,4 +1,10 @@
-import { ACTIVITY_PARTS, type ActivityPart, type ExamSetRecord, type LearnerActivityRecord, type QuestionSetRecord } from '../store/LocalStore';
+import {
+  ACTIVITY_PARTS,
+  type ActivityPart,
+  type ExamSetRecord,
+  type LearnerActivitySummary,
+  type QuestionSetRecord,
+} from '../store/LocalStore';
 import { EXAM_PART_NUMBERS, type ExamPartNumber, type PartTallies, type PartTally } from './scoreEstimate';
 
 /*
@@ -47,11 +53,11 @@ function figures(values: readonly number[]): SeriesFigures | undefined {
  * after those from before submissions were recorded (in the order they were stored). A record without a score
  * holds only parts practised from a category test, not a test taken.
  */
-export function buildScoreHistory(examSets: readonly ExamSetRecord[], activity: readonly LearnerActivityRecord[]): ScoreHistory {
-  const lastSubmitted = new Map<string, number>();
-  for (const sitting of activity) {
-    if (sitting.kind === 'test') lastSubmitted.set(sitting.ref, Math.max(sitting.at, lastSubmitted.get(sitting.ref) ?? 0));
-  }
+export function buildScoreHistory(
+  examSets: readonly ExamSetRecord[],
+  lastSubmitted: LearnerActivitySummary['lastSubmitted'],
+): ScoreHistory {
+  const submittedAt = new Map(lastSubmitted.map((entry) => [entry.ref, entry.at]));
   const points: TestPoint[] = examSets
     .filter((record) => record.score > 0)
     .map((record) => ({
@@ -61,7 +67,7 @@ export function buildScoreHistory(examSets: readonly ExamSetRecord[], activity: 
       total: record.score,
       listening: record.scoreListen,
       reading: record.scoreRead,
-      at: lastSubmitted.get(record.id) ?? null,
+      at: submittedAt.get(record.id) ?? null,
     }));
   const untimed = points.filter((point) => point.at === null);
   const timed = points.filter((point) => point.at !== null).sort((a, b) => (a.at ?? 0) - (b.at ?? 0));
@@ -126,15 +132,14 @@ export const WEAKEST_PART_MINIMUM = 10;
 export function buildAccuracyByPart(
   questionSets: readonly QuestionSetRecord[],
   examSets: readonly ExamSetRecord[],
-  activity: readonly LearnerActivityRecord[],
+  activity: Pick<LearnerActivitySummary, 'totals' | 'recorded'>,
 ): AccuracyByPart {
   const practice = emptyTallies();
   const test = emptyTallies();
-  const recorded = new Set<string>();
-  for (const sitting of activity) {
-    recorded.add(`${sitting.kind}/${sitting.ref}`);
-    const into = sitting.kind === 'test' ? test : practice;
-    for (const part of ACTIVITY_PARTS) add(into, part, sitting[`part${part}Questions`], sitting[`part${part}Correct`]);
+  const recorded = new Set(activity.recorded);
+  for (const part of ACTIVITY_PARTS) {
+    add(practice, part, activity.totals.practice[part].questions, activity.totals.practice[part].correct);
+    add(test, part, activity.totals.test[part].questions, activity.totals.test[part].correct);
   }
   for (const set of questionSets) {
     if (!recorded.has(`practice/${set.id}`) && isActivityPart(set.part)) add(practice, set.part, set.totalQuestion, set.numAnswerTrue);
@@ -190,28 +195,19 @@ export function localDay(at: number, offsetMinutes: number): number {
 
 /** Questions and time per day over the last 8 weeks, and the run of days practised up to now. */
 export function buildActivitySummary(
-  activity: readonly LearnerActivityRecord[],
+  activeDays: LearnerActivitySummary['days'],
   now: number,
   offsetMinutes: number,
 ): ActivitySummary {
   const today = localDay(now, offsetMinutes);
   const first = today - ACTIVITY_WEEKS * 7 + 1;
-  const byDay = new Map<number, ActivityDay>();
-  const practised = new Set<number>();
-  for (const sitting of activity) {
-    const day = localDay(sitting.at, offsetMinutes);
-    let questions = 0;
-    for (const part of ACTIVITY_PARTS) questions += sitting[`part${part}Questions`];
-    if (questions <= 0) continue;
-    practised.add(day);
-    if (day < first || day > today) continue;
-    const entry = byDay.get(day) ?? { day, questions: 0, seconds: 0 };
-    entry.questions += questions;
-    entry.seconds += sitting.seconds;
-    byDay.set(day, entry);
-  }
+  const byDay = new Map(activeDays.map((entry) => [entry.day, entry]));
+  const practised = new Set(activeDays.filter((entry) => entry.questions > 0).map((entry) => entry.day));
   const days: ActivityDay[] = [];
-  for (let day = first; day <= today; day += 1) days.push(byDay.get(day) ?? { day, questions: 0, seconds: 0 });
+  for (let day = first; day <= today; day += 1) {
+    const entry = byDay.get(day);
+    days.push(entry === undefined ? { day, questions: 0, seconds: 0 } : { ...entry });
+  }
   let run = 0;
   let day = practised.has(today) ? today : today - 1;
   while (practised.has(day)) {

@@ -14,7 +14,7 @@ export const progressIds = {
   testsListening: 'progress.tests.listening',
   testsReading: 'progress.tests.reading',
   testPoint: (index: number) => `progress.tests.point.${index}`,
-  chartPoint: (index: number) => `progress.tests.chartPoint.${index}`,
+  chartArea: 'progress.tests.chartArea',
   part: (part: number) => `progress.part.${part}`,
   partPercent: (part: number) => `progress.part.${part}.percent`,
   partCounts: (part: number) => `progress.part.${part}.counts`,

@@ -1,6 +1,6 @@
 /**
- * A small seeded generator (mulberry32) and the draws the score estimate needs. The same seed gives the
- * same numbers on every device, so an estimate does not wobble each time the screen is drawn.
+ * A small seeded generator (mulberry32) and a binomial draw, for simulated learners: the same seed gives the
+ * same learners on every machine, so the calibration figures can be checked against fixed bounds.
  */
 export type Random = () => number;
 
@@ -14,37 +14,6 @@ export function seededRandom(seed: number): Random {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-/** A standard normal draw (Box–Muller). */
-export function normalDraw(random: Random): number {
-  const u = 1 - random();
-  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random());
-}
-
-/** A Gamma(shape, 1) draw (Marsaglia and Tsang; shapes below 1 through the usual boost). */
-export function gammaDraw(random: Random, shape: number): number {
-  if (shape < 1) return gammaDraw(random, shape + 1) * Math.pow(1 - random(), 1 / shape);
-  const d = shape - 1 / 3;
-  const c = 1 / Math.sqrt(9 * d);
-  for (;;) {
-    let x: number;
-    let v: number;
-    do {
-      x = normalDraw(random);
-      v = 1 + c * x;
-    } while (v <= 0);
-    v = v * v * v;
-    const u = 1 - random();
-    if (Math.log(u) < 0.5 * x * x + d - d * v + d * Math.log(v)) return d * v;
-  }
-}
-
-/** A Beta(a, b) draw. */
-export function betaDraw(random: Random, a: number, b: number): number {
-  const x = gammaDraw(random, a);
-  const y = gammaDraw(random, b);
-  return x / (x + y);
 }
 
 /** A Binomial(n, p) draw by inversion: walks the counts from 0 until the uniform draw is used up. */

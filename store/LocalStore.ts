@@ -11,8 +11,12 @@ import {
   learnerActivityTable,
   partCorrectField,
   partQuestionsField,
+  emptyPartSums,
+  summariseActivityRows,
   type ActivityPart,
   type LearnerActivityRecord,
+  type LearnerActivitySummary,
+  type PartSums,
 } from './tables/learnerActivity';
 import { examSetAlwaysUpdated, examSetTable, examSetUpdatedWhenGiven, type ExamSetRecord } from './tables/examSet';
 import { questionSetTable, questionSetUpdatedFields, type QuestionSetRecord } from './tables/questionSet';
@@ -25,8 +29,8 @@ import { refreshWordSql, wordContentFields, wordIdOf, wordTable, type WordRecord
  * completes later with its result or the database's error; every change runs in one write transaction.
  */
 
-export type { ActivityPart, LearnerActivityRecord };
-export { ACTIVITY_PARTS };
+export type { ActivityPart, LearnerActivityRecord, LearnerActivitySummary, PartSums };
+export { ACTIVITY_PARTS, summariseActivityRows };
 export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord };
 export type { RecordInput };
 export { DamagedDatabaseError, InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
@@ -257,6 +261,47 @@ export async function queryAllLearnerActivity(): Promise<LearnerActivityRecord[]
     db.getAll(`SELECT ${columnList(learnerActivityTable.columns)} FROM "LearnerActivity" ORDER BY "at", rowid`),
   );
   return rows.map((row) => readRow(learnerActivityTable, row));
+}
+
+const partSumColumns = ACTIVITY_PARTS.map(
+  (part) => `SUM("${partQuestionsField(part)}") AS "${partQuestionsField(part)}", SUM("${partCorrectField(part)}") AS "${partCorrectField(part)}"`,
+).join(', ');
+const questionsOfRow = ACTIVITY_PARTS.map((part) => `"${partQuestionsField(part)}"`).join(' + ');
+
+function activityKind(value: unknown): LearnerActivityRecord['kind'] | undefined {
+  return value === 'practice' || value === 'test' ? value : undefined;
+}
+
+/**
+ * Every recorded sitting added up in SQL (the rows themselves never leave the database): counts by part for
+ * practice and tests, the sets and tests with a sitting, each test's last submission, and questions and time
+ * by local day. `offsetMinutes` is what `Date#getTimezoneOffset` gives (UTC minus local).
+ */
+export async function queryLearnerActivitySummary(offsetMinutes: number): Promise<LearnerActivitySummary> {
+  return read(async (db) => {
+    const totals = { practice: emptyPartSums(), test: emptyPartSums() };
+    for (const row of await db.getAll(`SELECT "kind", ${partSumColumns} FROM "LearnerActivity" GROUP BY "kind"`)) {
+      const kind = activityKind(row.kind);
+      if (kind === undefined) continue;
+      for (const part of ACTIVITY_PARTS) {
+        totals[kind][part] = { questions: Number(row[partQuestionsField(part)] ?? 0), correct: Number(row[partCorrectField(part)] ?? 0) };
+      }
+    }
+    const recorded = (await db.getAll('SELECT DISTINCT "kind" || \'/\' || "ref" AS "key" FROM "LearnerActivity" ORDER BY "key"')).map((row) =>
+      String(row.key),
+    );
+    const lastSubmitted = (
+      await db.getAll('SELECT "ref", MAX("at") AS "at" FROM "LearnerActivity" WHERE "kind" = \'test\' GROUP BY "ref" ORDER BY "ref"')
+    ).map((row) => ({ ref: String(row.ref), at: Number(row.at) }));
+    const days = (
+      await db.getAll(
+        `SELECT ("at" - CAST(? AS INTEGER)) / 86400000 AS "day", SUM(${questionsOfRow}) AS "questions", SUM("seconds") AS "seconds"
+          FROM "LearnerActivity" WHERE ${questionsOfRow} > 0 GROUP BY "day" ORDER BY "day"`,
+        [Math.round(offsetMinutes) * 60_000],
+      )
+    ).map((row) => ({ day: Number(row.day), questions: Number(row.questions), seconds: Number(row.seconds) }));
+    return { totals, recorded, lastSubmitted, days };
+  });
 }
 
 /** Words met, by where the learner stands with them; `marked` (bookmarked) overlaps the other three. */

@@ -3,7 +3,7 @@ import { apiTotalUnitQuestion, format, setBaseURL } from '../../content/ContentS
 import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
-import { insertNewExamSet, insertNewQuestionSet, recordLearnerActivity, updateWord, updateWords } from '../../store/LocalStore';
+import { insertNewExamSet, insertNewQuestionSet, recordLearnerActivity, summariseActivityRows, updateWord, updateWords } from '../../store/LocalStore';
 import { fakeScreenProps } from '../../testing';
 import { Progress } from '../Progress';
 import { ProgressView, type ProgressViewProps } from '../ProgressView';
@@ -36,7 +36,7 @@ describe('the progress view', () => {
       listening: { last: 350, best: 350 },
       reading: { last: 300, best: 300 },
     },
-    accuracy: buildAccuracyByPart([{ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 6 }], [], []),
+    accuracy: buildAccuracyByPart([{ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 6 }], [], summariseActivityRows([], 0)),
     words: { newWords: 12, learning: 3, known: 7, marked: 2 },
     activity: buildActivitySummary([], NOW, 0),
     onPressBack: jest.fn(),
@@ -58,6 +58,16 @@ describe('the progress view', () => {
     expect(text(progressIds.testsChart).props.accessibilityLabel).toBe(
       '2 mock tests. Total: last 650, best 650. Listening: last 350, best 350. Reading: last 300, best 300.',
     );
+  });
+
+  test.each([
+    [40, '01'],
+    [300, '12'],
+  ])('a tap on the chart at x = %p opens the nearest test, %p', async (locationX, testId) => {
+    const viewProps = props();
+    await renderView(viewProps);
+    await fireEvent.press(text(progressIds.chartArea), { nativeEvent: { locationX } });
+    expect(viewProps.onPressTest).toHaveBeenCalledWith(expect.objectContaining({ testId }));
   });
 
   test('too few answers say so instead of a number', async () => {

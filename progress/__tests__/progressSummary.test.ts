@@ -1,4 +1,4 @@
-import type { ExamSetRecord, LearnerActivityRecord, QuestionSetRecord } from '../../store/LocalStore';
+import { summariseActivityRows, type ExamSetRecord, type LearnerActivityRecord, type QuestionSetRecord } from '../../store/LocalStore';
 import { buildAccuracyByPart, buildActivitySummary, buildScoreHistory, localDay } from '../progressSummary';
 
 const DAY = 86_400_000;
@@ -57,7 +57,7 @@ describe('mock tests over time', () => {
         examSet({ id: '11', testType: 1, unit: 1, score: 0, totalPart3: 39, totalPart3Correct: 20 }),
         examSet({ id: '03', unit: 3, score: 480, scoreListen: 245, scoreRead: 235 }),
       ],
-      [sitting({ kind: 'test', ref: '01', at: NOW - DAY }), sitting({ kind: 'test', ref: '02', at: NOW })],
+      summariseActivityRows([sitting({ kind: 'test', ref: '01', at: NOW - DAY }), sitting({ kind: 'test', ref: '02', at: NOW })], 0).lastSubmitted,
     );
     expect(history.points.map((point) => [point.testId, point.at])).toEqual([
       ['03', null],
@@ -76,11 +76,14 @@ describe('accuracy by part', () => {
         examSet({ id: '01', score: 300, totalPart1: 4, totalPart1Correct: 2, totalPart7: 14, totalPart7Correct: 7, totalPart8: 10, totalPart8Correct: 9 }),
         examSet({ id: '02', score: 500, totalPart1: 4, totalPart1Correct: 4 }),
       ],
-      [
-        sitting({ ref: '211', at: NOW - DAY, part1Questions: 10, part1Correct: 2 }),
-        sitting({ ref: '211', at: NOW, part1Questions: 10, part1Correct: 9 }),
-        sitting({ kind: 'test', ref: '02', part1Questions: 4, part1Correct: 4 }),
-      ],
+      summariseActivityRows(
+        [
+          sitting({ ref: '211', at: NOW - DAY, part1Questions: 10, part1Correct: 2 }),
+          sitting({ ref: '211', at: NOW, part1Questions: 10, part1Correct: 9 }),
+          sitting({ kind: 'test', ref: '02', part1Questions: 4, part1Correct: 4 }),
+        ],
+        0,
+      ),
     );
     const part = (n: number) => accuracy.parts[n - 1];
     // Set 211 twice from its sittings, set 212 once from its record.
@@ -101,7 +104,7 @@ describe('accuracy by part', () => {
         questionSet({ id: '261', part: 6, totalQuestion: 4, numAnswerTrue: 0 }),
       ],
       [],
-      [],
+      summariseActivityRows([], 0),
     );
     expect(accuracy.weakest).toBe(5);
   });
@@ -112,14 +115,14 @@ describe('activity', () => {
     const offset = -420; // UTC+7: local midnight is 17:00 UTC the day before.
     const today = localDay(NOW, offset);
     const summary = buildActivitySummary(
-      [
+      summariseActivityRows([
         sitting({ at: NOW, seconds: 300, part1Questions: 10 }),
         sitting({ at: NOW - 60_000, seconds: 120, part5Questions: 30 }),
         sitting({ at: NOW - DAY, seconds: 60, part2Questions: 5 }),
         sitting({ at: NOW - 2 * DAY, seconds: 60, part2Questions: 5 }),
         sitting({ at: NOW - 4 * DAY, seconds: 60, part2Questions: 5 }),
         sitting({ at: NOW - 70 * DAY, seconds: 60, part2Questions: 5 }),
-      ],
+      ], offset).days,
       NOW,
       offset,
     );
@@ -134,6 +137,6 @@ describe('activity', () => {
     ['last practised two days ago', [2, 3], 0],
   ])('the run of days when %s', (_name, daysAgo, run) => {
     const activity = daysAgo.map((ago) => sitting({ at: NOW - ago * DAY, part1Questions: 6 }));
-    expect(buildActivitySummary(activity, NOW, 0).currentRun).toBe(run);
+    expect(buildActivitySummary(summariseActivityRows(activity, 0).days, NOW, 0).currentRun).toBe(run);
   });
 });

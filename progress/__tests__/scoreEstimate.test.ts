@@ -1,5 +1,5 @@
 import { simulateCalibration } from '../calibration';
-import { EXAM_PART_NUMBERS, estimateExamScore, type ExamPartNumber, type PartTallies, type PartTally } from '../scoreEstimate';
+import { EXAM_PART_NUMBERS, betaBinomial, estimateExamScore, type ExamPartNumber, type PartTallies, type PartTally } from '../scoreEstimate';
 
 function tallies(each: (part: ExamPartNumber) => PartTally): PartTallies {
   return Object.fromEntries(EXAM_PART_NUMBERS.map((part) => [part, each(part)])) as PartTallies;
@@ -36,16 +36,28 @@ describe('the estimated exam score', () => {
     expect(many.total.low).toBeLessThanOrEqual(many.total.median);
     expect(many.total.high).toBeGreaterThanOrEqual(many.total.median);
   });
+});
 
-  test('the same answers give the same estimate every time', () => {
-    const answers = tallies((part) => ({ questions: 30, correct: 10 + part * 2 }));
-    expect(estimateExamScore(answers)).toEqual(estimateExamScore(answers));
-  });
+test.each([
+  // Beta(1, 1): every count of n is equally likely.
+  [4, 1, 1, [0.2, 0.2, 0.2, 0.2, 0.2]],
+  // Beta(2, 1) over one question: right with chance 2/3.
+  [1, 2, 1, [1 / 3, 2 / 3]],
+  // Beta(1, 2) over two questions: 1/2, 1/3, 1/6.
+  [2, 1, 2, [1 / 2, 1 / 3, 1 / 6]],
+])('the number right of %p questions at a Beta(%p, %p) accuracy', (n, a, b, expected) => {
+  betaBinomial(n, a, b).forEach((chance, k) => expect(chance).toBeCloseTo(expected[k], 12));
+});
+
+test('a very long history of right answers still gives a proper distribution', () => {
+  const chances = betaBinomial(54, 1_000_001, 1);
+  expect(chances.reduce((sum, chance) => sum + chance, 0)).toBeCloseTo(1, 12);
+  expect(chances[54]).toBeGreaterThan(0.99);
 });
 
 describe('calibration against simulated learners', () => {
   test('the 80 % range holds 75-85 % of simulated test scores and the middle is within 50 points', () => {
-    const result = simulateCalibration({ learners: 1000, practicePerPart: 40, seed: 20261225, draws: 250 });
+    const result = simulateCalibration({ learners: 1000, practicePerPart: 40, seed: 20261225 });
     expect(result.coverage).toBeGreaterThanOrEqual(0.75);
     expect(result.coverage).toBeLessThanOrEqual(0.85);
     expect(result.medianAbsoluteError).toBeLessThanOrEqual(50);

@@ -2,7 +2,16 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { createTableSql } from '../columns';
-import { queryAllLearnerActivity, queryQuestionSet, queryWordCounts, recordLearnerActivity, updateWord, updateWords } from '../LocalStore';
+import {
+  queryAllLearnerActivity,
+  queryLearnerActivitySummary,
+  queryQuestionSet,
+  queryWordCounts,
+  recordLearnerActivity,
+  summariseActivityRows,
+  updateWord,
+  updateWords,
+} from '../LocalStore';
 import { examSetTable } from '../tables/examSet';
 import { questionSetTable } from '../tables/questionSet';
 import { subCategoryTable } from '../tables/subCategory';
@@ -24,6 +33,28 @@ describe('the learner activity table', () => {
       ['231', 1_300_000, 300, 9, 5, 0],
       ['231', 5_030_000, 30, 3, 3, 0],
     ]);
+  });
+
+  test.each([
+    ['UTC', 0],
+    ['UTC+7', -420],
+    ['UTC-5', 300],
+  ])('adding up in SQL gives what adding up the rows gives, in %s', async (_zone, offset) => {
+    const day = 86_400_000;
+    const start = Date.UTC(2026, 11, 1, 16, 30);
+    for (let n = 0; n < 40; n += 1) {
+      const part = ((n % 8) + 1) as 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+      const at = start + n * 0.4 * day;
+      await recordLearnerActivity({
+        kind: n % 5 === 0 ? 'test' : 'practice',
+        ref: `${n % 7}`,
+        startedAt: at - 1000 * (n + 1),
+        at,
+        parts: n % 9 === 0 ? {} : { [part]: { questions: 3 + (n % 4), correct: n % 3 } },
+      });
+    }
+    const rows = await queryAllLearnerActivity();
+    expect(await queryLearnerActivitySummary(offset)).toEqual(summariseActivityRows(rows, offset));
   });
 
   test('a screen left open for a day counts two hours at most', async () => {
