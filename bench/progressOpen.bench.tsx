@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { keyValueControl } from '@platform/kv';
 import { setSqliteDirectory } from '../platform/sqlite/index.node';
 import { Progress } from '../progress/Progress';
@@ -14,7 +14,8 @@ import { median, printBenchRow } from './benchKit';
 
 // The Progress screen opened over a database with 200 mock tests and 20,000 practice answers, beside the home
 // screen opened in the same run: from the first draw until each shows what it loaded (the tiles usable; the
-// estimate, chart and bars drawn from the database).
+// estimate, bars and, once laid out in a phone's width, the chart drawn from the database). React's work and
+// the database's, as on a phone's JavaScript side; the test renderer does no native layout or painting.
 
 const RUNS = 15;
 const WARM_UP = 3;
@@ -50,13 +51,16 @@ const openHome = async () => {
   keyValueControl.reset({ [Preferences.storageKeys.languageNative]: 'en' });
   const { props } = fakeScreenProps('Home');
   await render(<Home {...props} />);
-  await waitFor(() => expect(screen.getByTestId('home.tile.skillTest')).toBeEnabled(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId('home.tile.skillTest')).toBeEnabled(), { timeout: 10_000, interval: 1 });
 };
 
 const openProgress = async () => {
   const { props } = fakeScreenProps('Progress', undefined);
   await render(<Progress {...props} />);
-  await waitFor(() => expect(screen.getByTestId(progressIds.estimate)).toBeTruthy(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId(progressIds.estimate)).toBeTruthy(), { timeout: 10_000, interval: 1 });
+  // Laid out in a phone's width, as a window would: the chart is drawn to that width.
+  await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+  await waitFor(() => expect(screen.getByTestId(progressIds.testsChart)).toBeTruthy(), { timeout: 10_000, interval: 1 });
 };
 
 test('the Progress screen opening over 200 tests and 20,000 answers', async () => {

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { format } from '../contract/format';
 import { translate, type InterfaceLanguage } from '../i18n/Localization';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
@@ -36,6 +36,9 @@ export type ProgressViewProps = {
   onPressPractisePart: (part: ExamPartNumber) => void;
 };
 
+/** A day of the activity grid: a finger's width. */
+const DAY_CELL = 44;
+
 /** Two columns from this width on. */
 const WIDE = 900;
 
@@ -43,13 +46,16 @@ export function rangeText(range: ScoreRange): string {
   return `≈ ${range.median} (${range.low}–${range.high})`;
 }
 
+// Making a date format is costly; one per language serves every day of the grid.
+const dateFormats = new Map<InterfaceLanguage, Intl.DateTimeFormat>();
+
 function dateText(day: number, language: InterfaceLanguage): string {
-  return new Date(day * 86_400_000).toLocaleDateString(language === 'vn' ? 'vi-VN' : 'en-GB', {
-    timeZone: 'UTC',
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-  });
+  let dateFormat = dateFormats.get(language);
+  if (dateFormat === undefined) {
+    dateFormat = new Intl.DateTimeFormat(language === 'vn' ? 'vi-VN' : 'en-GB', { timeZone: 'UTC', weekday: 'short', day: 'numeric', month: 'short' });
+    dateFormats.set(language, dateFormat);
+  }
+  return dateFormat.format(new Date(day * 86_400_000));
 }
 
 function Section({ title, children, dark }: { title: string; children: ReactNode; dark: boolean | undefined }) {
@@ -63,7 +69,7 @@ function Section({ title, children, dark }: { title: string; children: ReactNode
   );
 }
 
-function EstimateSection({ estimate, dark }: { estimate: ScoreEstimate; dark: boolean | undefined }) {
+const EstimateSection = memo(function EstimateSection({ estimate, dark }: { estimate: ScoreEstimate; dark: boolean | undefined }) {
   const text = getTextColor(dark);
   if (estimate.kind === 'notEnough') {
     return (
@@ -106,7 +112,7 @@ function EstimateSection({ estimate, dark }: { estimate: ScoreEstimate; dark: bo
       <Text style={[styles.note, { color: getTextGrayColor(dark) }]}>{translate('Estimate range note')}</Text>
     </View>
   );
-}
+});
 
 function SeriesLine({ label, color, figures, testID, dark }: { label: string; color: string; figures: SeriesFigures; testID: string; dark: boolean | undefined }) {
   return (
@@ -119,7 +125,7 @@ function SeriesLine({ label, color, figures, testID, dark }: { label: string; co
   );
 }
 
-function TestsSection({ history, width, dark, onPressTest }: { history: ProgressViewProps['history']; width: number; dark: boolean | undefined; onPressTest: (point: NamedTestPoint) => void }) {
+const TestsSection = memo(function TestsSection({ history, width, dark, onPressTest }: { history: ProgressViewProps['history']; width: number; dark: boolean | undefined; onPressTest: (point: NamedTestPoint) => void }) {
   const { points, total, listening, reading } = history;
   if (points.length === 0 || total === undefined || listening === undefined || reading === undefined) {
     return (
@@ -141,7 +147,7 @@ function TestsSection({ history, width, dark, onPressTest }: { history: Progress
         horizontal
         data={newestFirst}
         keyExtractor={(entry) => entry.point.testId}
-        initialNumToRender={8}
+        initialNumToRender={5}
         contentContainerStyle={styles.pointList}
         renderItem={({ item: { point, index } }) => (
           <Pressable
@@ -161,9 +167,9 @@ function TestsSection({ history, width, dark, onPressTest }: { history: Progress
       />
     </View>
   );
-}
+});
 
-function AccuracySection({ accuracy, dark, onPressPractisePart }: { accuracy: AccuracyByPart; dark: boolean | undefined; onPressPractisePart: (part: ExamPartNumber) => void }) {
+const AccuracySection = memo(function AccuracySection({ accuracy, dark, onPressPractisePart }: { accuracy: AccuracyByPart; dark: boolean | undefined; onPressPractisePart: (part: ExamPartNumber) => void }) {
   const text = getTextColor(dark);
   const weakest = accuracy.parts.find((row) => row.part === accuracy.weakest);
   return (
@@ -216,9 +222,9 @@ function AccuracySection({ accuracy, dark, onPressPractisePart }: { accuracy: Ac
       ) : null}
     </View>
   );
-}
+});
 
-function WordsSection({ words, dark }: { words: WordCounts; dark: boolean | undefined }) {
+const WordsSection = memo(function WordsSection({ words, dark }: { words: WordCounts; dark: boolean | undefined }) {
   const entries = [
     ['new', translate('New words'), words.newWords],
     ['learning', translate('Being learned'), words.learning],
@@ -235,14 +241,14 @@ function WordsSection({ words, dark }: { words: WordCounts; dark: boolean | unde
       ))}
     </View>
   );
-}
+});
 
 function dayColor(day: ActivityDay): string {
   if (day.questions <= 0) return ACTIVITY_NONE_COLOR;
   return day.questions >= 40 ? ACTIVITY_MANY_COLOR : ACTIVITY_SOME_COLOR;
 }
 
-function ActivitySection({ activity, language, dark }: { activity: ActivitySummary; language: InterfaceLanguage; dark: boolean | undefined }) {
+const ActivitySection = memo(function ActivitySection({ activity, language, dark }: { activity: ActivitySummary; language: InterfaceLanguage; dark: boolean | undefined }) {
   const last = activity.days.length - 1;
   const [selected, setSelected] = useState(last);
   const dayLabel = (day: ActivityDay) => format(translate('Day activity'), dateText(day.day, language), day.questions, Math.round(day.seconds / 60));
@@ -254,25 +260,30 @@ function ActivitySection({ activity, language, dark }: { activity: ActivitySumma
       <Text style={[styles.activitySummary, { color: getTextColor(dark) }]} testID={progressIds.activitySummary}>
         {format(translate('Activity summary'), activity.daysPractised, activity.currentRun)}
       </Text>
-      <View style={styles.grid}>
+      {/* One picture with its words for screen readers; a tap on a day shows that day's figures beneath. */}
+      <View
+        style={styles.grid}
+        accessibilityRole="image"
+        accessibilityLabel={`${format(translate('Activity summary'), activity.daysPractised, activity.currentRun)}. ${chosen !== undefined ? dayLabel(chosen) : ''}`}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={(event: GestureResponderEvent) => {
+          const { locationX, locationY } = event.nativeEvent;
+          const index = Math.floor(locationY / DAY_CELL) * 7 + Math.floor(locationX / DAY_CELL);
+          if (index >= 0 && index <= last && locationX >= 0 && locationX < 7 * DAY_CELL) setSelected(index);
+        }}
+        testID={progressIds.activityGrid}
+      >
         {weeks.map((week, row) => (
           <View key={week[0]?.day ?? row} style={styles.week}>
-            {week.map((day, column) => {
-              const index = row * 7 + column;
-              return (
-                <Pressable
-                  key={day.day}
-                  accessibilityRole="button"
-                  accessibilityLabel={dayLabel(day)}
-                  aria-pressed={index === selected}
-                  onPress={() => setSelected(index)}
-                  style={[styles.dayCell, index === selected ? { borderColor: getTextColor(dark) } : null]}
-                  testID={progressIds.activityDay(index)}
-                >
-                  <View style={[styles.dayFill, { backgroundColor: dayColor(day) }]} />
-                </Pressable>
-              );
-            })}
+            {week.map((day, column) => (
+              <View
+                key={day.day}
+                style={[styles.dayCell, row * 7 + column === selected ? { borderColor: getTextColor(dark) } : null]}
+                testID={progressIds.activityDay(row * 7 + column)}
+              >
+                <View style={[styles.dayFill, { backgroundColor: dayColor(day) }]} />
+              </View>
+            ))}
           </View>
         ))}
       </View>
@@ -283,7 +294,7 @@ function ActivitySection({ activity, language, dark }: { activity: ActivitySumma
       ) : null}
     </View>
   );
-}
+});
 
 /** Where the learner stands: the estimated score, mock tests over time, accuracy by part, words and activity. */
 export function ProgressView(props: ProgressViewProps) {
@@ -366,6 +377,6 @@ const styles = StyleSheet.create({
   activitySummary: { fontSize: 15, marginBottom: 6 },
   grid: { alignSelf: 'center' },
   week: { flexDirection: 'row' },
-  dayCell: { width: 44, height: 44, padding: 4, borderWidth: 2, borderColor: 'transparent', borderRadius: 6 },
+  dayCell: { width: DAY_CELL, height: DAY_CELL, padding: 4, borderWidth: 2, borderColor: 'transparent', borderRadius: 6 },
   dayFill: { flex: 1, borderRadius: 4 },
 });

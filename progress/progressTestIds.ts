@@ -14,7 +14,6 @@ export const progressIds = {
   testsListening: 'progress.tests.listening',
   testsReading: 'progress.tests.reading',
   testPoint: (index: number) => `progress.tests.point.${index}`,
-  chartArea: 'progress.tests.chartArea',
   part: (part: number) => `progress.part.${part}`,
   partPercent: (part: number) => `progress.part.${part}.percent`,
   partCounts: (part: number) => `progress.part.${part}.counts`,
@@ -23,6 +22,7 @@ export const progressIds = {
   practiseWeakest: 'progress.weakest.practise',
   words: (kind: string) => `progress.words.${kind}`,
   activitySummary: 'progress.activity.summary',
+  activityGrid: 'progress.activity.grid',
   activityDay: (index: number) => `progress.activity.day.${index}`,
   activitySelected: 'progress.activity.selected',
 } as const;

@@ -66,7 +66,7 @@ describe('the progress view', () => {
   ])('a tap on the chart at x = %p opens the nearest test, %p', async (locationX, testId) => {
     const viewProps = props();
     await renderView(viewProps);
-    await fireEvent.press(text(progressIds.chartArea), { nativeEvent: { locationX } });
+    await fireEvent(text(progressIds.testsChart), 'responderRelease', { nativeEvent: { locationX } });
     expect(viewProps.onPressTest).toHaveBeenCalledWith(expect.objectContaining({ testId }));
   });
 
@@ -86,6 +86,15 @@ describe('the progress view', () => {
     expect(text(progressIds.weakest)).toHaveTextContent('Your weakest part is Part 3: 40% right.');
     await fireEvent.press(text(progressIds.practiseWeakest));
     expect(viewProps.onPressPractisePart).toHaveBeenCalledWith(3);
+  });
+
+  test('a tap on a day of the activity grid shows that day\'s questions and minutes', async () => {
+    const NOW_DAY = Math.floor(NOW / 86_400_000);
+    await renderView(props({ activity: buildActivitySummary([{ day: NOW_DAY - 8, questions: 30, seconds: 1500 }], NOW, 0) }));
+    expect(text(progressIds.activitySelected)).toHaveTextContent('Thu 24 Dec: 0 questions, 0 minutes');
+    // Day 47 of 56 (8 days before the last): row 6, column 5 of the 7-wide grid of 44-point days.
+    await fireEvent(text(progressIds.activityGrid), 'responderRelease', { nativeEvent: { locationX: 5 * 44 + 10, locationY: 6 * 44 + 10 } });
+    expect(text(progressIds.activitySelected)).toHaveTextContent('Wed 16 Dec: 30 questions, 25 minutes');
   });
 
   test('with no test taken the chart gives way to a line saying so', async () => {
