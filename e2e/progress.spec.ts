@@ -39,7 +39,8 @@ test('a mini test submitted shows on Progress as a point with its numbers, and t
   await expect(progress.partBar(7)).toHaveAttribute('aria-valuenow', '0');
   await expect(progress.activitySummary).toHaveText('1 days practised · current run 1 days');
 
-  await progress.testPoint(0).click();
+  // A tap on the chart opens the test nearest to it: here the only one.
+  await progress.chart.click();
   await expect(result.root).toBeVisible();
   await expect(result.total).toHaveText('10');
 });
