@@ -33,9 +33,9 @@ test('a mini test submitted shows on Progress as a point with its numbers, and t
   await expect(progress.totalFigures).toHaveText('Total: Last 10 · Best 10');
   await expect(progress.testPoint(0)).toHaveAccessibleName('Mini Test 1: total 10, listening 5, reading 5');
   // The test's questions of each part now count: 4 of Part 1, 10 + 14 passages of Part 7.
-  await expect(progress.partCounts(1)).toHaveText(/^Practice 0\/0 · Tests [0-3]\/4$/);
+  await expect(progress.partCounts(1)).toHaveText(/^Practice 0\/0 · Tests [0-3]\/4 \(\d+%\)$/);
   await expect(progress.partPercent(1)).toHaveText(/^\d+%$/);
-  await expect(progress.partCounts(7)).toHaveText('Practice 0/0 · Tests 0/24');
+  await expect(progress.partCounts(7)).toHaveText('Practice 0/0 · Tests 0/24 (0%)');
   await expect(progress.partBar(7)).toHaveAttribute('aria-valuenow', '0');
   await expect(progress.activitySummary).toHaveText('1 days practised · current run 1 days');
 

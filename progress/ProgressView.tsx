@@ -16,7 +16,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { DARK_COLOR, getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { WordCounts } from '../store/LocalStore';
-import type { AccuracyByPart, ActivityDay, ActivitySummary, ScoreHistory, SeriesFigures, TestPoint } from './progressSummary';
+import { percentOf, type AccuracyByPart, type ActivityDay, type ActivitySummary, type ScoreHistory, type SeriesFigures, type TestPoint } from './progressSummary';
 import { progressIds } from './progressTestIds';
 import { ScoreChart } from './ScoreChart';
 import { MINIMUM_ANSWERS_PER_PART, type ExamPartNumber, type ScoreEstimate, type ScoreRange } from './scoreEstimate';
@@ -169,6 +169,12 @@ const TestsSection = memo(function TestsSection({ history, width, dark, onPressT
   );
 });
 
+/** " (40%)" after a count with answers, nothing after one without. */
+function shareText(tally: { questions: number; correct: number }): string {
+  const percent = percentOf(tally);
+  return percent === null ? '' : ` (${percent}%)`;
+}
+
 const AccuracySection = memo(function AccuracySection({ accuracy, dark, onPressPractisePart }: { accuracy: AccuracyByPart; dark: boolean | undefined; onPressPractisePart: (part: ExamPartNumber) => void }) {
   const text = getTextColor(dark);
   const weakest = accuracy.parts.find((row) => row.part === accuracy.weakest);
@@ -176,7 +182,7 @@ const AccuracySection = memo(function AccuracySection({ accuracy, dark, onPressP
     <View>
       {accuracy.parts.map((row) => {
         const percent = row.percent ?? 0;
-        const counts = `${format(translate('Practice count'), row.practice.correct, row.practice.questions)} · ${format(translate('Tests count'), row.test.correct, row.test.questions)}`;
+        const counts = `${format(translate('Practice count'), row.practice.correct, row.practice.questions)}${shareText(row.practice)} · ${format(translate('Tests count'), row.test.correct, row.test.questions)}${shareText(row.test)}`;
         const partName = `${translate('Part')} ${row.part}`;
         return (
           <View key={row.part} style={styles.partRow} testID={progressIds.part(row.part)}>

@@ -81,7 +81,7 @@ describe('the progress view', () => {
     await renderView(viewProps);
     await fireEvent.press(text(progressIds.testPoint(1)));
     expect(viewProps.onPressTest).toHaveBeenCalledWith(expect.objectContaining({ testId: '12' }));
-    expect(text(progressIds.partCounts(3))).toHaveTextContent('Practice 6/15 · Tests 0/0');
+    expect(text(progressIds.partCounts(3))).toHaveTextContent('Practice 6/15 (40%) · Tests 0/0');
     expect(text(progressIds.partBar(3)).props['aria-valuenow']).toBe(40);
     expect(text(progressIds.weakest)).toHaveTextContent('Your weakest part is Part 3: 40% right.');
     await fireEvent.press(text(progressIds.practiseWeakest));
@@ -133,7 +133,7 @@ describe('the progress screen', () => {
     await updateWord({ id: 2 }, false, 2);
     const navigation = await openProgress();
     expect(text(progressIds.estimateShort)).toHaveTextContent('Not enough answers yet');
-    expect(text(progressIds.partCounts(2))).toHaveTextContent('Practice 10/25 · Tests 13/13');
+    expect(text(progressIds.partCounts(2))).toHaveTextContent('Practice 10/25 (40%) · Tests 13/13 (100%)');
     expect(text(progressIds.words('known')).props.accessibilityLabel).toBe('Known: 1');
     expect(text(progressIds.activitySummary)).toHaveTextContent('1 days practised · current run 1 days');
     await fireEvent.press(text(progressIds.testPoint(0)));

@@ -79,7 +79,7 @@ export function HomeView(props: HomeViewProps) {
           onPress={props.onPressProgress}
           style={styles.progress}
         >
-          <Text style={[styles.progressText, { color: getIconSettingColor(darkMode) }]}>{translate('Progress')}</Text>
+          <Text style={[styles.progressText, { color: getTextColor(darkMode) }]}>{translate('Progress')}</Text>
         </Pressable>
         <IconButton
           accessibilityLabel="Settings"
