@@ -254,6 +254,23 @@ function dayColor(day: ActivityDay): string {
   return day.questions >= 40 ? ACTIVITY_MANY_COLOR : ACTIVITY_SOME_COLOR;
 }
 
+/** Moves the day shown by one: the way to every day from the keyboard and for screen readers. */
+function DayStep({ label, glyph, disabled, onPress, testID, dark }: { label: string; glyph: string; disabled: boolean; onPress: () => void; testID: string; dark: boolean | undefined }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.dayStep, disabled ? styles.dayStepDisabled : null]}
+      testID={testID}
+    >
+      <Text style={[styles.dayStepGlyph, { color: getTextColor(dark) }]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
 const ActivitySection = memo(function ActivitySection({ activity, language, dark }: { activity: ActivitySummary; language: InterfaceLanguage; dark: boolean | undefined }) {
   const last = activity.days.length - 1;
   const [selected, setSelected] = useState(last);
@@ -294,9 +311,13 @@ const ActivitySection = memo(function ActivitySection({ activity, language, dark
         ))}
       </View>
       {chosen !== undefined ? (
-        <Text style={[styles.note, { color: getTextColor(dark) }]} testID={progressIds.activitySelected} aria-live="polite">
-          {dayLabel(chosen)}
-        </Text>
+        <View style={styles.dayLine}>
+          <DayStep label={translate('Previous day')} glyph="‹" disabled={selected <= 0} onPress={() => setSelected(Math.max(0, selected - 1))} testID={progressIds.previousDay} dark={dark} />
+          <Text style={[styles.dayText, { color: getTextColor(dark) }]} testID={progressIds.activitySelected} aria-live="polite">
+            {dayLabel(chosen)}
+          </Text>
+          <DayStep label={translate('Next day')} glyph="›" disabled={selected >= last} onPress={() => setSelected(Math.min(last, selected + 1))} testID={progressIds.nextDay} dark={dark} />
+        </View>
       ) : null}
     </View>
   );
@@ -385,4 +406,9 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row' },
   dayCell: { width: DAY_CELL, height: DAY_CELL, padding: 4, borderWidth: 2, borderColor: 'transparent', borderRadius: 6 },
   dayFill: { flex: 1, borderRadius: 4 },
+  dayLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  dayText: { flex: 1, fontSize: 13, textAlign: 'center' },
+  dayStep: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dayStepDisabled: { opacity: 0.3 },
+  dayStepGlyph: { fontSize: 26, fontWeight: 'bold' },
 });

@@ -25,4 +25,6 @@ export const progressIds = {
   activityGrid: 'progress.activity.grid',
   activityDay: (index: number) => `progress.activity.day.${index}`,
   activitySelected: 'progress.activity.selected',
+  previousDay: 'progress.activity.previousDay',
+  nextDay: 'progress.activity.nextDay',
 } as const;

@@ -163,6 +163,9 @@ export const en = {
   'Activity summary': '{0} days practised · current run {1} days',
   // {0}: the date; {1}: questions answered; {2}: minutes spent.
   'Day activity': '{0}: {1} questions, {2} minutes',
+  // The activity grid's buttons that move the day shown.
+  'Previous day': 'Previous day',
+  'Next day': 'Next day',
 } as const;
 
 export type TxKey = keyof typeof en;

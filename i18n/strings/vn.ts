@@ -152,4 +152,6 @@ export const vn: Record<TxKey, string> = {
   'Activity last 8 weeks': 'Hoạt động trong 8 tuần qua',
   'Activity summary': 'Đã luyện {0} ngày · chuỗi hiện tại {1} ngày',
   'Day activity': '{0}: {1} câu hỏi, {2} phút',
+  'Previous day': 'Ngày trước',
+  'Next day': 'Ngày sau',
 };

@@ -88,13 +88,24 @@ describe('the progress view', () => {
     expect(viewProps.onPressPractisePart).toHaveBeenCalledWith(3);
   });
 
-  test('a tap on a day of the activity grid shows that day\'s questions and minutes', async () => {
+  test('a tap on a day of the activity grid, or the day buttons, show that day\'s questions and minutes', async () => {
     const NOW_DAY = Math.floor(NOW / 86_400_000);
     await renderView(props({ activity: buildActivitySummary([{ day: NOW_DAY - 8, questions: 30, seconds: 1500 }], NOW, 0) }));
     expect(text(progressIds.activitySelected)).toHaveTextContent('Thu 24 Dec: 0 questions, 0 minutes');
     // Day 47 of 56 (8 days before the last): row 6, column 5 of the 7-wide grid of 44-point days.
     await fireEvent(text(progressIds.activityGrid), 'responderRelease', { nativeEvent: { locationX: 5 * 44 + 10, locationY: 6 * 44 + 10 } });
     expect(text(progressIds.activitySelected)).toHaveTextContent('Wed 16 Dec: 30 questions, 25 minutes');
+    await fireEvent.press(text(progressIds.previousDay));
+    expect(text(progressIds.activitySelected)).toHaveTextContent('Tue 15 Dec: 0 questions, 0 minutes');
+    await fireEvent.press(text(progressIds.nextDay));
+    await fireEvent.press(text(progressIds.nextDay));
+    expect(text(progressIds.activitySelected)).toHaveTextContent('Thu 17 Dec: 0 questions, 0 minutes');
+  });
+
+  test('the day shown cannot move past today', async () => {
+    await renderView(props());
+    expect(text(progressIds.nextDay)).toBeDisabled();
+    expect(text(progressIds.previousDay)).toBeEnabled();
   });
 
   test('with no test taken the chart gives way to a line saying so', async () => {
