@@ -50,6 +50,7 @@ import { ExamView } from './ExamView';
 import { examSetRecordOf } from './markExam';
 import { parseExamData } from './parseExamData';
 import { getPartOfScreenItem } from './questionNumbering';
+import { recordTestSitting } from './testActivity';
 import { categoryTestPath, examTestId } from './testIds';
 import { downloadTestMedia, testMediaFiles } from './testMedia';
 
@@ -193,8 +194,9 @@ export function Exam({ navigation, route }: Props) {
       if (mounted.current) dialogs.alert(`${stored === undefined ? 'Insert new exam error ' : 'update new exam error '}${errorText(error)}`);
       return;
     }
+    void recordTestSitting(testId, marked, examTotalSeconds(isMiniTest) * 1000 - deadline.remaining(Date.now()));
     if (mounted.current) showTestResult();
-  }, [isMiniTest, params.page, showTestResult, testId]);
+  }, [deadline, isMiniTest, params.page, showTestResult, testId]);
 
   const onPressSubmit = useCallback(() => {
     // Before the test has loaded (or when it could not be) there is nothing to mark, and nothing may replace

@@ -5,7 +5,7 @@ import { kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/co
 import { EXAM_PARTS, type AssembledExam, type ExamPart, type PartQuestionCounts } from './examTypes';
 import { isListeningPart } from './partQuestionCounts';
 import { getItemQuestions } from './questionNumbering';
-import { getExamScores } from './scoreConversion';
+import { getExamScores } from '../questions/scoreConversion';
 
 /** Question number → chosen answer 1-4; only answered questions have a key. */
 export type ExamAnswers = Readonly<Record<number, number | undefined>>;

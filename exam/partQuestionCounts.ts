@@ -1,9 +1,10 @@
 import type { AssembledExam, ExamPart, PartQuestionCounts } from './examTypes';
+import { FULL_TEST_PART_QUESTIONS } from '../questions/scoreConversion';
 import { getPartQuestionStart } from './questionNumbering';
 
 /** Questions per part in a test of the standard shape. */
 const STANDARD_MINI_TEST: PartQuestionCounts = { 1: 4, 2: 13, 3: 18, 4: 15, 5: 20, 6: 6, 7: 14, 8: 10 };
-const STANDARD_FULL_TEST: PartQuestionCounts = { 1: 6, 2: 25, 3: 39, 4: 30, 5: 30, 6: 16, 7: 29, 8: 25 };
+const STANDARD_FULL_TEST: PartQuestionCounts = FULL_TEST_PART_QUESTIONS;
 
 /** The standard question count of each part; a category test has the full test's shape. */
 export function getStandardPartQuestionCounts(isMiniTest: boolean): PartQuestionCounts {

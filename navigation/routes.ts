@@ -81,6 +81,8 @@ export const routeTable = {
   GameListen: takes<WordListParams>(),
   RememberWord: takes<WordListParams>(),
   VocaBookmark: noParams,
+  /** The learner's progress: estimated score, mock tests over time, accuracy by part, words, activity. */
+  Progress: noParams,
 } satisfies Record<string, RouteParams<object | undefined>>;
 
 export type RouteName = keyof typeof routeTable;

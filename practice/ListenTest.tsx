@@ -16,7 +16,7 @@ import { categoryTestId, categoryTestUnit, mergePartAnswers } from './categoryPr
 import { checkSet, markChosenAnswer } from './checkSet';
 import { contentLayout, showsAudioBar } from './contentLayout';
 import { ListenTestView, type ItemImages } from './ListenTestView';
-import { saveExamSet, saveQuestionSet, ScoreNotStoredError } from './practiceScores';
+import { recordPracticeSitting, saveExamSet, saveQuestionSet, ScoreNotStoredError } from './practiceScores';
 import { loadPracticeSet, practiceSourceOf, startMediaDownloads, type PracticeSource } from './practiceSource';
 import { firstQuestionOfItem, isPracticePart, itemOfQuestion, totalQuestionsOf, type PracticePart } from './setNumbering';
 
@@ -225,9 +225,12 @@ export function ListenTest({ navigation, route }: Props) {
     [latestRef, part, update],
   );
 
+  // When this sitting of the set began: its time spent is counted from here.
+  const [sittingStartedAt] = useState(() => Date.now());
   const storeScore = useCallback(
     (total: number, right: number, answers: Readonly<Record<number, number>>) => {
       if (source === null) return;
+      recordPracticeSitting(source, sittingStartedAt, total, right);
       // A score that could not be stored is told even when the screen has closed meanwhile.
       const report = (error: unknown) => dialogs.alert(alertText(error));
       if (source.kind === 'unit') {
@@ -243,7 +246,7 @@ export function ListenTest({ navigation, route }: Props) {
       const unit = categoryTestUnit(source.categoryId, source.subCategoryId);
       saveExamSet({ testId, unit, part, total, right }).catch(report);
     },
-    [part, source],
+    [part, source, sittingStartedAt],
   );
 
   const actionCheckAnswer = useCallback(() => {

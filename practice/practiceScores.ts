@@ -4,10 +4,12 @@ import {
   insertNewQuestionSet,
   queryExamSet,
   queryQuestionSet,
+  recordLearnerActivity,
   updateExamSet,
   updateQuestionSet,
 } from '../store/LocalStore';
-import { partResultFields } from './categoryPractice';
+import { categoryTestId, partResultFields } from './categoryPractice';
+import type { PracticeSource } from './practiceSource';
 import type { PracticePart } from './setNumbering';
 
 /** A score that could not be stored; `alertText` is what the player shows: the fixed text and the error. */
@@ -71,4 +73,22 @@ export function saveExamSet({ testId, unit, part, total, right }: CategoryPartSc
     if (stored === undefined) await step(() => insertNewExamSet(record), 'Insert new exam error ');
     else await step(() => updateExamSet(record), 'update new exam error ');
   });
+}
+
+/**
+ * Records the answers checked so far in this sitting of a set (opened at `startedAt`) for the learner's
+ * progress. Not told when it fails: the set's score, which the player does report, is stored apart.
+ */
+export function recordPracticeSitting(source: PracticeSource, startedAt: number, total: number, right: number): void {
+  const ref =
+    source.kind === 'unit'
+      ? questionSetId(source.level, source.part, source.page)
+      : categoryTestId(source.categoryId, source.subCategoryId);
+  recordLearnerActivity({
+    kind: 'practice',
+    ref,
+    startedAt,
+    at: Date.now(),
+    parts: { [source.part]: { questions: total, correct: right } },
+  }).catch(() => undefined);
 }

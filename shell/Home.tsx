@@ -154,6 +154,7 @@ export function Home({ navigation }: Props) {
       vietnameseUser={Preferences.isVietNamUser()}
       companionTile={companionTile}
       onPressSettings={() => navigation.navigate('Setting')}
+      onPressProgress={() => navigation.navigate('Progress')}
       onPressTile={onPressTile}
     >
       <NativeLanguageDialog visible={dialogVisible} onSelect={onSelectNativeLanguage} onRequestClose={ignoreCloseRequest} />

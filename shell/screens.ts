@@ -34,4 +34,5 @@ export const screens: ScreenTable = {
   GameListen: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.GameListen)),
   RememberWord: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.RememberWord)),
   VocaBookmark: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaBookmark)),
+  Progress: lazyScreen(() => import('./screenGroups/progress').then((m) => m.Progress)),
 };

@@ -6,6 +6,18 @@ import { InvalidRecordError, MissingRecordError } from './errors';
 import { appendReminderPass, REMINDER_BATCH_SIZE, REMINDER_REFILL_BELOW } from './reminderBatch';
 import { findAll, findByKey, findWhere, hasRecord, insertRecord, pickColumns, updateRecord } from './statements';
 import { examAttemptProgressFields, examAttemptTable, type ExamAttemptRecord } from './tables/examAttempt';
+import {
+  ACTIVITY_PARTS,
+  learnerActivityTable,
+  partCorrectField,
+  partQuestionsField,
+  emptyPartSums,
+  summariseActivityRows,
+  type ActivityPart,
+  type LearnerActivityRecord,
+  type LearnerActivitySummary,
+  type PartSums,
+} from './tables/learnerActivity';
 import { examSetAlwaysUpdated, examSetTable, examSetUpdatedWhenGiven, type ExamSetRecord } from './tables/examSet';
 import { questionSetTable, questionSetUpdatedFields, type QuestionSetRecord } from './tables/questionSet';
 import { subCategoryTable, subCategoryTotalFields, type SubCategoryRecord } from './tables/subCategory';
@@ -17,6 +29,8 @@ import { refreshWordSql, wordContentFields, wordIdOf, wordTable, type WordRecord
  * completes later with its result or the database's error; every change runs in one write transaction.
  */
 
+export type { ActivityPart, LearnerActivityRecord, LearnerActivitySummary, PartSums };
+export { ACTIVITY_PARTS, summariseActivityRows };
 export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord };
 export type { RecordInput };
 export { DamagedDatabaseError, InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
@@ -179,6 +193,134 @@ export async function queryLatestExamAttempt(): Promise<ExamAttemptRecord | unde
 export async function deleteExamAttempt(id: string): Promise<void> {
   const key = keyOf(examAttemptTable, id);
   await write((tx) => tx.run('DELETE FROM "ExamAttempt" WHERE "id" = ?', [key]));
+}
+
+// What the learner did, sitting by sitting.
+
+/** Questions marked and answered right in one part. */
+export type PartCounts = { readonly questions: number; readonly correct: number };
+
+export type LearnerActivityEntry = {
+  kind: LearnerActivityRecord['kind'];
+  /** The question-set id or the test id. */
+  ref: string;
+  /** When the sitting began (the set or test was opened), in milliseconds since 1970. */
+  startedAt: number;
+  /** Now: when the answers were checked or submitted. */
+  at: number;
+  /** The sitting's counts so far, by internal part; parts left out count nothing. */
+  parts: Partial<Record<ActivityPart, PartCounts>>;
+};
+
+/** Longest time one sitting counts: a screen left open overnight is not hours of study. */
+const MAX_SITTING_SECONDS = 2 * 60 * 60;
+
+export function learnerActivityId(kind: LearnerActivityRecord['kind'], ref: string, startedAt: number): string {
+  return `${kind}/${ref}/${startedAt}`;
+}
+
+/**
+ * Records a sitting's answers when they are checked or submitted. A sitting already recorded (a set checked
+ * again further on) gets the new counts and time in place of the old ones. Resolves with the record as stored.
+ */
+export async function recordLearnerActivity(entry: LearnerActivityEntry): Promise<LearnerActivityRecord> {
+  const id = learnerActivityId(entry.kind, entry.ref, entry.startedAt);
+  const seconds = Math.min(MAX_SITTING_SECONDS, Math.max(0, Math.round((entry.at - entry.startedAt) / 1000)));
+  const input: RecordInput<LearnerActivityRecord> = {
+    id,
+    kind: entry.kind,
+    ref: entry.ref,
+    startedAt: entry.startedAt,
+    at: entry.at,
+    seconds,
+  };
+  for (const part of ACTIVITY_PARTS) {
+    const counts = entry.parts[part];
+    input[partQuestionsField(part)] = Math.max(0, Math.floor(counts?.questions ?? 0));
+    input[partCorrectField(part)] = Math.max(0, Math.floor(counts?.correct ?? 0));
+  }
+  const columns = learnerActivityTable.columns;
+  const values = recordValues(learnerActivityTable, columns, input);
+  const updates = columns
+    .filter((column) => column.name !== 'id')
+    .map((column) => `"${column.name}" = excluded."${column.name}"`)
+    .join(', ');
+  const placeholders = columns.map(() => '?').join(', ');
+  return write(async (tx) => {
+    await tx.run(
+      `INSERT INTO "LearnerActivity" (${columnList(columns)}) VALUES (${placeholders}) ON CONFLICT ("id") DO UPDATE SET ${updates}`,
+      values,
+    );
+    return storedRecord(tx, learnerActivityTable, id);
+  });
+}
+
+/** Every recorded sitting, oldest first. */
+export async function queryAllLearnerActivity(): Promise<LearnerActivityRecord[]> {
+  const rows = await read((db) =>
+    db.getAll(`SELECT ${columnList(learnerActivityTable.columns)} FROM "LearnerActivity" ORDER BY "at", rowid`),
+  );
+  return rows.map((row) => readRow(learnerActivityTable, row));
+}
+
+const partSumColumns = ACTIVITY_PARTS.map(
+  (part) => `SUM("${partQuestionsField(part)}") AS "${partQuestionsField(part)}", SUM("${partCorrectField(part)}") AS "${partCorrectField(part)}"`,
+).join(', ');
+const questionsOfRow = ACTIVITY_PARTS.map((part) => `"${partQuestionsField(part)}"`).join(' + ');
+
+function activityKind(value: unknown): LearnerActivityRecord['kind'] | undefined {
+  return value === 'practice' || value === 'test' ? value : undefined;
+}
+
+/**
+ * Every recorded sitting added up in SQL (the rows themselves never leave the database): counts by part for
+ * practice and tests, the sets and tests with a sitting, each test's last submission, and questions and time
+ * by local day. `offsetMinutes` is what `Date#getTimezoneOffset` gives (UTC minus local).
+ */
+export async function queryLearnerActivitySummary(offsetMinutes: number): Promise<LearnerActivitySummary> {
+  return read(async (db) => {
+    const totals = { practice: emptyPartSums(), test: emptyPartSums() };
+    for (const row of await db.getAll(`SELECT "kind", ${partSumColumns} FROM "LearnerActivity" GROUP BY "kind"`)) {
+      const kind = activityKind(row.kind);
+      if (kind === undefined) continue;
+      for (const part of ACTIVITY_PARTS) {
+        totals[kind][part] = { questions: Number(row[partQuestionsField(part)] ?? 0), correct: Number(row[partCorrectField(part)] ?? 0) };
+      }
+    }
+    const recorded = (await db.getAll('SELECT DISTINCT "kind" || \'/\' || "ref" AS "key" FROM "LearnerActivity" ORDER BY "key"')).map((row) =>
+      String(row.key),
+    );
+    const lastSubmitted = (
+      await db.getAll('SELECT "ref", MAX("at") AS "at" FROM "LearnerActivity" WHERE "kind" = \'test\' GROUP BY "ref" ORDER BY "ref"')
+    ).map((row) => ({ ref: String(row.ref), at: Number(row.at) }));
+    const days = (
+      await db.getAll(
+        `SELECT ("at" - CAST(? AS INTEGER)) / 86400000 AS "day", SUM(${questionsOfRow}) AS "questions", SUM("seconds") AS "seconds"
+          FROM "LearnerActivity" WHERE ${questionsOfRow} > 0 GROUP BY "day" ORDER BY "day"`,
+        [Math.round(offsetMinutes) * 60_000],
+      )
+    ).map((row) => ({ day: Number(row.day), questions: Number(row.questions), seconds: Number(row.seconds) }));
+    return { totals, recorded, lastSubmitted, days };
+  });
+}
+
+/** Words met, by where the learner stands with them; `marked` (bookmarked) overlaps the other three. */
+export type WordCounts = { readonly newWords: number; readonly learning: number; readonly known: number; readonly marked: number };
+
+/** Never answered in a game, last answered wrongly, last answered right; and bookmarked. */
+export async function queryWordCounts(): Promise<WordCounts> {
+  const row = await read((db) =>
+    db.getFirst<{ newWords: number | null; learning: number | null; known: number | null; marked: number | null }>(
+      `SELECT SUM(IFNULL("answerd", 0) = 0) AS newWords, SUM("answerd" = 1) AS learning, SUM("answerd" = 2) AS known,
+        SUM("bookmarked" = 1) AS marked FROM "WordModel"`,
+    ),
+  );
+  return {
+    newWords: Number(row?.newWords ?? 0),
+    learning: Number(row?.learning ?? 0),
+    known: Number(row?.known ?? 0),
+    marked: Number(row?.marked ?? 0),
+  };
 }
 
 // Vocabulary.

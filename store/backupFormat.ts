@@ -18,7 +18,7 @@ export const BACKUP_KIND = 'melvo-exam-progress';
  * The format this app writes. Raise it whenever what a file holds changes shape (a learner table added or
  * changed, an entry of another kind), and add the step that brings the previous version's payload up to it.
  */
-export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_FORMAT_VERSION = 2;
 /** The checksum's algorithm, named in front of its hex digits. */
 const CHECKSUM_PREFIX = 'sha256:';
 
@@ -112,8 +112,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const damaged = (detail: string) => new BackupFileError('damaged', detail);
 
-/** Brings the payload of each older format up by one version; empty while there is only version 1. */
-const upgrades: Readonly<Record<number, (payload: Record<string, unknown>) => Record<string, unknown>>> = {};
+/** Brings the payload of each older format up by one version. */
+const upgrades: Readonly<Record<number, (payload: Record<string, unknown>) => Record<string, unknown>>> = {
+  // Format 2 adds the learner's activity table; a file of format 1 simply has none of it.
+  1: (payload) => payload,
+};
 
 function storedValue(column: Column<Record<string, unknown>>, value: unknown, where: string): SqlValue {
   if (value === undefined) {

@@ -3,6 +3,7 @@ import type { SqlValue } from '@platform/sqlite';
 import type { StoredRow } from './backupFormat';
 import type { AnyTable } from './schema';
 import { examAttemptTable } from './tables/examAttempt';
+import { learnerActivityTable } from './tables/learnerActivity';
 import { examSetTable } from './tables/examSet';
 import { questionSetTable } from './tables/questionSet';
 import { subCategoryTable } from './tables/subCategory';
@@ -105,6 +106,9 @@ const mergeRules: Readonly<Record<string, MergeRule>> = {
 
   // An unfinished test: the one written last goes on.
   [examAttemptTable.name]: (device, file) => pick(device, file, numberOf(file.savedAt) > numberOf(device.savedAt)),
+
+  // A sitting of practice or a test, kept under its own id: the one checked last holds its latest counts.
+  [learnerActivityTable.name]: (device, file) => pick(device, file, numberOf(file.at) > numberOf(device.at)),
 };
 
 /** Whether `table` has a merge rule; every learner table needs one. */

@@ -4,6 +4,7 @@ import { createTableSql, type Table } from './columns';
 import { SchemaVersionError } from './errors';
 import { examAttemptTable } from './tables/examAttempt';
 import { examSetTable } from './tables/examSet';
+import { learnerActivityTable } from './tables/learnerActivity';
 import { questionSetTable } from './tables/questionSet';
 import { subCategoryTable } from './tables/subCategory';
 import { urlCacheTable } from './tables/urlCache';
@@ -26,7 +27,10 @@ const TABLES_SQL = [
  * file stays at version 4: a version-4 file gets them when it is opened, and an app that does not know
  * them reads the file as before.
  */
-const ADDED_TABLES_SQL = [createTableSql(examAttemptTable, { ifNotExists: true })];
+const ADDED_TABLES_SQL = [
+  createTableSql(examAttemptTable, { ifNotExists: true }),
+  createTableSql(learnerActivityTable, { ifNotExists: true }),
+];
 
 async function recordedVersion(db: Pick<SqlDatabase, 'getFirst'>): Promise<number> {
   const row = await db.getFirst<{ user_version: number }>('PRAGMA user_version');
@@ -70,7 +74,14 @@ export type AnyTable = Table<Record<string, unknown>>;
  * Every table that records the learner's work, in the order a backup holds them. A backup copies each of
  * these, and only these; a table added to the schema belongs here or in `deviceTables`.
  */
-export const learnerTables: readonly AnyTable[] = [questionSetTable, examSetTable, subCategoryTable, wordTable, examAttemptTable];
+export const learnerTables: readonly AnyTable[] = [
+  questionSetTable,
+  examSetTable,
+  subCategoryTable,
+  wordTable,
+  examAttemptTable,
+  learnerActivityTable,
+];
 
 /** Tables a backup leaves out: the versions of cached responses belong to this device's downloads. */
 export const deviceTables: readonly AnyTable[] = [urlCacheTable];

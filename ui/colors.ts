@@ -17,3 +17,12 @@ export const arrColor: readonly string[] = [
   '#5BC8AC', '#F18D9E', '#E6D72A', '#98DBC6', '#4CB5F5', '#DE7A22', '#BBCF4A', '#75B1A9',
   '#F52549', '#E4EA8C', '#5C821A', '#31A9B8', '#F69454', '#4D648D',
 ];
+
+/** The score charts' series: the total in the results' orange, listening and reading in the tiles' colours. */
+export const CHART_TOTAL_COLOR = '#FF9000';
+export const CHART_LISTENING_COLOR = '#00A0FF';
+export const CHART_READING_COLOR = '#B37BFF';
+/** Days of the activity grid: none, some and many questions answered. */
+export const ACTIVITY_NONE_COLOR = 'rgba(154, 154, 154, 0.25)';
+export const ACTIVITY_SOME_COLOR = '#8FD9A8';
+export const ACTIVITY_MANY_COLOR = '#2ECC71';

@@ -22,6 +22,10 @@ export class HomeScreen extends AppScreen {
     return this.byTestId('home.settings');
   }
 
+  get progressButton(): Locator {
+    return this.byTestId('home.progress');
+  }
+
   async openTile(name: HomeTile): Promise<void> {
     await this.tile(name).click();
   }

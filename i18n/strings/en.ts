@@ -199,6 +199,43 @@ export const en = {
   'New version available': 'A new version of the app is available. Reload to open it.',
   // The button that loads the new version of the web app.
   'Reload app': 'Reload',
+  // The Progress screen.
+  'Estimated exam score': 'Estimated exam score',
+  'Not enough answers yet': 'Not enough answers yet',
+  // {0}: answers each part needs; {1}: the parts still short ("1, 6").
+  'Estimate needs answers': 'Answer at least {0} questions in each part for an estimate. Still short: Part {1}.',
+  // {0}: the middle of the estimate; {1} and {2}: its range, which 8 learners in 10 like this one fall in.
+  'Estimate spoken': 'About {0}, most likely between {1} and {2}',
+  'Estimate range note': '8 times out of 10 your score on a full test today falls in the range shown.',
+  'Mock tests over time': 'Mock tests over time',
+  'No mock tests yet': 'No mock test taken yet. Your scores will show here.',
+  // {0}: last score; {1}: best score.
+  'Last and best': 'Last {0} · Best {1}',
+  // {0}: tests taken; {1} … {6}: last and best of total, listening and reading.
+  'Tests chart summary': '{0} mock tests. Total: last {1}, best {2}. Listening: last {3}, best {4}. Reading: last {5}, best {6}.',
+  // {0}: the test's name; {1} … {3}: its total, listening and reading scores.
+  'Test point': '{0}: total {1}, listening {2}, reading {3}',
+  'Accuracy by part': 'Accuracy by part',
+  // {0} right out of {1} questions.
+  'Practice count': 'Practice {0}/{1}',
+  'Tests count': 'Tests {0}/{1}',
+  'No answers yet': 'No answers yet',
+  // {0}: the part's number; {1}: its percentage right.
+  'Weakest part': 'Your weakest part is Part {0}: {1}% right.',
+  'Practise part': 'Practise Part {0}',
+  'Words progress': 'Words',
+  'New words': 'New',
+  'Being learned': 'Being learned',
+  'Known words': 'Known',
+  'Marked words': 'Marked',
+  'Activity last 8 weeks': 'Activity in the last 8 weeks',
+  // {0}: days with practice in the last 8 weeks; {1}: days in a row up to today.
+  'Activity summary': '{0} days practised · current run {1} days',
+  // {0}: the date; {1}: questions answered; {2}: minutes spent.
+  'Day activity': '{0}: {1} questions, {2} minutes',
+  // The activity grid's buttons that move the day shown.
+  'Previous day': 'Previous day',
+  'Next day': 'Next day',
 } as const;
 
 export type TxKey = keyof typeof en;

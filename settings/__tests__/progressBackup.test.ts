@@ -30,7 +30,6 @@ afterEach(() => {
   for (const folder of otherDevices.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
 });
 const MADE_AT = new Date(Date.UTC(2026, 11, 24, 9, 30));
-const FIXTURE = path.join(__dirname, 'fixtures', 'progress-format-1.json');
 
 beforeEach(() => Preferences.resetPreferencesForTests());
 
@@ -193,9 +192,12 @@ describe('a file that cannot be restored changes nothing and says why', () => {
   });
 });
 
-describe('a file of format 1, kept as it was written', () => {
-  test('is still read and restored', async () => {
-    const preview = previewBackupText(fs.readFileSync(FIXTURE, 'utf8'));
+/** Files as each format wrote them, kept so that every later app keeps reading them. */
+const fixtures = [1, 2].map((format) => ({ format, file: path.join(__dirname, 'fixtures', `progress-format-${format}.json`) }));
+
+describe('files of every format, kept as they were written', () => {
+  test.each(fixtures)('a file of format $format is still read and restored', async ({ file }) => {
+    const preview = previewBackupText(fs.readFileSync(file, 'utf8'));
     expect(preview.counts).toEqual({ questionSetScores: 2, testResults: 2, unfinishedTests: 1, words: 3, testAnswers: 2 });
     expect(preview.contents.createdAt).toEqual(MADE_AT);
     await restoreBackup(preview, 'replace');
@@ -204,9 +206,10 @@ describe('a file of format 1, kept as it was written', () => {
     expect(keyValueControl.snapshot()['01']).toBe(learnerKeyValues['01']);
   });
 
-  test('holds every learner table with every column while format 1 is the newest: a change needs a new format', () => {
-    const document = JSON.parse(fs.readFileSync(FIXTURE, 'utf8')) as BackupDocument;
-    if (document.format !== BACKUP_FORMAT_VERSION) return;
+  test('a file of the newest format holds every learner table with every column: a change needs a new format', () => {
+    const newest = fixtures[fixtures.length - 1];
+    expect(newest.format).toBe(BACKUP_FORMAT_VERSION);
+    const document = JSON.parse(fs.readFileSync(newest.file, 'utf8')) as BackupDocument;
     const inFile = Object.fromEntries(
       Object.entries(document.payload.tables).map(([name, rows]) => [name, Object.keys(rows[0] ?? {}).sort()]),
     );

@@ -280,6 +280,7 @@ describe('the tile grid', () => {
         vietnameseUser
         companionTile
         onPressSettings={jest.fn()}
+        onPressProgress={jest.fn()}
         onPressTile={jest.fn()}
       />,
     );

@@ -21,6 +21,7 @@ export type HomeViewProps = {
   vietnameseUser: boolean;
   companionTile: boolean;
   onPressSettings: () => void;
+  onPressProgress: () => void;
   onPressTile: (name: TileName) => void;
   /** Drawn above everything (the native-language dialog). */
   children?: ReactNode;
@@ -71,6 +72,15 @@ export function HomeView(props: HomeViewProps) {
         <Text style={[styles.appName, { color: getTextColor(darkMode) }]} testID="home.title">
           {props.appName}
         </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('Progress')}
+          testID="home.progress"
+          onPress={props.onPressProgress}
+          style={styles.progress}
+        >
+          <Text style={[styles.progressText, { color: getTextColor(darkMode) }]}>{translate('Progress')}</Text>
+        </Pressable>
         <IconButton
           accessibilityLabel={translate('Setting')}
           testID="home.settings"
@@ -92,6 +102,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   appIcon: { width: 40, height: 40, borderRadius: 8 },
   appName: { flex: 1, marginLeft: 10, fontSize: 20, fontWeight: 'bold' },
+  progress: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  progressText: { fontSize: 16, fontWeight: '600' },
   body: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   content: { alignItems: 'center', paddingTop: 10 },

@@ -4,6 +4,7 @@ import { database } from '../database';
 import { openLocalStore } from '../LocalStore';
 import { deviceTables, learnerTables, type AnyTable } from '../schema';
 import { examAttemptTable } from '../tables/examAttempt';
+import { learnerActivityTable } from '../tables/learnerActivity';
 import { examSetTable } from '../tables/examSet';
 import { questionSetTable } from '../tables/questionSet';
 import { subCategoryTable } from '../tables/subCategory';
@@ -67,6 +68,7 @@ const mergeCases: MergeCase[] = [
   ['a word answered on one side only keeps that answer', wordTable, { id: 5, answerd: 0 }, { id: 5, answerd: 2 }, { answerd: 2 }, 'device'],
   ['a word reminded on both sides stays reminded', wordTable, { id: 5, reminded: 1 }, { id: 5, reminded: 1 }, { reminded: 1 }, 'device'],
   ['an unfinished test goes on from the one written last', examAttemptTable, { id: '12', savedAt: 900, currentIndex: 1 }, { id: '12', savedAt: 1000, currentIndex: 7 }, { currentIndex: 7 }, 'file'],
+  ['a sitting keeps the counts of its last check', learnerActivityTable, { id: 'practice/2114/1', at: 500, part1Questions: 10 }, { id: 'practice/2114/1', at: 400, part1Questions: 5 }, { part1Questions: 10 }, 'device'],
 ];
 
 describe('merging a record both sides hold', () => {

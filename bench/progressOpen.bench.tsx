@@ -1,0 +1,97 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { keyValueControl } from '@platform/kv';
+import { setSqliteDirectory } from '../platform/sqlite/index.node';
+import { Progress } from '../progress/Progress';
+import { progressIds } from '../progress/progressTestIds';
+import * as Preferences from '../prefs/Preferences';
+import { Home } from '../shell/Home';
+import { insertNewExamSet, recordLearnerActivity, resetLocalStoreForTests, updateWords } from '../store/LocalStore';
+import { fakeScreenProps } from '../testing';
+import { median, printBenchRow } from './benchKit';
+
+// The Progress screen opened over a database with 200 mock tests and 20,000 practice answers, beside the home
+// screen opened in the same run: from the first draw until each shows what it loaded (the tiles usable; the
+// estimate, bars and, once laid out in a phone's width, the chart drawn from the database). React's work and
+// the database's, as on a phone's JavaScript side; the test renderer does no native layout or painting.
+
+const RUNS = 15;
+const WARM_UP = 3;
+const DAY = 86_400_000;
+
+async function fillDatabase(): Promise<void> {
+  const now = Date.now();
+  for (let test = 1; test <= 200; test += 1) {
+    const correct = 20 + (test % 60);
+    await insertNewExamSet({ id: `1${test}`, testType: 1, unit: test, score: 300 + test * 2, scoreListen: 150 + test, scoreRead: 150 + test, totalPart5: 30, totalPart5Correct: correct % 30 });
+    await recordLearnerActivity({ kind: 'test', ref: `1${test}`, startedAt: now - test * DAY - 7_200_000, at: now - test * DAY, parts: { 5: { questions: 30, correct: correct % 30 } } });
+  }
+  // 2,000 checks of 10 questions: 20,000 answers over the last 100 days.
+  for (let sitting = 0; sitting < 2000; sitting += 1) {
+    const part = ((sitting % 8) + 1) as 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+    const at = now - (sitting % 100) * DAY - sitting * 1000;
+    await recordLearnerActivity({ kind: 'practice', ref: `2${part}${sitting}`, startedAt: at - 600_000, at, parts: { [part]: { questions: 10, correct: sitting % 11 } } });
+  }
+  await updateWords(Array.from({ length: 500 }, (_, id) => ({ id, meanEng: `word ${id}` })));
+}
+
+async function timeToOpen(open: () => Promise<void>): Promise<number> {
+  const started = process.hrtime.bigint();
+  await open();
+  const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+  await screen.unmount();
+  return elapsed;
+}
+
+const openHome = async () => {
+  Preferences.resetPreferencesForTests();
+  // A returning user: no first-start question over the tiles.
+  keyValueControl.reset({ [Preferences.storageKeys.languageNative]: 'en' });
+  const { props } = fakeScreenProps('Home');
+  await render(<Home {...props} />);
+  await waitFor(() => expect(screen.getByTestId('home.tile.skillTest')).toBeEnabled(), { timeout: 10_000, interval: 1 });
+};
+
+const openProgress = async () => {
+  const { props } = fakeScreenProps('Progress', undefined);
+  await render(<Progress {...props} />);
+  await waitFor(() => expect(screen.getByTestId(progressIds.estimate)).toBeTruthy(), { timeout: 10_000, interval: 1 });
+  // Laid out in a phone's width, as a window would: the chart is drawn to that width.
+  await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+  await waitFor(() => expect(screen.getByTestId(progressIds.testsChart)).toBeTruthy(), { timeout: 10_000, interval: 1 });
+};
+
+test('the Progress screen opening over 200 tests and 20,000 answers', async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'melvo-progress-bench-'));
+  await resetLocalStoreForTests();
+  setSqliteDirectory(folder);
+  try {
+    await fillDatabase();
+    const times = { home: [] as number[], progress: [] as number[] };
+    for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+      // In turns, so drift of the machine touches both alike.
+      const home = await timeToOpen(openHome);
+      const progress = await timeToOpen(openProgress);
+      if (run >= WARM_UP) {
+        times.home.push(home);
+        times.progress.push(progress);
+      }
+    }
+    const log = console.log;
+    console.log = (line: string) => process.stdout.write(`${line}\n`);
+    printBenchRow({
+      name: `Progress screen opened with 200 stored tests and 20,000 stored answers, until drawn from the database (median of ${RUNS})`,
+      value: median(times.progress),
+      reference: 'home screen opened until its tiles are usable',
+      referenceValue: median(times.home),
+      goal: 'within 1.5x',
+    });
+    console.log = log;
+  } finally {
+    await resetLocalStoreForTests();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Preferences from '../../prefs/Preferences';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { queryAllLearnerActivity } from '../../store/LocalStore';
+import { fakeClockForEachTest, FAKE_CLOCK_START } from '../../testing';
+import { contentServerForEachTest, miniTest1, openExam, serveNumberedTest, settle, standardTest } from './examTestKit';
+
+freshStoreForEachTest();
+const content = contentServerForEachTest('melvo-exam-activity-');
+const clock = fakeClockForEachTest();
+
+beforeEach(() => {
+  Preferences.resetPreferencesForTests();
+});
+
+const letters = ['A', 'B', 'C', 'D'] as const;
+
+test('submitting a test records its marked questions and right answers by part and the time it took', async () => {
+  const test = standardTest(true);
+  serveNumberedTest(content.current(), true, 1, test);
+  const { navigation } = await openExam(clock, miniTest1);
+  fireEvent.press(screen.getByTestId(`question.answer.0.${letters[Number(test.part1[0].answer) - 1]}`));
+  await clock.advance(90_000);
+  fireEvent.press(screen.getByTestId('exam.header.submit'));
+  await settle(clock, () => navigation.push.mock.calls.length > 0);
+  let rows = await queryAllLearnerActivity();
+  for (let turn = 0; turn < 100 && rows.length === 0; turn += 1) {
+    await clock.flush();
+    rows = await queryAllLearnerActivity();
+  }
+  expect(rows).toEqual([
+    expect.objectContaining({
+      kind: 'test',
+      ref: '01',
+      part1Questions: 4,
+      part1Correct: 1,
+      part2Questions: 13,
+      part2Correct: 0,
+      part8Questions: 10,
+    }),
+  ]);
+  expect(rows[0].at).toBeGreaterThanOrEqual(FAKE_CLOCK_START + 90_000);
+  // The time the exam clock ran: it stands while a clip loads.
+  expect(rows[0].seconds).toBeGreaterThan(60);
+  expect(rows[0].seconds).toBeLessThanOrEqual(90);
+});

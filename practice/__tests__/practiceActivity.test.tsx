@@ -1,0 +1,43 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { format, pathListPart1, setBaseURL } from '../../content/ContentService';
+import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import type { PracticePartItem } from '../../navigation/routes';
+import * as Preferences from '../../prefs/Preferences';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { queryAllLearnerActivity } from '../../store/LocalStore';
+import { fakeQuestionItem, fakeScreenProps } from '../../testing';
+import { ListenTest } from '../ListenTest';
+
+freshStoreForEachTest();
+let content: ContentFixture;
+
+beforeEach(async () => {
+  Preferences.resetPreferencesForTests();
+  content = await openContentFixture('melvo-practice-activity-');
+  setBaseURL(content.server.url);
+});
+
+afterEach(async () => {
+  await closeContentFixture(content);
+});
+
+const partItem: PracticePartItem = { number: '1', title: 'Photo', total: 10 };
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+test('each check records the sitting once, with the set\'s score as it stands', async () => {
+  const photos = [1, 2, 3, 4].map((n) => fakeQuestionItem(1, { answer: 2 }, { seed: n }));
+  content.server.reply(format(pathListPart1, 2, 2), jsonReply({ data: { data: photos }, showExplain: true }));
+  const { props } = fakeScreenProps('ListenTest', { item: partItem, part: 1, page: 2 });
+  await render(<ListenTest {...props} />);
+  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await press('question.answer.0.B');
+  await press('listenTest.footer.next');
+  await press('question.answer.1.A');
+  await press('listenTest.footer.check');
+  await waitFor(async () => expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ kind: 'practice', ref: '212', part1Questions: 4, part1Correct: 1 })]));
+
+  await press('listenTest.footer.next');
+  await press('question.answer.2.B');
+  await press('listenTest.footer.check');
+  await waitFor(async () => expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ ref: '212', part1Questions: 4, part1Correct: 2 })]));
+});

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { apiTotalUnitQuestion, fetchData } from '../content/ContentService';
+import { format } from '../contract/format';
+import { currentInterfaceLanguage, translate } from '../i18n/Localization';
+import type { RootStackParamList } from '../navigation/routes';
+import * as Preferences from '../prefs/Preferences';
+import { queryAllExamSet, queryAllQuestionSet, queryLearnerActivitySummary, queryWordCounts } from '../store/LocalStore';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getSpinner } from '../ui/Spinner';
+import { useBackKey } from '../ui/useBackKey';
+import { buildProgressData, type ProgressData } from './progressData';
+import { ProgressView, type NamedTestPoint } from './ProgressView';
+import { practicePartItem, testPointName, testResultParams } from './progressRoutes';
+import type { ExamPartNumber } from './scoreEstimate';
+
+type Props = StackScreenProps<RootStackParamList, 'Progress'>;
+
+async function loadProgress(): Promise<ProgressData> {
+  const now = Date.now();
+  const offsetMinutes = new Date(now).getTimezoneOffset();
+  const [questionSets, examSets, activity, words] = await Promise.all([
+    queryAllQuestionSet(),
+    queryAllExamSet(),
+    queryLearnerActivitySummary(offsetMinutes),
+    queryWordCounts(),
+  ]);
+  return buildProgressData({ questionSets, examSets, activity, words }, now, offsetMinutes);
+}
+
+/** The part's question-set count at the stored level, from the stored totals document when there is one. */
+async function setCountOf(part: ExamPartNumber): Promise<number | undefined> {
+  const level = await Preferences.getLevelFromStorageAsync();
+  const document = await fetchData(format(apiTotalUnitQuestion, level), true);
+  if (typeof document !== 'object' || document === null || !('data' in document)) return undefined;
+  const data: unknown = document.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const count: unknown = (data as Record<string, unknown>)[`part${part}`];
+  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : undefined;
+}
+
+/** The learner's progress, from the local database only; drawn again each time the screen comes back. */
+export function Progress({ navigation }: Props) {
+  const [data, setData] = useState<ProgressData | null>(null);
+  const mounted = useRef(false);
+
+  const initData = useCallback(() => {
+    loadProgress().then(
+      (loaded) => {
+        if (mounted.current) setData(loaded);
+      },
+      () => {
+        // A database that cannot be read is told by the app's database gate; the screen keeps what it shows.
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    initData();
+    const unsubscribe = navigation.addListener('focus', initData);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [initData, navigation]);
+
+  useBackKey(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const openTest = useCallback((point: NamedTestPoint) => navigation.navigate('TestResult', testResultParams(point)), [navigation]);
+
+  const practisePart = useCallback(
+    (part: ExamPartNumber) => {
+      setCountOf(part).then(
+        (total) => {
+          if (!mounted.current) return;
+          if (total === undefined) navigation.navigate('SkillTest');
+          else navigation.navigate('ListQuestion', { item: practicePartItem(part, total), part });
+        },
+        () => {
+          // No stored totals and no connection: the part list says so itself.
+          if (mounted.current) navigation.navigate('SkillTest');
+        },
+      );
+    },
+    [navigation],
+  );
+
+  if (data === null) {
+    return (
+      <ScreenFrame testID="screen.Progress" header={{ title: translate('Progress'), onPressBack: () => navigation.goBack(), testID: 'progress.header' }}>
+        {getSpinner(true)}
+      </ScreenFrame>
+    );
+  }
+  return (
+    <ProgressView
+      language={currentInterfaceLanguage()}
+      estimate={data.estimate}
+      history={{ ...data.history, points: data.history.points.map((point) => ({ ...point, name: testPointName(point) })) }}
+      accuracy={data.accuracy}
+      words={data.words}
+      activity={data.activity}
+      onPressBack={() => navigation.goBack()}
+      onPressTest={openTest}
+      onPressPractisePart={practisePart}
+    />
+  );
+}

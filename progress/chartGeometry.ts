@@ -1,0 +1,48 @@
+/** A point of a drawn series, in the chart's own coordinates. */
+export type ChartPoint = { readonly x: number; readonly y: number };
+
+/** A straight piece of a line drawn as a thin box: its centre, length and angle in degrees. */
+export type Segment = { readonly cx: number; readonly cy: number; readonly length: number; readonly angle: number };
+
+/**
+ * The points a line needs once there are more than the chart can show apart: in each run of points the lowest
+ * and the highest, in their own order, so every peak and dip of the series stays on the drawn line.
+ */
+export function thinOut(points: readonly ChartPoint[], most: number): ChartPoint[] {
+  if (points.length <= most) return [...points];
+  const buckets = Math.max(1, Math.floor(most / 2));
+  const kept: ChartPoint[] = [];
+  for (let bucket = 0; bucket < buckets; bucket += 1) {
+    const from = Math.floor((bucket * points.length) / buckets);
+    const to = Math.floor(((bucket + 1) * points.length) / buckets);
+    let low = from;
+    let high = from;
+    for (let index = from; index < to; index += 1) {
+      if (points[index].y > points[low].y) low = index;
+      if (points[index].y < points[high].y) high = index;
+    }
+    for (const index of low === high ? [low] : [Math.min(low, high), Math.max(low, high)]) kept.push(points[index]);
+  }
+  const last = points[points.length - 1];
+  if (kept[kept.length - 1] !== last) kept.push(last);
+  if (kept[0] !== points[0]) kept.unshift(points[0]);
+  return kept;
+}
+
+/** The straight pieces joining consecutive points. */
+export function segmentsOf(points: readonly ChartPoint[]): Segment[] {
+  const segments: Segment[] = [];
+  for (let index = 1; index < points.length; index += 1) {
+    const from = points[index - 1];
+    const to = points[index];
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    segments.push({
+      cx: (from.x + to.x) / 2,
+      cy: (from.y + to.y) / 2,
+      length: Math.hypot(dx, dy),
+      angle: (Math.atan2(dy, dx) * 180) / Math.PI,
+    });
+  }
+  return segments;
+}

@@ -1,0 +1,96 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { createTableSql } from '../columns';
+import {
+  queryAllLearnerActivity,
+  queryLearnerActivitySummary,
+  queryQuestionSet,
+  queryWordCounts,
+  recordLearnerActivity,
+  summariseActivityRows,
+  updateWord,
+  updateWords,
+} from '../LocalStore';
+import { examSetTable } from '../tables/examSet';
+import { questionSetTable } from '../tables/questionSet';
+import { subCategoryTable } from '../tables/subCategory';
+import { urlCacheTable } from '../tables/urlCache';
+import { wordTable } from '../tables/word';
+import { freshStoreForEachTest } from './freshStore';
+
+const store = freshStoreForEachTest();
+const dbFile = () => path.join(store.folder(), 'melvo.db');
+
+describe('the learner activity table', () => {
+  test('checking a set again in the same sitting replaces its counts; a new sitting adds a row', async () => {
+    const sitting = { kind: 'practice' as const, ref: '231', startedAt: 1_000_000 };
+    await recordLearnerActivity({ ...sitting, at: 1_060_000, parts: { 3: { questions: 3, correct: 2 } } });
+    await recordLearnerActivity({ ...sitting, at: 1_300_000, parts: { 3: { questions: 9, correct: 5 } } });
+    await recordLearnerActivity({ ...sitting, startedAt: 5_000_000, at: 5_030_000, parts: { 3: { questions: 3, correct: 3 } } });
+    const rows = await queryAllLearnerActivity();
+    expect(rows.map((row) => [row.ref, row.at, row.seconds, row.part3Questions, row.part3Correct, row.part1Questions])).toEqual([
+      ['231', 1_300_000, 300, 9, 5, 0],
+      ['231', 5_030_000, 30, 3, 3, 0],
+    ]);
+  });
+
+  test.each([
+    ['UTC', 0],
+    ['UTC+7', -420],
+    ['UTC-5', 300],
+  ])('adding up in SQL gives what adding up the rows gives, in %s', async (_zone, offset) => {
+    const day = 86_400_000;
+    const start = Date.UTC(2026, 11, 1, 16, 30);
+    for (let n = 0; n < 40; n += 1) {
+      const part = ((n % 8) + 1) as 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+      const at = start + n * 0.4 * day;
+      await recordLearnerActivity({
+        kind: n % 5 === 0 ? 'test' : 'practice',
+        ref: `${n % 7}`,
+        startedAt: at - 1000 * (n + 1),
+        at,
+        parts: n % 9 === 0 ? {} : { [part]: { questions: 3 + (n % 4), correct: n % 3 } },
+      });
+    }
+    const rows = await queryAllLearnerActivity();
+    expect(await queryLearnerActivitySummary(offset)).toEqual(summariseActivityRows(rows, offset));
+  });
+
+  test('a screen left open for a day counts two hours at most', async () => {
+    const row = await recordLearnerActivity({ kind: 'practice', ref: '211', startedAt: 0, at: 86_400_000, parts: { 1: { questions: 6, correct: 4 } } });
+    expect(row.seconds).toBe(7200);
+  });
+
+  test('a version-4 file from before the table keeps its data and version and gains the table', async () => {
+    const raw = new Database(dbFile());
+    const versionFourTables = [
+      createTableSql(questionSetTable),
+      createTableSql(examSetTable),
+      createTableSql(urlCacheTable),
+      createTableSql(subCategoryTable),
+      createTableSql(wordTable),
+    ];
+    for (const sql of versionFourTables) raw.exec(sql);
+    raw.prepare('INSERT INTO "QuestionSetModel" ("id", "level", "part", "unit", "totalQuestion", "numAnswerTrue") VALUES (?, 2, 1, 1, 10, 7)').run('211');
+    raw.pragma('user_version = 4');
+    raw.close();
+
+    expect(await queryQuestionSet('211')).toMatchObject({ numAnswerTrue: 7 });
+    await recordLearnerActivity({ kind: 'test', ref: '05', startedAt: 0, at: 60_000, parts: { 1: { questions: 4, correct: 4 } } });
+    expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ id: 'test/05/0', kind: 'test', part1Correct: 4 })]);
+    const after = new Database(dbFile(), { readonly: true });
+    expect(after.pragma('user_version', { simple: true })).toBe(4);
+    after.close();
+  });
+});
+
+test('words are counted as new, being learned, known and marked', async () => {
+  await updateWords([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }]);
+  await updateWord({ id: 2 }, false, 1);
+  await updateWord({ id: 3 }, false, 2);
+  await updateWord({ id: 4 }, false, 2);
+  await updateWord({ id: 4 }, true);
+  await updateWord({ id: 5 }, true);
+  expect(await queryWordCounts()).toEqual({ newWords: 2, learning: 1, known: 2, marked: 2 });
+});
