@@ -11,13 +11,14 @@ import { questionSetTable, questionSetUpdatedFields, type QuestionSetRecord } fr
 import { subCategoryTable, subCategoryTotalFields, type SubCategoryRecord } from './tables/subCategory';
 import { urlCacheTable, type UrlCacheRecord } from './tables/urlCache';
 import { refreshWordSql, wordContentFields, wordIdOf, wordTable, type WordRecord } from './tables/word';
+import { wordReviewTable, type WordReviewRecord } from './tables/wordReview';
 
 /*
  * The user's progress on the device. Every operation opens the database when it is not open yet and
  * completes later with its result or the database's error; every change runs in one write transaction.
  */
 
-export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord };
+export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord, WordReviewRecord };
 export type { RecordInput };
 export { DamagedDatabaseError, InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
 export { moveDatabaseAside, onDatabaseRefused, unreadableFileName, type DatabaseRefusal } from './database';
@@ -390,6 +391,71 @@ export async function queryReminderChoice(renewing: readonly number[] = []): Pro
 export async function queryWordToRemind(): Promise<WordRecord[]> {
   const { due, topUp } = await queryReminderChoice();
   return [...due, ...topUp];
+}
+
+// Spaced review of words.
+
+export async function queryWordReview(wordId: number | string): Promise<WordReviewRecord | undefined> {
+  return findByGivenKey(wordReviewTable, wordId);
+}
+
+/**
+ * One answer to a word as a review: `schedule` gets the word's stored review state (none before its first
+ * answer) and gives the next one, which replaces it. Read and write run in one transaction, so two answers
+ * to the same word both count. Resolves with the new state.
+ */
+export async function reviewWord(
+  wordId: number | string,
+  schedule: (previous: WordReviewRecord | undefined) => WordReviewRecord,
+): Promise<WordReviewRecord> {
+  const key = wordIdOf(wordId);
+  return write(async (tx) => {
+    const next = { ...schedule(await findByKey(tx, wordReviewTable, key)), id: key };
+    const values = recordValues(wordReviewTable, wordReviewTable.columns, next);
+    const others = wordReviewTable.columns.filter((column) => column !== wordReviewTable.key);
+    await tx.run(
+      `INSERT INTO "WordReview" (${columnList(wordReviewTable.columns)}) VALUES (${values.map(() => '?').join(', ')}) ` +
+        `ON CONFLICT ("id") DO UPDATE SET ${others.map((column) => `"${column.name}" = excluded."${column.name}"`).join(', ')}`,
+      values,
+    );
+    return storedRecord(tx, wordReviewTable, key);
+  });
+}
+
+/**
+ * The end of the local day `daysAhead` days after `now`: a word due before it is due "today" (0) or by
+ * "tomorrow" (1), whatever hour its interval ends at.
+ */
+export function endOfLocalDay(now: Date, daysAhead = 0): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, 23, 59, 59, 999).getTime();
+}
+
+const DUE_WORD_COLUMNS = wordTable.columns.map((column) => `w."${column.name}"`).join(', ');
+
+/**
+ * The words due by `until` (milliseconds since 1970), most overdue first (equal due times in the order the
+ * words were first answered); at most `limit` of them. A review whose word is not stored is left out.
+ */
+export async function queryDueWords(until: number, limit = -1): Promise<WordRecord[]> {
+  const rows = await read((db) =>
+    db.getAll(
+      `SELECT ${DUE_WORD_COLUMNS} FROM "WordReview" r JOIN "WordModel" w ON w."id" = r."id" ` +
+        'WHERE r."due" <= ? ORDER BY r."due", r.rowid LIMIT ?',
+      [until, limit],
+    ),
+  );
+  return rows.map((row) => readRow(wordTable, row));
+}
+
+/** How many stored words are due by `until`. */
+export async function countDueWords(until: number): Promise<number> {
+  const row = await read((db) =>
+    db.getFirst<{ due: number }>(
+      'SELECT COUNT(*) AS due FROM "WordReview" r JOIN "WordModel" w ON w."id" = r."id" WHERE r."due" <= ?',
+      [until],
+    ),
+  );
+  return Number(row?.due ?? 0);
 }
 
 // Lifecycle.

@@ -8,6 +8,7 @@ import { questionSetTable } from './tables/questionSet';
 import { subCategoryTable } from './tables/subCategory';
 import { urlCacheTable } from './tables/urlCache';
 import { wordTable } from './tables/word';
+import { wordReviewDueIndexSql, wordReviewTable } from './tables/wordReview';
 
 /** The database file, in SQLite's own default folder of the app. */
 export const DATABASE_FILE = 'melvo.db';
@@ -26,7 +27,11 @@ const TABLES_SQL = [
  * file stays at version 4: a version-4 file gets them when it is opened, and an app that does not know
  * them reads the file as before.
  */
-const ADDED_TABLES_SQL = [createTableSql(examAttemptTable, { ifNotExists: true })];
+const ADDED_TABLES_SQL = [
+  createTableSql(examAttemptTable, { ifNotExists: true }),
+  createTableSql(wordReviewTable, { ifNotExists: true }),
+  wordReviewDueIndexSql,
+];
 
 async function recordedVersion(db: Pick<SqlDatabase, 'getFirst'>): Promise<number> {
   const row = await db.getFirst<{ user_version: number }>('PRAGMA user_version');

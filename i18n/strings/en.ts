@@ -128,6 +128,9 @@ export const en = {
   'Message copied': 'Message copied: paste it to share',
   // The button that reloads a list where it cannot be pulled down (the web).
   Refresh: 'Refresh',
+  // The vocabulary entry that starts a review of the words due today; {0} is their number.
+  'Due words': 'Due words',
+  'Due words today': 'Due words: {0} due today',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -127,4 +127,6 @@ export const vn: Record<TxKey, string> = {
   'Start again': 'Làm lại từ đầu',
   'Message copied': 'Đã sao chép tin nhắn: hãy dán để chia sẻ',
   Refresh: 'Tải lại',
+  'Due words': 'Từ cần ôn',
+  'Due words today': 'Từ cần ôn: {0} từ hôm nay',
 };
