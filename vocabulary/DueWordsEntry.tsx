@@ -24,7 +24,6 @@ export function DueWordsEntry({ count, onPress }: DueWordsEntryProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={format(translate('Due words today'), shown)}
-        accessibilityState={{ disabled }}
         aria-disabled={disabled}
         disabled={disabled}
         testID={dueWordsEntryIds.entry}
