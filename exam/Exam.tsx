@@ -32,6 +32,7 @@ import {
 } from './examAttempt';
 import { ExamDeadline, examTotalSeconds } from './examDeadline';
 import { errorText, readTestResponse } from './examDocuments';
+import { examMistakes } from './examMistakes';
 import {
   counterTextOf,
   currentItemOf,
@@ -177,6 +178,8 @@ export function Exam({ navigation, route }: Props) {
     const marked = latest.current.marked;
     if (marked === null) return;
     const record = examSetRecordOf(testId, isMiniTest, params.page, marked);
+    const { exam, dictAnswer } = latest.current;
+    const mistakes = examMistakes(exam, dictAnswer, testRequest(params, isMiniTest).path, `${testId}@${Date.now()}`);
     let stored;
     try {
       stored = await queryExamSet(testId);
@@ -185,14 +188,14 @@ export function Exam({ navigation, route }: Props) {
       return;
     }
     try {
-      if (stored === undefined) await insertNewExamSet(record);
-      else await updateExamSet(record);
+      if (stored === undefined) await insertNewExamSet(record, mistakes);
+      else await updateExamSet(record, mistakes);
     } catch (error) {
       if (mounted.current) dialogs.alert(`${stored === undefined ? 'Insert new exam error ' : 'update new exam error '}${errorText(error)}`);
       return;
     }
     if (mounted.current) showTestResult();
-  }, [isMiniTest, params.page, showTestResult, testId]);
+  }, [isMiniTest, params, showTestResult, testId]);
 
   const onPressSubmit = useCallback(() => {
     if (!mounted.current || saving.current) return;

@@ -8,6 +8,7 @@ import { questionSetTable } from './tables/questionSet';
 import { subCategoryTable } from './tables/subCategory';
 import { urlCacheTable } from './tables/urlCache';
 import { wordTable } from './tables/word';
+import { mistakeTable } from './tables/mistake';
 import { wordReviewDueIndexSql, wordReviewTable } from './tables/wordReview';
 
 /** The database file, in SQLite's own default folder of the app. */
@@ -31,6 +32,7 @@ const ADDED_TABLES_SQL = [
   createTableSql(examAttemptTable, { ifNotExists: true }),
   createTableSql(wordReviewTable, { ifNotExists: true }),
   wordReviewDueIndexSql,
+  createTableSql(mistakeTable, { ifNotExists: true }),
 ];
 
 async function recordedVersion(db: Pick<SqlDatabase, 'getFirst'>): Promise<number> {

@@ -30,7 +30,7 @@ describe('database file', () => {
     const raw = new Database(dbFile(), { readonly: true });
     expect(raw.pragma('user_version', { simple: true })).toBe(4);
     const tables = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all();
-    expect(tables).toEqual(['QuestionSetModel', 'FullTestSetModel', 'UrlCacheData', 'SubCategoryModel', 'WordModel', 'ExamAttempt', 'WordReview']);
+    expect(tables).toEqual(['QuestionSetModel', 'FullTestSetModel', 'UrlCacheData', 'SubCategoryModel', 'WordModel', 'ExamAttempt', 'WordReview', 'MistakeQueue']);
     const wordFields = raw.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('WordModel');
     expect(wordFields).toContain('answerd');
     raw.close();
