@@ -81,6 +81,10 @@ export const routeTable = {
   GameListen: takes<WordListParams>(),
   RememberWord: takes<WordListParams>(),
   VocaBookmark: noParams,
+  /** The review queue of missed questions: counts per part, oldest first. */
+  Mistakes: noParams,
+  /** A review of the queued questions of one internal part (1-8), or of all when `part` is absent. */
+  MistakeReview: takes<{ part?: number }>(),
 } satisfies Record<string, RouteParams<object | undefined>>;
 
 export type RouteName = keyof typeof routeTable;

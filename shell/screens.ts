@@ -34,4 +34,6 @@ export const screens: ScreenTable = {
   GameListen: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.GameListen)),
   RememberWord: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.RememberWord)),
   VocaBookmark: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaBookmark)),
+  Mistakes: lazyScreen(() => import('./screenGroups/tests').then((m) => m.Mistakes)),
+  MistakeReview: lazyScreen(() => import('./screenGroups/tests').then((m) => m.MistakeReview)),
 };

@@ -131,6 +131,16 @@ export const en = {
   // The vocabulary entry that starts a review of the words due today; {0} is their number.
   'Due words': 'Due words',
   'Due words today': 'Due words: {0} due today',
+  // The review queue of missed questions. {0} is a part number or a count, {1} a count.
+  Mistakes: 'Mistakes',
+  'Mistakes count': 'Mistakes: {0} to review',
+  'Review mistakes': 'Review mistakes',
+  'Review all mistakes': 'Review all mistakes',
+  'Part mistakes': 'Part {0}: {1} to review',
+  'Review part mistakes': 'Review mistakes of Part {0}',
+  'No mistakes': 'No mistakes to review. Questions you miss in practice and mock tests come here.',
+  'Question gone': 'This question is no longer available, so it has been taken out of your mistakes.',
+  'Review done': 'Review done',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -129,4 +129,13 @@ export const vn: Record<TxKey, string> = {
   Refresh: 'Tải lại',
   'Due words': 'Từ cần ôn',
   'Due words today': 'Từ cần ôn: {0} từ hôm nay',
+  Mistakes: 'Lỗi sai',
+  'Mistakes count': 'Lỗi sai: {0} câu cần ôn',
+  'Review mistakes': 'Ôn lại lỗi sai',
+  'Review all mistakes': 'Ôn lại tất cả lỗi sai',
+  'Part mistakes': 'Phần {0}: {1} câu cần ôn',
+  'Review part mistakes': 'Ôn lại lỗi sai của Phần {0}',
+  'No mistakes': 'Không có lỗi sai nào cần ôn. Những câu bạn làm sai khi luyện tập và thi thử sẽ hiện ở đây.',
+  'Question gone': 'Câu hỏi này không còn nữa nên đã được bỏ khỏi danh sách lỗi sai.',
+  'Review done': 'Đã ôn xong',
 };

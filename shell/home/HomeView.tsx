@@ -21,6 +21,8 @@ export type HomeViewProps = {
   companionTile: boolean;
   onPressSettings: () => void;
   onPressTile: (name: TileName) => void;
+  /** Entries drawn under the tiles (the review queue's). */
+  entries?: ReactNode;
   /** Drawn above everything (the native-language dialog). */
   children?: ReactNode;
 };
@@ -60,6 +62,7 @@ export function HomeView(props: HomeViewProps) {
           ))}
         </View>
       ))}
+      {props.entries}
     </View>
   );
 
