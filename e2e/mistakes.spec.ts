@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { AppChrome, SkillTestScreen } from './screens';
+import { AccessibilityPass, AppChrome, SkillTestScreen } from './screens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
 import { MistakeReviewScreen, MistakesEntry, MistakesScreen } from './screens/MistakesScreens';
 
@@ -32,6 +32,7 @@ test('a wrong practice answer shows under Mistakes and is reviewed offline from 
   await entry.button.click();
   const mistakes = new MistakesScreen(page);
   await expect(mistakes.partRow(1)).toContainText('Part 1: 1 to review');
+  expect(await new AccessibilityPass(page).seriousViolations(), 'Mistakes').toEqual([]);
   await mistakes.reviewPart(1);
 
   const review = new MistakeReviewScreen(page);
@@ -41,6 +42,7 @@ test('a wrong practice answer shows under Mistakes and is reviewed offline from 
   await review.option(0, 'A').click();
   await review.check();
   await expect(review.explanation).toHaveText(/^A computer monitor and a small lamp stand on the desk/);
+  expect(await new AccessibilityPass(page).seriousViolations(), 'the review, checked').toEqual([]);
   await review.next();
   await expect(review.done).toBeVisible();
 });

@@ -5,7 +5,7 @@ import { translate } from '../i18n/Localization';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap } from '../questions/questionViewProps';
-import { LIGHT_CYAN_COLOR } from '../ui/colors';
+import { REVIEW_ACCENT_COLOR } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   bodyContent: { paddingBottom: 16 },
   notice: { fontSize: 16, textAlign: 'center', padding: 24 },
   bottomBar: { flexDirection: 'row', justifyContent: 'center', padding: 8 },
-  button: { minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, backgroundColor: LIGHT_CYAN_COLOR, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, backgroundColor: REVIEW_ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
 });

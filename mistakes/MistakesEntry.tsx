@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
 import { countMistakes } from '../store/LocalStore';
-import { LIGHT_CYAN_COLOR } from '../ui/colors';
+import { REVIEW_ACCENT_COLOR } from '../ui/colors';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { mistakesEntryIds } from './mistakeTestIds';
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, minWidth: 44, paddingHorizontal: 18, borderRadius: 22, borderWidth: 1 },
   pressed: { opacity: 0.6 },
   label: { fontSize: 16, fontWeight: '600' },
-  badge: { minWidth: 28, height: 28, borderRadius: 14, paddingHorizontal: 6, backgroundColor: LIGHT_CYAN_COLOR, alignItems: 'center', justifyContent: 'center' },
+  badge: { minWidth: 28, height: 28, borderRadius: 14, paddingHorizontal: 6, backgroundColor: REVIEW_ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
-import { LIGHT_CYAN_COLOR } from '../ui/colors';
+import { REVIEW_ACCENT_COLOR } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor, getTextGrayColor } from '../ui/Theme';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   allButton: {
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: LIGHT_CYAN_COLOR,
+    backgroundColor: REVIEW_ACCENT_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,

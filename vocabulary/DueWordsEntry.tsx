@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
-import { LIGHT_CYAN_COLOR } from '../ui/colors';
+import { REVIEW_ACCENT_COLOR } from '../ui/colors';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.6 },
   label: { fontSize: 15, fontWeight: '600' },
-  badge: { minWidth: 28, height: 28, borderRadius: 14, paddingHorizontal: 6, backgroundColor: LIGHT_CYAN_COLOR, alignItems: 'center', justifyContent: 'center' },
+  badge: { minWidth: 28, height: 28, borderRadius: 14, paddingHorizontal: 6, backgroundColor: REVIEW_ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
 });
