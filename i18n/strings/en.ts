@@ -141,6 +141,10 @@ export const en = {
   'No mistakes': 'No mistakes to review. Questions you miss in practice and mock tests come here.',
   'Question gone': 'This question is no longer available, so it has been taken out of your mistakes.',
   'Review done': 'Review done',
+  // The setting that picks which words reminders name.
+  'Remind me of': 'Remind me of',
+  'Remind me of reminder words': 'bookmarked, missed and new words',
+  'Remind me of due words': 'words due for review',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -138,4 +138,7 @@ export const vn: Record<TxKey, string> = {
   'No mistakes': 'Không có lỗi sai nào cần ôn. Những câu bạn làm sai khi luyện tập và thi thử sẽ hiện ở đây.',
   'Question gone': 'Câu hỏi này không còn nữa nên đã được bỏ khỏi danh sách lỗi sai.',
   'Review done': 'Đã ôn xong',
+  'Remind me of': 'Nhắc tôi về',
+  'Remind me of reminder words': 'từ đã đánh dấu, từ làm sai và từ mới',
+  'Remind me of due words': 'từ đến hạn ôn tập',
 };
