@@ -4,6 +4,8 @@ import { fetchData } from '../content/ContentService';
 import { imageFileUri, loadImageMelvoFile } from '../content/MediaFiles';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { setSoundSpeed } from '../questions/SoundManager';
+import * as Preferences from '../prefs/Preferences';
 import { locateMistake } from '../questions/mistakeEntries';
 import { answerMistakeReview, dropMistake, queryMistakes } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
@@ -34,6 +36,7 @@ export function MistakeReview({ navigation, route }: Props) {
   const [steps, setSteps] = useState<ReviewStep[]>([]);
   const [index, setIndex] = useState(0);
   const [screen, setScreen] = useState<ReviewScreenState>({ kind: 'loading' });
+  const [speedSheetOpen, setSpeedSheetOpen] = useState(false);
   const audioBar = useRef<AudioPlayerBarHandle>(null);
   const mounted = useRef(false);
   const showing = useRef(0);
@@ -118,8 +121,16 @@ export function MistakeReview({ navigation, route }: Props) {
     navigation.goBack();
   }, [navigation]);
 
+  const chooseSpeed = useCallback((speed: number) => {
+    // Kept for the rest of the run, as in practice, and applied to the clip playing.
+    Preferences.updateAudioSpeed(speed);
+    setSoundSpeed(speed);
+    setSpeedSheetOpen(false);
+  }, []);
+
   useBackKey(() => {
-    close();
+    if (speedSheetOpen) setSpeedSheetOpen(false);
+    else close();
     return true;
   });
 
@@ -133,6 +144,10 @@ export function MistakeReview({ navigation, route }: Props) {
       onCheck={onCheck}
       onNext={onNext}
       onClose={close}
+      speedSheetOpen={speedSheetOpen}
+      onPressSpeed={() => setSpeedSheetOpen(true)}
+      onCloseSpeed={() => setSpeedSheetOpen(false)}
+      onChooseSpeed={chooseSpeed}
     />
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { QuestionItem } from '../contract/questionItems';
 import { translate } from '../i18n/Localization';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap } from '../questions/questionViewProps';
 import { REVIEW_ACCENT_COLOR } from '../ui/colors';
@@ -32,11 +33,15 @@ export type MistakeReviewViewProps = {
   onCheck: () => void;
   onNext: () => void;
   onClose: () => void;
+  speedSheetOpen: boolean;
+  onPressSpeed: () => void;
+  onCloseSpeed: () => void;
+  onChooseSpeed: (speed: number) => void;
 };
 
 
 /** A review of queued questions: one item at a time in practice mode; Check judges it and shows the explanation. */
-export function MistakeReviewView({ screen, position, total, audioBarRef, onPressAnswer, onCheck, onNext, onClose }: MistakeReviewViewProps) {
+export function MistakeReviewView({ screen, position, total, audioBarRef, onPressAnswer, onCheck, onNext, onClose, ...speed }: MistakeReviewViewProps) {
   const dark = useDarkMode();
   const text = getTextColor(dark);
   const part = screen.kind === 'item' ? screen.part : 5;
@@ -81,7 +86,7 @@ export function MistakeReviewView({ screen, position, total, audioBarRef, onPres
           </Text>
         ) : null}
       </ScrollView>
-      <AudioPlayerBar ref={audioBarRef} part={part} submited={checked} isHidden={screen.kind !== 'item' || part > 4} onPressSpeed={() => undefined} />
+      <AudioPlayerBar ref={audioBarRef} part={part} submited={checked} isHidden={screen.kind !== 'item' || part > 4} onPressSpeed={speed.onPressSpeed} />
       {showButton ? (
         <View style={styles.bottomBar}>
           <Pressable
@@ -95,6 +100,7 @@ export function MistakeReviewView({ screen, position, total, audioBarRef, onPres
           </Pressable>
         </View>
       ) : null}
+      <AudioSpeedSheet isOpen={speed.speedSheetOpen} onClose={speed.onCloseSpeed} onPressItem={speed.onChooseSpeed} />
       {getSpinner(screen.kind === 'loading')}
     </ScreenFrame>
   );

@@ -134,6 +134,19 @@ describe('reviewing', () => {
     ]);
   });
 
+  test('a listening question plays through the audio bar, whose speed sheet sets the speed for the run', async () => {
+    const items = [fakeQuestionItem(1, {}, { seed: 3 })];
+    const page = { kind: 'unit', part: 1, level: 2, page: 7 } as const;
+    fixture.server.reply(practicePath(page), jsonReply({ data: { data: items } }));
+    await saveQuestionSet({ level: 2, part: 1, page: 7, total: 1, right: 0 }, practiceMistakes(page, items, 0, {}, 'open 7'));
+    await openReview(1);
+    await waitFor(() => expect(screen.getByTestId('question.part1')).toBeTruthy());
+    await press('audioBar.speed');
+    await press('audioSpeed.item.1.2');
+    expect(Preferences.audioSpeed).toBe(1.2);
+    expect(screen.queryByTestId('audioSpeed.item.1.2')).toBeNull();
+  });
+
   test('a set whose content is gone from the server and the cache is said to be gone once and dropped', async () => {
     await missAll(6, 9, part6Set());
     const items = part5Set().slice(0, 1);
