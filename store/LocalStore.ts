@@ -22,7 +22,6 @@ import { localDayNumber, reviewOutcome } from './mistakeQueue';
 
 export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord, WordReviewRecord };
 export type { MistakeBatch, MistakeEntry, MistakeRecord };
-export { localDayNumber } from './mistakeQueue';
 export type { RecordInput };
 export { DamagedDatabaseError, InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
 export { moveDatabaseAside, onDatabaseRefused, unreadableFileName, type DatabaseRefusal } from './database';
