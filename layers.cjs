@@ -7,7 +7,7 @@ const { builtinModules } = require('node:module');
 
 const layers = [
   { name: 'shell', folders: ['shell'] },
-  { name: 'features', folders: ['settings', 'practice', 'exam', 'vocabulary', 'grammar', 'notify', 'progress'], isolated: true },
+  { name: 'features', folders: ['settings', 'practice', 'exam', 'vocabulary', 'grammar', 'notify', 'progress', 'mistakes'], isolated: true },
   { name: 'question pieces', folders: ['questions'] },
   { name: 'widgets and texts', folders: ['ui', 'i18n'] },
   { name: 'navigation, state and settings', folders: ['navigation', 'state', 'prefs'], isolated: true },

@@ -33,6 +33,7 @@ import {
 } from './examAttempt';
 import { ExamDeadline, examTotalSeconds } from './examDeadline';
 import { errorText } from './examDocuments';
+import { examMistakes } from './examMistakes';
 import {
   canSubmitTest,
   counterTextOf,
@@ -180,6 +181,8 @@ export function Exam({ navigation, route }: Props) {
     const marked = latest.current.marked;
     if (marked === null) return;
     const record = examSetRecordOf(testId, isMiniTest, params.page, marked);
+    const { exam, dictAnswer } = latest.current;
+    const mistakes = examMistakes(exam, dictAnswer, testRequest(params, isMiniTest).path, `${testId}@${Date.now()}`);
     let stored;
     try {
       stored = await queryExamSet(testId);
@@ -188,15 +191,15 @@ export function Exam({ navigation, route }: Props) {
       return;
     }
     try {
-      if (stored === undefined) await insertNewExamSet(record);
-      else await updateExamSet(record);
+      if (stored === undefined) await insertNewExamSet(record, mistakes);
+      else await updateExamSet(record, mistakes);
     } catch (error) {
       if (mounted.current) dialogs.alert(`${stored === undefined ? 'Insert new exam error ' : 'update new exam error '}${errorText(error)}`);
       return;
     }
     void recordTestSitting(testId, marked, examTotalSeconds(isMiniTest) * 1000 - deadline.remaining(Date.now()));
     if (mounted.current) showTestResult();
-  }, [deadline, isMiniTest, params.page, showTestResult, testId]);
+  }, [deadline, isMiniTest, params, showTestResult, testId]);
 
   const onPressSubmit = useCallback(() => {
     // Before the test has loaded (or when it could not be) there is nothing to mark, and nothing may replace

@@ -83,6 +83,10 @@ export const routeTable = {
   VocaBookmark: noParams,
   /** The learner's progress: estimated score, mock tests over time, accuracy by part, words, activity. */
   Progress: noParams,
+  /** The review queue of missed questions: counts per part, oldest first. */
+  Mistakes: noParams,
+  /** A review of the queued questions of one internal part (1-8), or of all when `part` is absent. */
+  MistakeReview: takes<{ part?: number }>(),
 } satisfies Record<string, RouteParams<object | undefined>>;
 
 export type RouteName = keyof typeof routeTable;

@@ -1,8 +1,9 @@
 import { notifications } from '@platform/notifications';
 import type { NotificationChannel } from '@platform/notifications';
 import * as Preferences from '../prefs/Preferences';
+import type { RemindMeOf } from '../prefs/settingsTable';
 import { readSetting, writeSetting } from '../prefs/settingStore';
-import { queryReminderChoice, updateWordReminder } from '../store/LocalStore';
+import { endOfLocalDay, queryDueWords, queryReminderChoice, updateWordReminder, type WordRecord } from '../store/LocalStore';
 import { NotifHandler, type NotificationHandler, type RegisterHandler } from './NotifHandler';
 import {
   DEFAULT_CHANNEL_ID,
@@ -10,6 +11,7 @@ import {
   batchWords,
   buildWordReminder,
   isUnchangedBatch,
+  MAX_REMINDERS,
   needsNewBatch,
   parseWordId,
   reminderTimes,
@@ -78,7 +80,12 @@ export class NotifService {
 
       const pendingIds = pending.map((scheduled) => parseWordId(scheduled.data.id));
       // Weighed before anything is cancelled: a failed query leaves the batch as it was.
-      const { due, topUp } = await queryReminderChoice(pendingIds.filter((id): id is number => id !== null && id >= 0));
+      const { due, topUp } = await this.wordChoice(
+        // A choice that cannot be read counts as the reminders' own.
+        await readSetting('remindMeOf').catch((): RemindMeOf => 'reminderWords'),
+        pendingIds.filter((id): id is number => id !== null && id >= 0),
+        now(),
+      );
       if (!resetRequested && isUnchangedBatch(pendingIds, due.map((word) => word.id))) return;
 
       await Promise.allSettled(
@@ -102,6 +109,20 @@ export class NotifService {
     } catch {
       // Nothing is shown; the next check tries again.
     }
+  }
+
+  /**
+   * The words of a new batch. The reminders' own choice (bookmarked, then missed, then new words, topped up);
+   * or, when the user asked to be reminded of words due for review, today's and tomorrow's due words in due
+   * order, with nothing to top them up.
+   */
+  private async wordChoice(
+    remindMeOf: RemindMeOf,
+    renewing: readonly number[],
+    now: number,
+  ): Promise<{ due: WordRecord[]; topUp: WordRecord[] }> {
+    if (remindMeOf === 'dueWords') return { due: await queryDueWords(endOfLocalDay(new Date(now), 1), MAX_REMINDERS), topUp: [] };
+    return queryReminderChoice(renewing);
   }
 
   /** Schedules the reminder of one word at `time` (ms since 1970). */

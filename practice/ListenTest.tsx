@@ -17,6 +17,8 @@ import { checkSet, markChosenAnswer } from './checkSet';
 import { contentLayout, showsAudioBar } from './contentLayout';
 import { ListenTestView, type ItemImages } from './ListenTestView';
 import { recordPracticeSitting, saveExamSet, saveQuestionSet, ScoreNotStoredError } from './practiceScores';
+import { newPracticeAttempt, practiceMistakes } from './practiceMistakes';
+import type { MistakeBatch } from '../store/LocalStore';
 import { loadPracticeSet, practiceSourceOf, startMediaDownloads, type PracticeSource } from './practiceSource';
 import { firstQuestionOfItem, isPracticePart, itemOfQuestion, totalQuestionsOf, type PracticePart } from './setNumbering';
 
@@ -105,6 +107,7 @@ function alertText(error: unknown): string {
  */
 export function ListenTest({ navigation, route }: Props) {
   const [source] = useState<PracticeSource | null>(() => practiceSourceOf(route.params, Preferences.levelStored));
+  const [attempt] = useState(newPracticeAttempt);
   const routePart: unknown = route.params.part;
   const part: PracticePart = source?.part ?? (isPracticePart(routePart) ? routePart : 1);
   const { state, latestRef, update } = usePlayerState();
@@ -228,13 +231,13 @@ export function ListenTest({ navigation, route }: Props) {
   // When this sitting of the set began: its time spent is counted from here.
   const [sittingStartedAt] = useState(() => Date.now());
   const storeScore = useCallback(
-    (total: number, right: number, answers: Readonly<Record<number, number>>) => {
+    (total: number, right: number, answers: Readonly<Record<number, number>>, mistakes?: MistakeBatch) => {
       if (source === null) return;
       recordPracticeSitting(source, sittingStartedAt, total, right);
       // A score that could not be stored is told even when the screen has closed meanwhile.
       const report = (error: unknown) => dialogs.alert(alertText(error));
       if (source.kind === 'unit') {
-        saveQuestionSet({ level: source.level, part, page: source.page, total, right }).catch(report);
+        saveQuestionSet({ level: source.level, part, page: source.page, total, right }, mistakes).catch(report);
         return;
       }
       const testId = categoryTestId(source.categoryId, source.subCategoryId);
@@ -244,7 +247,7 @@ export function ListenTest({ navigation, route }: Props) {
         return merged;
       });
       const unit = categoryTestUnit(source.categoryId, source.subCategoryId);
-      saveExamSet({ testId, unit, part, total, right }).catch(report);
+      saveExamSet({ testId, unit, part, total, right }, mistakes).catch(report);
     },
     [part, source, sittingStartedAt],
   );
@@ -255,8 +258,9 @@ export function ListenTest({ navigation, route }: Props) {
     audioBar.current?.pauseAudio();
     const result = checkSet(part, current.items, current.currentIndex, current.dictAnswer, current.entries);
     update({ entries: result.entries, checked: result.checked });
-    storeScore(result.total, result.right, current.dictAnswer);
-  }, [latestRef, part, storeScore, update]);
+    const mistakes = source === null ? undefined : practiceMistakes(source, current.items, current.currentIndex, current.dictAnswer, attempt);
+    storeScore(result.total, result.right, current.dictAnswer, mistakes);
+  }, [attempt, latestRef, part, source, storeScore, update]);
 
   const onPressItemQuestion = useCallback(
     (number: number) => {

@@ -7,6 +7,7 @@ import {
   recordLearnerActivity,
   updateExamSet,
   updateQuestionSet,
+  type MistakeBatch,
 } from '../store/LocalStore';
 import { categoryTestId, partResultFields } from './categoryPractice';
 import type { PracticeSource } from './practiceSource';
@@ -51,27 +52,27 @@ function oneAfterAnother<T>(recordKey: string, work: () => Promise<T>): Promise<
 
 export type QuestionSetScore = { level: number; part: PracticePart; page: number; total: number; right: number };
 
-/** Stores the score of a practised set under its id, replacing the previous one. */
-export function saveQuestionSet({ level, part, page, total, right }: QuestionSetScore): Promise<void> {
+/** Stores the score of a practised set under its id, replacing the previous one; its misses are queued with it. */
+export function saveQuestionSet({ level, part, page, total, right }: QuestionSetScore, mistakes?: MistakeBatch): Promise<void> {
   const id = questionSetId(level, part, page);
   const record = { id, level, part, unit: page, totalQuestion: total, numAnswerTrue: right };
   return oneAfterAnother(`QuestionSetModel/${id}`, async () => {
     const stored = await step(() => queryQuestionSet(id), 'query question set error ');
-    if (stored === undefined) await step(() => insertNewQuestionSet(record), 'Insert new question set error ');
-    else await step(() => updateQuestionSet(record), 'update new channel error ');
+    if (stored === undefined) await step(() => insertNewQuestionSet(record, mistakes), 'Insert new question set error ');
+    else await step(() => updateQuestionSet(record, mistakes), 'update new channel error ');
   });
 }
 
 export type CategoryPartScore = { testId: string; unit: number; part: PracticePart; total: number; right: number };
 
 /** Stores one part's counts in the category test's record; its other fields are left alone. */
-export function saveExamSet({ testId, unit, part, total, right }: CategoryPartScore): Promise<void> {
+export function saveExamSet({ testId, unit, part, total, right }: CategoryPartScore, mistakes?: MistakeBatch): Promise<void> {
   const fields = partResultFields(part);
   const record = { id: testId, testType: 1, unit, [fields.total]: total, [fields.correct]: right };
   return oneAfterAnother(`FullTestSetModel/${testId}`, async () => {
     const stored = await step(() => queryExamSet(testId), 'query exam set error ');
-    if (stored === undefined) await step(() => insertNewExamSet(record), 'Insert new exam error ');
-    else await step(() => updateExamSet(record), 'update new exam error ');
+    if (stored === undefined) await step(() => insertNewExamSet(record, mistakes), 'Insert new exam error ');
+    else await step(() => updateExamSet(record, mistakes), 'update new exam error ');
   });
 }
 

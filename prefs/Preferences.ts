@@ -1,14 +1,14 @@
 import { display } from '@platform/display';
 import { locale } from '@platform/locale';
 import { readSetting, readTestHistory, writeSetting, writeTestHistory } from './settingStore';
-import type { InterfaceLanguage, Level, SettingName, SettingValue, TestHistory } from './settingsTable';
+import type { InterfaceLanguage, Level, RemindMeOf, SettingName, SettingValue, TestHistory } from './settingsTable';
 
 /**
  * App-wide settings. Each value is a module variable any screen reads directly; it changes only
  * through the update operations, which set memory at once and start the storage write without waiting.
  */
 export type { AnswerIndex } from '../contract/answers';
-export type { InterfaceLanguage, Level, TestHistory } from './settingsTable';
+export type { InterfaceLanguage, Level, RemindMeOf, TestHistory } from './settingsTable';
 export { storageKeys } from './settingsTable';
 export { readSetting, writeSetting } from './settingStore';
 
@@ -149,6 +149,17 @@ export function updateEnableDarkMode(value: boolean): void {
 export function updateLanguageNativeValue(code: string): void {
   currentLanguageNativeCode = code;
   writeInBackground('languageNative', code);
+}
+
+/**
+ * What reminders name from now on: the next check replaces the scheduled batch when the choice changes,
+ * as after a new interval. Resolves once both are stored, so the next check sees them.
+ */
+export function updateRemindMeOf(choice: RemindMeOf, previous: RemindMeOf): Promise<void> {
+  // An unchanged choice leaves the flag alone: a renewal an interval change asked for stays asked for.
+  return writeSetting('remindMeOf', choice)
+    .then(() => (choice !== previous ? writeSetting('needResetReminder', true) : undefined))
+    .catch(() => undefined);
 }
 
 /** Marks the reminders for rescheduling only when the interval really changes. */

@@ -19,6 +19,7 @@ export const settingBelongsTo: { readonly [Name in SettingName]: 'learner' | 'de
   enableDarkMode: 'learner',
   languageNative: 'learner',
   reminderInterval: 'learner',
+  remindMeOf: 'learner',
   needResetReminder: 'device',
   timeRate: 'device',
   passAOSReview: 'device',

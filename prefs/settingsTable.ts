@@ -9,6 +9,8 @@
 /** The interface language: English or Vietnamese. */
 export type InterfaceLanguage = 'en' | 'vn';
 export type Level = 1 | 2 | 3;
+/** What word reminders name: the bookmarked, missed and new words, or the words due for review. */
+export type RemindMeOf = 'reminderWords' | 'dueWords';
 
 type SettingRule<Value, Read = Value> = {
   /** The key, exactly as stored data knows it. */
@@ -34,6 +36,7 @@ type Settings = {
   timeRate: { value: number; read: number | null };
   /** null: the server has never said. */
   passAOSReview: { value: boolean; read: boolean | null };
+  remindMeOf: { value: RemindMeOf; read: RemindMeOf };
 };
 
 export type SettingName = keyof Settings;
@@ -118,6 +121,13 @@ export const settingsTable: { readonly [Name in SettingName]: SettingRule<Settin
     write: asJson,
     fallback: null,
   },
+  // Text; anything but "dueWords" keeps the reminders' own word choice.
+  remindMeOf: {
+    key: 'remindMeOf',
+    parse: (stored) => (stored === 'dueWords' ? 'dueWords' : 'reminderWords'),
+    write: asText,
+    fallback: 'reminderWords',
+  },
 };
 
 /** The stored key of every setting by name. */
@@ -131,6 +141,7 @@ export const storageKeys = {
   needResetReminder: settingsTable.needResetReminder.key,
   timeRate: settingsTable.timeRate.key,
   passAOSReview: settingsTable.passAOSReview.key,
+  remindMeOf: settingsTable.remindMeOf.key,
 } as const satisfies Record<SettingName, string>;
 
 /** A test's last answers: question number (as text) → chosen answer. */

@@ -18,6 +18,8 @@ import { ReminderIntervalDialog } from './ReminderIntervalDialog';
 import { progressBackupIds } from './progressBackupIds';
 import { RestorePreviewDialog } from './RestorePreviewDialog';
 import { useProgressBackup } from './useProgressBackup';
+import { RemindMeOfDialog, remindMeOfChoices } from './RemindMeOfDialog';
+import type { RemindMeOf } from '../prefs/settingsTable';
 import { SettingRow, SettingSection } from './SettingRow';
 import {
   arrReminderValue,
@@ -48,6 +50,8 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
   const [darkModelEnable, setDarkModelEnable] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogReminderVisible, setDialogReminderVisible] = useState(false);
+  const [remindMeOf, setRemindMeOf] = useState<RemindMeOf>('reminderWords');
+  const [remindMeOfVisible, setRemindMeOfVisible] = useState(false);
   const [currentLanguageNative, setCurrentLanguageNative] = useState(DEFAULT_NATIVE);
   // Flipped on focus so labels follow a language chosen on the Language screen meanwhile.
   const [, setRefresh] = useState(false);
@@ -62,6 +66,11 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
         );
       })
       .catch(() => undefined); // the row shown stays
+    readSetting('remindMeOf')
+      .then((choice) => {
+        if (mounted.current) setRemindMeOf(choice);
+      })
+      .catch(() => undefined); // the reminders' own choice shows
     Preferences.getEnableDarkMode().then((on) => {
       if (mounted.current) setDarkModelEnable(on);
     });
@@ -100,6 +109,13 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
     Preferences.updateReminderInterval(arrReminderValue[position]);
     setDialogReminderVisible(false);
   };
+
+  const onChooseRemindMeOf = (choice: RemindMeOf) => {
+    void Preferences.updateRemindMeOf(choice, remindMeOf);
+    setRemindMeOf(choice);
+    setRemindMeOfVisible(false);
+  };
+  const remindMeOfLabel = remindMeOfChoices.find((choice) => choice.value === remindMeOf)?.label ?? 'Remind me of reminder words';
 
   const onPressSound = () => {
     Preferences.updateEnableSound(!soundEnable);
@@ -161,6 +177,13 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           icon={icons.ic_setting_reminder}
           label={labelWithValue(translate('Reminder interval'), reminderIntervalText(Preferences.reminderInterval))}
           onPress={() => setDialogReminderVisible(true)}
+        />
+        <SettingRow
+          {...rowProps}
+          testID="setting.row.remindMeOf"
+          icon={icons.ic_setting_reminder}
+          label={labelWithValue(translate('Remind me of'), translate(remindMeOfLabel))}
+          onPress={() => setRemindMeOfVisible(true)}
         />
         <SettingRow
           testID="setting.row.sound"
@@ -259,6 +282,12 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
         dialogVisible={dialogReminderVisible}
         onClose={onCloseReminder}
         onPressReminder={onSelectReminder}
+      />
+      <RemindMeOfDialog
+        visible={remindMeOfVisible}
+        current={remindMeOf}
+        onClose={() => setRemindMeOfVisible(false)}
+        onChoose={onChooseRemindMeOf}
       />
     </ScreenFrame>
   );

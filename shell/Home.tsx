@@ -15,6 +15,7 @@ import { prepareHome, runHomeStartup, type HomeStartupHost } from './home/homeSt
 import type { TileName } from './home/homeTiles';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDarkMode } from '../ui/useDarkMode';
+import { MistakesEntry, useMistakeCount } from '../mistakes/MistakesEntry';
 
 type Props = StackScreenProps<RootStackParamList, 'Home'>;
 
@@ -145,6 +146,8 @@ export function Home({ navigation }: Props) {
     }
   }, [navigation]);
 
+  const mistakeCount = useMistakeCount(navigation);
+
   return (
     <HomeView
       appName={Preferences.appName}
@@ -156,6 +159,7 @@ export function Home({ navigation }: Props) {
       onPressSettings={() => navigation.navigate('Setting')}
       onPressProgress={() => navigation.navigate('Progress')}
       onPressTile={onPressTile}
+      entries={<MistakesEntry count={mistakeCount} disabled={!startupDecided} onPress={() => navigation.navigate('Mistakes')} />}
     >
       <NativeLanguageDialog visible={dialogVisible} onSelect={onSelectNativeLanguage} onRequestClose={ignoreCloseRequest} />
     </HomeView>

@@ -35,4 +35,6 @@ export const screens: ScreenTable = {
   RememberWord: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.RememberWord)),
   VocaBookmark: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaBookmark)),
   Progress: lazyScreen(() => import('./screenGroups/progress').then((m) => m.Progress)),
+  Mistakes: lazyScreen(() => import('./screenGroups/tests').then((m) => m.Mistakes)),
+  MistakeReview: lazyScreen(() => import('./screenGroups/tests').then((m) => m.MistakeReview)),
 };

@@ -23,6 +23,9 @@ import { questionSetTable, questionSetUpdatedFields, type QuestionSetRecord } fr
 import { subCategoryTable, subCategoryTotalFields, type SubCategoryRecord } from './tables/subCategory';
 import { urlCacheTable, type UrlCacheRecord } from './tables/urlCache';
 import { refreshWordSql, wordContentFields, wordIdOf, wordTable, type WordRecord } from './tables/word';
+import { wordReviewTable, type WordReviewRecord } from './tables/wordReview';
+import { mistakeTable, type MistakeBatch, type MistakeEntry, type MistakeRecord } from './tables/mistake';
+import { localDayNumber, reviewOutcome } from './mistakeQueue';
 
 /*
  * The user's progress on the device. Every operation opens the database when it is not open yet and
@@ -31,7 +34,8 @@ import { refreshWordSql, wordContentFields, wordIdOf, wordTable, type WordRecord
 
 export type { ActivityPart, LearnerActivityRecord, LearnerActivitySummary, PartSums };
 export { ACTIVITY_PARTS, summariseActivityRows };
-export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord };
+export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord, WordReviewRecord };
+export type { MistakeBatch, MistakeEntry, MistakeRecord };
 export type { RecordInput };
 export { DamagedDatabaseError, InvalidRecordError, MissingRecordError, SchemaVersionError } from './errors';
 export { moveDatabaseAside, onDatabaseRefused, unreadableFileName, type DatabaseRefusal } from './database';
@@ -75,12 +79,29 @@ async function updateFields<R>(
   input: RecordInput<R>,
   columns: readonly Column<R>[],
   values: readonly SqlValue[],
+  mistakes?: MistakeBatch,
 ): Promise<R> {
   const key = keyOf(table, input[table.key.name]);
   return write(async (tx) => {
     await updateRecord(tx, table, key, columns, values);
+    if (mistakes !== undefined) await recordMistakes(tx, mistakes);
     return storedRecord(tx, table, key);
   });
+}
+
+const MISTAKE_UPSERT_SQL =
+  `INSERT INTO "MistakeQueue" (${columnList(mistakeTable.columns)}) VALUES (${mistakeTable.columns.map(() => '?').join(', ')}) ` +
+  'ON CONFLICT ("id") DO UPDATE SET ' +
+  '"missCount" = "missCount" + (CASE WHEN "attempt" = excluded."attempt" THEN 0 ELSE 1 END), ' +
+  '"lastMissedAt" = excluded."lastMissedAt", "attempt" = excluded."attempt", "rightDay" = NULL, ' +
+  '"itemIndex" = excluded."itemIndex"';
+
+/** Puts each missed question into the review queue, or counts one more miss of a queued one. */
+async function recordMistakes(tx: SqlExecutor, { entries, at, attempt }: MistakeBatch): Promise<void> {
+  for (const entry of entries) {
+    const record: MistakeRecord = { ...entry, firstMissedAt: at, lastMissedAt: at, missCount: 1, attempt, rightDay: null };
+    await tx.run(MISTAKE_UPSERT_SQL, recordValues(mistakeTable, mistakeTable.columns, record));
+  }
 }
 
 // URL cache versions.
@@ -101,14 +122,22 @@ export async function queryUrlCache(path: string): Promise<UrlCacheRecord | unde
 
 // Question sets.
 
-export async function insertNewQuestionSet(record: QuestionSetInput): Promise<QuestionSetRecord> {
-  return write((tx) => insertRecord(tx, questionSetTable, record));
+/** Creates the set's score; `mistakes`, the questions the check found missed, go into the queue with it. */
+export async function insertNewQuestionSet(record: QuestionSetInput, mistakes?: MistakeBatch): Promise<QuestionSetRecord> {
+  return write(async (tx) => {
+    const stored = await insertRecord(tx, questionSetTable, record);
+    if (mistakes !== undefined) await recordMistakes(tx, mistakes);
+    return stored;
+  });
 }
 
-/** Sets level, part, unit and both counts of the stored set with `record.id`; fails when there is none. */
-export async function updateQuestionSet(record: QuestionSetInput): Promise<QuestionSetRecord> {
+/**
+ * Sets level, part, unit and both counts of the stored set with `record.id`, and queues `mistakes` in the
+ * same transaction; fails (and queues nothing) when there is no such set.
+ */
+export async function updateQuestionSet(record: QuestionSetInput, mistakes?: MistakeBatch): Promise<QuestionSetRecord> {
   const columns = pickColumns(questionSetTable, questionSetUpdatedFields);
-  return updateFields(questionSetTable, record, columns, recordValues(questionSetTable, columns, record));
+  return updateFields(questionSetTable, record, columns, recordValues(questionSetTable, columns, record), mistakes);
 }
 
 export async function queryQuestionSet(id: string | number): Promise<QuestionSetRecord | undefined> {
@@ -121,9 +150,13 @@ export async function queryAllQuestionSet(): Promise<QuestionSetRecord[]> {
 
 // Mock tests.
 
-/** Creates the test result; fields not given take their defaults. */
-export async function insertNewExamSet(record: ExamSetInput): Promise<ExamSetRecord> {
-  return write((tx) => insertRecord(tx, examSetTable, { ...record, time: schemaTime() }));
+/** Creates the test result; fields not given take their defaults. `mistakes` are queued with it. */
+export async function insertNewExamSet(record: ExamSetInput, mistakes?: MistakeBatch): Promise<ExamSetRecord> {
+  return write(async (tx) => {
+    const stored = await insertRecord(tx, examSetTable, { ...record, time: schemaTime() });
+    if (mistakes !== undefined) await recordMistakes(tx, mistakes);
+    return stored;
+  });
 }
 
 /**
@@ -131,13 +164,13 @@ export async function insertNewExamSet(record: ExamSetInput): Promise<ExamSetRec
  * (a whole number, or decimal text), so one part's result can be stored without touching the others.
  * Fails when there is no record with `record.id`.
  */
-export async function updateExamSet(record: ExamSetInput): Promise<ExamSetRecord> {
+export async function updateExamSet(record: ExamSetInput, mistakes?: MistakeBatch): Promise<ExamSetRecord> {
   const always = pickColumns(examSetTable, examSetAlwaysUpdated);
   const given = pickColumns(examSetTable, examSetUpdatedWhenGiven).filter(
     (column) => convertValue(column.type, record[column.name]) !== undefined,
   );
   const columns = [...always, ...given];
-  return updateFields(examSetTable, record, columns, recordValues(examSetTable, columns, record));
+  return updateFields(examSetTable, record, columns, recordValues(examSetTable, columns, record), mistakes);
 }
 
 export async function queryExamSet(id: string | number): Promise<ExamSetRecord | undefined> {
@@ -532,6 +565,112 @@ export async function queryReminderChoice(renewing: readonly number[] = []): Pro
 export async function queryWordToRemind(): Promise<WordRecord[]> {
   const { due, topUp } = await queryReminderChoice();
   return [...due, ...topUp];
+}
+
+// Spaced review of words.
+
+export async function queryWordReview(wordId: number | string): Promise<WordReviewRecord | undefined> {
+  return findByGivenKey(wordReviewTable, wordId);
+}
+
+/**
+ * One answer to a word as a review: `schedule` gets the word's stored review state (none before its first
+ * answer) and gives the next one, which replaces it. Read and write run in one transaction, so two answers
+ * to the same word both count. Resolves with the new state.
+ */
+export async function reviewWord(
+  wordId: number | string,
+  schedule: (previous: WordReviewRecord | undefined) => WordReviewRecord,
+): Promise<WordReviewRecord> {
+  const key = wordIdOf(wordId);
+  return write(async (tx) => {
+    const next = { ...schedule(await findByKey(tx, wordReviewTable, key)), id: key };
+    const values = recordValues(wordReviewTable, wordReviewTable.columns, next);
+    const others = wordReviewTable.columns.filter((column) => column !== wordReviewTable.key);
+    await tx.run(
+      `INSERT INTO "WordReview" (${columnList(wordReviewTable.columns)}) VALUES (${values.map(() => '?').join(', ')}) ` +
+        `ON CONFLICT ("id") DO UPDATE SET ${others.map((column) => `"${column.name}" = excluded."${column.name}"`).join(', ')}`,
+      values,
+    );
+    return storedRecord(tx, wordReviewTable, key);
+  });
+}
+
+/**
+ * The end of the local day `daysAhead` days after `now`: a word due before it is due "today" (0) or by
+ * "tomorrow" (1), whatever hour its interval ends at.
+ */
+export function endOfLocalDay(now: Date, daysAhead = 0): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, 23, 59, 59, 999).getTime();
+}
+
+const DUE_WORD_COLUMNS = wordTable.columns.map((column) => `w."${column.name}"`).join(', ');
+
+/**
+ * The words due by `until` (milliseconds since 1970), most overdue first (equal due times in the order the
+ * words were first answered); at most `limit` of them. A review whose word is not stored is left out.
+ */
+export async function queryDueWords(until: number, limit = -1): Promise<WordRecord[]> {
+  const rows = await read((db) =>
+    db.getAll(
+      `SELECT ${DUE_WORD_COLUMNS} FROM "WordReview" r JOIN "WordModel" w ON w."id" = r."id" ` +
+        'WHERE r."due" <= ? ORDER BY r."due", r.rowid LIMIT ?',
+      [until, limit],
+    ),
+  );
+  return rows.map((row) => readRow(wordTable, row));
+}
+
+/** How many stored words are due by `until`. */
+export async function countDueWords(until: number): Promise<number> {
+  const row = await read((db) =>
+    db.getFirst<{ due: number }>(
+      'SELECT COUNT(*) AS due FROM "WordReview" r JOIN "WordModel" w ON w."id" = r."id" WHERE r."due" <= ?',
+      [until],
+    ),
+  );
+  return Number(row?.due ?? 0);
+}
+
+// The review queue of missed questions.
+
+/** Every queued question, the oldest miss first. */
+export async function queryMistakes(): Promise<MistakeRecord[]> {
+  const rows = await read((db) =>
+    db.getAll(`SELECT ${columnList(mistakeTable.columns)} FROM "MistakeQueue" ORDER BY "firstMissedAt", rowid`),
+  );
+  return rows.map((row) => readRow(mistakeTable, row));
+}
+
+export async function countMistakes(): Promise<number> {
+  const row = await read((db) => db.getFirst<{ queued: number }>('SELECT COUNT(*) AS queued FROM "MistakeQueue"'));
+  return Number(row?.queued ?? 0);
+}
+
+/**
+ * One answer to a queued question in review, at `at`: right twice on two different days and it leaves the
+ * queue; wrong counts as another miss. Resolves with whether it left (true also when it was not queued).
+ */
+export async function answerMistakeReview(id: string, right: boolean, at: Date): Promise<boolean> {
+  return write(async (tx) => {
+    const stored = await findByKey(tx, mistakeTable, id);
+    if (stored === undefined) return true;
+    const outcome = reviewOutcome(stored.rightDay, right, localDayNumber(at));
+    if (outcome.leaves) {
+      await tx.run('DELETE FROM "MistakeQueue" WHERE "id" = ?', [id]);
+      return true;
+    }
+    await tx.run(
+      'UPDATE "MistakeQueue" SET "rightDay" = ?, "missCount" = "missCount" + ?, "lastMissedAt" = ? WHERE "id" = ?',
+      [outcome.rightDay, outcome.missed ? 1 : 0, outcome.missed ? at.getTime() : stored.lastMissedAt, id],
+    );
+    return false;
+  });
+}
+
+/** Takes a question out of the queue: its content is gone. */
+export async function dropMistake(id: string): Promise<void> {
+  await write((tx) => tx.run('DELETE FROM "MistakeQueue" WHERE "id" = ?', [id]));
 }
 
 // Lifecycle.

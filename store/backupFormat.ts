@@ -114,7 +114,7 @@ const damaged = (detail: string) => new BackupFileError('damaged', detail);
 
 /** Brings the payload of each older format up by one version. */
 const upgrades: Readonly<Record<number, (payload: Record<string, unknown>) => Record<string, unknown>>> = {
-  // Format 2 adds the learner's activity table; a file of format 1 simply has none of it.
+  // Format 2 adds the learner's activity, word reviews and missed questions; a file of format 1 has none of them.
   1: (payload) => payload,
 };
 
@@ -136,6 +136,8 @@ function storedValue(column: Column<Record<string, unknown>>, value: unknown, wh
     if (typeof value === 'string') return value;
   } else if (column.type === 'boolean') {
     if (value === 0 || value === 1) return value;
+  } else if (column.type === 'real') {
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
   } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
     return value;
   }

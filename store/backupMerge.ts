@@ -4,6 +4,8 @@ import type { StoredRow } from './backupFormat';
 import type { AnyTable } from './schema';
 import { examAttemptTable } from './tables/examAttempt';
 import { learnerActivityTable } from './tables/learnerActivity';
+import { mistakeTable } from './tables/mistake';
+import { wordReviewTable } from './tables/wordReview';
 import { examSetTable } from './tables/examSet';
 import { questionSetTable } from './tables/questionSet';
 import { subCategoryTable } from './tables/subCategory';
@@ -109,6 +111,12 @@ const mergeRules: Readonly<Record<string, MergeRule>> = {
 
   // A sitting of practice or a test, kept under its own id: the one checked last holds its latest counts.
   [learnerActivityTable.name]: (device, file) => pick(device, file, numberOf(file.at) > numberOf(device.at)),
+
+  // A word's spaced-review card: the one reviewed last holds what the learner knows now.
+  [wordReviewTable.name]: (device, file) => pick(device, file, numberOf(file.lastReview) > numberOf(device.lastReview)),
+
+  // A missed question: the side that missed it last holds its latest count and review progress.
+  [mistakeTable.name]: (device, file) => pick(device, file, numberOf(file.lastMissedAt) > numberOf(device.lastMissedAt)),
 };
 
 /** Whether `table` has a merge rule; every learner table needs one. */

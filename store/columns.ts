@@ -2,7 +2,7 @@ import type { SqlRow, SqlValue } from '@platform/sqlite';
 
 import { InvalidRecordError } from './errors';
 
-export type ColumnType = 'text' | 'integer' | 'boolean' | 'date';
+export type ColumnType = 'text' | 'integer' | 'real' | 'boolean' | 'date';
 
 export type ColumnSpec = {
   readonly type: ColumnType;
@@ -51,6 +51,7 @@ function columnDefinition<R>(column: Column<R>): string {
   // An integer key is declared INT so that it does not become the rowid: the rowid keeps the
   // order of first insertion, which is the order every "all records" query returns.
   if (column.type === 'text') parts.push('TEXT');
+  else if (column.type === 'real') parts.push('REAL');
   else parts.push(column.primaryKey ? 'INT' : 'INTEGER');
   if (!column.optional) parts.push('NOT NULL');
   if (column.primaryKey) parts.push('PRIMARY KEY');
@@ -78,6 +79,13 @@ export function convertValue(type: ColumnType, value: unknown): SqlValue | undef
       if (typeof value === 'string' && WHOLE_NUMBER.test(value)) {
         const parsed = Number(value);
         return Number.isSafeInteger(parsed) ? parsed : undefined;
+      }
+      return undefined;
+    case 'real':
+      if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+      if (typeof value === 'string' && value.trim() !== '') {
+        const parsed = Number(value);
+        return Number.isFinite(parsed) ? parsed : undefined;
       }
       return undefined;
     case 'boolean':

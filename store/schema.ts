@@ -9,6 +9,8 @@ import { questionSetTable } from './tables/questionSet';
 import { subCategoryTable } from './tables/subCategory';
 import { urlCacheTable } from './tables/urlCache';
 import { wordTable } from './tables/word';
+import { mistakeTable } from './tables/mistake';
+import { wordReviewDueIndexSql, wordReviewTable } from './tables/wordReview';
 
 /** The database file, in SQLite's own default folder of the app. */
 export const DATABASE_FILE = 'melvo.db';
@@ -30,6 +32,9 @@ const TABLES_SQL = [
 const ADDED_TABLES_SQL = [
   createTableSql(examAttemptTable, { ifNotExists: true }),
   createTableSql(learnerActivityTable, { ifNotExists: true }),
+  createTableSql(wordReviewTable, { ifNotExists: true }),
+  wordReviewDueIndexSql,
+  createTableSql(mistakeTable, { ifNotExists: true }),
 ];
 
 async function recordedVersion(db: Pick<SqlDatabase, 'getFirst'>): Promise<number> {
@@ -81,6 +86,8 @@ export const learnerTables: readonly AnyTable[] = [
   wordTable,
   examAttemptTable,
   learnerActivityTable,
+  wordReviewTable,
+  mistakeTable,
 ];
 
 /** Tables a backup leaves out: the versions of cached responses belong to this device's downloads. */

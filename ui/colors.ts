@@ -5,6 +5,8 @@ export const kColorBgAnswer = '#424854';
 export const kColorUserAnswer = '#CE5534';
 export const kColorBgItem = '#676c76';
 export const LIGHT_CYAN_COLOR = '#00A0FF';
+/** Buttons and count badges of the review queues: white text on it reads at 4.5:1 and more. */
+export const REVIEW_ACCENT_COLOR = '#00629E';
 export const BACKGROUND_TEST_SCREEN = '#1695a3';
 export const BACKGROUND_LINE_BOTTOM_CELL = '#9A9A9A';
 export const SPINNER_OVERLAY_COLOR = 'rgba(52, 52, 52, 0.8)';

@@ -6,7 +6,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { isVietNamUser } from '../prefs/Preferences';
 import { ChildCategoryView } from './ChildCategoryView';
 import { localTitle, prepareCategories, tileTarget } from './topicRules';
-import { categoryListPath, readCategories } from './vocabularyDocuments';
+import { useDueWords } from './useDueWords';
+import { categoryListPath, readCategories, ROOT_CATEGORY_ID } from './vocabularyDocuments';
 
 type Props = StackScreenProps<RootStackParamList, 'ChildCategory'>;
 
@@ -54,6 +55,9 @@ export function ChildCategory({ navigation, route }: Props) {
     [navigation],
   );
 
+  const isRoot = item.id === ROOT_CATEGORY_ID;
+  const dueWords = useDueWords(navigation, isRoot);
+
   const vietnamese = isVietNamUser();
   return (
     <ChildCategoryView
@@ -68,6 +72,7 @@ export function ChildCategory({ navigation, route }: Props) {
       }}
       onPressBell={() => navigation.navigate('VocaBookmark')}
       onPressBack={() => navigation.goBack()}
+      dueWords={isRoot ? { count: dueWords.count, onPress: dueWords.start } : undefined}
     />
   );
 }

@@ -6,6 +6,7 @@ import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { CategoryTile } from './CategoryTile';
+import { DueWordsEntry, type DueWordsEntryProps } from './DueWordsEntry';
 import { gridColumns, localTitle } from './topicRules';
 
 export type ChildCategoryViewProps = {
@@ -17,12 +18,24 @@ export type ChildCategoryViewProps = {
   onRefresh: () => void;
   onPressBell: () => void;
   onPressBack: () => void;
+  /** The vocabulary root offers the review of the words due today above its grid. */
+  dueWords?: DueWordsEntryProps;
 };
 
 const GAP = 10;
 
 /** The grid of word categories. */
-export function ChildCategoryView({ title, categories, vietnamese, loading, onPressTile, onRefresh, onPressBell, onPressBack }: ChildCategoryViewProps) {
+export function ChildCategoryView({
+  title,
+  categories,
+  vietnamese,
+  loading,
+  onPressTile,
+  onRefresh,
+  onPressBell,
+  onPressBack,
+  dueWords,
+}: ChildCategoryViewProps) {
   const window = useWindowDimensions();
   // Columns follow the window's shorter side; tiles share the actual width.
   const columns = gridColumns(Math.min(window.width, window.height));
@@ -50,7 +63,12 @@ export function ChildCategoryView({ title, categories, vietnamese, loading, onPr
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         refreshing={false}
         onRefresh={onRefresh}
-        ListHeaderComponent={<RefreshButton onRefresh={onRefresh} testID="childCategory.refresh" />}
+        ListHeaderComponent={
+          <>
+            {dueWords !== undefined ? <DueWordsEntry {...dueWords} /> : null}
+            <RefreshButton onRefresh={onRefresh} testID="childCategory.refresh" />
+          </>
+        }
         renderItem={({ item: category, index: position }) => (
           <View style={styles.cell}>
             <CategoryTile

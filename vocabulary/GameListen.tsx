@@ -4,7 +4,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { isVietNamUser } from '../prefs/Preferences';
 import { playAnswerSound, recordAnswerState } from './answerRecording';
 import { GameListenView } from './GameListenView';
-import { listenGameStart, restartListenGame, submitAnswer, typeAnswer } from './listenGame';
+import { isNearMiss, listenGameStart, restartListenGame, submitAnswer, typeAnswer } from './listenGame';
 import { useGameExit } from './useGameExit';
 
 type Props = StackScreenProps<RootStackParamList, 'GameListen'>;
@@ -24,7 +24,8 @@ export function GameListen({ navigation, route }: Props) {
   const submit = () => {
     const checked = submitAnswer(state, words);
     if (checked.answer === undefined) return;
-    recordAnswerState(checked.answer.word, checked.answer.right);
+    const { word, right } = checked.answer;
+    void recordAnswerState(word, right, right || isNearMiss(word, state.userAnswer));
     setState(checked.state);
     playAnswerSound(checked.answer.right);
   };

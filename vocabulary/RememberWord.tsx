@@ -40,7 +40,7 @@ export function RememberWord({ navigation, route }: Props) {
       setState(checked.state);
       if (checked.answer !== undefined) {
         playAnswerSound(checked.answer.right);
-        recordAnswerState(checked.answer.word, checked.answer.right);
+        void recordAnswerState(checked.answer.word, checked.answer.right);
       }
     }
   };

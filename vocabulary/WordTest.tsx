@@ -48,7 +48,7 @@ export function WordTest({ navigation, route }: Props) {
     apply(judged.state);
     const outcome = judged.outcome;
     if (outcome === undefined) return;
-    if (outcome.record !== undefined) recordAnswerState(outcome.record.word, outcome.record.answerState === 2);
+    if (outcome.record !== undefined) void recordAnswerState(outcome.record.word, outcome.record.answerState === 2);
     playAnswerSound(outcome.right);
     cancelPending();
     pending.current = setTimeout(() => {

@@ -8,6 +8,16 @@ export function isRightAnswer(word: VocabularyWord, typed: string): boolean {
   return (word.meanEng ?? '').trim().toLowerCase() === typed.trim().toLowerCase();
 }
 
+/**
+ * The word typed with only letter case or white space wrong ("Ice cream" for "icecream", "ice  cream" for
+ * "ice cream"): wrong for the game's score, but the word was recalled, so its review counts it as right.
+ */
+export function isNearMiss(word: VocabularyWord, typed: string): boolean {
+  const letters = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+  const expected = letters(word.meanEng ?? '');
+  return expected !== '' && expected === letters(typed);
+}
+
 export type ListenGameState = {
   index: number;
   userAnswer: string;

@@ -236,6 +236,23 @@ export const en = {
   // The activity grid's buttons that move the day shown.
   'Previous day': 'Previous day',
   'Next day': 'Next day',
+  // The vocabulary entry that starts a review of the words due today; {0} is their number.
+  'Due words': 'Due words',
+  'Due words today': 'Due words: {0} due today',
+  // The review queue of missed questions. {0} is a part number or a count, {1} a count.
+  Mistakes: 'Mistakes',
+  'Mistakes count': 'Mistakes: {0} to review',
+  'Review mistakes': 'Review mistakes',
+  'Review all mistakes': 'Review all mistakes',
+  'Part mistakes': 'Part {0}: {1} to review',
+  'Review part mistakes': 'Review mistakes of Part {0}',
+  'No mistakes': 'No mistakes to review. Questions you miss in practice and mock tests come here.',
+  'Question gone': 'This question is no longer available, so it has been taken out of your mistakes.',
+  'Review done': 'Review done',
+  // The setting that picks which words reminders name.
+  'Remind me of': 'Remind me of',
+  'Remind me of reminder words': 'bookmarked, missed and new words',
+  'Remind me of due words': 'words due for review',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -3,7 +3,7 @@ import { notifications, notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
 import { fakeWord, storeFakeWords as storeWords } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { queryWord, updateWord, updateWordReminder } from '../../store/LocalStore';
+import { endOfLocalDay, queryWord, reviewWord, updateWord, updateWordReminder } from '../../store/LocalStore';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { NotifService } from '../NotifService';
 import { buildWordReminder } from '../wordReminder';
@@ -48,6 +48,47 @@ describe('creating the notification service', () => {
     createService();
     await flush();
     expect(notificationsControl.badgeWrites()).toEqual([]);
+  });
+});
+
+describe('"Remind me of"', () => {
+  /** Words 1-3 bookmarked and never reviewed; 4-8 reviewed, due at the times given (in due order 6, 4, 7, 5). */
+  async function storeBookmarksAndReviews() {
+    for (const id of [1, 2, 3]) await updateWord(fakeWord({ id }), true);
+    const endOfToday = endOfLocalDay(new Date(NOW));
+    const endOfTomorrow = endOfLocalDay(new Date(NOW), 1);
+    const dueAt: [number, number][] = [
+      [4, NOW - HOUR],
+      [5, endOfTomorrow - HOUR],
+      [6, NOW - 3 * 24 * HOUR],
+      [7, endOfToday],
+      [8, endOfTomorrow + 1],
+    ];
+    for (const [id, due] of dueAt) {
+      await updateWord(fakeWord({ id }), false, 2);
+      await reviewWord(id, () => ({ id, due, stability: 3.1, difficulty: 5, elapsedDays: 0, scheduledDays: 3, learningSteps: 0, reps: 1, lapses: 0, state: 2, lastReview: NOW - 4 * 24 * HOUR }));
+    }
+  }
+
+  test.each([
+    ['the reminders\' own choice, by default: the bookmarked words, never the ones answered right', undefined, ['1', '2', '3']],
+    ['words due for review: today\'s and tomorrow\'s, in due order', 'dueWords', ['6', '4', '7', '5']],
+  ])('%s', async (_name, stored, batch) => {
+    await storeBookmarksAndReviews();
+    if (stored !== undefined) keyValueControl.reset({ remindMeOf: stored });
+    await createService().reminderWord(() => NOW);
+    expect(pendingIds()).toEqual(batch);
+    expect(pendingByTime().map((n) => n.fireDate - NOW)).toEqual(range(0, batch.length).map((i) => MINUTES_5 + i * 6 * HOUR));
+  });
+
+  test('changing the choice replaces the pending batch at the next check', async () => {
+    await storeBookmarksAndReviews();
+    const notif = createService();
+    await notif.reminderWord(() => NOW);
+    expect(pendingIds()).toEqual(['1', '2', '3']);
+    await Preferences.updateRemindMeOf('dueWords', 'reminderWords');
+    await notif.reminderWord(() => NOW + HOUR);
+    expect(pendingIds()).toEqual(['6', '4', '7', '5']);
   });
 });
 

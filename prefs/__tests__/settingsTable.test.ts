@@ -33,6 +33,9 @@ test.each<[SettingName, string | null, unknown]>([
   ['passAOSReview', null, null],
   ['passAOSReview', 'true', true],
   ['passAOSReview', 'yes', null],
+  ['remindMeOf', null, 'reminderWords'],
+  ['remindMeOf', 'dueWords', 'dueWords'],
+  ['remindMeOf', 'everything', 'reminderWords'],
 ])('%s stored as %p reads as %p', async (name, stored, expected) => {
   keyValueControl.reset(stored === null ? {} : { [storageKeys[name]]: stored });
   const read = readSetting(name);
@@ -51,6 +54,7 @@ const written: { [Name in SettingName]: [SettingValue<Name>, string] } = {
   needResetReminder: [true, 'true'],
   timeRate: [20500, '20500'],
   passAOSReview: [false, 'false'],
+  remindMeOf: ['dueWords', 'dueWords'],
 };
 
 async function writeAndReadBack<Name extends SettingName>(name: Name): Promise<void> {

@@ -93,6 +93,24 @@ describe('reminder interval', () => {
   });
 });
 
+describe('"Remind me of"', () => {
+  test.each([
+    ['"words due for review" is stored and marks the reminders for rescheduling', undefined, 'dueWords', 'words due for review', { remindMeOf: 'dueWords', needResetReminder: 'true' }],
+    ['the choice already made is stored again without marking', 'dueWords', 'dueWords', 'words due for review', { remindMeOf: 'dueWords', needResetReminder: undefined }],
+    ['back to the reminders\' own choice marks them again', 'dueWords', 'reminderWords', 'bookmarked, missed and new words', { remindMeOf: 'reminderWords', needResetReminder: 'true' }],
+  ])('%s', async (_name, stored, choice, shown, snapshot) => {
+    if (stored !== undefined) keyValueControl.reset({ remindMeOf: stored });
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting.row.remindMeOf'));
+    expect(screen.getByTestId(`remindMeOf.option.${stored ?? 'reminderWords'}`)).toBeChecked();
+    await fireEvent.press(screen.getByTestId(`remindMeOf.option.${choice}`));
+    await settle();
+    expect(screen.queryByTestId('remindMeOf.dialog')).toBeNull();
+    expect(label('remindMeOf')).toHaveTextContent(`Remind me of (${shown})`);
+    expect({ needResetReminder: undefined, ...keyValueControl.snapshot() }).toEqual(expect.objectContaining(snapshot));
+  });
+});
+
 test('choosing Vietnamese as native language here stores "vi" and leaves the interface in English', async () => {
   await openSettings();
   await fireEvent.press(screen.getByTestId('setting.row.nativeLanguage'));

@@ -7,6 +7,8 @@ import {
   insertNewExamSet,
   insertNewQuestionSet,
   insertNewUrlCache,
+  recordLearnerActivity,
+  reviewWord,
   startExamAttempt,
   updateExamSet,
   updateSubCategory,
@@ -34,7 +36,16 @@ export const deviceKeyValues = {
 /** Some of everything a learner leaves behind, written through the store's own operations. */
 export async function storeLearnerWork(): Promise<void> {
   await insertNewQuestionSet({ id: '2112', level: 2, part: 1, unit: 12, totalQuestion: 10, numAnswerTrue: 7 });
-  await insertNewQuestionSet({ id: '135', level: 1, part: 3, unit: 5, totalQuestion: 15, numAnswerTrue: 4 });
+  await insertNewQuestionSet(
+    { id: '135', level: 1, part: 3, unit: 5, totalQuestion: 15, numAnswerTrue: 4 },
+    {
+      at: 4000,
+      attempt: 'check-1',
+      entries: [
+        { id: 'api/part3/1/5|3|ab12|0|2', part: 3, source: 'practice', path: 'api/part3/1/5', itemHash: 'ab12', itemIndex: 0, questionIndex: 2, questionHash: 'cd34' },
+      ],
+    },
+  );
   await insertNewExamSet({ id: '01', testType: 0, unit: 1, score: 10, scoreListen: 5, scoreRead: 5, totalPart1: 4, totalPart1Correct: 3 });
   await insertNewExamSet({ id: '1203', testType: 1, unit: 203 });
   await updateExamSet({ id: '1203', testType: 1, unit: 203, totalPart3: 39, totalPart3Correct: 20 });
@@ -42,6 +53,21 @@ export async function storeLearnerWork(): Promise<void> {
   await updateWord(fakeWord({ id: 5 }), true);
   await updateWord(fakeWord({ id: 9, meanVN: null }), false, 1);
   await updateWord(fakeWord({ id: 3 }), false, 2);
+  // A spaced-review card: fractions of days must come back exactly.
+  await reviewWord(5, () => ({
+    id: 5,
+    due: 90_000_000,
+    stability: 2.3065,
+    difficulty: 4.93,
+    elapsedDays: 0,
+    scheduledDays: 2,
+    learningSteps: 0,
+    reps: 1,
+    lapses: 0,
+    state: 2,
+    lastReview: 3000,
+  }));
+  await recordLearnerActivity({ kind: 'practice', ref: '2112', startedAt: 1000, at: 301_000, parts: { 1: { questions: 10, correct: 7 } } });
   await startExamAttempt({
     id: '12',
     params: '{"name":"Full Test 2"}',

@@ -23,6 +23,8 @@ export type HomeViewProps = {
   onPressSettings: () => void;
   onPressProgress: () => void;
   onPressTile: (name: TileName) => void;
+  /** Entries drawn under the tiles (the review queue's). */
+  entries?: ReactNode;
   /** Drawn above everything (the native-language dialog). */
   children?: ReactNode;
 };
@@ -62,6 +64,7 @@ export function HomeView(props: HomeViewProps) {
           ))}
         </View>
       ))}
+      {props.entries}
     </View>
   );
 

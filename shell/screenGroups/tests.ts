@@ -5,3 +5,5 @@ export { Exam } from '../../exam/Exam';
 export { ListExam } from '../../exam/ListExam';
 export { ListSubCategory } from '../../exam/ListSubCategory';
 export { TestResult } from '../../exam/TestResult';
+export { Mistakes } from '../../mistakes/Mistakes';
+export { MistakeReview } from '../../mistakes/MistakeReview';

@@ -25,12 +25,22 @@ const store = freshStoreForEachTest();
 const dbFile = () => path.join(store.folder(), 'melvo.db');
 
 describe('database file', () => {
-  test('a new database is "melvo.db" with schema version 4, the five tables, the unfinished-test table and the activity table', async () => {
+  test('a new database is "melvo.db" with schema version 4, the five tables and those added since', async () => {
     await queryAllQuestionSet();
     const raw = new Database(dbFile(), { readonly: true });
     expect(raw.pragma('user_version', { simple: true })).toBe(4);
     const tables = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all();
-    expect(tables).toEqual(['QuestionSetModel', 'FullTestSetModel', 'UrlCacheData', 'SubCategoryModel', 'WordModel', 'ExamAttempt', 'LearnerActivity']);
+    expect(tables).toEqual([
+      'QuestionSetModel',
+      'FullTestSetModel',
+      'UrlCacheData',
+      'SubCategoryModel',
+      'WordModel',
+      'ExamAttempt',
+      'LearnerActivity',
+      'WordReview',
+      'MistakeQueue',
+    ]);
     const wordFields = raw.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('WordModel');
     expect(wordFields).toContain('answerd');
     raw.close();
