@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
-import { countMistakes } from '../store/LocalStore';
+import { countMistakes, onMistakeQueueChanged } from '../store/LocalStore';
 import { REVIEW_ACCENT_COLOR } from '../ui/colors';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -10,7 +10,7 @@ import { mistakesEntryIds } from './mistakeTestIds';
 
 type FocusSource = { addListener: (event: 'focus', listener: () => void) => () => void };
 
-/** How many questions wait in the review queue, read again each time the screen is back on top. */
+/** How many questions wait in the review queue, read again when the queue changes and when the screen is back on top. */
 export function useMistakeCount(navigation: FocusSource): number | undefined {
   const [count, setCount] = useState<number | undefined>(undefined);
   const mounted = useRef(false);
@@ -28,9 +28,11 @@ export function useMistakeCount(navigation: FocusSource): number | undefined {
     mounted.current = true;
     recount();
     const unsubscribe = navigation.addListener('focus', recount);
+    const stopFollowing = onMistakeQueueChanged(recount);
     return () => {
       mounted.current = false;
       unsubscribe();
+      stopFollowing();
     };
   }, [navigation, recount]);
   return count;

@@ -15,9 +15,24 @@ export function isSingleQuestionPart(part: number): boolean {
   return part === 1 || part === 2 || part === 5;
 }
 
-/** FNV-1a over the JSON text, as 8 hex digits, with the text's length: short, stable, and enough to tell items apart. */
+/**
+ * The value as JSON with its members in name order and absent or null members left out, so an item read through
+ * the contract's reader (which reorders members and reads a null as absent) and the same item as stored give the
+ * same text.
+ */
+function canonicalText(value: unknown): string {
+  return (
+    JSON.stringify(value, (_key, member: unknown) => {
+      if (member === null || typeof member !== 'object' || Array.isArray(member)) return member;
+      const present = Object.entries(member as Record<string, unknown>).filter(([, inner]) => inner !== null && inner !== undefined);
+      return Object.fromEntries(present.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+    }) ?? ''
+  );
+}
+
+/** FNV-1a over the canonical JSON text, as 8 hex digits, with its length: short, stable, enough to tell items apart. */
 export function contentFingerprint(value: unknown): string {
-  const text = JSON.stringify(value) ?? '';
+  const text = canonicalText(value);
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
     hash ^= text.charCodeAt(i);

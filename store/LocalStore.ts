@@ -82,11 +82,12 @@ async function updateFields<R>(
   mistakes?: MistakeBatch,
 ): Promise<R> {
   const key = keyOf(table, input[table.key.name]);
-  return write(async (tx) => {
+  const written = write(async (tx) => {
     await updateRecord(tx, table, key, columns, values);
     if (mistakes !== undefined) await recordMistakes(tx, mistakes);
     return storedRecord(tx, table, key);
   });
+  return tellingQueueListeners(written, mistakes !== undefined);
 }
 
 const MISTAKE_UPSERT_SQL =
@@ -95,6 +96,23 @@ const MISTAKE_UPSERT_SQL =
   '"missCount" = "missCount" + (CASE WHEN "attempt" = excluded."attempt" THEN 0 ELSE 1 END), ' +
   '"lastMissedAt" = excluded."lastMissedAt", "attempt" = excluded."attempt", "rightDay" = NULL, ' +
   '"itemIndex" = excluded."itemIndex"';
+
+const mistakeQueueListeners = new Set<() => void>();
+
+/** Calls `listener` after every committed change of the review queue (so a badge follows it); returns the unsubscribe. */
+export function onMistakeQueueChanged(listener: () => void): () => void {
+  mistakeQueueListeners.add(listener);
+  return () => {
+    mistakeQueueListeners.delete(listener);
+  };
+}
+
+/** Resolves like `written`, telling the queue's listeners once it has committed when `changed`. */
+async function tellingQueueListeners<T>(written: Promise<T>, changed: boolean): Promise<T> {
+  const result = await written;
+  if (changed) for (const listener of [...mistakeQueueListeners]) listener();
+  return result;
+}
 
 /** Puts each missed question into the review queue, or counts one more miss of a queued one. */
 async function recordMistakes(tx: SqlExecutor, { entries, at, attempt }: MistakeBatch): Promise<void> {
@@ -124,11 +142,12 @@ export async function queryUrlCache(path: string): Promise<UrlCacheRecord | unde
 
 /** Creates the set's score; `mistakes`, the questions the check found missed, go into the queue with it. */
 export async function insertNewQuestionSet(record: QuestionSetInput, mistakes?: MistakeBatch): Promise<QuestionSetRecord> {
-  return write(async (tx) => {
+  const written = write(async (tx) => {
     const stored = await insertRecord(tx, questionSetTable, record);
     if (mistakes !== undefined) await recordMistakes(tx, mistakes);
     return stored;
   });
+  return tellingQueueListeners(written, mistakes !== undefined);
 }
 
 /**
@@ -152,11 +171,12 @@ export async function queryAllQuestionSet(): Promise<QuestionSetRecord[]> {
 
 /** Creates the test result; fields not given take their defaults. `mistakes` are queued with it. */
 export async function insertNewExamSet(record: ExamSetInput, mistakes?: MistakeBatch): Promise<ExamSetRecord> {
-  return write(async (tx) => {
+  const written = write(async (tx) => {
     const stored = await insertRecord(tx, examSetTable, { ...record, time: schemaTime() });
     if (mistakes !== undefined) await recordMistakes(tx, mistakes);
     return stored;
   });
+  return tellingQueueListeners(written, mistakes !== undefined);
 }
 
 /**
@@ -652,7 +672,7 @@ export async function countMistakes(): Promise<number> {
  * queue; wrong counts as another miss. Resolves with whether it left (true also when it was not queued).
  */
 export async function answerMistakeReview(id: string, right: boolean, at: Date): Promise<boolean> {
-  return write(async (tx) => {
+  return tellingQueueListeners(write(async (tx) => {
     const stored = await findByKey(tx, mistakeTable, id);
     if (stored === undefined) return true;
     const outcome = reviewOutcome(stored.rightDay, right, localDayNumber(at));
@@ -665,12 +685,12 @@ export async function answerMistakeReview(id: string, right: boolean, at: Date):
       [outcome.rightDay, outcome.missed ? 1 : 0, outcome.missed ? at.getTime() : stored.lastMissedAt, id],
     );
     return false;
-  });
+  }), true);
 }
 
 /** Takes a question out of the queue: its content is gone. */
 export async function dropMistake(id: string): Promise<void> {
-  await write((tx) => tx.run('DELETE FROM "MistakeQueue" WHERE "id" = ?', [id]));
+  await tellingQueueListeners(write((tx) => tx.run('DELETE FROM "MistakeQueue" WHERE "id" = ?', [id])), true);
 }
 
 // Lifecycle.

@@ -86,6 +86,15 @@ describe('the Home entry', () => {
     await fireEvent.press(screen.getByTestId(mistakesEntryIds.entry));
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  test('follows a check stored after Home came back on top (a slow write), without another focus', async () => {
+    const navigation = fakeNavigation();
+    await render(<Entry navigation={navigation} onPress={jest.fn()} />);
+    await navigation.focus();
+    await waitFor(() => expect(screen.getByTestId(mistakesEntryIds.badge)).toHaveTextContent('0'));
+    await missAll(5, 1, part5Set());
+    await waitFor(() => expect(screen.getByTestId(mistakesEntryIds.badge)).toHaveTextContent('3'));
+  });
 });
 
 describe('reviewing', () => {

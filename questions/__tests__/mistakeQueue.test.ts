@@ -124,6 +124,8 @@ describe('finding a queued question again', () => {
   test.each([
     ['the same set', page(part3Set()), true],
     ['the item moved to another place', page([fakeQuestionItem(3, {}, { seed: 9 }), ...part3Set()]), true],
+    // The queue's entry is made from the item as the contract's reader gives it; the stored document holds it raw.
+    ['the item as stored, its members in another order and one of them null', page([items[0], { explain_vn: null, ...Object.fromEntries(Object.entries(items[1]).reverse()) }]), true],
     ['its question changed on the server', page([items[0], { ...items[1], question_list: [...(items[1].question_list ?? [])].reverse() }]), false],
     ['the set no longer holds it', page([items[0]]), false],
     ['a document of another shape', { data: null }, false],

@@ -85,6 +85,12 @@ describe('swapping the pack under load', () => {
       }
     };
     const load = Promise.all(Array.from({ length: 8 }, worker));
+    // Each pack in service answers a good number of requests before the next swap, however busy the machine.
+    const answersFromNow = async (count: number): Promise<void> => {
+      const target = seen.A + seen.B + count;
+      const until = Date.now() + 5_000;
+      while (seen.A + seen.B < target && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
 
     const swapTo = async (pack: 'A' | 'B'): Promise<void> => {
       if (pack === 'B') writePackB();
@@ -92,10 +98,10 @@ describe('swapping the pack under load', () => {
       const result = await holder.reload();
       assert.ok(result.ok && result.changed, `pack ${pack} is swapped in`);
       assert.equal(phase.pack, pack);
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await answersFromNow(60);
     };
     try {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await answersFromNow(60);
       await swapTo('B');
       // A broken file: refused, and B goes on serving.
       const broken = path.join(questionsDir, 'part3-level2.json');
@@ -106,7 +112,7 @@ describe('swapping the pack under load', () => {
       assert.ok(!refused.ok);
       assert.equal(refused.fault.file, 'questions/part3-level2.json');
       assert.equal(refused.fault.field, 'items[0].answer');
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await answersFromNow(60);
       await swapTo('A');
       await swapTo('B');
     } finally {
