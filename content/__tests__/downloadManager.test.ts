@@ -159,8 +159,9 @@ describe('the offline-ready mark', () => {
 test('an app killed mid-way goes on after it starts again, and every set ends ready', async () => {
   const held = audioAddress(setMedia(3).audios[1]);
   const release = fixture.server.hold(held);
-  const child = spawn(join(process.cwd(), 'node_modules/.bin/tsx'), ['--tsconfig', 'tsconfig.bench.json', 'content/__tests__/downloadChild.ts'], {
-    env: { ...process.env, MELVO_DOCUMENT_DIR: fixture.root, MELVO_SQLITE_DIR: join(fixture.root, '.sqlite-child'), MELVO_TEST_SERVER: fixture.server.url },
+  // Node itself with tsx loaded in it: tsx's own command runs the script in a grandchild a kill would miss.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'content/__tests__/downloadChild.ts'], {
+    env: { ...process.env, TSX_TSCONFIG_PATH: 'tsconfig.bench.json', MELVO_DOCUMENT_DIR: fixture.root, MELVO_SQLITE_DIR: join(fixture.root, '.sqlite-child'), MELVO_TEST_SERVER: fixture.server.url },
     stdio: 'ignore',
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
