@@ -29,6 +29,7 @@ import { registerPushTopics } from './pushTopics.ts';
 import { serverRoot } from './settings.ts';
 import { PackHolder } from './packHolder.ts';
 import { registerHealth, type Draining } from './plugins/health.ts';
+import { registerMediaSizes } from './plugins/mediaSizes.ts';
 import { registerRequestIds, requestIdOptions } from './plugins/requestIds.ts';
 import { registerMetrics, type Metrics } from './metrics.ts';
 
@@ -374,6 +375,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerPushTopics(app);
+  await app.register(registerMediaSizes, { mediaRoots });
 
   app.route<{ Params: { folder: string; name: string } }>({
     method: ['GET', 'HEAD'],
