@@ -7,6 +7,7 @@ import { documentFolder } from '@platform/files';
 import { cacheFileName } from './fileNames';
 import { fetchData, readCache } from './ContentService';
 import {
+  bytesStillNeeded,
   documentMedia,
   idleProgress,
   mediaKey,
@@ -18,6 +19,7 @@ import {
   type MediaRef,
 } from './downloadPlan';
 import { ensureMediaFile, mediaFolderOf } from './MediaFiles';
+import { fetchMediaSizes } from './mediaSizes';
 
 export type { DownloadItem, DownloadJobSpec, DownloadProgress } from './downloadPlan';
 
@@ -171,28 +173,54 @@ async function isStored(ref: MediaRef): Promise<boolean> {
   return (await documentFolder.getInfo(mediaFolderOf(ref.kind) + ref.name).catch(() => ({ exists: false }))).exists;
 }
 
-/** One pass over a job: the documents, then the files still missing. Ends in done, paused, offline or noSpace. */
-async function runJob(job: Job): Promise<void> {
-  const { items } = job.spec;
-  update(job, { ...idleProgress, phase: 'preparing' });
+type PreparedJob = { documentsMissing: number; queue: MediaRef[]; sizes: Map<string, number> };
+
+/** The documents (fetched when not stored), the files they name that are missing, and their sizes. */
+async function prepare(items: readonly DownloadItem[], shouldStop: () => boolean): Promise<PreparedJob> {
   const named: MediaRef[] = [];
   let documentsMissing = 0;
-  await runPool(items, settings.concurrency, () => job.stopping !== null, async (item) => {
+  await runPool(items, settings.concurrency, shouldStop, async (item) => {
     const document = await itemDocument(item);
     if (document === null) documentsMissing += 1;
     else named.push(...documentMedia(item.shape, document));
   });
-  if (job.stopping !== null) return settleStopped(job);
-  if (items.length > 0 && documentsMissing === items.length) return waitForConnection(job);
-
   const files = uniqueFiles(named);
   const stored = new Set<string>();
   await Promise.all(files.map(async (ref) => (await isStored(ref)) && stored.add(mediaKey(ref))));
   const queue = pendingFiles(files, (ref) => stored.has(mediaKey(ref)));
-  update(job, { phase: 'running', filesTotal: queue.length, failed: documentsMissing });
+  const sizes = shouldStop() || queue.length === 0 ? new Map<string, number>() : await fetchMediaSizes(queue);
+  return { documentsMissing, queue, sizes };
+}
+
+/** What "Download all" is about to fetch, shown before it starts. */
+export type DownloadPreview = {
+  /** Rows whose document could be had (stored or fetched now). */
+  items: number;
+  /** Rows whose document neither the device nor the server gave: no connection, most likely. */
+  documentsMissing: number;
+  files: number;
+  /** The files' size when the server told it for every one; null otherwise. */
+  bytes: number | null;
+};
+
+/** Fetches the job's documents (small, and kept for the run) and says how much media is still to come. */
+export async function previewDownload(spec: DownloadJobSpec): Promise<DownloadPreview> {
+  const { documentsMissing, queue, sizes } = await prepare(spec.items, () => false);
+  return { items: spec.items.length - documentsMissing, documentsMissing, files: queue.length, bytes: bytesStillNeeded(sizes, queue) };
+}
+
+/** One pass over a job: the documents, then the files still missing. Ends in done, paused, offline or noSpace. */
+async function runJob(job: Job): Promise<void> {
+  const { items } = job.spec;
+  update(job, { ...idleProgress, phase: 'preparing' });
+  const { documentsMissing, queue, sizes } = await prepare(items, () => job.stopping !== null);
+  if (job.stopping !== null) return settleStopped(job);
+  if (items.length > 0 && documentsMissing === items.length) return waitForConnection(job);
+  for (const [key, size] of sizes) job.sizes.set(key, size);
+  update(job, { phase: 'running', filesTotal: queue.length, failed: documentsMissing, bytesTotal: bytesStillNeeded(sizes, queue) });
 
   const interruption: { reason: 'offline' | 'noSpace' | null } = { reason: null };
-  const left = new Set(queue.map(mediaKey));
+  const left = new Map(queue.map((ref) => [mediaKey(ref), ref]));
   await runPool(queue, settings.concurrency, () => job.stopping !== null || interruption.reason !== null, async (ref) => {
     try {
       const result = await ensureMediaFile(ref.kind, ref.name);
@@ -211,7 +239,8 @@ async function runJob(job: Job): Promise<void> {
   if (job.stopping !== null) return settleStopped(job);
   if (interruption.reason === 'offline') return waitForConnection(job);
   if (interruption.reason === 'noSpace') {
-    update(job, { phase: 'noSpace', bytesNeeded: estimateRoom(job, left.size) });
+    const rest = [...left.values()];
+    update(job, { phase: 'noSpace', bytesNeeded: bytesStillNeeded(job.sizes, rest) ?? estimateRoom(job, rest.length) });
     return;
   }
   job.retryDelay = settings.retryDelayMs;

@@ -12,6 +12,7 @@ import {
   forgetAllDownloads,
   isItemReady,
   pauseDownload,
+  previewDownload,
   resumeStoredDownloads,
   startDownload,
   subscribeDownload,
@@ -19,7 +20,7 @@ import {
 import type { DownloadProgress } from '../downloadPlan';
 import { loadImageMelvoFile } from '../MediaFiles';
 import { closeContentFixture, openContentFixture, type ContentFixture } from './contentServer';
-import { audioAddress, imageAddress, packJob, packMediaAddresses, servePack, setMedia, setPath } from './offlinePack';
+import { audioAddress, audioSize, imageAddress, packJob, packMediaAddresses, pictureSize, servePack, serveSizes, setMedia, setPath } from './offlinePack';
 
 let fixture: ContentFixture;
 
@@ -34,6 +35,8 @@ beforeEach(async () => {
   await Promise.all(['/api', '/im', '/au', '/auV', '/.incoming'].map((folder) => documentFolder.remove(folder)));
   fixture.server.requests.length = 0;
   servePack(fixture.server);
+  // A server without the size answer, unless a test serves it.
+  fixture.server.replyTo('api/media/sizes?', () => ({ status: 404 }));
   setBaseURL(fixture.server.url);
   configureDownloads({ concurrency: 2, retryDelayMs: 20, maxRetryDelayMs: 40 });
 });
@@ -55,6 +58,17 @@ function progressWhere(accept: (p: DownloadProgress) => boolean): Promise<Downlo
 }
 
 describe('downloading a whole part at a level', () => {
+  test('says beforehand how many files and bytes it will fetch, leaving out what is stored', async () => {
+    serveSizes(fixture.server);
+    await expect(previewDownload(job)).resolves.toEqual({ items: 3, documentsMissing: 0, files: 13, bytes: 7 * pictureSize + 6 * audioSize });
+    await loadImageMelvoFile('cover.png');
+    await expect(previewDownload(job)).resolves.toMatchObject({ files: 12, bytes: 6 * pictureSize + 6 * audioSize });
+  });
+
+  test('without the size answer it still counts the files', async () => {
+    await expect(previewDownload(job)).resolves.toEqual({ items: 3, documentsMissing: 0, files: 13, bytes: null });
+  });
+
   test('stores every set with its pictures and audio, each file fetched once, and marks every set ready', async () => {
     await expect(readiness()).resolves.toEqual([false, false, false]);
     await startDownload(job);
@@ -62,7 +76,7 @@ describe('downloading a whole part at a level', () => {
     const addresses = packMediaAddresses();
     expect(mediaRequests().map((r) => r.url).sort()).toEqual([...addresses].sort());
     expect(downloadProgress(job.id)).toMatchObject({ phase: 'done', filesDone: addresses.length, filesTotal: addresses.length, failed: 0 });
-    expect(downloadProgress(job.id)?.bytesDone).toBe(7 * 12_000 + 6 * 110_000);
+    expect(downloadProgress(job.id)?.bytesDone).toBe(7 * pictureSize + 6 * audioSize);
   });
 
   test('has at most the configured number of files in flight', async () => {

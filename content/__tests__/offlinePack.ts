@@ -37,14 +37,29 @@ export function packMediaAddresses(): string[] {
   return [...all];
 }
 
+export const pictureSize = 12_000;
+export const audioSize = 110_000;
+
+/** Answers the size request as the content server does: each named file it has, by "folder/name". */
+export function serveSizes(server: ContentServer): () => void {
+  return server.replyTo('api/media/sizes?', (path) => {
+    const data: Record<string, number> = {};
+    for (const wanted of new URLSearchParams(path.slice(path.indexOf('?') + 1)).getAll('f')) {
+      if (wanted.startsWith('imagemelvo/')) data[wanted] = pictureSize;
+      if (wanted.startsWith('audiomelvo/')) data[wanted] = audioSize;
+    }
+    return jsonReply({ data });
+  });
+}
+
 /** Puts the pack's documents and media on the loopback server. */
 export function servePack(server: ContentServer): void {
   for (let set = 1; set <= packSets; set += 1) {
     const { images, audios } = setMedia(set);
     const items = [0, 1].map((i) => ({ id: set * 10 + i, image: images[i], image1: images[2], audio: audios[i], answer: 1 }));
     server.reply(setPath(set), jsonReply({ data: { data: items, page: set, total: packSets }, showExplain: false }));
-    for (const name of images) server.reply(imageAddress(name), { body: mediaBytes(12_000, 'picture') });
-    for (const name of audios) server.reply(audioAddress(name), { body: mediaBytes(110_000, 'audio') });
+    for (const name of images) server.reply(imageAddress(name), { body: mediaBytes(pictureSize, 'picture') });
+    for (const name of audios) server.reply(audioAddress(name), { body: mediaBytes(audioSize, 'audio') });
   }
 }
 
