@@ -22,6 +22,7 @@ import { ensureMediaFile, mediaFolderOf } from './MediaFiles';
 import { fetchMediaSizes } from './mediaSizes';
 
 export type { DownloadItem, DownloadJobSpec, DownloadProgress } from './downloadPlan';
+export { formatBytes, progressShare } from './downloadPlan';
 
 /** Where unfinished jobs are kept between runs. Device data: a progress backup leaves it out. */
 export const downloadsFolder = '/.downloads';
