@@ -4,8 +4,8 @@
  * is fetched once). Jobs are written to the document folder and go on where they stopped after a restart.
  */
 import { documentFolder } from '@platform/files';
-import { cacheFileName } from './fileNames';
-import { fetchData, readCache } from './ContentService';
+import { audioMelvoFolder, audioVocabularyFolder, cacheFileName, cacheFolder, imageMelvoFolder } from './fileNames';
+import { fetchData, readCache, removeDownloadedContent } from './ContentService';
 import {
   bytesStillNeeded,
   documentMedia,
@@ -351,7 +351,7 @@ export async function resumeStoredDownloads(): Promise<void> {
   );
 }
 
-/** Forgets every job (tests; "Remove downloads" after it removed their files). */
+/** Stops and forgets every job. */
 export async function forgetAllDownloads(): Promise<void> {
   for (const job of jobs.values()) {
     job.stopping = 'cancel';
@@ -381,4 +381,27 @@ export async function isItemReady(item: Pick<DownloadItem, 'path' | 'shape'>): P
   const media = documentMedia(item.shape, document);
   const stored = await Promise.all(media.map(isStored));
   return stored.every(Boolean);
+}
+
+export type DownloadStorageUse = { documents: number; media: number };
+
+/** The room downloaded content takes: stored documents, and pictures and audio. */
+export async function downloadStorageUse(): Promise<DownloadStorageUse> {
+  const [documents, ...media] = await Promise.all(
+    [cacheFolder, imageMelvoFolder, audioMelvoFolder, audioVocabularyFolder].map((folder) => documentFolder.usage(folder)),
+  );
+  return { documents, media: media.reduce((sum, size) => sum + size, 0) };
+}
+
+/**
+ * Stops every download and removes what was downloaded: documents, pictures and audio. Progress lives
+ * elsewhere (the database and the settings store) and is not touched. Every mark goes at once.
+ */
+export async function removeDownloads(): Promise<void> {
+  await forgetAllDownloads();
+  try {
+    await removeDownloadedContent();
+  } finally {
+    readyChanged();
+  }
 }

@@ -214,7 +214,7 @@ export const en = {
   'Downloaded documents {0}': 'Questions, tests and word lists: {0}',
   'Downloaded media {0}': 'Pictures and audio: {0}',
   'Remove downloads': 'Remove downloads',
-  'Remove downloads?': 'Remove downloaded content?',
+  'Remove downloads?': 'Remove all downloads?',
   'Remove downloads detail': 'Downloaded questions, tests, word lists, pictures and audio leave this device. Your scores, test results and words stay.',
   'Downloads removed': 'Downloads removed',
 } as const;

@@ -203,7 +203,7 @@ export const vn: Record<TxKey, string> = {
   'Downloaded documents {0}': 'Câu hỏi, bài thi và danh sách từ: {0}',
   'Downloaded media {0}': 'Hình ảnh và âm thanh: {0}',
   'Remove downloads': 'Xoá nội dung đã tải',
-  'Remove downloads?': 'Xoá nội dung đã tải?',
+  'Remove downloads?': 'Xoá tất cả nội dung đã tải?',
   'Remove downloads detail': 'Câu hỏi, bài thi, danh sách từ, hình ảnh và âm thanh đã tải sẽ bị xoá khỏi thiết bị. Điểm số, kết quả bài thi và từ vựng của bạn vẫn được giữ.',
   'Downloads removed': 'Đã xoá nội dung đã tải',
 };
