@@ -1,6 +1,7 @@
-import { format, pathListPart1 } from '../ContentService';
-import type { DownloadJobSpec } from '../downloadPlan';
 import { jsonReply, type ContentServer } from './contentServer';
+import { packSets, setPath } from './offlinePackJob';
+
+export { packJob, packSets, setPath } from './offlinePackJob';
 
 const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const mp3Head = [0x49, 0x44, 0x33, 0x04];
@@ -12,13 +13,7 @@ export function mediaBytes(size: number, kind: 'picture' | 'audio'): Buffer {
   return body;
 }
 
-export const packSets = 3;
-
-/** Part 1 at level 1: three sets of two photographs each; every set also shows the shared "cover.png". */
-export function setPath(set: number): string {
-  return format(pathListPart1, 1, set);
-}
-
+/** Each set of the pack has two photographs; every set also shows the shared "cover.png". */
 export function setMedia(set: number): { images: string[]; audios: string[] } {
   return { images: [`s${set}a.png`, `s${set}b.png`, 'cover.png'], audios: [`s${set}a.mp3`, `s${set}b.mp3`] };
 }
@@ -61,11 +56,4 @@ export function servePack(server: ContentServer): void {
     for (const name of images) server.reply(imageAddress(name), { body: mediaBytes(pictureSize, 'picture') });
     for (const name of audios) server.reply(audioAddress(name), { body: mediaBytes(audioSize, 'audio') });
   }
-}
-
-export function packJob(): DownloadJobSpec {
-  return {
-    id: 'part1-level1',
-    items: Array.from({ length: packSets }, (_, i) => ({ id: `11${i + 1}`, path: setPath(i + 1), shape: 'questionPage' as const })),
-  };
 }
