@@ -208,7 +208,7 @@ export const en = {
   'Download no space {0}': 'Not enough space on this device: about {0} more is needed.',
   'Download no space': 'Not enough space on this device for the rest of the download.',
   'Download done': 'Downloaded: ready to use offline.',
-  'Download failed {0}': '{0} files could not be downloaded.',
+  'Download failed {0}': 'Files that could not be downloaded: {0}.',
   'Download progress': 'Download progress',
   Storage: 'Storage',
   'Downloaded documents {0}': 'Questions, tests and word lists: {0}',

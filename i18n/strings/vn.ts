@@ -197,7 +197,7 @@ export const vn: Record<TxKey, string> = {
   'Download no space {0}': 'Thiết bị không đủ dung lượng: cần thêm khoảng {0}.',
   'Download no space': 'Thiết bị không đủ dung lượng cho phần còn lại.',
   'Download done': 'Đã tải xong: dùng được khi ngoại tuyến.',
-  'Download failed {0}': 'Không tải được {0} tệp.',
+  'Download failed {0}': 'Số tệp không tải được: {0}.',
   'Download progress': 'Tiến trình tải',
   Storage: 'Bộ nhớ',
   'Downloaded documents {0}': 'Câu hỏi, bài thi và danh sách từ: {0}',
