@@ -18,7 +18,7 @@ import {
   type DownloadProgress,
   type MediaRef,
 } from './downloadPlan';
-import { ensureMediaFile, mediaFolderOf } from './MediaFiles';
+import { ensureMediaFile, isMediaFileComplete } from './MediaFiles';
 import { fetchMediaSizes } from './mediaSizes';
 
 export type { DownloadItem, DownloadJobSpec, DownloadProgress } from './downloadPlan';
@@ -170,8 +170,8 @@ async function itemDocument(item: DownloadItem): Promise<unknown> {
   }
 }
 
-async function isStored(ref: MediaRef): Promise<boolean> {
-  return (await documentFolder.getInfo(mediaFolderOf(ref.kind) + ref.name).catch(() => ({ exists: false }))).exists;
+function isStored(ref: MediaRef): Promise<boolean> {
+  return isMediaFileComplete(ref.kind, ref.name);
 }
 
 type PreparedJob = { documentsMissing: number; queue: MediaRef[]; sizes: Map<string, number> };
@@ -368,8 +368,9 @@ export async function forgetAllDownloads(): Promise<void> {
 
 /**
  * Whether a row works offline: its document is stored and readable, and every picture and sound it names
- * is stored (files are put in place only once whole and checked). A newer version of the document drops
- * the stored copy, and with it this mark.
+ * is stored and complete (files are put in place only once whole and checked, and a copy below its kind's
+ * threshold would be fetched again when shown). A newer version of the document drops the stored copy,
+ * and with it this mark.
  */
 export async function isItemReady(item: Pick<DownloadItem, 'path' | 'shape'>): Promise<boolean> {
   let document: unknown;

@@ -168,9 +168,15 @@ export async function imageFileUri(name: string): Promise<string> {
 
 const mediaKinds: Readonly<Record<MediaFileKind, MediaKind>> = { image: imageMelvo, audio: audioMelvo, wordAudio: audioVocabulary };
 
-/** The folder a kind of media file is stored in ("/im/", "/au/", "/auV/"). */
-export function mediaFolderOf(kind: MediaFileKind): string {
-  return mediaKinds[kind].folder;
+/**
+ * Whether a stored media file counts as complete: present and at least its kind's threshold, the same
+ * rule the loaders use, so a file counted here is never fetched again (nor dropped) when a screen shows it.
+ */
+export async function isMediaFileComplete(kind: MediaFileKind, name: string): Promise<boolean> {
+  const media = mediaKinds[kind];
+  if (!isSafeFileName(name)) return false;
+  const info = await documentFolder.getInfo(media.folder + name).catch(() => ({ exists: false, size: 0 }));
+  return info.exists && info.size >= media.minSize;
 }
 
 export type MediaFileOutcome = { outcome: 'present' | 'stored'; size: number } | { outcome: 'refused' };

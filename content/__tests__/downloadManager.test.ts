@@ -162,6 +162,7 @@ describe('the offline-ready mark', () => {
 
   test.each([
     ['a picture of it is removed', () => documentFolder.remove(`/im/${setMedia(1).images[0]}`)],
+    ['a sound of it is cut below the size of a complete one', () => documentFolder.writeText(`/au/${setMedia(1).audios[1]}`, 'ID3 short')],
     ['a newer version of its document is announced', () => invalidateCache({ cachePath: [{ path: setPath(1), ver: 2 }] })],
   ])('goes when %s', async (_case, change) => {
     await startDownload(job);
