@@ -207,6 +207,8 @@ export type DownloadPreview = {
 /** Fetches the job's documents (small, and kept for the run) and says how much media is still to come. */
 export async function previewDownload(spec: DownloadJobSpec): Promise<DownloadPreview> {
   const { documentsMissing, queue, sizes } = await prepare(spec.items, () => false);
+  // The documents are stored now: rows without media may be ready already.
+  readyChanged();
   return { items: spec.items.length - documentsMissing, documentsMissing, files: queue.length, bytes: bytesStillNeeded(sizes, queue) };
 }
 
