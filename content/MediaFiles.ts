@@ -2,6 +2,7 @@ import { documentFolder } from '@platform/files';
 import type { DownloadResult, FileInfo } from '../platform/files/types';
 import { format, mediaBaseURL } from './ContentService';
 import { audioMelvoFolder, audioVocabularyFolder, imageMelvoFolder, isSafeFileName } from './fileNames';
+import type { MediaFileKind } from './downloadPlan';
 import { mediaSignatureFailure, signatureLength, type MediaType } from './mediaSignatures';
 import { announcedLength, createTransferSharing, discardIncoming, downloadToIncoming, placeIncoming, storedSize } from './transfers';
 
@@ -163,4 +164,34 @@ export async function imageFileUri(name: string): Promise<string> {
   } catch {
     return '';
   }
+}
+
+const mediaKinds: Readonly<Record<MediaFileKind, MediaKind>> = { image: imageMelvo, audio: audioMelvo, wordAudio: audioVocabulary };
+
+/**
+ * Whether a stored media file counts as complete: present and at least its kind's threshold, the same
+ * rule the loaders use, so a file counted here is never fetched again (nor dropped) when a screen shows it.
+ */
+export async function isMediaFileComplete(kind: MediaFileKind, name: string): Promise<boolean> {
+  const media = mediaKinds[kind];
+  if (!isSafeFileName(name)) return false;
+  const info = await documentFolder.getInfo(media.folder + name).catch(() => ({ exists: false, size: 0 }));
+  return info.exists && info.size >= media.minSize;
+}
+
+export type MediaFileOutcome = { outcome: 'present' | 'stored'; size: number } | { outcome: 'refused' };
+
+/**
+ * Makes sure one media file is stored, through the same checked and shared transfer the screens use:
+ * `present` when a complete copy was there, `stored` when it was fetched now, `refused` when the server
+ * answered an error or the file failed its checks. Rejects when the request itself failed (no connection,
+ * or a file the device would not take).
+ */
+export async function ensureMediaFile(kind: MediaFileKind, name: string): Promise<MediaFileOutcome> {
+  const media = mediaKinds[kind];
+  if (!isSafeFileName(name)) return { outcome: 'refused' };
+  const before = await documentFolder.getInfo(media.folder + name);
+  if (before.exists && before.size >= media.minSize) return { outcome: 'present', size: before.size };
+  if (!(await transferMedia(media, name))) return { outcome: 'refused' };
+  return { outcome: 'stored', size: (await documentFolder.getInfo(media.folder + name)).size };
 }

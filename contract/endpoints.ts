@@ -70,3 +70,11 @@ export const pathArticle = 'api/grammar/article';
 
 /** The check response's marker entry that empties the whole response cache. */
 export const removeAllCacheMarker = 'removealllcache';
+
+/**
+ * Sizes of media files before a bulk download: one "f" parameter per file, "folder/name" as under "upload/"
+ * (imagemelvo/a.png). The answer's "data" maps each file the server has to its size in bytes.
+ */
+export const apiMediaSizes = 'api/media/sizes';
+/** Files per size request, so an address stays well below what proxies accept. */
+export const mediaSizesPerRequest = 60;

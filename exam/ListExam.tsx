@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import * as ContentService from '../content/ContentService';
@@ -6,11 +6,16 @@ import type { TestCategory } from '../contract/testItems';
 import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import { queryAllExamSet } from '../store/LocalStore';
+import { useOfflineReady } from '../ui/useOfflineReady';
 import { ListExamView } from './ListExamView';
+import { numberedTestsDownload } from './testDownloads';
+import { examTestId } from './testIds';
 import { errorText, isRecord } from './examDocuments';
 import { buildListExamRows, categoriesOf, type ListExamRow, type TestListEntry } from './testListRows';
 
 type Props = StackScreenProps<RootStackParamList, 'ListExam'>;
+
+const noItems: never[] = [];
 
 /** What the list keeps of its response while it is open: the rows are rebuilt from it on every return. */
 type KeptList = { data: Record<string, unknown>; categories: TestCategory[] };
@@ -28,6 +33,8 @@ export function ListExam({ navigation, route }: Props) {
   const [rows, setRows] = useState<ListExamRow[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [testTotal, setTestTotal] = useState<unknown>(0);
+  const [focusCount, setFocusCount] = useState(0);
   const kept = useRef<KeptList | null>(null);
   const mounted = useRef(false);
   const newestBuild = useRef(0);
@@ -44,6 +51,7 @@ export function ListExam({ navigation, route }: Props) {
           numbered: translate(isMiniTest ? 'Mini Test' : 'Full Test'),
         };
         setRows(buildListExamRows(list.data.total, list.categories, isMiniTest, records, names));
+        setTestTotal(list.data.total);
         setLoading(false);
       },
       (error: unknown) => {
@@ -81,12 +89,22 @@ export function ListExam({ navigation, route }: Props) {
     mounted.current = true;
     fetchExamData();
     // Back from a test: rebuild from the kept response, so a stored result shows without a new request.
-    const unsubscribe = navigation.addListener('focus', parseExamData);
+    const unsubscribe = navigation.addListener('focus', () => {
+      parseExamData();
+      setFocusCount((count) => count + 1);
+    });
     return () => {
       mounted.current = false;
       unsubscribe();
     };
   }, [fetchExamData, navigation, parseExamData]);
+
+  const download = useMemo(() => numberedTestsDownload(isMiniTest, testTotal), [isMiniTest, testTotal]);
+  const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, focusCount);
+  const isOfflineReady = useCallback(
+    (entry: TestListEntry) => !entry.isRandom && ready.has(examTestId(isMiniTest, entry.unit)),
+    [ready, isMiniTest],
+  );
 
   const retry = useCallback(() => {
     setLoading(true);
@@ -121,6 +139,8 @@ export function ListExam({ navigation, route }: Props) {
       onPressCategory={onPressCategory}
       onPressTest={onPressTest}
       onRetry={retry}
+      download={download}
+      isOfflineReady={isOfflineReady}
     />
   );
 }

@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { TestCategory } from '../contract/testItems';
+import type { DownloadJobSpec } from '../content/DownloadManager';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
+import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
@@ -20,6 +22,10 @@ export type ListExamViewProps = {
   onPressCategory: (category: TestCategory) => void;
   onPressTest: (entry: TestListEntry) => void;
   onRetry: () => void;
+  /** "Download all" of the numbered tests; null draws no panel. */
+  download?: DownloadJobSpec | null;
+  /** Whether a test row works offline. */
+  isOfflineReady?: (entry: TestListEntry) => boolean;
 };
 
 /** The mini or full tests: categories, the random test and the numbered tests with their last scores. */
@@ -33,6 +39,8 @@ export function ListExamView({
   onPressCategory,
   onPressTest,
   onRetry,
+  download = null,
+  isOfflineReady,
 }: ListExamViewProps) {
   const renderRow = useCallback<ListRenderItem<ListExamRow>>(
     ({ item: row }) => {
@@ -46,9 +54,16 @@ export function ListExamView({
           />
         );
       }
-      return <QuestionSetRow item={row.entry} onPressItem={onPressTest} testID={`listExam.${row.key}`} />;
+      return (
+        <QuestionSetRow
+          item={row.entry}
+          onPressItem={onPressTest}
+          isOfflineReady={isOfflineReady?.(row.entry) === true}
+          testID={`listExam.${row.key}`}
+        />
+      );
     },
-    [categoryImageUri, onPressCategory, onPressTest],
+    [categoryImageUri, onPressCategory, onPressTest, isOfflineReady],
   );
   return (
     <ScreenFrame testID="screen.ListExam" header={{ title, onPressBack, testID: 'listExam.header' }}>
@@ -57,6 +72,7 @@ export function ListExamView({
         testID="listExam.list"
         data={rows}
         keyExtractor={(row) => row.key}
+        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID="listExam.download" />}
         renderItem={renderRow}
         contentContainerStyle={styles.content}
       />

@@ -1,18 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import { fetchData, hasCacheFile, removeCacheFile } from '../content/ContentService';
+import { subscribeReadyChanges } from '../content/DownloadManager';
 import type { TestSubCategory } from '../contract/testItems';
 import type { RootStackParamList } from '../navigation/routes';
 import { queryAllExamSet, type ExamSetRecord } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
+import { useOfflineReady } from '../ui/useOfflineReady';
+import { categoryTestsDownload } from './testDownloads';
 import { errorText, readTestResponse } from './examDocuments';
 import { ListSubCategoryView, type LessonDownload } from './ListSubCategoryView';
-import { categoryTestPath } from './testIds';
+import { categoryTestPath, examTestId } from './testIds';
 import { buildSubCategoryRows, type TestListEntry } from './testListRows';
 import { downloadTestMedia, testMediaFiles } from './testMedia';
 
 type Props = StackScreenProps<RootStackParamList, 'ListSubCategory'>;
+
+const noItems: never[] = [];
 
 /** The tests of one category: scores, and downloading a test ahead of time or deleting the downloaded copy. */
 export function ListSubCategory({ navigation, route }: Props) {
@@ -22,6 +27,9 @@ export function ListSubCategory({ navigation, route }: Props) {
   const running = useRef(new Set<number>());
   const mounted = useRef(false);
   const newestBuild = useRef(0);
+  // Bumped when a row's own download or delete ends, or the screen regains focus: the marks are checked again.
+  const [marksChecked, setMarksChecked] = useState(0);
+  const checkMarks = useCallback(() => setMarksChecked((count) => count + 1), []);
 
   const processExamSet = useCallback(
     async (records: readonly ExamSetRecord[], build: number) => {
@@ -48,12 +56,22 @@ export function ListSubCategory({ navigation, route }: Props) {
     mounted.current = true;
     parseExamData();
     // Back from a result or a test: a stored score shows.
-    const unsubscribe = navigation.addListener('focus', parseExamData);
+    const unsubscribe = navigation.addListener('focus', () => {
+      parseExamData();
+      checkMarks();
+    });
     return () => {
       mounted.current = false;
       unsubscribe();
     };
-  }, [navigation, parseExamData]);
+  }, [navigation, parseExamData, checkMarks]);
+
+  // A finished "Download all" stores the tests: their rows show the delete button.
+  useEffect(() => subscribeReadyChanges(parseExamData), [parseExamData]);
+
+  const download = useMemo(() => categoryTestsDownload(category), [category]);
+  const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, marksChecked);
+  const isOfflineReady = useCallback((entry: TestListEntry) => ready.has(examTestId(false, entry.unit)), [ready]);
 
   const showDownload = useCallback((unit: number, download: LessonDownload | undefined) => {
     if (mounted.current) setDownloads((current) => ({ ...current, [unit]: download }));
@@ -67,6 +85,7 @@ export function ListSubCategory({ navigation, route }: Props) {
       const finish = () => {
         running.current.delete(entry.unit);
         showDownload(entry.unit, undefined);
+        if (mounted.current) checkMarks();
       };
       // fetchCategoryExamData: a stored copy is used as it is; otherwise the test is fetched and stored.
       fetchData(categoryTestPath(category.id, entry.id), true).then(
@@ -89,7 +108,7 @@ export function ListSubCategory({ navigation, route }: Props) {
         },
       );
     },
-    [category.id, parseExamData, showDownload],
+    [category.id, parseExamData, showDownload, checkMarks],
   );
 
   const deleteLesson = useCallback(
@@ -98,9 +117,12 @@ export function ListSubCategory({ navigation, route }: Props) {
       // Only the stored test goes: its pictures, audio and result stay.
       removeCacheFile(categoryTestPath(category.id, entry.id))
         .catch(() => undefined)
-        .then(parseExamData);
+        .then(() => {
+          parseExamData();
+          if (mounted.current) checkMarks();
+        });
     },
-    [category.id, parseExamData],
+    [category.id, parseExamData, checkMarks],
   );
 
   const handleDeleteButton = useCallback(
@@ -136,6 +158,8 @@ export function ListSubCategory({ navigation, route }: Props) {
       onPressBack={() => navigation.goBack()}
       onPressRow={onPressRow}
       handleDeleteButton={handleDeleteButton}
+      download={download}
+      isOfflineReady={isOfflineReady}
     />
   );
 }

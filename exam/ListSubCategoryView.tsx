@@ -1,6 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { DownloadJobSpec } from '../content/DownloadManager';
 import { QuestionSetRow, type QuestionSetRowOwner } from '../questions/QuestionSetRow';
+import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -20,6 +22,10 @@ export type ListSubCategoryViewProps = {
   onPressRow: (entry: TestListEntry) => void;
   /** The row's download or delete button. */
   handleDeleteButton: (entry: TestListEntry) => void;
+  /** "Download all" of the category's tests; null draws no panel. */
+  download?: DownloadJobSpec | null;
+  /** Whether a test works offline. */
+  isOfflineReady?: (entry: TestListEntry) => boolean;
 };
 
 function DownloadLine({ download, testID }: { download: LessonDownload; testID: string }) {
@@ -51,7 +57,16 @@ function DownloadLine({ download, testID }: { download: LessonDownload; testID: 
 }
 
 /** The tests of one category with their scores, and a download or delete button each. */
-export function ListSubCategoryView({ title, rows, downloads, onPressBack, onPressRow, handleDeleteButton }: ListSubCategoryViewProps) {
+export function ListSubCategoryView({
+  title,
+  rows,
+  downloads,
+  onPressBack,
+  onPressRow,
+  handleDeleteButton,
+  download = null,
+  isOfflineReady,
+}: ListSubCategoryViewProps) {
   const owner = useMemo<QuestionSetRowOwner<TestListEntry>>(() => ({ handleDeleteButton }), [handleDeleteButton]);
   const renderRow = useCallback<ListRenderItem<TestListEntry>>(
     ({ item }) => {
@@ -59,12 +74,18 @@ export function ListSubCategoryView({ title, rows, downloads, onPressBack, onPre
       const id = `listSubCategory.row.${item.index + 1}`;
       return (
         <View>
-          <QuestionSetRow item={item} parentFlatList={owner} onPressItem={onPressRow} testID={id} />
+          <QuestionSetRow
+            item={item}
+            parentFlatList={owner}
+            onPressItem={onPressRow}
+            isOfflineReady={isOfflineReady?.(item) === true}
+            testID={id}
+          />
           {download !== undefined ? <DownloadLine download={download} testID={`${id}.download`} /> : null}
         </View>
       );
     },
-    [downloads, owner, onPressRow],
+    [downloads, owner, onPressRow, isOfflineReady],
   );
   return (
     <ScreenFrame testID="screen.ListSubCategory" header={{ title, onPressBack, testID: 'listSubCategory.header' }}>
@@ -73,6 +94,7 @@ export function ListSubCategoryView({ title, rows, downloads, onPressBack, onPre
         data={rows}
         extraData={downloads}
         keyExtractor={(row) => String(row.unit)}
+        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID="listSubCategory.download" />}
         renderItem={renderRow}
         contentContainerStyle={styles.content}
       />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
@@ -6,12 +6,17 @@ import { translate } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import type { RootStackParamList } from '../navigation/routes';
 import { queryAllQuestionSet } from '../store/LocalStore';
+import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useOfflineReady } from '../ui/useOfflineReady';
+import { partSetsDownload } from './partDownload';
 import { isPartDescriptor } from './partCatalogue';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
 import { buildQuestionSetRows, type QuestionSetRowData } from '../questions/questionSetRows';
 
 type Props = StackScreenProps<RootStackParamList, 'ListQuestion'>;
+
+const noItems: never[] = [];
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -22,6 +27,7 @@ export function ListQuestion({ navigation, route }: Props) {
   const { item, part } = route.params;
   const descriptor = isPartDescriptor(item) ? item : undefined;
   const [rows, setRows] = useState<QuestionSetRowData[]>([]);
+  const [focusCount, setFocusCount] = useState(0);
   const mounted = useRef(false);
   const newestBuild = useRef(0);
 
@@ -46,7 +52,11 @@ export function ListQuestion({ navigation, route }: Props) {
     mounted.current = true;
     initData();
     // Back from the practice player: rebuild, so the score it stored shows.
-    const unsubscribe = navigation.addListener('focus', initData);
+    const unsubscribe = navigation.addListener('focus', () => {
+      initData();
+      // A set opened online may have stored its files: its mark is checked again.
+      setFocusCount((count) => count + 1);
+    });
     return () => {
       mounted.current = false;
       unsubscribe();
@@ -58,6 +68,10 @@ export function ListQuestion({ navigation, route }: Props) {
     [navigation, item, part],
   );
 
+  const level = Preferences.levelStored;
+  const download = useMemo(() => partSetsDownload(level, part, descriptor?.total ?? 0), [level, part, descriptor?.total]);
+  const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, focusCount);
+
   const title = descriptor
     ? `${translate('Part')}${descriptor.number}${translate(descriptor.title)}`
     : translate('Part');
@@ -67,9 +81,16 @@ export function ListQuestion({ navigation, route }: Props) {
       <FlatList
         testID="listQuestion.list"
         data={rows}
+        extraData={ready}
         keyExtractor={(row) => String(row.index)}
+        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID="listQuestion.download" />}
         renderItem={({ item: row }) => (
-          <QuestionSetRow item={row} onPressItem={openSet} testID={`listQuestion.row.${row.index + 1}`} />
+          <QuestionSetRow
+            item={row}
+            onPressItem={openSet}
+            isOfflineReady={download !== null && ready.has(download.items[row.index]?.id ?? '')}
+            testID={`listQuestion.row.${row.index + 1}`}
+          />
         )}
       />
     </ScreenFrame>

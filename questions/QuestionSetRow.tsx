@@ -18,12 +18,14 @@ export type QuestionSetRowProps<T extends QuestionSetRowData> = {
   /** Needed whenever `item.isDownloaded` is 1 or 2. */
   parentFlatList?: QuestionSetRowOwner<T>;
   onPressItem: (item: T) => void;
+  /** Its document and every picture and sound it names are on the device. */
+  isOfflineReady?: boolean;
   testID?: string;
 };
 
 const SCORE_COLOR = 'orange';
 
-function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList, onPressItem, testID }: QuestionSetRowProps<T>) {
+function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList, onPressItem, isOfflineReady, testID }: QuestionSetRowProps<T>) {
   const id = testID ?? `questionSet.row.${item.index + 1}`;
   const dark = useDarkMode();
   const textColor = getTextColor(dark);
@@ -32,10 +34,26 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
   // The download or delete button sits beside the row's own button, not inside it: one control never holds another.
   return (
     <View style={[styles.box, { backgroundColor: getBackGroundItemColor(dark) }]} testID={`${id}.box`}>
-      <Pressable accessibilityRole="button" testID={id} onPress={() => onPressItem(item)} style={styles.left}>
-        <Text style={[styles.name, { color: textColor }]} testID={`${id}.name`}>
-          {item.name}
-        </Text>
+      <Pressable
+        accessibilityRole="button"
+        testID={id}
+        onPress={() => onPressItem(item)}
+        style={styles.left}
+      >
+        <View style={styles.title}>
+          <Text style={[styles.name, { color: textColor }]} testID={`${id}.name`}>
+            {item.name}
+          </Text>
+          {isOfflineReady === true ? (
+            <Text
+              style={[styles.ready, { borderColor: textColor, color: textColor }]}
+              accessibilityLabel={translate('Available offline')}
+              testID={`${id}.offlineReady`}
+            >
+              {`✓ ${translate('Offline')}`}
+            </Text>
+          ) : null}
+        </View>
         {item.isLearned ? (
           <View style={styles.status} testID={`${id}.learned`}>
             <Image source={icons.icon_list_score} style={[styles.statusIcon, { tintColor: textColor }]} resizeMode="contain" />
@@ -78,7 +96,9 @@ export const QuestionSetRow = memo(QuestionSetRowView) as <T extends QuestionSet
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 6, borderRadius: 10 },
   left: { flex: 1, padding: 12 },
+  title: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   name: { fontSize: 16, fontWeight: 'bold' },
+  ready: { fontSize: 12, paddingHorizontal: 6, borderWidth: 1, borderRadius: 8 },
   status: { height: 30, flexDirection: 'row', alignItems: 'center' },
   statusIcon: { width: 20, height: 20, marginRight: 6 },
   statusText: { fontSize: 14 },

@@ -5,7 +5,8 @@ import { deviceInfo } from '@platform/device';
 import { dialogs } from '@platform/dialogs';
 import { links } from '@platform/links';
 import { icons } from '../app/resource/icons';
-import { removeDownloadedContent } from '../content/ContentService';
+import { formatBytes } from '../content/DownloadManager';
+import { format } from '../contract/format';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useDarkMode } from '../ui/useDarkMode';
 import { buildSettings } from '../config/buildSettings';
@@ -17,6 +18,7 @@ import { readSetting } from '../prefs/settingStore';
 import { ReminderIntervalDialog } from './ReminderIntervalDialog';
 import { progressBackupIds } from './progressBackupIds';
 import { RestorePreviewDialog } from './RestorePreviewDialog';
+import { useDownloadStorage } from './useDownloadStorage';
 import { useProgressBackup } from './useProgressBackup';
 import { RemindMeOfDialog, remindMeOfChoices } from './RemindMeOfDialog';
 import type { RemindMeOf } from '../prefs/settingsTable';
@@ -31,7 +33,7 @@ import {
   versionLine,
 } from './settingsTexts';
 import { getSpinner } from '../ui/Spinner';
-import { getSettingBackgroundColor, getTextGrayColor } from '../ui/Theme';
+import { getSettingBackgroundColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 
 const DEFAULT_NATIVE = { name: 'English', code: 'en' };
 
@@ -85,15 +87,21 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
     }, [showStoredValues]),
   );
 
+  const storage = useDownloadStorage();
+  const reloadStorage = storage.reload;
+
   useEffect(() => {
     mounted.current = true;
     showStoredValues();
-    const unsubscribe = navigation.addListener('focus', () => setRefresh((flag) => !flag));
+    const unsubscribe = navigation.addListener('focus', () => {
+      setRefresh((flag) => !flag);
+      reloadStorage();
+    });
     return () => {
       mounted.current = false;
       unsubscribe();
     };
-  }, [navigation, showStoredValues]);
+  }, [navigation, showStoredValues, reloadStorage]);
 
   const onCloseLanguage = useCallback(() => setDialogVisible(false), []);
   const onCloseReminder = useCallback(() => setDialogReminderVisible(false), []);
@@ -130,13 +138,28 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
   // Asks first: the removal cannot be undone, and the question says what goes and what stays.
   const onPressReset = () => {
     const reset = () => {
-      removeDownloadedContent()
+      // Through the download manager, so unfinished downloads stop too and do not fetch it all again.
+      storage
+        .remove()
         .then(() => dialogs.toast(translate('Success'), 3000))
         .catch(() => undefined); // a failed reset shows nothing
     };
     dialogs.alert(translate('Remove downloaded content?'), translate('Data reset detail'), [
       { text: translate('Cancel'), style: 'cancel' },
       { text: translate('Remove'), style: 'destructive', onPress: reset },
+    ]);
+  };
+
+  const onPressRemoveDownloads = () => {
+    const remove = () => {
+      storage
+        .remove()
+        .then(() => dialogs.toast(translate('Downloads removed'), 3000))
+        .catch(() => undefined); // the figures, measured again, show what is left
+    };
+    dialogs.alert(translate('Remove downloads?'), translate('Remove downloads detail'), [
+      { text: translate('Cancel'), style: 'cancel' },
+      { text: translate('Remove'), style: 'destructive', onPress: remove },
     ]);
   };
 
@@ -226,6 +249,25 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           onPress={backup.chooseFile}
         />
 
+        <SettingSection title={translate('Storage')} testID="setting.section.storage" />
+        {storage.use !== null ? (
+          <>
+            <Text style={[styles.storage, { color: getTextColor(dark) }]} testID="setting.storage.documents">
+              {format(translate('Downloaded documents {0}'), formatBytes(storage.use.documents))}
+            </Text>
+            <Text style={[styles.storage, { color: getTextColor(dark) }]} testID="setting.storage.media">
+              {format(translate('Downloaded media {0}'), formatBytes(storage.use.media))}
+            </Text>
+          </>
+        ) : null}
+        <SettingRow
+          testID="setting.row.removeDownloads"
+          icon={icons.icon_trash}
+          tintIcon={false}
+          label={translate('Remove downloads')}
+          onPress={onPressRemoveDownloads}
+        />
+
         <SettingSection title={translate('More')} testID="setting.section.more" />
         <SettingRow
           {...rowProps}
@@ -296,4 +338,5 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   version: { textAlign: 'center', fontSize: 14, marginTop: 24 },
+  storage: { fontSize: 15, paddingHorizontal: 16, paddingVertical: 8 },
 });

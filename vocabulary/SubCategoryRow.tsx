@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { VocabularySubTopic } from '../contract/vocabularyItems';
+import { translate } from '../i18n/Localization';
 import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { CircularProgress } from './CircularProgress';
@@ -12,11 +13,13 @@ export type SubCategoryRowProps = {
   /** Shows the Vietnamese title under the English one. */
   showTitleVN: boolean;
   onPress: (subTopic: VocabularySubTopic) => void;
+  /** Its word list and every word's sound are on the device. */
+  isOfflineReady?: boolean;
   testID: string;
 };
 
 /** A sub-topic: its number, its titles, and a ring with the share of its words last answered right. */
-export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitleVN, onPress, testID }: SubCategoryRowProps) {
+export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitleVN, onPress, isOfflineReady, testID }: SubCategoryRowProps) {
   const dark = useDarkMode();
   const percent = progressPercent(subTopic);
   const titleVN = showTitleVN ? (subTopic.titleVN ?? '') : '';
@@ -24,7 +27,9 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
     <Pressable
       style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]}
       accessibilityRole="button"
-      accessibilityLabel={`${subTopic.index ?? ''}. ${subTopic.titleEng}${titleVN ? `, ${titleVN}` : ''}, ${percent}% learned`}
+      accessibilityLabel={`${subTopic.index ?? ''}. ${subTopic.titleEng}${titleVN ? `, ${titleVN}` : ''}, ${percent}% learned${
+        isOfflineReady === true ? `, ${translate('Available offline')}` : ''
+      }`}
       testID={testID}
       onPress={() => onPress(subTopic)}
     >
@@ -38,6 +43,15 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
             {titleVN}
           </Text>
         ) : null}
+        {isOfflineReady === true ? (
+          <Text
+            style={[styles.ready, { color: getTextColor(dark), borderColor: getTextColor(dark) }]}
+            accessibilityLabel={translate('Available offline')}
+            testID={`${testID}.offlineReady`}
+          >
+            {`✓ ${translate('Offline')}`}
+          </Text>
+        ) : null}
       </View>
       <CircularProgress percent={percent} textColor={getTextColor(dark)} testID={`${testID}.percent`} />
     </Pressable>
@@ -49,4 +63,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 17, fontWeight: 'bold' },
   titleVN: { fontSize: 15, marginTop: 2 },
+  ready: { alignSelf: 'flex-start', fontSize: 12, marginTop: 4, paddingHorizontal: 6, borderWidth: 1, borderRadius: 8 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems';
 import { baseURL, fetchData } from '../content/ContentService';
@@ -6,12 +6,15 @@ import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
 import { querySubCategory, type SubCategoryRecord } from '../store/LocalStore';
 import { useDarkMode } from '../ui/useDarkMode';
+import { useOfflineReady } from '../ui/useOfflineReady';
 import { applyProgress, articleAddress, buildSubTopicEntries, categoryType, localTitle, type SubTopicEntry } from './topicRules';
 import { recountStoredProgress } from './subTopicProgress';
-import { readSubTopicList, subTopicListPath } from './vocabularyDocuments';
+import { readSubTopicList, subTopicListPath, wordListsDownload } from './vocabularyDocuments';
 import { VocaListCategoryView } from './VocaListCategoryView';
 
 type Props = StackScreenProps<RootStackParamList, 'VocaListCategory'>;
+
+const noItems: never[] = [];
 
 async function storedProgress(entries: readonly SubTopicEntry[]): Promise<Map<number, SubCategoryRecord>> {
   const ids = entries.flatMap((entry) => (entry.kind === 'subTopic' ? [entry.subTopic.id] : []));
@@ -32,6 +35,7 @@ export function VocaListCategory({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const mounted = useRef(false);
   const shown = useRef<SubTopicEntry[]>([]);
+  const [focusCount, setFocusCount] = useState(0);
 
   const updateProgressStudy = useCallback(async (list: SubTopicEntry[]) => {
     const progress = await storedProgress(list);
@@ -72,6 +76,7 @@ export function VocaListCategory({ navigation, route }: Props) {
     // Back from a word list or a game: new results show without a pull.
     const unsubscribe = navigation.addListener('focus', () => {
       if (shown.current.length > 0) void updateProgressStudy(shown.current);
+      setFocusCount((count) => count + 1);
     });
     return () => {
       mounted.current = false;
@@ -92,6 +97,13 @@ export function VocaListCategory({ navigation, route }: Props) {
     [navigation, type],
   );
 
+  const download = useMemo(
+    () => wordListsDownload(item.id, entries.flatMap((entry) => (entry.kind === 'subTopic' ? [entry.subTopic.id] : [])), type),
+    [item.id, entries, type],
+  );
+  const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, focusCount);
+  const isOfflineReady = useCallback((subTopic: VocabularySubTopic) => ready.has(String(subTopic.id)), [ready]);
+
   const vietnamese = Preferences.isVietNamUser();
   return (
     <VocaListCategoryView
@@ -108,6 +120,8 @@ export function VocaListCategory({ navigation, route }: Props) {
       }}
       onPressBell={() => navigation.navigate('VocaBookmark')}
       onPressBack={() => navigation.goBack()}
+      download={download}
+      isOfflineReady={isOfflineReady}
     />
   );
 }

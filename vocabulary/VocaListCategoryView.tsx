@@ -1,7 +1,9 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems';
 import { translate } from '../i18n/Localization';
+import type { DownloadJobSpec } from '../content/DownloadManager';
+import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
@@ -21,6 +23,9 @@ export type VocaListCategoryViewProps = {
   onRefresh: () => void;
   onPressBell: () => void;
   onPressBack: () => void;
+  /** "Download all" of the word lists; null draws no panel. */
+  download?: DownloadJobSpec | null;
+  isOfflineReady?: (subTopic: VocabularySubTopic) => boolean;
 };
 
 /** A category's lesson links, then its sub-topics with their progress. */
@@ -35,6 +40,8 @@ export function VocaListCategoryView({
   onRefresh,
   onPressBell,
   onPressBack,
+  download = null,
+  isOfflineReady,
 }: VocaListCategoryViewProps) {
   return (
     <ScreenFrame
@@ -56,7 +63,12 @@ export function VocaListCategoryView({
         contentContainerStyle={styles.list}
         refreshing={false}
         onRefresh={onRefresh}
-        ListHeaderComponent={<RefreshButton onRefresh={onRefresh} testID="vocaList.refresh" />}
+        ListHeaderComponent={
+          <View>
+            <RefreshButton onRefresh={onRefresh} testID="vocaList.refresh" />
+            <BulkDownloadPanel spec={download} title={title} testID="vocaList.download" />
+          </View>
+        }
         renderItem={({ item: entry }) =>
           entry.kind === 'link' ? (
             <ArticleRow link={entry.link} title={localTitle(entry.link, vietnamese)} onPress={onPressLink} testID={`vocaList.link.${entry.index}`} />
@@ -65,6 +77,7 @@ export function VocaListCategoryView({
               subTopic={entry.subTopic}
               showTitleVN={showTitleVN}
               onPress={onPressSubTopic}
+              isOfflineReady={isOfflineReady?.(entry.subTopic) === true}
               testID={`vocaList.topic.${entry.index}`}
             />
           )

@@ -9,6 +9,7 @@ import {
   pathListVocabularyNew,
   pathListVocabularyOld,
 } from '../content/ContentService';
+import type { DownloadJobSpec } from '../content/DownloadManager';
 
 /*
  * The vocabulary documents of the content server, read defensively: they come from outside, so a list
@@ -82,6 +83,15 @@ export function subTopicListPath(category: Pick<VocabularyCategory, 'id' | 'arti
 /** The word list of a sub-topic: type 1 categories use the older path. */
 export function wordListPath(subTopicId: number, type: number | undefined): string {
   return format(type === 1 ? pathListVocabularyOld : pathListVocabularyNew, subTopicId);
+}
+
+/** Every word list of a category's sub-topics as one download, each keyed by its sub-topic id. */
+export function wordListsDownload(categoryId: number, ids: readonly number[], type: number | undefined): DownloadJobSpec | null {
+  if (ids.length === 0) return null;
+  return {
+    id: `words-${categoryId}`,
+    items: ids.map((id) => ({ id: String(id), path: wordListPath(id, type), shape: 'wordList' as const })),
+  };
 }
 
 // Documents.

@@ -22,6 +22,8 @@ export type ContentServer = {
   requests: ReceivedRequest[];
   count(path: string): number;
   reply(path: string, reply: Reply): void;
+  /** Answers every path that starts with `prefix` (query included) with what `make` builds from it, until removed. */
+  replyTo(prefix: string, make: (path: string) => Reply): () => void;
   /** Holds answers for `path` until the returned release is called. */
   hold(path: string): () => void;
   /** Resolves once a request for `path` has arrived. */
@@ -32,6 +34,7 @@ export type ContentServer = {
 /** A small content server on 127.0.0.1 with canned answers; unknown paths get a 404 page. */
 export async function startContentServer(): Promise<ContentServer> {
   const replies = new Map<string, Reply>();
+  const makers = new Map<string, (path: string) => Reply>();
   const held = new Map<string, Promise<void>>();
   const waiters = new Map<string, (() => void)[]>();
   const requests: ReceivedRequest[] = [];
@@ -42,7 +45,8 @@ export async function startContentServer(): Promise<ContentServer> {
     for (const wake of waiters.get(path) ?? []) wake();
     waiters.delete(path);
     await held.get(path);
-    const reply = replies.get(path) ?? { status: 404, body: '<html>Not found</html>' };
+    const maker = [...makers].find(([prefix]) => path.startsWith(prefix))?.[1];
+    const reply = replies.get(path) ?? maker?.(path) ?? { status: 404, body: '<html>Not found</html>' };
     const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : (reply.body ?? Buffer.alloc(0));
     res.writeHead(reply.status ?? 200, reply.headers);
     if (reply.cutAfter !== undefined) {
@@ -60,6 +64,10 @@ export async function startContentServer(): Promise<ContentServer> {
     count: (path) => requests.filter((r) => r.url === path).length,
     reply: (path, reply) => {
       replies.set(path, reply);
+    },
+    replyTo: (prefix, make) => {
+      makers.set(prefix, make);
+      return () => makers.delete(prefix);
     },
     hold: (path) => {
       let release: () => void = () => {};

@@ -91,4 +91,35 @@ export class ListQuestionScreen extends AppScreen {
   rowUnlearned(set: number): Locator {
     return this.byTestId(`listQuestion.row.${set}.unlearned`);
   }
+
+  /** Every set's row, in order. */
+  get rows(): Locator {
+    return this.page.getByTestId(/^listQuestion\.row\.\d+$/);
+  }
+
+  /** The mark of a set whose page, pictures and audio are all on the device. */
+  rowOfflineReady(set: number): Locator {
+    return this.byTestId(`listQuestion.row.${set}.offlineReady`);
+  }
+
+  get downloadAllButton(): Locator {
+    return this.byTestId('listQuestion.download.start');
+  }
+
+  /** The question before the download: how many files and how much. */
+  get downloadQuestionText(): Locator {
+    return this.byTestId('listQuestion.download.question.text');
+  }
+
+  get downloadQuestionStart(): Locator {
+    return this.byTestId('listQuestion.download.question.start');
+  }
+
+  get downloadProgress(): Locator {
+    return this.byTestId('listQuestion.download.progress');
+  }
+
+  get downloadStatus(): Locator {
+    return this.byTestId('listQuestion.download.status');
+  }
 }

@@ -119,6 +119,29 @@ describe("a category's tests", () => {
     await waitFor(() => expect(existsSync(storedCopy())).toBe(true));
   });
 
+  test('Download all of tests without media: the question says all is stored, each row is marked and can be deleted', async () => {
+    // Photographs always carry a picture, so these category tests practise the reading parts only.
+    const readingOnly = () => ({ ...standardTest(false, false), part1: [] });
+    serveCategoryTest(content.current(), 1, 1, readingOnly());
+    serveCategoryTest(content.current(), 1, 2, readingOnly());
+    await openCategory();
+    expect(screen.queryAllByTestId(/^listSubCategory\.row\.\d+\.offlineReady$/)).toHaveLength(0);
+    await press('listSubCategory.download.start');
+    // The question fetches the two small documents; no picture or sound is left to fetch.
+    await waitFor(() =>
+      expect(screen.getByTestId('listSubCategory.download.question.text')).toHaveTextContent('Everything here is already on this device.'),
+    );
+    expect(screen.queryByTestId('listSubCategory.download.question.start')).toBeNull();
+    await press('listSubCategory.download.question.cancel');
+    await waitFor(() => expect(screen.queryAllByTestId(/^listSubCategory\.row\.\d+\.offlineReady$/)).toHaveLength(2));
+    await waitFor(() => expect([rowButton(1), rowButton(2)]).toEqual([icons.icon_trash, icons.icon_trash]));
+
+    // Deleting one stored test takes its mark away; the other keeps it.
+    await press('listSubCategory.row.1.button');
+    await waitFor(() => expect(screen.queryByTestId('listSubCategory.row.1.offlineReady')).toBeNull());
+    expect(screen.getByTestId('listSubCategory.row.2.offlineReady')).toBeTruthy();
+  });
+
   test('a failed download keeps the download button; a row opens its results', async () => {
     const navigation = await openCategory();
     await press('listSubCategory.row.2.button');

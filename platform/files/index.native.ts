@@ -57,6 +57,18 @@ export const documentFolder = {
     await FileSystem.makeDirectoryAsync(toUri(path), { intermediates: true });
   },
 
+  async usage(path: string): Promise<number> {
+    const count = async (uri: string): Promise<number> => {
+      const info = await FileSystem.getInfoAsync(uri);
+      if (!info.exists) return 0;
+      if (!info.isDirectory) return info.size;
+      const names = await FileSystem.readDirectoryAsync(uri);
+      const sizes = await Promise.all(names.map((name) => count(`${uri.replace(/\/$/, '')}/${name}`).catch(() => 0)));
+      return sizes.reduce((sum, size) => sum + size, 0);
+    };
+    return count(splitDocumentPath(path).length === 0 ? rootUri : toUri(path));
+  },
+
   // keepBodyIfNotStored cannot be kept here: the system writes the file itself and, when it cannot, hands
   // back nothing of the body. Redirects are followed by the system too, wherever they lead.
   async download(url: string, path: string, headers?: Record<string, string>, options?: DownloadOptions): Promise<DownloadResult> {

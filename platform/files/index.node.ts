@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { type FileHandle, mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { type FileHandle, mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { type IncomingMessage, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -148,6 +148,22 @@ export const documentFolder = {
 
   async makeDirectory(path: string): Promise<void> {
     await mkdir(toFsPath(path), { recursive: true });
+  },
+
+  async usage(path: string): Promise<number> {
+    const count = async (full: string): Promise<number> => {
+      const info = await stat(full);
+      if (!info.isDirectory()) return info.isFile() ? info.size : 0;
+      const names = await readdir(full);
+      const sizes = await Promise.all(names.map((name) => count(join(full, name)).catch(() => 0)));
+      return sizes.reduce((sum, size) => sum + size, 0);
+    };
+    try {
+      return await count(toFsPath(path));
+    } catch (error) {
+      if (isMissing(error)) return 0;
+      throw error;
+    }
   },
 
   async download(url: string, path: string, headers?: Record<string, string>, options?: DownloadOptions): Promise<DownloadResult> {

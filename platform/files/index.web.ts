@@ -215,6 +215,37 @@ export const documentFolder = {
     await directoryOf(splitDocumentPath(path), true);
   },
 
+  async usage(path: string): Promise<number> {
+    const count = async (dir: FileSystemDirectoryHandle): Promise<number> => {
+      if (!canList(dir)) throw new Error('This browser cannot list the document folder');
+      let sum = 0;
+      for await (const name of dir.keys()) {
+        try {
+          sum += (await (await dir.getFileHandle(name)).getFile()).size;
+        } catch (error) {
+          if (!isMissing(error)) throw error;
+          // Not a file: a folder, counted through.
+          sum += await count(await dir.getDirectoryHandle(name)).catch(() => 0);
+        }
+      }
+      return sum;
+    };
+    const segments = splitDocumentPath(path);
+    try {
+      if (segments.length === 0) return await count(await root());
+      const { dir, name } = await locate(path, false);
+      try {
+        return (await (await dir.getFileHandle(name)).getFile()).size;
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+        return await count(await dir.getDirectoryHandle(name));
+      }
+    } catch (error) {
+      if (isMissing(error)) return 0;
+      throw error;
+    }
+  },
+
   async download(url: string, path: string, headers?: Record<string, string>, options?: DownloadOptions): Promise<DownloadResult> {
     const { keepBodyIfNotStored = false, ...limits } = options ?? {};
     const { connectTimeoutMs, idleTimeoutMs } = { ...defaultDownloadLimits, ...limits };

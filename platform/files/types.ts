@@ -84,6 +84,8 @@ export type DocumentFolder = {
    */
   move(from: string, to: string): Promise<void>;
   makeDirectory(path: string): Promise<void>;
+  /** The bytes of every file under a folder, counted through its subfolders (a file: its size; missing: 0). */
+  usage(path: string): Promise<number>;
   /**
    * HTTP GET written straight into the file at `path` (parent folders created), whatever the status.
    * Rejects when no complete response arrives (no connection, refused, aborted, body cut off), and with a

@@ -39,6 +39,7 @@ import { registerPushTopics } from './pushTopics.ts';
 import { serverRoot } from './settings.ts';
 import { PackHolder, packVersion } from './packHolder.ts';
 import { registerHealth, type Draining } from './plugins/health.ts';
+import { registerMediaSizes } from './plugins/mediaSizes.ts';
 import { registerRequestIds, requestIdOptions } from './plugins/requestIds.ts';
 import { registerMetrics, type Metrics } from './metrics.ts';
 
@@ -461,6 +462,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerPushTopics(app);
+  await app.register(registerMediaSizes, { mediaRoots });
 
   app.route<{ Params: { folder: string; name: string } }>({
     method: ['GET', 'HEAD'],

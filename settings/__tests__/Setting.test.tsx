@@ -15,7 +15,15 @@ import { linksControl } from '@platform/links';
 import { setSqliteDirectory } from '@platform/sqlite';
 import { buildSettings } from '../../config/buildSettings';
 import type { RootStackParamList } from '../../navigation/routes';
-import { insertNewQuestionSet, queryQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
+import {
+  insertNewExamSet,
+  insertNewQuestionSet,
+  queryExamSet,
+  queryQuestionSet,
+  queryWord,
+  resetLocalStoreForTests,
+  updateWord,
+} from '../../store/LocalStore';
 import { Language } from '../Language';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
@@ -219,6 +227,27 @@ describe('data reset', () => {
     await waitFor(() => expect(dialogsControl.toasts()).toEqual([{ message: 'Success', durationMs: 3000 }]));
     expect(downloaded()).toEqual([]);
     expect(await queryQuestionSet('231')).toMatchObject({ numAnswerTrue: 9 });
+  });
+
+  test('Storage shows what downloads take; "Remove downloads" empties them and keeps scores, results and words', async () => {
+    await insertNewQuestionSet({ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 9 });
+    await insertNewExamSet({ id: '03', testType: 0, unit: 3, score: 455 });
+    await updateWord({ id: 7, idSubCategory: 2, meanEng: 'harbour' }, true);
+    writeFileSync(join(documents, 'im', 'p1.jpg'), Buffer.alloc(3000));
+    await openSettings();
+    await waitFor(() => expect(screen.getByTestId('setting.storage.media')).toHaveTextContent('Pictures and audio: 2.9 KB'));
+    expect(screen.getByTestId('setting.storage.documents')).toHaveTextContent('Questions, tests and word lists: 1 B');
+
+    await fireEvent.press(screen.getByTestId('setting.row.removeDownloads'));
+    const [question] = dialogsControl.alerts();
+    expect(question.message).toMatch(/scores, test results and words stay/);
+    dialogsControl.pressAlertButton('Remove');
+    await waitFor(() => expect(dialogsControl.toasts()).toEqual([{ message: 'Downloads removed', durationMs: 3000 }]));
+    expect(downloaded()).toEqual([]);
+    await waitFor(() => expect(screen.getByTestId('setting.storage.media')).toHaveTextContent('Pictures and audio: 0 B'));
+    expect(await queryQuestionSet('231')).toMatchObject({ numAnswerTrue: 9 });
+    expect(await queryExamSet('03')).toMatchObject({ score: 455 });
+    expect(await queryWord(7)).toMatchObject({ bookmarked: true, meanEng: 'harbour' });
   });
 
   test('"Cancel" keeps every downloaded file and says nothing', async () => {

@@ -2,6 +2,7 @@ import { deviceInfo } from '@platform/device';
 import { locale } from '@platform/locale';
 import { push, type PushMessage } from '@platform/push';
 import { fetchData, format, invalidateCache, pathCheckGrammar } from '../../content/ContentService';
+import { resumeStoredDownloads } from '../../content/DownloadManager';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { readSetting, writeSetting } from '../../prefs/settingStore';
@@ -105,4 +106,6 @@ export async function runHomeStartup(host: HomeStartupHost): Promise<void> {
   );
   host.redraw();
   await check;
+  // Downloads the last run left unfinished go on, after the check has dropped any outdated document.
+  resumeStoredDownloads().catch(() => undefined);
 }

@@ -41,3 +41,12 @@ test('sizes: a file, a folder, a missing path; removing a missing path is no err
   await documentFolder.remove('/e');
   await expect(documentFolder.getInfo('/e/f.txt')).resolves.toEqual({ exists: false, size: 0 });
 });
+
+test('usage counts every file under a folder through its subfolders; a file is its size, a missing path 0', async () => {
+  await documentFolder.writeText('/u/a.txt', 'abc');
+  await documentFolder.writeText('/u/deep/er/b.txt', 'héllo');
+  await documentFolder.makeDirectory('/u/empty');
+  await expect(documentFolder.usage('/u')).resolves.toBe(9);
+  await expect(documentFolder.usage('/u/deep/er/b.txt')).resolves.toBe(6);
+  await expect(documentFolder.usage('/u/none')).resolves.toBe(0);
+});

@@ -29,4 +29,13 @@ async function clear() {
   await documentFolder.remove('/api');
 }
 
-Object.assign(window, { melvo: { download, clear } });
+/** Bytes under a folder with a file and a subfolder, of one file, and of a missing path. */
+async function usage() {
+  await documentFolder.writeText('/u/a.txt', 'abc');
+  await documentFolder.writeText('/u/d/b.txt', 'héllo');
+  const counted = [await documentFolder.usage('/u'), await documentFolder.usage('/u/d/b.txt'), await documentFolder.usage('/none')];
+  await documentFolder.remove('/u');
+  return counted;
+}
+
+Object.assign(window, { melvo: { download, clear, usage } });

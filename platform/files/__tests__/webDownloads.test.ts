@@ -60,6 +60,10 @@ test('with room to store it, the answer is stored whole', async () => {
   await expect(download(true)).resolves.toEqual({ outcome: 'stored', status: 200, text: answer });
 });
 
+test('usage counts the files under a folder through its subfolders', async () => {
+  await expect(page.evaluate('melvo.usage()')).resolves.toEqual([9, 6, 0]);
+});
+
 describe('under a storage quota of one byte', () => {
   beforeAll(async () => {
     await page.evaluate('melvo.clear()');
