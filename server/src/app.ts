@@ -30,6 +30,7 @@ import { serverRoot } from './settings.ts';
 import { PackHolder } from './packHolder.ts';
 import { registerHealth, type Draining } from './plugins/health.ts';
 import { registerRequestIds, requestIdOptions } from './plugins/requestIds.ts';
+import { registerSourceMaps } from './plugins/sourceMaps.ts';
 import { registerMetrics, type Metrics } from './metrics.ts';
 
 /** How long a client may take over each step, and how many may be connected at once (milliseconds, count). */
@@ -78,6 +79,8 @@ export type ServerOptions = {
   draining?: Draining;
   /** Records request counts and latencies when given. */
   metrics?: Metrics;
+  /** Answer the web build's source maps (off: their addresses are 404). */
+  sourceMaps?: boolean;
 };
 
 export const defaultMediaDir = path.join(serverRoot, '.media');
@@ -389,6 +392,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  await app.register(registerSourceMaps, { webDir, serve: options.sourceMaps === true });
   const hasWebBuild = webDir !== null && existsSync(path.join(webDir, 'index.html'));
   app.route<{ Params: { '*': string } }>({
     method: ['GET', 'HEAD'],
