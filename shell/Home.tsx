@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { links } from '@platform/links';
@@ -66,16 +66,20 @@ export function Home({ navigation }: Props) {
       markMounted: () => {
         if (!closed) mounted.current = true;
       },
+      // The draws the start-up reads bring (tiles enabled, the first-start dialog, the companion tile) are
+      // transitions: React draws them in slices between frames instead of one long task while Home is up.
       setNativeLanguageDialogVisible: (visible) => {
         if (closed) return;
-        setDialogVisible(visible);
-        setStartupDecided(true);
+        startTransition(() => {
+          setDialogVisible(visible);
+          setStartupDecided(true);
+        });
       },
       setCompanionTile: (shown) => {
-        if (!closed) setCompanionTile(shown);
+        if (!closed) startTransition(() => setCompanionTile(shown));
       },
       redraw: () => {
-        if (!closed) redraw();
+        if (!closed) startTransition(redraw);
       },
       subscribeFocus: (listener) => navigation.addListener('focus', listener),
       checkReminders: () => {
