@@ -9,6 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { keptOutOfStart, startBundleContents } from '../bench/startBundle.mjs';
 import { measureLighthouse } from '../bench/lighthouse.mjs';
+import { measureInteractions } from '../bench/interactions.mjs';
 import { measureSectionOpenings } from '../bench/sectionOpen.mjs';
 import { measureWebStart } from '../bench/webStart.mjs';
 import { buildWeb, ensureDependencies, findChromium, root, run, runQuiet, webBuildIsStale } from './lib.mjs';
@@ -151,20 +152,43 @@ async function sectionOpenRows(chromium) {
   }
 }
 
-/** Lighthouse's mobile preset on Home, median of 3; the server answers the source maps so their audit can read them. */
+/**
+ * Lighthouse's mobile preset on Home beside the bare build, median of 3 each, taken in turns; the app's server
+ * answers the source maps so their audit can read them.
+ */
 async function lighthouseRows(chromium) {
   const server = await startContentServer({ MELVO_SOURCE_MAPS: '1' });
+  const bareServer = await startContentServer({ MELVO_WEB_DIR: bareDist, MELVO_MEDIA_BUILD: '0' });
   try {
     const runs = 3;
-    const result = await measureLighthouse(chromium, server.url, runs);
-    console.log(`Lighthouse runs: ${JSON.stringify(result.runs)}`);
-    const about = `Home, Lighthouse 12 mobile preset (median of ${runs})`;
+    const [app, bare] = await measureLighthouse(chromium, [server.url, bareServer.url], runs);
+    console.log(`Lighthouse runs, app: ${JSON.stringify(app.runs)}; bare: ${JSON.stringify(bare.runs)}`);
+    const about = `Home, Lighthouse 12 mobile preset (median of ${runs}, taken in turns with the bare build)`;
+    const reference = 'bare Expo build';
     return [
-      { name: `${about}: performance score`, value: result.performance, spread: result.spread.performance, goal: '≥ 90' },
-      { name: `${about}: Total Blocking Time`, value: Math.round(result.tbt), spread: result.spread.tbt.map(Math.round), unit: 'ms', goal: '≤ 300 ms' },
-      { name: `${about}: Largest Contentful Paint`, value: Math.round(result.lcp), spread: result.spread.lcp.map(Math.round), unit: 'ms', goal: '≤ 2500 ms' },
-      { name: `${about}: best practices score (source maps served)`, value: result.bestPractices, goal: '–' },
+      { name: `${about}: performance score`, value: app.performance, spread: app.spread.performance, reference, referenceValue: bare.performance, referenceSpread: bare.spread.performance, goal: '≥ 90' },
+      { name: `${about}: Total Blocking Time`, value: Math.round(app.tbt), spread: app.spread.tbt.map(Math.round), unit: 'ms', reference, referenceValue: Math.round(bare.tbt), referenceSpread: bare.spread.tbt.map(Math.round), goal: '≤ 300 ms' },
+      { name: `${about}: Largest Contentful Paint`, value: Math.round(app.lcp), spread: app.spread.lcp.map(Math.round), unit: 'ms', reference, referenceValue: Math.round(bare.lcp), referenceSpread: bare.spread.lcp.map(Math.round), goal: '≤ 2500 ms' },
+      { name: `${about}: best practices score (source maps served)`, value: app.bestPractices, reference, referenceValue: bare.bestPractices, goal: '–' },
     ];
+  } finally {
+    server.stop();
+    bareServer.stop();
+  }
+}
+
+/** Interaction to Next Paint of the first practice taps, 4x CPU, p75 of 10 fresh profiles (bench/interactions.mjs). */
+async function interactionRows(chromium) {
+  const server = await startContentServer();
+  try {
+    const rounds = 10;
+    return (await measureInteractions(chromium, server.url, rounds)).map(({ name, p75, min, max }) => ({
+      name: `Interaction to Next Paint, ${name}, returning user, 4x CPU throttling (p75 of ${rounds})`,
+      value: p75,
+      spread: [min, max],
+      unit: 'ms',
+      goal: '≤ 200 ms',
+    }));
   } finally {
     server.stop();
   }
@@ -189,6 +213,7 @@ if (chromium) {
   });
   rows.push(await examMemoryRow(chromium));
   rows.push(...(await sectionOpenRows(chromium)));
+  rows.push(...(await interactionRows(chromium)));
 } else {
   console.log('No Chromium found: the start-up row is left out.');
 }

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { idle } from '@platform/idle';
 import { links } from '@platform/links';
 import { updateBaseURL } from '../content/ContentService';
 import { NotifService } from '../notify/NotifService';
@@ -124,7 +125,7 @@ export function Home({ navigation }: Props) {
   // On this screen the dialog stays until a language is chosen.
   const ignoreCloseRequest = useCallback(() => undefined, []);
 
-  const onPressTile = useCallback((name: TileName) => {
+  const openTile = useCallback((name: TileName) => {
     const nav = navigation;
     switch (name) {
       case 'skillTest':
@@ -148,6 +149,9 @@ export function Home({ navigation }: Props) {
         return;
     }
   }, [navigation]);
+  // The tile's pressed look is drawn before the section's screen, which takes a long task to draw.
+  const onPressTile = useCallback((name: TileName) => idle.afterNextPaint(() => openTile(name)), [openTile]);
+  const openSettings = useCallback(() => idle.afterNextPaint(() => navigation.navigate('Setting')), [navigation]);
 
   return (
     <HomeView
@@ -157,7 +161,7 @@ export function Home({ navigation }: Props) {
       tilesEnabled={startupDecided}
       vietnameseUser={Preferences.isVietNamUser()}
       companionTile={companionTile}
-      onPressSettings={() => navigation.navigate('Setting')}
+      onPressSettings={openSettings}
       onPressTile={onPressTile}
     >
       <NativeLanguageDialog visible={dialogVisible} onSelect={onSelectNativeLanguage} onRequestClose={ignoreCloseRequest} />
