@@ -209,7 +209,7 @@ if (chromium) {
     reference: 'bare Expo build',
     referenceValue: bare.median,
     referenceSpread: [bare.min, bare.max],
-    goal: '≤ 1.3x',
+    goal: '≤ 1.2x',
   });
   rows.push(await examMemoryRow(chromium));
   rows.push(...(await sectionOpenRows(chromium)));
