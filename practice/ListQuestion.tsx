@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
+import { idle } from '@platform/idle';
 import { translate } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import type { RootStackParamList } from '../navigation/routes';
@@ -64,7 +65,8 @@ export function ListQuestion({ navigation, route }: Props) {
   }, [initData, navigation]);
 
   const openSet = useCallback(
-    (row: QuestionSetRowData) => navigation.navigate('ListenTest', { item, part, page: row.index + 1 }),
+    // The row's pressed look first, then the player, whose first question takes a long task to draw.
+    (row: QuestionSetRowData) => idle.afterNextPaint(() => navigation.navigate('ListenTest', { item, part, page: row.index + 1 })),
     [navigation, item, part],
   );
 

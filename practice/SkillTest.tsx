@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { idle } from '@platform/idle';
 import { useDispatch, useSelector } from 'react-redux';
 import { setI18nConfig, translate } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
@@ -65,7 +66,8 @@ export function SkillTest({ navigation }: Props) {
   }, [dispatch]);
 
   const openPart = useCallback(
-    (item: PartDescriptor) => navigation.navigate('ListQuestion', { item, part: (item.index ?? 0) + 1 }),
+    // The row's pressed look first, then the set list.
+    (item: PartDescriptor) => idle.afterNextPaint(() => navigation.navigate('ListQuestion', { item, part: (item.index ?? 0) + 1 })),
     [navigation],
   );
 

@@ -2,12 +2,14 @@
 // Web rows: the app's web build beside a bare one-screen Expo build (bench/bare) with the same Expo and
 // navigation versions. Other rows come from bench/*.bench.ts and the server's bench, which print
 // `BENCH {json}` lines.
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { exportWithSourceMaps, keptOutOfStart, startBundleContents } from '../bench/startBundle.mjs';
+import { keptOutOfStart, startBundleContents } from '../bench/startBundle.mjs';
+import { measureLighthouse } from '../bench/lighthouse.mjs';
+import { measureInteractions } from '../bench/interactions.mjs';
 import { measureSectionOpenings } from '../bench/sectionOpen.mjs';
 import { measureWebStart } from '../bench/webStart.mjs';
 import { buildWeb, ensureDependencies, findChromium, root, run, runQuiet, webBuildIsStale } from './lib.mjs';
@@ -55,11 +57,9 @@ for (const [label, pick] of [['all shipped JS', jsFiles], ['JS loaded at start',
   rows.push({ name: `web build, ${label} (gzip)`, value: app.gzip, unit: 'B', reference: 'bare Expo build', referenceValue: bare.gzip, goal });
 }
 
-// What the start scripts hold, from a second export with source maps (dist/ ships without them).
-console.log('Reading the start scripts\' source maps…');
-const mapped = await exportWithSourceMaps(root, run);
-try {
-  const { owners } = startBundleContents(mapped);
+// What the start scripts hold, from the build's source maps.
+{
+  const { owners } = startBundleContents(appDist);
   console.log('Largest parts of the JS loaded at start (bytes):');
   for (const [owner, bytes] of owners.slice(0, 15)) console.log(`  ${String(bytes).padStart(9)}  ${owner}`);
   const unwanted = owners.filter(([owner]) => keptOutOfStart.includes(owner));
@@ -69,12 +69,10 @@ try {
     unit: 'B',
     goal: '0',
   });
-} finally {
-  rmSync(mapped, { recursive: true, force: true });
 }
 
 /** The content server (server/) serving the app's web build on a free port, so tests load as in the journeys. */
-async function startContentServer() {
+async function startContentServer(env = {}) {
   const probe = await new Promise((resolve) => {
     const server = createServer().listen(0, '127.0.0.1', () => resolve(server));
   });
@@ -82,7 +80,7 @@ async function startContentServer() {
   await new Promise((resolve) => probe.close(resolve));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), MELVO_WEB_DIR: 'dist' },
+    env: { ...process.env, PORT: String(port), MELVO_WEB_DIR: 'dist', ...env },
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}/`;
@@ -154,8 +152,51 @@ async function sectionOpenRows(chromium) {
   }
 }
 
+/**
+ * Lighthouse's mobile preset on Home beside the bare build, median of 3 each, taken in turns; the app's server
+ * answers the source maps so their audit can read them.
+ */
+async function lighthouseRows(chromium) {
+  const server = await startContentServer({ MELVO_SOURCE_MAPS: '1' });
+  const bareServer = await startContentServer({ MELVO_WEB_DIR: bareDist, MELVO_MEDIA_BUILD: '0' });
+  try {
+    const runs = 3;
+    const [app, bare] = await measureLighthouse(chromium, [server.url, bareServer.url], runs);
+    console.log(`Lighthouse runs, app: ${JSON.stringify(app.runs)}; bare: ${JSON.stringify(bare.runs)}`);
+    const about = `Home, Lighthouse 12 mobile preset (median of ${runs}, taken in turns with the bare build)`;
+    const reference = 'bare Expo build';
+    return [
+      { name: `${about}: performance score`, value: app.performance, spread: app.spread.performance, reference, referenceValue: bare.performance, referenceSpread: bare.spread.performance, goal: '≥ 90' },
+      { name: `${about}: Total Blocking Time`, value: Math.round(app.tbt), spread: app.spread.tbt.map(Math.round), unit: 'ms', reference, referenceValue: Math.round(bare.tbt), referenceSpread: bare.spread.tbt.map(Math.round), goal: '≤ 300 ms' },
+      { name: `${about}: Largest Contentful Paint`, value: Math.round(app.lcp), spread: app.spread.lcp.map(Math.round), unit: 'ms', reference, referenceValue: Math.round(bare.lcp), referenceSpread: bare.spread.lcp.map(Math.round), goal: '≤ 2500 ms' },
+      { name: `${about}: best practices score (source maps served)`, value: app.bestPractices, reference, referenceValue: bare.bestPractices, goal: '–' },
+    ];
+  } finally {
+    server.stop();
+    bareServer.stop();
+  }
+}
+
+/** Interaction to Next Paint of the first practice taps, 4x CPU, p75 of 10 fresh profiles (bench/interactions.mjs). */
+async function interactionRows(chromium) {
+  const server = await startContentServer();
+  try {
+    const rounds = 10;
+    return (await measureInteractions(chromium, server.url, rounds)).map(({ name, p75, min, max }) => ({
+      name: `Interaction to Next Paint, ${name}, returning user, 4x CPU throttling (p75 of ${rounds})`,
+      value: p75,
+      spread: [min, max],
+      unit: 'ms',
+      goal: '≤ 200 ms',
+    }));
+  } finally {
+    server.stop();
+  }
+}
+
 const chromium = findChromium();
 if (chromium) {
+  rows.push(...(await lighthouseRows(chromium)));
   // A new user's start (fresh profile each run) to the first frame with the screen laid out, the two builds
   // taken in turns; the median is the figure, smallest and largest beside it.
   const runs = 11;
@@ -168,10 +209,11 @@ if (chromium) {
     reference: 'bare Expo build',
     referenceValue: bare.median,
     referenceSpread: [bare.min, bare.max],
-    goal: '≤ 1.3x',
+    goal: '≤ 1.2x',
   });
   rows.push(await examMemoryRow(chromium));
   rows.push(...(await sectionOpenRows(chromium)));
+  rows.push(...(await interactionRows(chromium)));
 } else {
   console.log('No Chromium found: the start-up row is left out.');
 }
@@ -207,7 +249,7 @@ const units = { B: 1, KB: 1024, MB: 1024 * 1024, ms: 1 };
 
 /**
  * Whether a row meets its goal, for the goals written as a ratio ("≤ 1.3x", "within 1.5x", ">= 0.9x reference"),
- * a bound on the value ("growth ≤ 5 MB") or a plain count ("1": at most one); '–' when there is no ratio to judge.
+ * a bound on the value ("growth ≤ 5 MB", "≥ 90") or a plain count ("1": at most one); '–' when there is no ratio to judge.
  */
 function verdict(row, r) {
   const goal = String(row.goal ?? '');
@@ -216,6 +258,11 @@ function verdict(row, r) {
     if (!Number.isFinite(r)) return '–';
     const bound = Number(factor[2]);
     return (/>=|≥/.test(factor[1]) ? r >= bound : r <= bound) ? 'met' : `missed by ${Math.abs(r - bound).toFixed(2)}x`;
+  }
+  const floor = /^(>=|≥)\s*([\d.]+)$/.exec(goal.trim());
+  if (floor && typeof row.value === 'number') {
+    const bound = Number(floor[2]);
+    return row.value >= bound ? 'met' : `missed by ${format(bound - row.value, row.unit)}`;
   }
   const limit = /(<=|≤)\s*([\d.]+)\s*(MB|KB|B|ms)\b/.exec(goal) ?? /^()([\d.]+)()$/.exec(goal.trim());
   if (limit && typeof row.value === 'number') {

@@ -92,8 +92,9 @@ export function webBuildIsStale() {
 }
 
 export async function buildWeb() {
-  console.log('Building the web app (expo export --platform web)…');
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  console.log('Building the web app (expo export --platform web --source-maps)…');
+  // The maps ship in dist/ beside the scripts; the content server answers them only when told to.
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('web build failed');

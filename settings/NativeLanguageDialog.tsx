@@ -70,6 +70,9 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
         data={positions}
         keyExtractor={(position) => arrCountryCode[position]}
         keyboardShouldPersistTaps="handled"
+        // The list's default draws ten panels ahead in batches, a long task each on a new user's first start;
+        // one panel each side is enough to scroll into.
+        windowSize={3}
         testID="nativeLanguage.list"
         renderItem={({ item: position }) => (
           <Pressable

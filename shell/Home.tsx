@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { idle } from '@platform/idle';
 import { links } from '@platform/links';
 import { updateBaseURL } from '../content/ContentService';
 import { NotifService } from '../notify/NotifService';
@@ -67,16 +68,20 @@ export function Home({ navigation }: Props) {
       markMounted: () => {
         if (!closed) mounted.current = true;
       },
+      // The draws the start-up reads bring (tiles enabled, the first-start dialog, the companion tile) are
+      // transitions: React draws them in slices between frames instead of one long task while Home is up.
       setNativeLanguageDialogVisible: (visible) => {
         if (closed) return;
-        setDialogVisible(visible);
-        setStartupDecided(true);
+        startTransition(() => {
+          setDialogVisible(visible);
+          setStartupDecided(true);
+        });
       },
       setCompanionTile: (shown) => {
-        if (!closed) setCompanionTile(shown);
+        if (!closed) startTransition(() => setCompanionTile(shown));
       },
       redraw: () => {
-        if (!closed) redraw();
+        if (!closed) startTransition(redraw);
       },
       subscribeFocus: (listener) => navigation.addListener('focus', listener),
       checkReminders: () => {
@@ -121,7 +126,7 @@ export function Home({ navigation }: Props) {
   // On this screen the dialog stays until a language is chosen.
   const ignoreCloseRequest = useCallback(() => undefined, []);
 
-  const onPressTile = useCallback((name: TileName) => {
+  const openTile = useCallback((name: TileName) => {
     const nav = navigation;
     switch (name) {
       case 'skillTest':
@@ -145,6 +150,9 @@ export function Home({ navigation }: Props) {
         return;
     }
   }, [navigation]);
+  // The tile's pressed look is drawn before the section's screen, which takes a long task to draw.
+  const onPressTile = useCallback((name: TileName) => idle.afterNextPaint(() => openTile(name)), [openTile]);
+  const openSettings = useCallback(() => idle.afterNextPaint(() => navigation.navigate('Setting')), [navigation]);
 
   const mistakeCount = useMistakeCount(navigation);
 
@@ -156,7 +164,7 @@ export function Home({ navigation }: Props) {
       tilesEnabled={startupDecided}
       vietnameseUser={Preferences.isVietNamUser()}
       companionTile={companionTile}
-      onPressSettings={() => navigation.navigate('Setting')}
+      onPressSettings={openSettings}
       onPressProgress={() => navigation.navigate('Progress')}
       onPressTile={onPressTile}
       entries={<MistakesEntry count={mistakeCount} disabled={!startupDecided} onPress={() => navigation.navigate('Mistakes')} />}

@@ -7,4 +7,7 @@ export const idle: IdleFacility = {
     const handle = InteractionManager.runAfterInteractions(task);
     return () => handle.cancel();
   },
+  afterNextPaint(task) {
+    requestAnimationFrame(() => setTimeout(task, 0));
+  },
 };

@@ -23,4 +23,8 @@ export const idle: IdleFacility = {
       waiting.delete(entry);
     };
   },
+  // No frames to wait for: tests see the task's effect at once.
+  afterNextPaint(task) {
+    task();
+  },
 };

@@ -23,4 +23,8 @@ export const idle: IdleFacility = {
       if (timer !== undefined) clearTimeout(timer);
     };
   },
+  afterNextPaint(task) {
+    // A frame callback runs before the frame is drawn; a task queued from it runs after.
+    requestAnimationFrame(() => setTimeout(task, 0));
+  },
 };

@@ -34,11 +34,12 @@ const apiHeaders = { 'Content-Type': 'text/plain', 'X-Authorization': accessKey,
  * leaving cores for the server and the machine. BENCH_WORKERS, BENCH_SECONDS and BENCH_ROUNDS
  * override it; BENCH_ENGINE=autocannon drives the load with autocannon instead of drain.ts
  * (autocannon decodes every body into a string, which makes the client the limit long before a
- * bare server is).
+ * bare server is), BENCH_ENGINE=wrk with Debian's wrk (when installed).
  */
 const defaultWorkers = Math.max(2, Math.min(6, os.availableParallelism() - 2));
 const workers = Number(process.env.BENCH_WORKERS ?? defaultWorkers);
-const engine: LoadRequest['engine'] = process.env.BENCH_ENGINE === 'autocannon' ? 'autocannon' : 'drain';
+const engines: ReadonlyArray<LoadRequest['engine']> = ['autocannon', 'drain', 'wrk'];
+const engine: LoadRequest['engine'] = engines.find((name) => name === process.env.BENCH_ENGINE) ?? 'drain';
 const load = { engine, workers, connections: 10 * workers, warmupSeconds: 1, seconds: Number(process.env.BENCH_SECONDS ?? 3) };
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 /**
@@ -252,7 +253,7 @@ async function main(): Promise<void> {
     const randomName = `server: random full test, ${kb(randomAnswer.body.length)} KB gzip, drawn per request`;
     const bareReference = 'bare node:http, same bytes and headers from memory';
     const shape = `${load.workers} workers, ${load.connections} connections, median of ${rounds} runs of ${load.seconds} s`;
-    console.log(`Load: ${engine === 'drain' ? 'bench/drain.ts' : 'autocannon'} in its own process, ${shape}.`);
+    console.log(`Load: ${engine === 'drain' ? 'bench/drain.ts' : engine} in its own process, ${shape}.`);
     row(`${documentName} (throughput)`, 'rps', series.doc, bareReference, series.docBare, { kind: 'at least', factor: 0.9 });
     row(`${documentName} (p99 latency)`, 'p99', series.doc, bareReference, series.docBare, { kind: 'at most', factor: 1.5 });
     const media: Array<[string, Figure[], Figure[]]> = [

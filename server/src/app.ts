@@ -41,6 +41,7 @@ import { PackHolder, packVersion } from './packHolder.ts';
 import { registerHealth, type Draining } from './plugins/health.ts';
 import { registerMediaSizes } from './plugins/mediaSizes.ts';
 import { registerRequestIds, requestIdOptions } from './plugins/requestIds.ts';
+import { registerSourceMaps } from './plugins/sourceMaps.ts';
 import { registerMetrics, type Metrics } from './metrics.ts';
 
 /** How long a client may take over each step, and how many may be connected at once (milliseconds, count). */
@@ -100,6 +101,8 @@ export type ServerOptions = {
   metrics?: Metrics;
   /** The address lesson links name (MELVO_PUBLIC_ADDRESS); without it, http://localhost and the port listened on. */
   publicAddress?: string;
+  /** Answer the web build's source maps (off: their addresses are 404). */
+  sourceMaps?: boolean;
 };
 
 export const defaultMediaDir = path.join(serverRoot, '.media');
@@ -479,6 +482,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
+  await app.register(registerSourceMaps, { webDir, serve: options.sourceMaps === true });
   const hasWebBuild = webDir !== null && existsSync(path.join(webDir, 'index.html'));
   app.route<{ Params: { '*': string } }>({
     method: ['GET', 'HEAD'],

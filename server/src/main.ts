@@ -6,6 +6,7 @@ import { buildMedia } from '../media/build.ts';
 import { PackHolder } from './packHolder.ts';
 import { createReloader, loggerOptions, shutdownOnSignals, watchPackFolder } from './lifecycle.ts';
 import { createMetrics, startMetricsServer } from './metrics.ts';
+import { sourceMapsWanted } from './plugins/sourceMaps.ts';
 
 /** A whole number from the environment, or the default when it is unset or not one. */
 function wholeNumber(value: string | undefined, fallback: number): number {
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     packHolder: holder,
     draining,
     metrics,
+    sourceMaps: sourceMapsWanted(env),
   });
   // A listen queue longer than the usual 511, so a burst of new connections does not leave a
   // phone waiting a second for its connection attempt to be retried.
