@@ -5,7 +5,8 @@ import { baseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBackKey } from '../ui/useBackKey';
 import { articleRequestHeaders, isWebAddress } from './articleRequest';
-import { GrammarDetailView } from './GrammarDetailView';
+import { GrammarDetailView, GrammarLessonLookup } from './GrammarDetailView';
+import { useLessonAtPlace } from './useLessonAtPlace';
 
 type Props = StackScreenProps<RootStackParamList, 'GrammarDetail'>;
 
@@ -17,9 +18,17 @@ function openOutside(address: string): void {
   });
 }
 
-/** The article viewer: the lesson's page with the app's headers, the loading overlay until it has loaded. */
+/** The article viewer: the lesson given, or (opened from its address) the lesson found at its place in its list. */
 export function GrammarDetail({ navigation, route }: Props) {
-  const { url, title } = route.params;
+  const params = route.params;
+  const lookup = useLessonAtPlace(params.url === undefined ? params : null);
+  if (params.url !== undefined) return <GrammarArticle navigation={navigation} url={params.url} title={params.title} />;
+  if (lookup.state === 'found') return <GrammarArticle navigation={navigation} url={lookup.lesson.url} title={lookup.lesson.name} />;
+  return <GrammarLessonLookup navigation={navigation} state={lookup.state} onRetry={lookup.retry} />;
+}
+
+/** The lesson's page with the app's headers, the loading overlay until it has loaded. */
+function GrammarArticle({ navigation, url, title }: { navigation: Props['navigation']; url: string; title: string }) {
   const loadable = isWebAddress(url);
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(loadable);

@@ -4,6 +4,8 @@ import { getSpinner } from '../ui/Spinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { NotFoundNotice } from '../ui/NotFoundNotice';
+import { translate } from '../i18n/Localization';
 
 export type GrammarDetailViewProps = {
   title: string;
@@ -49,3 +51,21 @@ export function GrammarDetailView(props: GrammarDetailViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
+
+export type GrammarLessonLookupProps = {
+  navigation: { goBack(): void; popToTop(): void };
+  state: 'loading' | 'failed' | 'missing';
+  onRetry: () => void;
+};
+
+/** A lesson opened from its address while its list is fetched, when the list cannot be had, or has no such lesson. */
+export function GrammarLessonLookup({ navigation, state, onRetry }: GrammarLessonLookupProps) {
+  const title = translate(state === 'missing' ? 'Not found' : 'Grammar');
+  return (
+    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack: () => navigation.goBack(), testID: 'grammarDetail.header' }}>
+      {state === 'failed' ? <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} /> : null}
+      {state === 'missing' ? <NotFoundNotice testID="grammarDetail.notFound" onPressHome={() => navigation.popToTop()} /> : null}
+      {getSpinner(state === 'loading')}
+    </ScreenFrame>
+  );
+}

@@ -6,6 +6,7 @@ import { fetchData } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
 import { useBackKey } from '../ui/useBackKey';
+import { translate } from '../i18n/Localization';
 import { grammarListPath, isGrammarGroup, parseGrammarEntries } from './grammarList';
 import { ListGrammarView } from './ListGrammarView';
 
@@ -54,14 +55,19 @@ export function ListGrammar({ navigation, route }: Props) {
   const openEntry = useCallback(
     (entry: GrammarEntry) => {
       if (isGrammarGroup(entry)) navigation.push('ListGrammar', { categoryID: entry.subid, title: entry.name });
-      else navigation.navigate('GrammarDetail', { url: entry.url, title: entry.name });
+      else {
+        // Its place in this list goes along for the article's address.
+        const lesson = state.entries.indexOf(entry) + 1;
+        const place = categoryID === 'grammar' ? { lesson } : { lesson, group: categoryID };
+        navigation.navigate('GrammarDetail', { url: entry.url, title: entry.name, ...place });
+      }
     },
-    [navigation],
+    [navigation, state.entries, categoryID],
   );
 
   return (
     <ListGrammarView
-      title={title}
+      title={title ?? translate('Grammar')}
       entries={state.entries}
       loading={state.loading}
       failed={state.failed}

@@ -12,9 +12,9 @@ test('switching back to English never shows the remembered Vietnamese text', () 
   expect(translate('Setting')).toBe('Settings');
 });
 
-test('both tables hold the same 169 keys with texts', () => {
+test('both tables hold the same 174 keys with texts', () => {
   expect(Object.keys(vn).sort()).toEqual(Object.keys(en).sort());
-  expect(Object.keys(en)).toHaveLength(169);
+  expect(Object.keys(en)).toHaveLength(174);
   expect(Object.values(vn).every((text) => text.trim() !== '')).toBe(true);
 });
 

@@ -191,6 +191,11 @@ export const en = {
   BACKUP_NEWER_FORMAT: 'The file was made by a newer version of the app: update the app to restore it. Nothing was changed.',
   BACKUP_CHECKSUM: 'The file was changed after it was made (its checksum does not match). Nothing was changed.',
   BACKUP_TOO_LARGE: 'The file is too large to be a progress file. Nothing was changed.',
+  NOT_FOUND: 'There is nothing at this address. It may have been moved or removed.',
+  'Not found': 'Not found',
+  NOT_FROM_ADDRESS: 'This page opens from the app itself: go to it from the list it belongs to.',
+  Share: 'Share',
+  'Link copied': 'Link copied',
 } as const;
 
 export type TxKey = keyof typeof en;

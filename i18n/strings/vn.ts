@@ -180,4 +180,9 @@ export const vn: Record<TxKey, string> = {
   BACKUP_NEWER_FORMAT: 'Tệp được tạo bởi phiên bản mới hơn của ứng dụng: hãy cập nhật ứng dụng để khôi phục. Không có gì bị thay đổi.',
   BACKUP_CHECKSUM: 'Tệp đã bị thay đổi sau khi tạo (mã kiểm tra không khớp). Không có gì bị thay đổi.',
   BACKUP_TOO_LARGE: 'Tệp quá lớn để là tệp tiến độ. Không có gì bị thay đổi.',
+  NOT_FOUND: 'Không có gì ở địa chỉ này. Có thể nó đã được chuyển đi hoặc xoá.',
+  'Not found': 'Không tìm thấy',
+  NOT_FROM_ADDRESS: 'Trang này chỉ mở được từ trong ứng dụng: hãy mở nó từ danh sách chứa nó.',
+  Share: 'Chia sẻ',
+  'Link copied': 'Đã sao chép liên kết',
 };
