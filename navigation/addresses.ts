@@ -43,7 +43,14 @@ type AddressRule<R extends RouteName> = {
   path(params: EntryParams<R>): string | null;
   /** The screen under this one when the address is opened cold; none for Home. */
   parent?(params: EntryParams<R>): RouteEntry | null;
+  /** Whether the captured numbers name something that can be (a part 1-8, a level 1-3); any when left out. */
+  accepts?(captured: Captured): boolean;
 };
+
+/** Exam parts 1-8 and the three levels: a part or a level past them names nothing. */
+function partAndLevel(values: Captured): boolean {
+  return (values.part === undefined || values.part <= 8) && (values.level === undefined || values.level <= 3);
+}
 
 export type AddressTable = { [R in RouteName]: AddressRule<R> };
 
@@ -68,6 +75,9 @@ function fill(pattern: string, values: Record<string, unknown>): string | null {
   return `/${segments.join('/')}`;
 }
 
+/** The unit a random test runs under (the test list's random row). */
+const RANDOM_TEST_PAGE = 0;
+
 const levelOf = (params: { level?: number }) => (params.level === undefined ? {} : { level: params.level });
 const captured = (values: Captured, name: string): number => values[name] ?? 0;
 
@@ -87,15 +97,20 @@ export const addressTable: AddressTable = {
     path: (params) =>
       params.level === undefined ? fill('practice/part/:part', params) : fill('practice/part/:part/level/:level', params),
     parent: () => ({ name: 'SkillTest' }),
+    accepts: partAndLevel,
   },
   Exam: {
-    patterns: ['test/mini/:page', 'test/full/:page', 'test/category/:categoryId/:subCategoryId'],
-    params: (values, pattern) =>
-      pattern.startsWith('test/category')
-        ? { isMiniTest: false, isRandom: false, page: 0, categoryId: captured(values, 'categoryId'), subCategoryId: captured(values, 'subCategoryId') }
-        : { isMiniTest: pattern.startsWith('test/mini'), isRandom: false, page: captured(values, 'page') },
+    patterns: ['test/mini/:page', 'test/full/:page', 'test/mini/random', 'test/full/random', 'test/category/:categoryId/:subCategoryId'],
+    params: (values, pattern) => {
+      if (pattern.startsWith('test/category')) {
+        return { isMiniTest: false, isRandom: false, page: 0, categoryId: captured(values, 'categoryId'), subCategoryId: captured(values, 'subCategoryId') };
+      }
+      const isMiniTest = pattern.startsWith('test/mini');
+      return pattern.endsWith('random') ? { isMiniTest, isRandom: true, page: RANDOM_TEST_PAGE } : { isMiniTest, isRandom: false, page: captured(values, 'page') };
+    },
     path: (params) => {
       if (params.categoryId !== undefined) return fill('test/category/:categoryId/:subCategoryId', params);
+      if (params.isRandom) return params.isMiniTest ? '/test/mini/random' : '/test/full/random';
       return fill(params.isMiniTest ? 'test/mini/:page' : 'test/full/:page', params);
     },
     parent: (params) =>
@@ -129,6 +144,7 @@ export const addressTable: AddressTable = {
       'categoryId' in params
         ? { name: 'ListSubCategory', params: { categoryId: params.categoryId } }
         : { name: 'ListQuestion', params: { part: params.part, ...levelOf(params) } },
+    accepts: partAndLevel,
   },
   ChildCategory: {
     patterns: ['vocabulary', 'vocabulary/topic/:id'],
@@ -205,7 +221,7 @@ export const addressTable: AddressTable = {
     path: () => '/vocabulary/bookmarks',
     parent: () => ({ name: 'ChildCategory', params: { id: -1 } }),
   },
-  NotFound: { patterns: [], params: () => undefined, path: () => '/not-found', parent: () => ({ name: 'Home' }) },
+  NotFound: { patterns: ['not-found'], params: () => undefined, path: () => '/not-found', parent: () => ({ name: 'Home' }) },
 };
 
 /** The topic a vocabulary list names: its own id, or the id of the category it was given. */
@@ -277,7 +293,7 @@ export function routeOfPath(path: string): AddressMatch | null {
     const rule: AddressRule<RouteName> = addressTable[name] as AddressRule<RouteName>;
     for (const pattern of rule.patterns) {
       const values = matchPattern(pattern, segments);
-      if (values !== null) return entryOf(name, rule.params(values, pattern));
+      if (values !== null && (rule.accepts?.(values) ?? true)) return entryOf(name, rule.params(values, pattern));
     }
   }
   return null;
