@@ -3,11 +3,13 @@ import { FlatList } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import { translate } from '../i18n/Localization';
-import * as Preferences from '../prefs/Preferences';
 import type { RootStackParamList } from '../navigation/routes';
 import { queryAllQuestionSet } from '../store/LocalStore';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { isPartDescriptor } from './partCatalogue';
+import { isPartDescriptor, type PartDescriptor } from './partCatalogue';
+import { usePartAtLevel } from './usePartAtLevel';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { getSpinner } from '../ui/Spinner';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
 import { buildQuestionSetRows, type QuestionSetRowData } from '../questions/questionSetRows';
 
@@ -17,22 +19,34 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The question sets of one part at the current level, each with its last score. */
+/** The question sets of one part at a level, each with its last score; from its address, once the part is known. */
 export function ListQuestion({ navigation, route }: Props) {
-  const { item, part } = route.params;
-  const descriptor = isPartDescriptor(item) ? item : undefined;
+  const { item, part, level: addressLevel } = route.params;
+  const partAtLevel = usePartAtLevel(part, addressLevel, isPartDescriptor(item) ? item : undefined);
+  if (partAtLevel.state !== 'ready') {
+    return (
+      <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title: translate('Part'), onPressBack: () => navigation.goBack() }}>
+        {partAtLevel.state === 'failed' ? <LoadFailedNotice testID="listQuestion.failed" onRetry={partAtLevel.retry} /> : null}
+        {getSpinner(partAtLevel.state === 'loading')}
+      </ScreenFrame>
+    );
+  }
+  return <QuestionSetList navigation={navigation} part={part} level={partAtLevel.level} descriptor={partAtLevel.descriptor} />;
+}
+
+function QuestionSetList({ navigation, part, level, descriptor }: { navigation: Props['navigation']; part: number; level: number; descriptor: PartDescriptor }) {
   const [rows, setRows] = useState<QuestionSetRowData[]>([]);
   const mounted = useRef(false);
   const newestBuild = useRef(0);
 
   const initData = useCallback(() => {
     const build = ++newestBuild.current;
-    const total = descriptor?.total ?? 0;
+    const total = descriptor.total ?? 0;
     queryAllQuestionSet().then(
       (records) => {
         if (!mounted.current || build !== newestBuild.current) return;
         const questionSet = translate('Question Set');
-        setRows(buildQuestionSetRows(records, Preferences.levelStored, part, total, (set) => `${questionSet} ${set}`));
+        setRows(buildQuestionSetRows(records, level, part, total, (set) => `${questionSet} ${set}`));
       },
       (error: unknown) => {
         if (!mounted.current) return;
@@ -40,7 +54,7 @@ export function ListQuestion({ navigation, route }: Props) {
         dialogs.alert(`query question set error ${errorText(error)}`);
       },
     );
-  }, [descriptor?.total, part]);
+  }, [descriptor.total, level, part]);
 
   useEffect(() => {
     mounted.current = true;
@@ -54,13 +68,11 @@ export function ListQuestion({ navigation, route }: Props) {
   }, [initData, navigation]);
 
   const openSet = useCallback(
-    (row: QuestionSetRowData) => navigation.navigate('ListenTest', { item, part, page: row.index + 1 }),
-    [navigation, item, part],
+    (row: QuestionSetRowData) => navigation.navigate('ListenTest', { item: descriptor, part, level, page: row.index + 1 }),
+    [navigation, descriptor, part, level],
   );
 
-  const title = descriptor
-    ? `${translate('Part')}${descriptor.number}${translate(descriptor.title)}`
-    : translate('Part');
+  const title = `${translate('Part')}${descriptor.number}${translate(descriptor.title)}`;
 
   return (
     <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title, onPressBack: () => navigation.goBack() }}>

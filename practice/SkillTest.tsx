@@ -65,7 +65,7 @@ export function SkillTest({ navigation }: Props) {
   }, [dispatch]);
 
   const openPart = useCallback(
-    (item: PartDescriptor) => navigation.navigate('ListQuestion', { item, part: (item.index ?? 0) + 1 }),
+    (item: PartDescriptor) => navigation.navigate('ListQuestion', { item, part: (item.index ?? 0) + 1, level: Preferences.levelStored }),
     [navigation],
   );
 

@@ -94,7 +94,7 @@ test('a score stored while away shows on return, and a tap opens that set', asyn
   await navigation.focus();
   await waitFor(() => expect(scoreOf(4)).toBe('11/15'));
   await fireEvent.press(screen.getByTestId('listQuestion.row.4'));
-  expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', { item, part: 3, page: 4 });
+  expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', { item, part: 3, level: 2, page: 4 });
 });
 
 test('a database that cannot be read shows the query alert and keeps the rows', async () => {
