@@ -31,11 +31,14 @@ type EntryParams<R extends RouteName> = RootStackParamList[R] | AddressParamList
 /** One route with its parameters, as a stack entry. */
 export type RouteEntry = { [R in RouteName]: { name: R; params?: EntryParams<R> } }[RouteName];
 
-/** The numbers a pattern's ":name" segments captured. */
-type Captured = Readonly<Record<string, number>>;
+/** What a pattern's segments captured: numbers for ":name", texts for "*name". */
+type Captured = Readonly<Record<string, number | string>>;
+
+/** A text id an address may carry (a grammar group's): letters, digits, "-" and "_", nothing that means more in a path. */
+const textIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 type AddressRule<R extends RouteName> = {
-  /** Patterns, segments joined by "/": a literal or ":name" (a whole number from 1). The first is the canonical one. */
+  /** Patterns, segments joined by "/": a literal, ":name" (a whole number from 1) or "*name" (a text id). */
   patterns: readonly string[];
   /** The parameters an address gives, from what one of the patterns captured (and which one). */
   params(captured: Captured, pattern: string): AddressParamList[R];
@@ -47,9 +50,15 @@ type AddressRule<R extends RouteName> = {
   accepts?(captured: Captured): boolean;
 };
 
+const captured = (values: Captured, name: string): number => {
+  const value = values[name];
+  return typeof value === 'number' ? value : 0;
+};
+const capturedText = (values: Captured, name: string): string => String(values[name] ?? '');
+
 /** Exam parts 1-8 and the three levels: a part or a level past them names nothing. */
 function partAndLevel(values: Captured): boolean {
-  return (values.part === undefined || values.part <= 8) && (values.level === undefined || values.level <= 3);
+  return captured(values, 'part') <= 8 && captured(values, 'level') <= 3;
 }
 
 export type AddressTable = { [R in RouteName]: AddressRule<R> };
@@ -64,6 +73,12 @@ function addressNumber(value: unknown): number | null {
 function fill(pattern: string, values: Record<string, unknown>): string | null {
   const segments: string[] = [];
   for (const segment of pattern.split('/')) {
+    if (segment.startsWith('*')) {
+      const text = values[segment.slice(1)];
+      if (typeof text !== 'string' || !textIdPattern.test(text)) return null;
+      segments.push(text);
+      continue;
+    }
     if (!segment.startsWith(':')) {
       segments.push(segment);
       continue;
@@ -79,7 +94,6 @@ function fill(pattern: string, values: Record<string, unknown>): string | null {
 const RANDOM_TEST_PAGE = 0;
 
 const levelOf = (params: { level?: number }) => (params.level === undefined ? {} : { level: params.level });
-const captured = (values: Captured, name: string): number => values[name] ?? 0;
 
 export const addressTable: AddressTable = {
   Home: { patterns: [''], params: () => undefined, path: () => '/' },
@@ -148,7 +162,7 @@ export const addressTable: AddressTable = {
   },
   ChildCategory: {
     patterns: ['vocabulary', 'vocabulary/topic/:id'],
-    params: (values) => ({ id: values.id ?? -1 }),
+    params: (values) => ({ id: values.id === undefined ? -1 : captured(values, 'id') }),
     path: (params) => (topicId(params) === -1 ? '/vocabulary' : fill('vocabulary/topic/:id', { id: topicId(params) })),
     parent: (params) => (topicId(params) === -1 ? { name: 'Home' } : { name: 'ChildCategory', params: { id: -1 } }),
   },
@@ -196,21 +210,21 @@ export const addressTable: AddressTable = {
         : { name: 'ListExam', params: { isMiniTest: params.isMiniTest } },
   },
   ListGrammar: {
-    patterns: ['grammar', 'grammar/group/:group'],
-    params: (values) => ({ categoryID: values.group === undefined ? 'grammar' : String(values.group) }),
-    path: (params) => (params.categoryID === 'grammar' ? '/grammar' : fill('grammar/group/:group', { group: params.categoryID })),
+    patterns: ['grammar', 'grammar/group/*group'],
+    params: (values) => ({ categoryID: values.group === undefined ? 'grammar' : capturedText(values, 'group') }),
+    path: (params) => (params.categoryID === 'grammar' ? '/grammar' : fill('grammar/group/*group', { group: params.categoryID })),
     parent: (params) => (params.categoryID === 'grammar' ? { name: 'Home' } : { name: 'ListGrammar', params: { categoryID: 'grammar' } }),
   },
   GrammarDetail: {
-    patterns: ['grammar/lesson/:lesson', 'grammar/group/:group/lesson/:lesson'],
+    patterns: ['grammar/lesson/:lesson', 'grammar/group/*group/lesson/:lesson'],
     params: (values) => ({
       lesson: captured(values, 'lesson'),
-      ...(values.group === undefined ? {} : { group: String(values.group) }),
+      ...(values.group === undefined ? {} : { group: capturedText(values, 'group') }),
     }),
     path: (params) =>
       params.group === undefined
         ? fill('grammar/lesson/:lesson', params)
-        : fill('grammar/group/:group/lesson/:lesson', params),
+        : fill('grammar/group/*group/lesson/:lesson', params),
     parent: (params) => ({ name: 'ListGrammar', params: { categoryID: params.group ?? 'grammar' } }),
   },
   GameListen: gameRule('listen'),
@@ -270,10 +284,13 @@ function pathSegments(path: string): string[] {
 function matchPattern(pattern: string, segments: readonly string[]): Captured | null {
   const parts = pattern === '' ? [] : pattern.split('/');
   if (parts.length !== segments.length) return null;
-  const values: Record<string, number> = {};
+  const values: Record<string, number | string> = {};
   for (const [position, part] of parts.entries()) {
     const segment = segments[position] ?? '';
-    if (part.startsWith(':')) {
+    if (part.startsWith('*')) {
+      if (!textIdPattern.test(segment)) return null;
+      values[part.slice(1)] = segment;
+    } else if (part.startsWith(':')) {
       // Nine digits at most and no leading zero: one spelling per number, nothing else gets through.
       if (!/^[1-9]\d{0,8}$/.test(segment)) return null;
       values[part.slice(1)] = Number(segment);

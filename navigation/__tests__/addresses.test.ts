@@ -36,9 +36,9 @@ const addresses: [string, RouteEntry][] = [
   ['/vocabulary/bookmarks/meaning', { name: 'RememberWord', params: {} }],
   ['/vocabulary/bookmarks', { name: 'VocaBookmark' }],
   ['/grammar', { name: 'ListGrammar', params: { categoryID: 'grammar' } }],
-  ['/grammar/group/5', { name: 'ListGrammar', params: { categoryID: '5' } }],
+  ['/grammar/group/tenses', { name: 'ListGrammar', params: { categoryID: 'tenses' } }],
   ['/grammar/lesson/12', { name: 'GrammarDetail', params: { lesson: 12 } }],
-  ['/grammar/group/5/lesson/2', { name: 'GrammarDetail', params: { lesson: 2, group: '5' } }],
+  ['/grammar/group/tenses/lesson/2', { name: 'GrammarDetail', params: { lesson: 2, group: 'tenses' } }],
   ['/not-found', { name: 'NotFound' }],
 ];
 
@@ -71,6 +71,8 @@ describe('the address table', () => {
     ['a path climbing out', '/grammar/lesson/..%2F..%2Fapi'],
     ['markup in an id', '/vocabulary/topic/%3Cscript%3E'],
     ['a negative id', '/vocabulary/topic/-1'],
+    ['a group id with a dot', '/grammar/group/a.b'],
+    ['a group id with markup', '/grammar/group/%3Cb%3E/lesson/1'],
   ])('%s names no screen', (_case, path) => {
     expect(routeOfPath(path)).toBeNull();
     expect(stackOfPath(path)).toEqual([{ name: 'Home' }, { name: 'NotFound' }]);
@@ -86,7 +88,7 @@ describe('the stack an address opens', () => {
     ['/test/category/3/2/part/6', ['Home', 'ListExam', 'ListSubCategory', 'ListenTest']],
     ['/vocabulary/list/7/word/3', ['Home', 'ChildCategory', 'VoCabularyListWords', 'Word']],
     ['/vocabulary/bookmarks/word/2', ['Home', 'ChildCategory', 'VocaBookmark', 'Word']],
-    ['/grammar/group/5/lesson/2', ['Home', 'ListGrammar', 'ListGrammar', 'GrammarDetail']],
+    ['/grammar/group/tenses/lesson/2', ['Home', 'ListGrammar', 'ListGrammar', 'GrammarDetail']],
   ])('%s opens over %j', (path, names) => {
     expect(stackOfPath(path).map((entry) => entry.name)).toEqual(names);
   });
