@@ -6,10 +6,10 @@ import type { RootStackParamList } from '../navigation/routes';
 /** The schemes that open the app: "melvo", and "melvoexam" that links made before it still use. */
 export const appSchemes = ['melvo', 'melvoexam'] as const;
 
-/** The prefixes a link may start with: the schemes, and the website's own addresses where app links are set up. */
+/** The prefixes a link may start with: the schemes, and the app-link host's https addresses when one is set up. */
 function linkPrefixes(): string[] {
-  const website = buildSettings.website.replace(/\/+$/, '');
-  return [...appSchemes.map((scheme) => `${scheme}://`), ...(website === '' ? [] : [website])];
+  const host = buildSettings.appLinkHost;
+  return [...appSchemes.map((scheme) => `${scheme}://`), ...(host === '' ? [] : [`https://${host}`])];
 }
 
 /**

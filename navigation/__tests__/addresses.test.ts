@@ -99,7 +99,7 @@ describe('the stack an address opens', () => {
 });
 
 describe('the address of a screen opened in the app', () => {
-  const words = fakeWords(1, 3).map(({ word, meaning }) => ({ word, meaning }));
+  const words = fakeWords(1, 3);
   test.each<[string, RouteEntry, string]>([
     ['a part from the skill-test list', { name: 'ListQuestion', params: { part: 3, item: { number: '3', title: 'Part3', total: 9 } } }, '/practice/part/3'],
     ['a category tile', { name: 'ChildCategory', params: { item: fakeVocabularyCategory({ id: 2 }) } }, '/vocabulary/topic/2'],
