@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { getTestHistoryAsync, type TestHistory } from '../prefs/Preferences';
 import { queryExamSet } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
+import { useShareAddress } from '../ui/useShareAddress';
 import { errorText } from './examDocuments';
 import type { ExamPart } from './examTypes';
 import { examTestId, serverIdNumber } from './testIds';
@@ -110,6 +111,7 @@ export function TestResult({ navigation, route }: Props) {
     navigation.goBack();
     return true;
   });
+  const share = useShareAddress(route, name);
 
   return (
     <TestResultView
@@ -122,6 +124,7 @@ export function TestResult({ navigation, route }: Props) {
       onPressReview={actionReviewsTest}
       onPressSecond={actionStartTest}
       onPressPractice={selectItemAtIndex}
+      onPressShare={share}
     />
   );
 }

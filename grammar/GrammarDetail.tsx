@@ -4,6 +4,7 @@ import { links } from '@platform/links';
 import { baseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBackKey } from '../ui/useBackKey';
+import { useShareAddress } from '../ui/useShareAddress';
 import { articleRequestHeaders, isWebAddress } from './articleRequest';
 import { GrammarDetailView, GrammarLessonLookup } from './GrammarDetailView';
 import { useLessonAtPlace } from './useLessonAtPlace';
@@ -22,19 +23,20 @@ function openOutside(address: string): void {
 export function GrammarDetail({ navigation, route }: Props) {
   const params = route.params;
   const lookup = useLessonAtPlace(params.url === undefined ? params : null);
-  if (params.url !== undefined) return <GrammarArticle navigation={navigation} url={params.url} title={params.title} />;
-  if (lookup.state === 'found') return <GrammarArticle navigation={navigation} url={lookup.lesson.url} title={lookup.lesson.name} />;
+  if (params.url !== undefined) return <GrammarArticle navigation={navigation} route={route} url={params.url} title={params.title} />;
+  if (lookup.state === 'found') return <GrammarArticle navigation={navigation} route={route} url={lookup.lesson.url} title={lookup.lesson.name} />;
   return <GrammarLessonLookup navigation={navigation} state={lookup.state} onRetry={lookup.retry} />;
 }
 
 /** The lesson's page with the app's headers, the loading overlay until it has loaded. */
-function GrammarArticle({ navigation, url, title }: { navigation: Props['navigation']; url: string; title: string }) {
+function GrammarArticle({ navigation, route, url, title }: Pick<Props, 'navigation' | 'route'> & { url: string; title: string }) {
   const loadable = isWebAddress(url);
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(loadable);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
   const headers = useMemo(() => articleRequestHeaders(url, baseURL), [url]);
+  const share = useShareAddress(route, title);
 
   useEffect(() => {
     mounted.current = true;
@@ -73,6 +75,7 @@ function GrammarArticle({ navigation, url, title }: { navigation: Props['navigat
       onLoadEnd={onLoadEnd}
       onLeaveArticle={openOutside}
       onRetry={onRetry}
+      onPressShare={share}
     />
   );
 }

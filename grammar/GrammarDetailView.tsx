@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebPageView } from '@platform/webview';
 import { getSpinner } from '../ui/Spinner';
+import { shareHeaderAction } from '../ui/useShareAddress';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
@@ -20,13 +21,15 @@ export type GrammarDetailViewProps = {
   /** The article tried to go elsewhere (a link, a redirect); it stays on screen. */
   onLeaveArticle: (address: string) => void;
   onRetry: () => void;
+  /** Shares the lesson's address; no share action when null. */
+  onPressShare: (() => void) | null;
 };
 
 /** A grammar article over the screen below the header, its text at the viewer's size. */
 export function GrammarDetailView(props: GrammarDetailViewProps) {
-  const { title, url, headers, attempt, loading, failed, onPressBack, onLoadEnd, onLeaveArticle, onRetry } = props;
+  const { title, url, headers, attempt, loading, failed, onPressBack, onLoadEnd, onLeaveArticle, onRetry, onPressShare } = props;
   return (
-    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack, testID: 'grammarDetail.header' }}>
+    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack, testID: 'grammarDetail.header', ...shareHeaderAction(onPressShare) }}>
       {failed ? (
         <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} />
       ) : isWebAddress(url) ? (
@@ -69,3 +72,4 @@ export function GrammarLessonLookup({ navigation, state, onRetry }: GrammarLesso
     </ScreenFrame>
   );
 }
+

@@ -320,6 +320,11 @@ function ruleOf(entry: RouteEntry): AddressRule<RouteName> {
   return addressTable[entry.name] as AddressRule<RouteName>;
 }
 
+/** A route's own address, or null when its parameters name nothing an address can carry. */
+export function ownPathOfRoute(entry: RouteEntry): string | null {
+  return ruleOf(entry).path(entry.params as EntryParams<RouteName>);
+}
+
 /** The address of a route with its parameters; a screen whose parameters name nothing gets its parent's. */
 export function pathOfRoute(entry: RouteEntry): string {
   const rule = ruleOf(entry);
