@@ -19,11 +19,14 @@ export type AddressParamList = Omit<RootStackParamList, HintedRoute> & {
   ListSubCategory: { categoryId: number | string };
   VocaListCategory: { id: number };
   VoCabularyListWords: { id: number };
-  Word: { index: number; listId?: number };
-  WordTest: { listId?: number };
-  GameListen: { listId?: number };
-  RememberWord: { listId?: number };
+  Word: { index: number; listId: WordListId };
+  WordTest: { listId: WordListId };
+  GameListen: { listId: WordListId };
+  RememberWord: { listId: WordListId };
 };
+
+/** The list a word card or game has its words from: a sub-topic's, or the bookmarks. */
+type WordListId = number | 'bookmarks';
 
 /** The parameters a stack entry may hold: its callers' own, or those of its address. */
 type EntryParams<R extends RouteName> = RootStackParamList[R] | AddressParamList[R];
@@ -186,11 +189,13 @@ export const addressTable: AddressTable = {
   },
   Word: {
     patterns: ['vocabulary/list/:listId/word/:word', 'vocabulary/bookmarks/word/:word'],
-    params: (values) => ({ index: captured(values, 'word') - 1, ...listIdOf(values) }),
-    path: (params) =>
-      params.listId === undefined
+    params: (values) => ({ index: captured(values, 'word') - 1, listId: listIdOf(values) }),
+    path: (params) => {
+      if (params.listId === undefined) return null;
+      return params.listId === 'bookmarks'
         ? fill('vocabulary/bookmarks/word/:word', { word: params.index + 1 })
-        : fill('vocabulary/list/:listId/word/:word', { listId: params.listId, word: params.index + 1 }),
+        : fill('vocabulary/list/:listId/word/:word', { listId: params.listId, word: params.index + 1 });
+    },
     parent: (params) => wordListOf(params.listId),
   },
   WordTest: gameRule('match'),
@@ -243,22 +248,25 @@ function topicId(params: { id: number } | { item: { id: number } }): number {
   return 'item' in params ? params.item.id : params.id;
 }
 
-function listIdOf(values: Captured): { listId?: number } {
-  return values.listId === undefined ? {} : { listId: captured(values, 'listId') };
+function listIdOf(values: Captured): WordListId {
+  return values.listId === undefined ? 'bookmarks' : captured(values, 'listId');
 }
 
-/** The word list a card or a game was opened from: a topic's words, or the bookmarks without a list id. */
-function wordListOf(listId: number | undefined): RouteEntry {
-  return listId === undefined ? { name: 'VocaBookmark' } : { name: 'VoCabularyListWords', params: { id: listId } };
+/** The word list a card or a game was opened from; Home for a reminder's word, which belongs to no list. */
+function wordListOf(listId: WordListId | undefined): RouteEntry {
+  if (listId === undefined) return { name: 'Home' };
+  return listId === 'bookmarks' ? { name: 'VocaBookmark' } : { name: 'VoCabularyListWords', params: { id: listId } };
 }
 
 /** A word game on one word list, or on the bookmarked words. */
 function gameRule<R extends 'WordTest' | 'GameListen' | 'RememberWord'>(game: string): AddressRule<R> {
   return {
     patterns: [`vocabulary/list/:listId/${game}`, `vocabulary/bookmarks/${game}`],
-    params: (values) => listIdOf(values),
-    path: (params) =>
-      params.listId === undefined ? `/vocabulary/bookmarks/${game}` : fill(`vocabulary/list/:listId/${game}`, { listId: params.listId }),
+    params: (values) => ({ listId: listIdOf(values) }),
+    path: (params) => {
+      if (params.listId === undefined) return null;
+      return params.listId === 'bookmarks' ? `/vocabulary/bookmarks/${game}` : fill(`vocabulary/list/:listId/${game}`, { listId: params.listId });
+    },
     parent: (params) => wordListOf(params.listId),
   };
 }

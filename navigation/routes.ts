@@ -36,8 +36,8 @@ type WordListParams = {
   arrData: VocabularyWord[];
   index: number;
   name: string;
-  /** The sub-topic whose words these are, for the address; bookmarked words have none. */
-  listId?: number;
+  /** Where the words came from, for the address: a sub-topic's id, or the bookmarks; none for a reminder's word. */
+  listId?: number | 'bookmarks';
 };
 
 /** Every route of the stack with its parameters, in order of declaration (the first opens at start). */

@@ -34,7 +34,8 @@ function install() {
     }
     go(delta);
   };
-  // Capture on the window runs before the navigator's own listener.
+  // Listeners on the window run in the order they were added: this one is added as the module loads, before the
+  // navigator's (added when its container mounts), so it can take a press away from the navigator.
   window.addEventListener(
     'popstate',
     (event) => {
@@ -54,7 +55,6 @@ function install() {
       undoing = true;
       go(1);
     },
-    { capture: true },
   );
   // Escape is the keyboard's back key: it closes an open dialog first, then steps back a screen.
   window.addEventListener('keydown', (event) => {
@@ -62,6 +62,8 @@ function install() {
     if (stack.dispatch() || navigatorBack()) event.preventDefault();
   });
 }
+
+install();
 
 export const backKey: BackKeyFacility = {
   addHandler(handler) {
