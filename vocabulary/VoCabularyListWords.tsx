@@ -66,7 +66,7 @@ export function VoCabularyListWords({ navigation, route }: Props) {
 
   const openWord = useCallback(
     (position: number) => navigation.navigate('Word', { arrData: shown.current, index: position, name: item.titleEng, listId: item.id }),
-    [navigation, item.titleEng],
+    [navigation, item.titleEng, item.id],
   );
 
   return (
