@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { AddressBar, AppChrome, NotFoundScreen, SkillTestScreen } from './screens';
 import { GrammarDetailScreen, ListGrammarScreen } from './screens/GrammarScreen';
+import { AppAlert, ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
 
 test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {
@@ -144,4 +145,26 @@ test('offline after one visit, a deep address opens and shows the set it names',
   await expect(player.position).toHaveText('1/10');
   await player.close();
   await expect(list.row(1)).toBeVisible();
+});
+
+test('a running mock test reloaded at its address offers Continue or Start again, once', async ({ page, returningUser }) => {
+  const home = await returningUser({ language: 'en' });
+  await home.openTile('fullTest');
+  await new ListExamScreen(page).test(1).click();
+  await new TestResultScreen(page).startButton.click();
+  const exam = new ExamScreen(page);
+  await expect(exam.counter).toHaveText('1/200');
+  await exam.answerAndGoOn(0, 'B');
+  await page.waitForTimeout(1000);
+  expect(new AddressBar(page).path()).toBe('/test/full/1');
+
+  await page.reload();
+  const offer = new AppAlert(page);
+  const continueButton = offer.button(/^Continue \(\d+:\d\d left\)$/);
+  await expect(continueButton).toBeVisible();
+  await expect(offer.button('Start again')).toBeVisible();
+  await expect(offer.root).toHaveCount(1);
+  await continueButton.click();
+  await expect(exam.counter).toHaveText('2/200');
+  await expect(offer.root).toHaveCount(0);
 });

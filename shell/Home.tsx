@@ -95,7 +95,10 @@ export function Home({ navigation }: Props) {
         if (!closed) setStartupDecided(true);
       })
       .then(async () => {
-        // A mock test the app was closed in is offered again (its code loads only now, off the first frame).
+        // A mock test the app was closed in is offered again (its code loads only now, off the first frame), when
+        // the app opened on Home: opened at another address, that screen is what was asked for (a test's own
+        // address makes the same offer itself).
+        if (!navigation.isFocused()) return;
         const { offerUnfinishedExam } = await import('../exam/unfinishedExamOffer');
         if (!closed) await offerUnfinishedExam(navigation);
       })
