@@ -4,7 +4,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { links } from '@platform/links';
 import { updateBaseURL } from '../content/ContentService';
 import { NotifService } from '../notify/NotifService';
-import { handleNotification, onNotif, type OpenWord } from '../notify/notificationRouting';
+import { stackOfPath } from '../navigation/addresses';
+import { handleNotification, onNotif, type OpenPath, type OpenWord } from '../notify/notificationRouting';
 import { setI18nConfig, translate } from '../i18n/Localization';
 import { vn } from '../i18n/strings/vn';
 import { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
@@ -55,7 +56,12 @@ export function Home({ navigation }: Props) {
         onNotif(notification, openWord).catch(() => undefined);
       },
     );
-    return { service, openWord };
+    // A pushed address: its screen with the screens beneath it, over Home.
+    const openPath: OpenPath = (path) => {
+      const routes = stackOfPath(path).map((entry) => (entry.params === undefined ? { name: entry.name } : { name: entry.name, params: entry.params }));
+      navigation.reset({ index: routes.length - 1, routes });
+    };
+    return { service, openWord, openPath };
   });
 
   useEffect(() => {
@@ -82,7 +88,7 @@ export function Home({ navigation }: Props) {
         notif.service.reminderWord().catch(() => undefined);
       },
       handleNotification: (message) => {
-        handleNotification(message, notif.openWord).catch(() => undefined);
+        handleNotification(message, notif.openWord, notif.openPath).catch(() => undefined);
       },
       addCleanup: (cleanup) => {
         if (closed) cleanup();
