@@ -168,3 +168,12 @@ test('a running mock test reloaded at its address offers Continue or Start again
   await expect(exam.counter).toHaveText('2/200');
   await expect(offer.root).toHaveCount(0);
 });
+
+test('a word card opened from its address alone says it opens from its list, with the way Home', async ({ page, returningUser }) => {
+  const home = await returningUser({ language: 'en' });
+  const notFound = new NotFoundScreen(page);
+  await new AddressBar(page).open('/vocabulary/list/7/word/3');
+  await expect(notFound.line).toHaveText('This page opens from the app itself: go to it from the list it belongs to.');
+  await notFound.homeButton.click();
+  await expect(home.root).toBeVisible();
+});

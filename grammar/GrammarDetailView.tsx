@@ -21,15 +21,15 @@ export type GrammarDetailViewProps = {
   /** The article tried to go elsewhere (a link, a redirect); it stays on screen. */
   onLeaveArticle: (address: string) => void;
   onRetry: () => void;
-  /** Shares the lesson's address; no share action when null. */
-  onPressShare: (() => void) | null;
+  /** Shares the lesson's address; no share action when null or left out. */
+  onPressShare?: (() => void) | null;
 };
 
 /** A grammar article over the screen below the header, its text at the viewer's size. */
 export function GrammarDetailView(props: GrammarDetailViewProps) {
   const { title, url, headers, attempt, loading, failed, onPressBack, onLoadEnd, onLeaveArticle, onRetry, onPressShare } = props;
   return (
-    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack, testID: 'grammarDetail.header', ...shareHeaderAction(onPressShare) }}>
+    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack, testID: 'grammarDetail.header', ...shareHeaderAction(onPressShare ?? null) }}>
       {failed ? (
         <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} />
       ) : isWebAddress(url) ? (
