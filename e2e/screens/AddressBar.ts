@@ -16,17 +16,20 @@ export class AddressBar {
   }
 }
 
-/** What a screen shows when its address names nothing, or a thing that is not there. */
+/**
+ * What a screen shows when its address names nothing, or a thing that is not there. A screen beneath may show it
+ * too (hidden), so only the one in front counts.
+ */
 export class NotFoundScreen extends AppScreen {
   constructor(page: Page) {
     super(page, 'NotFound');
   }
 
   get line() {
-    return this.byTestId('notFound.notice.line');
+    return this.byTestId('notFound.notice.line').filter({ visible: true });
   }
 
   get homeButton() {
-    return this.byTestId('notFound.notice.home');
+    return this.byTestId('notFound.notice.home').filter({ visible: true });
   }
 }
