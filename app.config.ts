@@ -72,10 +72,18 @@ const blockedAndroidPermissions = [
   'android.permission.USE_EXACT_ALARM',
 ] as const;
 
+/** The host whose https addresses open the app (app links), when the operator has set one up. */
+const appLinkHost = process.env.EXPO_PUBLIC_APP_LINK_HOST ?? settings.appLinkHost;
+const appLinkFilters =
+  appLinkHost === ''
+    ? []
+    : [{ action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: appLinkHost }], category: ['BROWSABLE', 'DEFAULT'] }];
+
 const config: ExpoConfig = {
   name: 'MELVO Exam',
   slug: 'melvo-exam',
-  scheme: 'melvoexam',
+  // "melvo" opens the app's addresses; "melvoexam" stays for links made before it.
+  scheme: ['melvo', 'melvoexam'],
   version: '1.0.0',
   orientation: 'default',
   icon: './app/resource/icons/app_icon.png',
@@ -87,6 +95,7 @@ const config: ExpoConfig = {
     permissions: ['POST_NOTIFICATIONS'],
     blockedPermissions: [...blockedAndroidPermissions],
     googleServicesFile: pushBuild.phones?.android,
+    intentFilters: appLinkFilters,
   },
   ios: {
     bundleIdentifier: process.env.EXPO_PUBLIC_PACKAGE_ID ?? settings.packageId,
@@ -95,6 +104,7 @@ const config: ExpoConfig = {
       LSApplicationQueriesSchemes: askedSchemes('itms-apps'),
     },
     googleServicesFile: pushBuild.phones?.ios,
+    associatedDomains: appLinkHost === '' ? [] : [`applinks:${appLinkHost}`],
   },
   web: { bundler: 'metro', output: 'single', favicon: './app/resource/icons/favicon.png' },
   plugins: [

@@ -20,6 +20,12 @@ export type BuildSettings = {
   storeWebPage: string;
   supportEmail: string;
   website: string;
+  /**
+   * The host whose https addresses open the app on phones (universal links, Android app links), e.g.
+   * "exam.example.org"; empty: only the app's schemes do. The host serves the web build and the two files that
+   * prove the app is its own (docs/ADDRESSES.md).
+   */
+  appLinkHost: string;
   companionAppLink: string;
   companionStorePage: string;
   translateBaseAddress: string;
@@ -39,6 +45,7 @@ export const buildSettings: BuildSettings = {
   storeWebPage: pick(process.env.EXPO_PUBLIC_STORE_WEB_PAGE, defaults.storeWebPage),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, defaults.supportEmail),
   website: pick(process.env.EXPO_PUBLIC_WEBSITE, defaults.website),
+  appLinkHost: pick(process.env.EXPO_PUBLIC_APP_LINK_HOST, defaults.appLinkHost),
   companionAppLink: pick(process.env.EXPO_PUBLIC_COMPANION_APP_LINK, defaults.companionAppLink),
   companionStorePage: pick(process.env.EXPO_PUBLIC_COMPANION_STORE_PAGE, defaults.companionStorePage),
   translateBaseAddress: pick(process.env.EXPO_PUBLIC_TRANSLATE_BASE_ADDRESS, defaults.translateBaseAddress),

@@ -13,7 +13,7 @@ test("the browser's back button acts as the phone's back key", async ({ page, re
   await expect(home.root).toBeVisible();
   await expect(settings.root).toBeHidden();
 
-  // A second trip works too: the marker entry is put back after each press the app took.
+  // A second trip works too: each screen has its own entry in the browser's history.
   await home.openTile('skillTest');
   await expect(skillTest.root).toBeVisible();
   await page.goBack();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { AppChrome, HomeScreen, LanguageScreen, NativeLanguageDialog, ReminderIntervalDialog, SettingsScreen } from './screens';
+import { AppChrome, LanguageScreen, NativeLanguageDialog, ReminderIntervalDialog, SettingsScreen } from './screens';
 
 const DARK = 'rgb(51, 51, 51)';
 const LIGHT = 'rgb(241, 241, 241)';
@@ -60,7 +60,7 @@ test('the reminder dialog stores a new interval and the native-language dialog c
   await expect(nativeLanguage.root).toBeHidden();
   await expect(settings.rowLabel('nativeLanguage')).toHaveText('Your native language (English)');
 
+  // A reload keeps the screen: the settings show again, read back from storage.
   await page.reload();
-  await new HomeScreen(page).openSettings();
   await expect(settings.rowLabel('reminder')).toHaveText('Reminder interval (48 hour)');
 });

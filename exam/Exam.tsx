@@ -54,6 +54,7 @@ import { getPartOfScreenItem } from './questionNumbering';
 import { recordTestSitting } from './testActivity';
 import { categoryTestPath, examTestId } from './testIds';
 import { downloadTestMedia, testMediaFiles } from './testMedia';
+import { testTitle } from './testTitle';
 
 type Props = StackScreenProps<RootStackParamList, 'Exam'>;
 
@@ -87,6 +88,7 @@ function testRequest(params: AttemptParams, isMiniTest: boolean): { path: string
  */
 export function Exam({ navigation, route }: Props) {
   const params = route.params;
+  const testName = testTitle(params);
   const isCategoryTest = params.categoryId !== undefined && params.subCategoryId !== undefined;
   // A category test is a full test, whatever the caller said.
   const isMiniTest = isCategoryTest ? false : params.isMiniTest;
@@ -169,13 +171,13 @@ export function Exam({ navigation, route }: Props) {
     pauseAudio();
     apply({ type: 'stopClock' });
     navigation.push('TestResult', {
-      name: params.name,
+      name: testName,
       isMiniTest,
       isLearned: true,
       unit: params.page,
       ...(isCategoryTest ? { categoryId: params.categoryId, subCategoryId: params.subCategoryId } : {}),
     });
-  }, [apply, isCategoryTest, isMiniTest, navigation, params.categoryId, params.name, params.page, params.subCategoryId, pauseAudio]);
+  }, [apply, isCategoryTest, isMiniTest, navigation, params.categoryId, testName, params.page, params.subCategoryId, pauseAudio]);
 
   const saveExamSet = useCallback(async () => {
     const marked = latest.current.marked;
@@ -262,13 +264,13 @@ export function Exam({ navigation, route }: Props) {
 
   const attemptParams = useCallback(
     (): AttemptParams => ({
-      name: params.name,
+      name: testName,
       isMiniTest,
       isRandom: params.isRandom,
       page: params.page,
       ...(isCategoryTest ? { categoryId: params.categoryId, subCategoryId: params.subCategoryId } : {}),
     }),
-    [isCategoryTest, isMiniTest, params.categoryId, params.isRandom, params.name, params.page, params.subCategoryId],
+    [isCategoryTest, isMiniTest, params.categoryId, params.isRandom, testName, params.page, params.subCategoryId],
   );
 
   const fetchExamData = useCallback(() => {
@@ -327,7 +329,7 @@ export function Exam({ navigation, route }: Props) {
         apply({ type: 'waiting' });
         // Leaving the question without a choice keeps the attempt.
         dialogs.alert(
-          params.name,
+          testName,
           undefined,
           [
             { text: continueLabel(attempt.remainingMs), onPress: () => continueAttempt(attempt) },
@@ -338,7 +340,7 @@ export function Exam({ navigation, route }: Props) {
       },
       () => fetchExamData(),
     );
-  }, [apply, continueAttempt, fetchExamData, isReview, params.continueAttempt, params.name, startAgain, testId]);
+  }, [apply, continueAttempt, fetchExamData, isReview, params.continueAttempt, testName, startAgain, testId]);
 
   useEffect(() => {
     mounted.current = true;

@@ -5,9 +5,11 @@ import type { RootStackParamList } from '../navigation/routes';
 import { getTestHistoryAsync, type TestHistory } from '../prefs/Preferences';
 import { queryExamSet } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
+import { useShareAddress } from '../ui/useShareAddress';
 import { errorText } from './examDocuments';
 import type { ExamPart } from './examTypes';
 import { examTestId, serverIdNumber } from './testIds';
+import { testTitle } from './testTitle';
 import { buildPartResultRows, partRowsLearned, testScoreView, type PartResultRowData, type TestScoreView } from './testResultRows';
 import { TestResultView } from './TestResultView';
 
@@ -30,7 +32,8 @@ async function getTestHistory(testId: string): Promise<TestHistory | null> {
 
 /** Scores of a test's last attempt by part, and the ways on: start, review, practise a part. */
 export function TestResult({ navigation, route }: Props) {
-  const { name, isMiniTest, isLearned, unit, categoryId, subCategoryId } = route.params;
+  const { isMiniTest, isLearned, unit, categoryId, subCategoryId } = route.params;
+  const name = testTitle({ ...route.params, page: unit });
   const isCategoryTest = categoryId !== undefined && subCategoryId !== undefined;
   // A category test is a full test, whatever the caller said.
   const testIsMini = isCategoryTest ? false : isMiniTest;
@@ -108,6 +111,7 @@ export function TestResult({ navigation, route }: Props) {
     navigation.goBack();
     return true;
   });
+  const share = useShareAddress(route, name);
 
   return (
     <TestResultView
@@ -120,6 +124,7 @@ export function TestResult({ navigation, route }: Props) {
       onPressReview={actionReviewsTest}
       onPressSecond={actionStartTest}
       onPressPractice={selectItemAtIndex}
+      onPressShare={share}
     />
   );
 }

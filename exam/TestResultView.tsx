@@ -6,6 +6,7 @@ import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { ExamPart } from './examTypes';
 import type { PartResultRowData, TestScoreView } from './testResultRows';
+import { shareHeaderAction } from '../ui/useShareAddress';
 
 export type TestResultViewProps = {
   title: string;
@@ -19,6 +20,8 @@ export type TestResultViewProps = {
   onPressReview: () => void;
   onPressSecond: () => void;
   onPressPractice: (part: ExamPart) => void;
+  /** Shares the result's address; no share action when null or left out. */
+  onPressShare?: (() => void) | null;
 };
 
 function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPressPractice: (part: ExamPart) => void }) {
@@ -73,11 +76,12 @@ export function TestResultView({
   onPressReview,
   onPressSecond,
   onPressPractice,
+  onPressShare = null,
 }: TestResultViewProps) {
   const dark = useDarkMode();
   const textColor = getTextColor(dark);
   return (
-    <ScreenFrame testID="screen.TestResult" header={{ title, onPressBack, testID: 'testResult.header' }}>
+    <ScreenFrame testID="screen.TestResult" header={{ title, onPressBack, testID: 'testResult.header', ...shareHeaderAction(onPressShare) }}>
       <ScrollView contentContainerStyle={styles.content}>
         {score.showScore ? (
           <View style={styles.scoreView} testID="testResult.score">

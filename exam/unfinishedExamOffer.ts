@@ -3,6 +3,7 @@ import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import { deleteExamAttempt, queryLatestExamAttempt } from '../store/LocalStore';
 import { continueLabel, readAttempt } from './examAttempt';
+import { testTitle } from './testTitle';
 
 /** What the offer needs of the navigator: opening the runner. */
 export type ExamOpener = { navigate(route: 'Exam', params: RootStackParamList['Exam']): void };
@@ -26,7 +27,7 @@ export async function offerUnfinishedExam(navigation: ExamOpener): Promise<void>
     await deleteExamAttempt(record.id).catch(() => undefined);
     return;
   }
-  dialogs.alert(attempt.params.name, undefined, [
+  dialogs.alert(testTitle(attempt.params), undefined, [
     {
       text: continueLabel(attempt.remainingMs),
       onPress: () => navigation.navigate('Exam', { ...attempt.params, continueAttempt: true }),

@@ -4,8 +4,10 @@ import { links } from '@platform/links';
 import { baseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBackKey } from '../ui/useBackKey';
+import { useShareAddress } from '../ui/useShareAddress';
 import { articleRequestHeaders, isWebAddress } from './articleRequest';
-import { GrammarDetailView } from './GrammarDetailView';
+import { GrammarDetailView, GrammarLessonLookup } from './GrammarDetailView';
+import { useLessonAtPlace } from './useLessonAtPlace';
 
 type Props = StackScreenProps<RootStackParamList, 'GrammarDetail'>;
 
@@ -17,15 +19,24 @@ function openOutside(address: string): void {
   });
 }
 
-/** The article viewer: the lesson's page with the app's headers, the loading overlay until it has loaded. */
+/** The article viewer: the lesson given, or (opened from its address) the lesson found at its place in its list. */
 export function GrammarDetail({ navigation, route }: Props) {
-  const { url, title } = route.params;
+  const params = route.params;
+  const lookup = useLessonAtPlace(params.url === undefined ? params : null);
+  if (params.url !== undefined) return <GrammarArticle navigation={navigation} route={route} url={params.url} title={params.title} />;
+  if (lookup.state === 'found') return <GrammarArticle navigation={navigation} route={route} url={lookup.lesson.url} title={lookup.lesson.name} />;
+  return <GrammarLessonLookup navigation={navigation} state={lookup.state} onRetry={lookup.retry} />;
+}
+
+/** The lesson's page with the app's headers, the loading overlay until it has loaded. */
+function GrammarArticle({ navigation, route, url, title }: Pick<Props, 'navigation' | 'route'> & { url: string; title: string }) {
   const loadable = isWebAddress(url);
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(loadable);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
   const headers = useMemo(() => articleRequestHeaders(url, baseURL), [url]);
+  const share = useShareAddress(route, title);
 
   useEffect(() => {
     mounted.current = true;
@@ -64,6 +75,7 @@ export function GrammarDetail({ navigation, route }: Props) {
       onLoadEnd={onLoadEnd}
       onLeaveArticle={openOutside}
       onRetry={onRetry}
+      onPressShare={share}
     />
   );
 }

@@ -4,9 +4,12 @@ import { WebPageView } from '@platform/webview';
 import { getBackgroundColor, getTextColor, getWebLinkColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { getSpinner } from '../ui/Spinner';
+import { shareHeaderAction } from '../ui/useShareAddress';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { NotFoundNotice } from '../ui/NotFoundNotice';
+import { translate } from '../i18n/Localization';
 
 export type GrammarDetailViewProps = {
   title: string;
@@ -21,6 +24,8 @@ export type GrammarDetailViewProps = {
   /** The article tried to go elsewhere (a link, a redirect); it stays on screen. */
   onLeaveArticle: (address: string) => void;
   onRetry: () => void;
+  /** Shares the lesson's address; no share action when null or left out. */
+  onPressShare?: (() => void) | null;
 };
 
 /** An article in the dark theme takes the app's colours; in the light one it keeps its own. */
@@ -34,10 +39,10 @@ function useArticleColors() {
 
 /** A grammar article over the screen below the header, its text at the viewer's size. */
 export function GrammarDetailView(props: GrammarDetailViewProps) {
-  const { title, url, headers, attempt, loading, failed, onPressBack, onLoadEnd, onLeaveArticle, onRetry } = props;
+  const { title, url, headers, attempt, loading, failed, onPressBack, onLoadEnd, onLeaveArticle, onRetry, onPressShare } = props;
   const pageColors = useArticleColors();
   return (
-    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack, testID: 'grammarDetail.header' }}>
+    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack, testID: 'grammarDetail.header', ...shareHeaderAction(onPressShare ?? null) }}>
       {failed ? (
         <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} />
       ) : isWebAddress(url) ? (
@@ -63,3 +68,22 @@ export function GrammarDetailView(props: GrammarDetailViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
+
+export type GrammarLessonLookupProps = {
+  navigation: { goBack(): void; popToTop(): void };
+  state: 'loading' | 'failed' | 'missing';
+  onRetry: () => void;
+};
+
+/** A lesson opened from its address while its list is fetched, when the list cannot be had, or has no such lesson. */
+export function GrammarLessonLookup({ navigation, state, onRetry }: GrammarLessonLookupProps) {
+  const title = translate(state === 'missing' ? 'Not found' : 'Grammar');
+  return (
+    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack: () => navigation.goBack(), testID: 'grammarDetail.header' }}>
+      {state === 'failed' ? <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} /> : null}
+      {state === 'missing' ? <NotFoundNotice testID="grammarDetail.notFound" onPressHome={() => navigation.popToTop()} /> : null}
+      {getSpinner(state === 'loading')}
+    </ScreenFrame>
+  );
+}
+

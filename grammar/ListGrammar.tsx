@@ -7,6 +7,7 @@ import { ContentBrokenError, fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
 import { useBackKey } from '../ui/useBackKey';
+import { translate } from '../i18n/Localization';
 import { grammarListPath, isGrammarGroup } from './grammarList';
 import { ListGrammarView } from './ListGrammarView';
 
@@ -57,14 +58,19 @@ export function ListGrammar({ navigation, route }: Props) {
   const openEntry = useCallback(
     (entry: GrammarEntry) => {
       if (isGrammarGroup(entry)) navigation.push('ListGrammar', { categoryID: entry.subid, title: entry.name });
-      else navigation.navigate('GrammarDetail', { url: entry.url, title: entry.name });
+      else {
+        // Its place in this list goes along for the article's address.
+        const lesson = state.entries.indexOf(entry) + 1;
+        const place = categoryID === 'grammar' ? { lesson } : { lesson, group: categoryID };
+        navigation.navigate('GrammarDetail', { url: entry.url, title: entry.name, ...place });
+      }
     },
-    [navigation],
+    [navigation, state.entries, categoryID],
   );
 
   return (
     <ListGrammarView
-      title={title}
+      title={title ?? translate('Grammar')}
       entries={state.entries}
       loading={state.loading}
       failed={state.failed}

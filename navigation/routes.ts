@@ -32,7 +32,13 @@ export type TestAnswers = Record<string, number>;
  * A word list as the word card and the games receive it: words from a word list, the reminder list or a
  * reminder. `index` is the card's first word; the games take it and `name` without using them.
  */
-type WordListParams = { arrData: VocabularyWord[]; index: number; name: string };
+type WordListParams = {
+  arrData: VocabularyWord[];
+  index: number;
+  name: string;
+  /** Where the words came from, for the address: a sub-topic's id, or the bookmarks; none for a reminder's word. */
+  listId?: number | 'bookmarks';
+};
 
 /** Every route of the stack with its parameters, in order of declaration (the first opens at start). */
 export const routeTable = {
@@ -40,10 +46,12 @@ export const routeTable = {
   SkillTest: noParams,
   Setting: noParams,
   Language: noParams,
-  ListQuestion: takes<{ item: PracticePartItem; part: number }>(),
+  /** The question sets of part 1-8 at `level` (the stored level when none); `item` is the skill-test row, a hint. */
+  ListQuestion: takes<{ part: number; level?: number; item?: PracticePartItem }>(),
   Exam: takes<{
     isMiniTest: boolean;
-    name: string;
+    /** The test's title as its list shows it; an address carries none, and the runner names the test itself. */
+    name?: string;
     isRandom: boolean;
     page: number;
     /** A category test: the ids as the category list gives them. */
@@ -57,7 +65,7 @@ export const routeTable = {
   ListExam: takes<{ isMiniTest: boolean }>(),
   /** Practice of one question set (from the set list), or of one part of a category test (from its result). */
   ListenTest: takes<
-    | { item: PracticePartItem; part: number; page: number }
+    | { part: number; page: number; level?: number; item?: PracticePartItem }
     | { categoryId: TestCategory['id']; subCategoryId: TestSubCategory['id']; part: number }
   >(),
   ChildCategory: takes<{ item: VocabularyCategory }>(),
@@ -68,16 +76,24 @@ export const routeTable = {
   WordTest: takes<Omit<WordListParams, 'index'>>(),
   TestResult: takes<{
     unit: number;
-    name: string;
+    /** The test's title; an address carries none. */
+    name?: string;
     isMiniTest: boolean;
     isLearned: boolean;
     categoryId?: number | string;
     subCategoryId?: number | string;
   }>(),
   /** A grammar list: the top one ("grammar") or a group's, whose `subid` names it; `title` heads it. */
-  ListGrammar: takes<{ categoryID: GrammarEntry['subid']; title: string }>(),
-  /** A grammar article: a lesson's `url`, or a topic list's lesson link with the address made from it. */
-  GrammarDetail: takes<{ url: GrammarEntry['url']; title: string; item?: LessonLink }>(),
+  ListGrammar: takes<{ categoryID: GrammarEntry['subid']; title?: string }>(),
+  /**
+   * A grammar article: a lesson's `url`, or a topic list's lesson link with the address made from it. From a
+   * grammar list it also names its place there (`lesson` from 1 in the list of `group`, the top list when none),
+   * which is all an address carries: the article is then found in that list.
+   */
+  GrammarDetail: takes<
+    | { url: GrammarEntry['url']; title: string; item?: LessonLink; lesson?: number; group?: GrammarEntry['subid'] }
+    | { lesson: number; group?: GrammarEntry['subid']; url?: undefined; title?: undefined; item?: undefined }
+  >(),
   GameListen: takes<WordListParams>(),
   RememberWord: takes<WordListParams>(),
   VocaBookmark: noParams,
@@ -87,6 +103,8 @@ export const routeTable = {
   Mistakes: noParams,
   /** A review of the queued questions of one internal part (1-8), or of all when `part` is absent. */
   MistakeReview: takes<{ part?: number }>(),
+  /** An address that names no screen, or a thing that is not there. */
+  NotFound: noParams,
 } satisfies Record<string, RouteParams<object | undefined>>;
 
 export type RouteName = keyof typeof routeTable;

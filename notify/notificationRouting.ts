@@ -3,13 +3,26 @@ import { links } from '@platform/links';
 import type { OpenedNotification } from '@platform/notifications';
 import type { PushMessage } from '@platform/push';
 import { ownStorePage } from '../config/storePage';
+import { routeOfPath } from '../navigation/addresses';
 import { queryWord, type WordRecord } from '../store/LocalStore';
 import { WORD_NOTIFICATION_TYPE, parseWordId } from './wordReminder';
 
 /** Opens the word card with one word; the title tells where it came from. */
 export type OpenWord = (params: { arrData: WordRecord[]; index: number; name: string }) => void;
 
+/** Opens an app address ("/grammar/lesson/3") with the screens beneath it. */
+export type OpenPath = (path: string) => void;
+
 export const PUSH_WORD_TITLE = 'Lexora';
+
+/** The app's own address a pushed value names: a path, or a link with one of the app's schemes; null otherwise. */
+export function appPathOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const scheme = /^(melvo|melvoexam):\/\//i.exec(value.trim());
+  const path = scheme !== null ? `/${value.trim().slice(scheme[0].length)}` : value.trim();
+  if (!path.startsWith('/')) return null;
+  return routeOfPath(path) === null ? null : path;
+}
 export const REMINDER_WORD_TITLE = 'Vocabulary';
 
 // Web pages and the stores' own links; anything else (a "javascript:" address above all) is refused.
@@ -38,7 +51,7 @@ async function storedWord(id: unknown): Promise<WordRecord | undefined> {
 }
 
 /** A push message tapped in the background, or the one that launched the app. Reports nothing. */
-export async function handleNotification(message: PushMessage, openWord: OpenWord): Promise<void> {
+export async function handleNotification(message: PushMessage, openWord: OpenWord, openPath?: OpenPath): Promise<void> {
   const data = message.data ?? {};
   try {
     switch (data.notificationtype) {
@@ -50,8 +63,19 @@ export async function handleNotification(message: PushMessage, openWord: OpenWor
       case 'update':
         await openIfPossible(ownStorePage());
         return;
+      case 'openPath': {
+        // A screen of the app, named by its address; an address that names none opens nothing.
+        const path = appPathOf(data.value);
+        if (path !== null) openPath?.(path);
+        return;
+      }
       case 'openURL': {
         const address = data.value;
+        const path = appPathOf(address);
+        if (path !== null) {
+          openPath?.(path);
+          return;
+        }
         if (typeof address === 'string' && address !== '' && isOpenableAddress(address)) await openIfPossible(address);
         return;
       }

@@ -4,14 +4,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import { idle } from '@platform/idle';
 import { translate } from '../i18n/Localization';
-import * as Preferences from '../prefs/Preferences';
 import type { RootStackParamList } from '../navigation/routes';
 import { queryAllQuestionSet } from '../store/LocalStore';
 import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useOfflineReady } from '../ui/useOfflineReady';
 import { partSetsDownload } from './partDownload';
-import { isPartDescriptor } from './partCatalogue';
+import { isPartDescriptor, type PartDescriptor } from './partCatalogue';
+import { usePartAtLevel } from './usePartAtLevel';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { getSpinner } from '../ui/Spinner';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
 import { buildQuestionSetRows, type QuestionSetRowData } from '../questions/questionSetRows';
 
@@ -23,10 +25,22 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The question sets of one part at the current level, each with its last score. */
+/** The question sets of one part at a level, each with its last score; from its address, once the part is known. */
 export function ListQuestion({ navigation, route }: Props) {
-  const { item, part } = route.params;
-  const descriptor = isPartDescriptor(item) ? item : undefined;
+  const { item, part, level: addressLevel } = route.params;
+  const partAtLevel = usePartAtLevel(part, addressLevel, isPartDescriptor(item) ? item : undefined);
+  if (partAtLevel.state !== 'ready') {
+    return (
+      <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title: translate('Part'), onPressBack: () => navigation.goBack() }}>
+        {partAtLevel.state === 'failed' ? <LoadFailedNotice testID="listQuestion.failed" onRetry={partAtLevel.retry} /> : null}
+        {getSpinner(partAtLevel.state === 'loading')}
+      </ScreenFrame>
+    );
+  }
+  return <QuestionSetList navigation={navigation} part={part} level={partAtLevel.level} descriptor={partAtLevel.descriptor} />;
+}
+
+function QuestionSetList({ navigation, part, level, descriptor }: { navigation: Props['navigation']; part: number; level: number; descriptor: PartDescriptor }) {
   const [rows, setRows] = useState<QuestionSetRowData[]>([]);
   const [focusCount, setFocusCount] = useState(0);
   const mounted = useRef(false);
@@ -34,12 +48,12 @@ export function ListQuestion({ navigation, route }: Props) {
 
   const initData = useCallback(() => {
     const build = ++newestBuild.current;
-    const total = descriptor?.total ?? 0;
+    const total = descriptor.total ?? 0;
     queryAllQuestionSet().then(
       (records) => {
         if (!mounted.current || build !== newestBuild.current) return;
         const questionSet = translate('Question Set');
-        setRows(buildQuestionSetRows(records, Preferences.levelStored, part, total, (set) => `${questionSet} ${set}`));
+        setRows(buildQuestionSetRows(records, level, part, total, (set) => `${questionSet} ${set}`));
       },
       (error: unknown) => {
         if (!mounted.current) return;
@@ -47,7 +61,7 @@ export function ListQuestion({ navigation, route }: Props) {
         dialogs.alert(`query question set error ${errorText(error)}`);
       },
     );
-  }, [descriptor?.total, part]);
+  }, [descriptor.total, level, part]);
 
   useEffect(() => {
     mounted.current = true;
@@ -66,17 +80,15 @@ export function ListQuestion({ navigation, route }: Props) {
 
   const openSet = useCallback(
     // The row's pressed look first, then the player, whose first question takes a long task to draw.
-    (row: QuestionSetRowData) => idle.afterNextPaint(() => navigation.navigate('ListenTest', { item, part, page: row.index + 1 })),
-    [navigation, item, part],
+    (row: QuestionSetRowData) =>
+      idle.afterNextPaint(() => navigation.navigate('ListenTest', { item: descriptor, part, level, page: row.index + 1 })),
+    [navigation, descriptor, part, level],
   );
 
-  const level = Preferences.levelStored;
-  const download = useMemo(() => partSetsDownload(level, part, descriptor?.total ?? 0), [level, part, descriptor?.total]);
+  const download = useMemo(() => partSetsDownload(level, part, descriptor.total ?? 0), [level, part, descriptor.total]);
   const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, focusCount);
 
-  const title = descriptor
-    ? `${translate('Part')}${descriptor.number}${translate(descriptor.title)}`
-    : translate('Part');
+  const title = `${translate('Part')}${descriptor.number}${translate(descriptor.title)}`;
 
   return (
     <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title, onPressBack: () => navigation.goBack() }}>

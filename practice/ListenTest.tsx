@@ -96,6 +96,11 @@ function picturesOf(part: PracticePart): readonly [PictureField, 'image' | 'imag
   }
 }
 
+/** The level a set is practised at: the one its address or its list names, else the stored one. */
+function levelOf(params: object): number {
+  return 'level' in params && typeof params.level === 'number' ? params.level : Preferences.levelStored;
+}
+
 function alertText(error: unknown): string {
   if (error instanceof ScoreNotStoredError) return error.alertText;
   return error instanceof Error ? error.message : String(error);
@@ -106,7 +111,7 @@ function alertText(error: unknown): string {
  * category test (from the test result). It answers, checks and reviews the items and stores the score.
  */
 export function ListenTest({ navigation, route }: Props) {
-  const [source] = useState<PracticeSource | null>(() => practiceSourceOf(route.params, Preferences.levelStored));
+  const [source] = useState<PracticeSource | null>(() => practiceSourceOf(route.params, levelOf(route.params)));
   const [attempt] = useState(newPracticeAttempt);
   const routePart: unknown = route.params.part;
   const part: PracticePart = source?.part ?? (isPracticePart(routePart) ? routePart : 1);

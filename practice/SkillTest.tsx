@@ -67,7 +67,8 @@ export function SkillTest({ navigation }: Props) {
 
   const openPart = useCallback(
     // The row's pressed look first, then the set list.
-    (item: PartDescriptor) => idle.afterNextPaint(() => navigation.navigate('ListQuestion', { item, part: (item.index ?? 0) + 1 })),
+    (item: PartDescriptor) =>
+      idle.afterNextPaint(() => navigation.navigate('ListQuestion', { item, part: (item.index ?? 0) + 1, level: Preferences.levelStored })),
     [navigation],
   );
 

@@ -10,6 +10,7 @@ import { display } from '@platform/display';
 import { offline } from '@platform/offline';
 import { SingleTabGate } from '../store/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
+import { linking } from './linking';
 import { prefetchScreens } from './prefetchScreens';
 import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
@@ -70,7 +71,7 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <SingleTabGate>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle} onReady={afterFirstScreen}>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} onReady={afterFirstScreen}>
           <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
             {routes}
           </Stack.Navigator>

@@ -5,7 +5,8 @@ import { idle } from '@platform/idle';
 import { links } from '@platform/links';
 import { updateBaseURL } from '../content/ContentService';
 import { NotifService } from '../notify/NotifService';
-import { handleNotification, onNotif, type OpenWord } from '../notify/notificationRouting';
+import { stackOfPath } from '../navigation/addresses';
+import { handleNotification, onNotif, type OpenPath, type OpenWord } from '../notify/notificationRouting';
 import { setI18nConfig, translate } from '../i18n/Localization';
 import { vn } from '../i18n/strings/vn';
 import { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
@@ -57,7 +58,12 @@ export function Home({ navigation }: Props) {
         onNotif(notification, openWord).catch(() => undefined);
       },
     );
-    return { service, openWord };
+    // A pushed address: its screen with the screens beneath it, over Home.
+    const openPath: OpenPath = (path) => {
+      const routes = stackOfPath(path).map((entry) => (entry.params === undefined ? { name: entry.name } : { name: entry.name, params: entry.params }));
+      navigation.reset({ index: routes.length - 1, routes });
+    };
+    return { service, openWord, openPath };
   });
 
   useEffect(() => {
@@ -88,7 +94,7 @@ export function Home({ navigation }: Props) {
         notif.service.reminderWord().catch(() => undefined);
       },
       handleNotification: (message) => {
-        handleNotification(message, notif.openWord).catch(() => undefined);
+        handleNotification(message, notif.openWord, notif.openPath).catch(() => undefined);
       },
       addCleanup: (cleanup) => {
         if (closed) cleanup();
@@ -101,7 +107,10 @@ export function Home({ navigation }: Props) {
         if (!closed) setStartupDecided(true);
       })
       .then(async () => {
-        // A mock test the app was closed in is offered again (its code loads only now, off the first frame).
+        // A mock test the app was closed in is offered again (its code loads only now, off the first frame), when
+        // the app opened on Home: opened at another address, that screen is what was asked for (a test's own
+        // address makes the same offer itself).
+        if (!navigation.isFocused()) return;
         const { offerUnfinishedExam } = await import('../exam/unfinishedExamOffer');
         if (!closed) await offerUnfinishedExam(navigation);
       })

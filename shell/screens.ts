@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Home } from './Home';
+import { addressedScreen } from './addressedScreen';
 import { lazyScreen } from './lazyScreen';
+import { NotFound } from './NotFound';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /**
@@ -22,19 +24,20 @@ export const screens: ScreenTable = {
   Exam: lazyScreen(() => import('./screenGroups/tests').then((m) => m.Exam)),
   ListExam: lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListExam)),
   ListenTest: lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListenTest)),
-  ChildCategory: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.ChildCategory)),
-  ListSubCategory: lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListSubCategory)),
-  VocaListCategory: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaListCategory)),
-  VoCabularyListWords: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VoCabularyListWords)),
-  Word: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.Word)),
-  WordTest: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.WordTest)),
+  ChildCategory: addressedScreen('ChildCategory', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.ChildCategory))),
+  ListSubCategory: addressedScreen('ListSubCategory', lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListSubCategory))),
+  VocaListCategory: addressedScreen('VocaListCategory', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaListCategory))),
+  VoCabularyListWords: addressedScreen('VoCabularyListWords', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VoCabularyListWords))),
+  Word: addressedScreen('Word', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.Word))),
+  WordTest: addressedScreen('WordTest', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.WordTest))),
   TestResult: lazyScreen(() => import('./screenGroups/tests').then((m) => m.TestResult)),
   ListGrammar: lazyScreen(() => import('./screenGroups/grammar').then((m) => m.ListGrammar)),
   GrammarDetail: lazyScreen(() => import('./screenGroups/grammar').then((m) => m.GrammarDetail)),
-  GameListen: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.GameListen)),
-  RememberWord: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.RememberWord)),
+  GameListen: addressedScreen('GameListen', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.GameListen))),
+  RememberWord: addressedScreen('RememberWord', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.RememberWord))),
   VocaBookmark: lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaBookmark)),
   Progress: lazyScreen(() => import('./screenGroups/progress').then((m) => m.Progress)),
   Mistakes: lazyScreen(() => import('./screenGroups/tests').then((m) => m.Mistakes)),
   MistakeReview: lazyScreen(() => import('./screenGroups/tests').then((m) => m.MistakeReview)),
+  NotFound,
 };

@@ -65,8 +65,8 @@ export function VoCabularyListWords({ navigation, route }: Props) {
   }, [item, request, navigation]);
 
   const openWord = useCallback(
-    (position: number) => navigation.navigate('Word', { arrData: shown.current, index: position, name: item.titleEng }),
-    [navigation, item.titleEng],
+    (position: number) => navigation.navigate('Word', { arrData: shown.current, index: position, name: item.titleEng, listId: item.id }),
+    [navigation, item.titleEng, item.id],
   );
 
   return (

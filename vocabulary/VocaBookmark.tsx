@@ -50,7 +50,7 @@ export function VocaBookmark({ navigation }: Props) {
   }, [navigation, request]);
 
   const openWord = useCallback(
-    (position: number) => navigation.navigate('Word', { arrData: words, index: position, name: BOOKMARK_LIST_NAME }),
+    (position: number) => navigation.navigate('Word', { arrData: words, index: position, name: BOOKMARK_LIST_NAME, listId: 'bookmarks' }),
     [navigation, words],
   );
 

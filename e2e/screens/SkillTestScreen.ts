@@ -79,6 +79,10 @@ export class ListQuestionScreen extends AppScreen {
     return this.byTestId('listQuestion.header.title');
   }
 
+  get backButton(): Locator {
+    return this.byTestId('listQuestion.header.back');
+  }
+
   /** The row of question set 1, 2, … */
   row(set: number): Locator {
     return this.byTestId(`listQuestion.row.${set}`);

@@ -3,6 +3,8 @@ import type { RootStackParamList } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { insertNewExamSet, queryExamSet, updateExamSet } from '../../store/LocalStore';
+import { dialogsControl } from '@platform/dialogs';
+import { linksControl } from '@platform/links';
 import { fakeScreenProps } from '../../testing';
 import { TestResult } from '../TestResult';
 
@@ -89,4 +91,30 @@ test('a category test practised part by part: its counts without a score view, P
   expect(await queryExamSet('11102')).toMatchObject({ totalPart3Correct: 1 });
   await navigation.focus();
   await waitFor(() => expect(screen.getByTestId('testResult.part.5.percent')).toHaveTextContent('13%'));
+});
+
+describe('the address of a result', () => {
+  test.each<[string, Params, string]>([
+    ['a numbered test', fullTest2, 'melvo://test/full/2/result'],
+    ['a category test', categoryTest, 'melvo://test/category/1/2/result'],
+  ])('Share hands out the address of %s, which opens this result', async (_case, params, address) => {
+    await openResult(params);
+    await press('testResult.header.action');
+    await waitFor(() => expect(linksControl.shared()).toEqual([{ message: address, title: params.name }]));
+    expect(dialogsControl.toasts()).toEqual([]);
+  });
+
+  test('where the address only went to the clipboard, a short line says it was copied', async () => {
+    linksControl.setShareOutcome('copied');
+    await openResult(fullTest2);
+    await press('testResult.header.action');
+    await waitFor(() => expect(dialogsControl.toasts().map((toast) => toast.message)).toEqual(['Link copied']));
+  });
+
+  test('opened from its address alone, a result is titled as its list names the test, with its stored scores', async () => {
+    await insertNewExamSet({ id: '12', testType: 1, unit: 2, score: 480, scoreListen: 245, scoreRead: 235, totalPart1: 6, totalPart1Correct: 4 });
+    await openResult({ unit: 2, isMiniTest: false, isLearned: false });
+    expect(screen.getByTestId('testResult.header.title')).toHaveTextContent('Full Test 2');
+    await waitFor(() => expect(screen.getByTestId('testResult.score.total')).toHaveTextContent('480'));
+  });
 });

@@ -233,3 +233,52 @@ test('a lesson whose address is not a web page cannot be opened', async () => {
   await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
   expect(screen.queryByTestId('screen.GrammarDetail')).toBeNull();
 });
+
+describe('a lesson by its address', () => {
+  /** The article viewer alone, opened as an address opens it: only the lesson's place in its list. */
+  async function openLessonAt(params: RootStackParamList['GrammarDetail']): Promise<void> {
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="GrammarDetail" component={GrammarDetail} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  test('finds the lesson at its place in its group, shows it, and shares that address', async () => {
+    serveList('api/melvo/grammar/list/en/US/tenses', [lesson('Present simple', 'present'), lesson('Past simple', 'past')]);
+    await openLessonAt({ lesson: 2, group: 'tenses' });
+    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent('Past simple More'));
+    expect(screen.getByTestId('grammarDetail.header.title')).toHaveTextContent('Past simple');
+    await fireEvent.press(screen.getByTestId('grammarDetail.header.action'));
+    await waitFor(() => expect(linksControl.shared()).toEqual([{ message: 'melvo://grammar/group/tenses/lesson/2', title: 'Past simple' }]));
+  });
+
+  test.each([
+    ['past the end of its list', 3],
+    ['on a group rather than a lesson', 1],
+  ])('a place %s says there is nothing there', async (_case, place) => {
+    serveList(topListPath, [group('Verb tenses', 'tenses'), lesson('Passive voice', 'passive')]);
+    await openLessonAt({ lesson: place });
+    await waitFor(() =>
+      expect(screen.getByTestId('grammarDetail.notFound.line')).toHaveTextContent('There is nothing at this address. It may have been moved or removed.'),
+    );
+    expect(webViewControl.loads()).toEqual([]);
+  });
+
+  test('offline with the list nowhere: the clear line, and Try Again finds the lesson once it can', async () => {
+    await openLessonAt({ lesson: 1 });
+    await waitFor(() => expect(screen.getByTestId('grammarDetail.failed')).toBeOnTheScreen());
+    serveList(topListPath, [lesson('Passive voice', 'passive')]);
+    await fireEvent.press(screen.getByTestId('grammarDetail.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent('Passive voice More'));
+  });
+
+  test('a lesson opened from a topic link has no address of its own, so no Share', async () => {
+    const link = lesson('Passive voice', 'passive');
+    await openLessonAt({ url: link.url, title: link.name });
+    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent('Passive voice More'));
+    expect(screen.queryByTestId('grammarDetail.header.action')).toBeNull();
+  });
+});

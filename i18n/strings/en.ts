@@ -279,6 +279,11 @@ export const en = {
   'Remove downloads?': 'Remove all downloads?',
   'Remove downloads detail': 'Downloaded questions, tests, word lists, pictures and audio leave this device. Your scores, test results and words stay.',
   'Downloads removed': 'Downloads removed',
+  NOT_FOUND: 'There is nothing at this address. It may have been moved or removed.',
+  'Not found': 'Not found',
+  NOT_FROM_ADDRESS: 'This page opens from the app itself: go to it from the list it belongs to.',
+  Share: 'Share',
+  'Link copied': 'Link copied',
 } as const;
 
 export type TxKey = keyof typeof en;

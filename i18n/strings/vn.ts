@@ -250,4 +250,9 @@ export const vn: Record<TxKey, string> = {
   'Remove downloads?': 'Xoá tất cả nội dung đã tải?',
   'Remove downloads detail': 'Câu hỏi, bài thi, danh sách từ, hình ảnh và âm thanh đã tải sẽ bị xoá khỏi thiết bị. Điểm số, kết quả bài thi và từ vựng của bạn vẫn được giữ.',
   'Downloads removed': 'Đã xoá nội dung đã tải',
+  NOT_FOUND: 'Không có gì ở địa chỉ này. Có thể nó đã được chuyển đi hoặc xoá.',
+  'Not found': 'Không tìm thấy',
+  NOT_FROM_ADDRESS: 'Trang này chỉ mở được từ trong ứng dụng: hãy mở nó từ danh sách chứa nó.',
+  Share: 'Chia sẻ',
+  'Link copied': 'Đã sao chép liên kết',
 };

@@ -48,6 +48,19 @@ describe('a tapped push message', () => {
     expect(linksControl.opened()).toEqual(opened);
   });
 
+  test.each<[string, Record<string, string>, string[]]>([
+    ['"openPath" with an app path opens that screen', { notificationtype: 'openPath', value: '/grammar/lesson/3' }, ['/grammar/lesson/3']],
+    ['"openPath" with a path that names no screen opens nothing', { notificationtype: 'openPath', value: '/grammar/lesson/abc' }, []],
+    ['"openPath" with a web address opens nothing', { notificationtype: 'openPath', value: 'https://x.example/grammar' }, []],
+    ['"openURL" with a melvo link opens its screen in the app', { notificationtype: 'openURL', value: 'melvo://test/full/2/result' }, ['/test/full/2/result']],
+    ['"openURL" with an older melvoexam link too', { notificationtype: 'openURL', value: 'melvoexam://settings' }, ['/settings']],
+  ])('%s', async (_case, data, paths) => {
+    const openPath = jest.fn();
+    await handleNotification(push(data), jest.fn(), openPath);
+    expect(openPath.mock.calls.map(([path]: unknown[]) => path)).toEqual(paths);
+    expect(linksControl.opened()).toEqual([]);
+  });
+
   test('"openURL" to an address no app can open does nothing', async () => {
     linksControl.setCanOpen(() => false);
     await expect(handleNotification(push({ notificationtype: 'openURL', value: 'https://x.example/' }), jest.fn())).resolves.toBeUndefined();

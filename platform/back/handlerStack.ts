@@ -17,6 +17,10 @@ export function createHandlerStack() {
       }
       return false;
     },
+    /** Whether any handler is waiting to be asked. */
+    isEmpty(): boolean {
+      return handlers.length === 0;
+    },
     clear(): void {
       handlers.length = 0;
     },

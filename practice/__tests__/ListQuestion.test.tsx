@@ -9,6 +9,8 @@ import { insertNewQuestionSet, queryAllQuestionSet, resetLocalStoreForTests } fr
 import { ListQuestion } from '../ListQuestion';
 import { processTotalQuestionData, type PartDescriptor } from '../partCatalogue';
 import { fakeScreenProps } from '../../testing';
+import { setBaseURL } from '../../content/ContentService';
+import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 
 const store = freshStoreForEachTest();
 
@@ -94,7 +96,7 @@ test('a score stored while away shows on return, and a tap opens that set', asyn
   await navigation.focus();
   await waitFor(() => expect(scoreOf(4)).toBe('11/15'));
   await fireEvent.press(screen.getByTestId('listQuestion.row.4'));
-  expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', { item, part: 3, page: 4 });
+  expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', { item, part: 3, level: 2, page: 4 });
 });
 
 test('a database that cannot be read shows the query alert and keeps the rows', async () => {
@@ -111,4 +113,34 @@ test('a database that cannot be read shows the query alert and keeps the rows', 
   expect(dialogsControl.alerts()[0].title).toMatch(/^query question set error .*newer/);
   expect(scoreOf(1)).toBe('3/15');
   expect(screen.queryAllByTestId(/^listQuestion\.row\.\d+$/)).toHaveLength(2);
+});
+
+describe('opened from its address', () => {
+  let fixture: ContentFixture;
+  beforeEach(async () => {
+    fixture = await openContentFixture('melvo-list-question-');
+    setBaseURL(fixture.server.url);
+  });
+  afterEach(() => closeContentFixture(fixture));
+
+  test("finds its part's sets in the totals of the address's level, with that level's scores, and opens a set there", async () => {
+    fixture.server.reply('api/melvo/totalunitquestion/1', jsonReply({ data: { part3: 2 } }));
+    await insertNewQuestionSet({ id: '131', level: 1, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 9 });
+    const { props, navigation } = fakeScreenProps('ListQuestion', { part: 3, level: 1 });
+    await render(<ListQuestion {...props} />);
+    await rowCount(2);
+    expect(screen.getByTestId('listQuestion.header.title')).toHaveTextContent('Part 3: Short conversation');
+    expect(scoreOf(1)).toBe('9/15');
+    await fireEvent.press(screen.getByTestId('listQuestion.row.2'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', expect.objectContaining({ part: 3, level: 1, page: 2 }));
+  });
+
+  test('with no totals to be had: the clear line, and Try Again shows the sets once they can be had', async () => {
+    const { props } = fakeScreenProps('ListQuestion', { part: 3, level: 1 });
+    await render(<ListQuestion {...props} />);
+    await waitFor(() => expect(screen.getByTestId('listQuestion.failed')).toBeOnTheScreen());
+    fixture.server.reply('api/melvo/totalunitquestion/1', jsonReply({ data: { part3: 3 } }));
+    await fireEvent.press(screen.getByTestId('listQuestion.failed.retry'));
+    await rowCount(3);
+  });
 });

@@ -60,7 +60,9 @@ test('reminders carry the app notification icon at every density', () => {
   ]);
 });
 
-test('links with the app scheme open the app on both platforms', () => {
-  assert.ok(projects.android.schemes.includes('melvoexam'));
-  assert.ok(projects.ios.schemes.includes('melvoexam'));
-});
+for (const scheme of ['melvo', 'melvoexam']) {
+  test(`links with the ${scheme} scheme open the app on both platforms`, () => {
+    assert.ok(projects.android.schemes.includes(scheme));
+    assert.ok(projects.ios.schemes.includes(scheme));
+  });
+}

@@ -81,5 +81,6 @@ test('the card opened from here is titled "Alarm", also for a Vietnamese user, w
     arrData: [expect.objectContaining({ id: 7, bookmarked: true, idSubCategory: 107 })],
     index: 0,
     name: 'Alarm',
+    listId: 'bookmarks',
   });
 });

@@ -141,7 +141,7 @@ test('a row opens the card at its word; the game menu offers the three games and
   fixture.server.reply(wordsPath, jsonReply({ data: { data: twenty() } }));
   const navigation = await openList();
   await fireEvent.press(screen.getByTestId('wordList.row.5.open'));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('Word', { arrData: expect.any(Array), index: 4, name: 'At the office' });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('Word', { arrData: expect.any(Array), index: 4, name: 'At the office', listId: 101 });
 
   await fireEvent.press(screen.getByTestId('wordList.header.action'));
   const [sheet] = dialogsControl.sheets();

@@ -1,0 +1,179 @@
+import { expect, test } from './fixtures';
+import { AddressBar, AppChrome, NotFoundScreen, SkillTestScreen } from './screens';
+import { GrammarDetailScreen, ListGrammarScreen } from './screens/GrammarScreen';
+import { AppAlert, ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
+import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
+
+test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {
+  await returningUser({ language: 'en' });
+  const address = new AddressBar(page);
+  const player = new ListenTestScreen(page);
+  const list = new PractisedSetList(page);
+
+  await address.open('/practice/part/1/level/2/set/1');
+  await expect(player.position).toHaveText('1/10');
+  await expect(player.optionText(0, 'A')).toHaveText('(A):');
+
+  await player.close();
+  await expect(list.root).toBeVisible();
+  expect(address.path()).toBe('/practice/part/1/level/2');
+  await expect(page).toHaveTitle(/^Part 1/);
+  await expect(list.row(1)).toBeVisible();
+  await list.backButton.click();
+  await expect(new SkillTestScreen(page).root).toBeVisible();
+  expect(address.path()).toBe('/practice');
+});
+
+test('a reload in the middle of practice keeps the set, and browser Back and Forward move through the screens', async ({
+  page,
+  returningUser,
+}) => {
+  const home = await returningUser({ language: 'en' });
+  const address = new AddressBar(page);
+  const skillTest = new SkillTestScreen(page);
+  const list = new PractisedSetList(page);
+  const player = new ListenTestScreen(page);
+
+  await home.openTile('skillTest');
+  expect(address.path()).toBe('/practice');
+  await skillTest.row(1).click();
+  await expect(list.root).toBeVisible();
+  await list.row(1).click();
+  await expect(player.position).toHaveText('1/10');
+  expect(address.path()).toBe('/practice/part/1/level/2/set/1');
+
+  await page.reload();
+  await expect(player.position).toHaveText('1/10');
+  expect(address.path()).toBe('/practice/part/1/level/2/set/1');
+
+  await page.goBack();
+  await expect(list.root).toBeVisible();
+  await expect(list.rowName(1)).toHaveText('Question Set 1');
+  await page.goBack();
+  await expect(skillTest.root).toBeVisible();
+  await page.goForward();
+  await expect(list.root).toBeVisible();
+  expect(address.path()).toBe('/practice/part/1/level/2');
+  await page.goForward();
+  await expect(player.position).toHaveText('1/10');
+  expect(address.path()).toBe('/practice/part/1/level/2/set/1');
+});
+
+test("the app's own back and the browser's Back walk the same history", async ({ page, returningUser }) => {
+  const home = await returningUser({ language: 'en' });
+  const skillTest = new SkillTestScreen(page);
+  const list = new PractisedSetList(page);
+  const player = new ListenTestScreen(page);
+  await home.openTile('skillTest');
+  await skillTest.row(1).click();
+  await list.row(1).click();
+  await expect(player.position).toHaveText('1/10');
+
+  await player.close();
+  await expect(list.root).toBeVisible();
+  await page.goBack();
+  await expect(skillTest.root).toBeVisible();
+  await page.goForward();
+  await expect(list.root).toBeVisible();
+  await list.backButton.click();
+  await expect(skillTest.root).toBeVisible();
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  expect(new AddressBar(page).path()).toBe('/');
+});
+
+test('a grammar lesson has an address of its own that opens it in a new visit', async ({ page, returningUser }) => {
+  // The grammar lessons are for Vietnamese users.
+  const home = await returningUser({ language: 'vn', languageNative: 'vi' });
+  const address = new AddressBar(page);
+  const lists = new ListGrammarScreen(page);
+  const lesson = new GrammarDetailScreen(page);
+  await home.openTile('grammar');
+  await lists.row(1).click();
+  const lessonName = await lists.rowName(1).textContent();
+  await lists.row(1).click();
+  await expect(lesson.headerTitle).toHaveText((lessonName ?? '').replace(/^\d+\. /, ''));
+  const lessonPath = address.path();
+  expect(lessonPath).toMatch(/^\/grammar\/group\/[a-z-]+\/lesson\/1$/);
+
+  await address.open(lessonPath);
+  await expect(lesson.headerTitle).toHaveText((lessonName ?? '').replace(/^\d+\. /, ''));
+  await expect(lesson.pageFrame).toBeVisible();
+  await expect(page).toHaveTitle((lessonName ?? '').replace(/^\d+\. /, ''));
+  // Back from it goes to the lesson's own list.
+  await page.getByTestId('grammarDetail.header.back').click();
+  await expect(lists.rowName(1)).toHaveText(lessonName ?? '');
+});
+
+test.describe('addresses of nothing', () => {
+  for (const [name, path] of [
+    ['a path the app does not know', '/lessons/everything'],
+    ['an id no lesson has', '/grammar/group/tenses/lesson/999'],
+    ['an id that is not a number', '/practice/part/1/level/2/set/%3Cb%3E'],
+  ] as const) {
+    test(`${name} says so and offers the way Home`, async ({ page, returningUser }) => {
+      const home = await returningUser({ language: 'en' });
+      await new AddressBar(page).open(path);
+      const notice = page.getByTestId(path.startsWith('/grammar') ? 'grammarDetail.notFound.line' : 'notFound.notice.line');
+      await expect(notice).toHaveText('There is nothing at this address. It may have been moved or removed.');
+      await page.getByTestId(path.startsWith('/grammar') ? 'grammarDetail.notFound.home' : 'notFound.notice.home').click();
+      await expect(home.root).toBeVisible();
+      await expect(new NotFoundScreen(page).root).toHaveCount(0);
+    });
+  }
+});
+
+test('offline after one visit, a deep address opens and shows the set it names', async ({ page, context, returningUser }) => {
+  const home = await returningUser({ language: 'en' });
+  const skillTest = new SkillTestScreen(page);
+  const list = new PractisedSetList(page);
+  const player = new ListenTestScreen(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+  await home.openTile('skillTest');
+  await skillTest.row(1).click();
+  await list.row(1).click();
+  await expect(player.position).toHaveText('1/10');
+  await expect(new AppChrome(page).loadingOverlay).toHaveCount(0);
+
+  await context.setOffline(true);
+  await new AddressBar(page).open('/practice/part/1/level/2/set/1');
+  await expect(player.position).toHaveText('1/10');
+  await player.close();
+  await expect(list.row(1)).toBeVisible();
+});
+
+test('a running mock test reloaded at its address offers Continue or Start again, once', async ({ page, returningUser }) => {
+  const home = await returningUser({ language: 'en' });
+  await home.openTile('fullTest');
+  await new ListExamScreen(page).test(1).click();
+  await new TestResultScreen(page).startButton.click();
+  const exam = new ExamScreen(page);
+  await expect(exam.counter).toHaveText('1/200');
+  await exam.answerAndGoOn(0, 'B');
+  await page.waitForTimeout(1000);
+  expect(new AddressBar(page).path()).toBe('/test/full/1');
+
+  await page.reload();
+  const offer = new AppAlert(page);
+  const continueButton = offer.button(/^Continue \(\d+:\d\d left\)$/);
+  await expect(continueButton).toBeVisible();
+  await expect(offer.button('Start again')).toBeVisible();
+  await expect(offer.root).toHaveCount(1);
+  await continueButton.click();
+  await expect(exam.counter).toHaveText('2/200');
+  await expect(offer.root).toHaveCount(0);
+});
+
+test('a word card opened from its address alone says it opens from its list, with the way Home', async ({ page, returningUser }) => {
+  const home = await returningUser({ language: 'en' });
+  const notFound = new NotFoundScreen(page);
+  await new AddressBar(page).open('/vocabulary/list/7/word/3');
+  await expect(notFound.line).toHaveText('This page opens from the app itself: go to it from the list it belongs to.');
+  await notFound.homeButton.click();
+  await expect(home.root).toBeVisible();
+});

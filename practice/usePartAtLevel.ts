@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useState } from 'react';
+import { apiTotalUnitQuestion, fetchData, format } from '../content/ContentService';
+import * as Preferences from '../prefs/Preferences';
+import { processTotalQuestionData, type PartDescriptor } from './partCatalogue';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type PartAtLevel =
+  | { state: 'loading' | 'failed'; retry: () => void }
+  | { state: 'ready'; level: number; descriptor: PartDescriptor; retry: () => void };
+
+/**
+ * A part's row at a level: the one the skill-test list passed on, or (opened from its address) the level the address
+ * names or else the stored one, with the part's row from that level's totals, cache first, then the network.
+ */
+export function usePartAtLevel(part: number, addressLevel: number | undefined, given: PartDescriptor | undefined): PartAtLevel {
+  const [attempt, setAttempt] = useState(0);
+  const [found, setFound] = useState<{ level: number; descriptor: PartDescriptor } | 'loading' | 'failed'>(() =>
+    given !== undefined ? { level: addressLevel ?? Preferences.levelStored, descriptor: given } : 'loading',
+  );
+  const retry = useCallback(() => {
+    setFound('loading');
+    setAttempt((count) => count + 1);
+  }, []);
+  const hasGiven = given !== undefined;
+
+  useEffect(() => {
+    if (hasGiven) return undefined;
+    let current = true;
+    (async () => {
+      const level = addressLevel ?? (await Preferences.getLevelFromStorageAsync());
+      const document = await fetchData(format(apiTotalUnitQuestion, level), true);
+      const rows = isRecord(document) && isRecord(document.data) ? processTotalQuestionData(document.data) : [];
+      const descriptor = rows[part - 1];
+      if (descriptor === undefined) throw new Error('no totals');
+      return { level, descriptor: { ...descriptor, index: part - 1 } };
+    })().then(
+      (result) => {
+        if (current) setFound(result);
+      },
+      () => {
+        if (current) setFound('failed');
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [hasGiven, addressLevel, part, attempt]);
+
+  if (found === 'loading' || found === 'failed') return { state: found, retry };
+  return { state: 'ready', ...found, retry };
+}

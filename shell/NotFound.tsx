@@ -1,0 +1,24 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { translate, type TxKey } from '../i18n/Localization';
+import type { RootStackParamList } from '../navigation/routes';
+import { NotFoundNotice } from '../ui/NotFoundNotice';
+import { ScreenFrame } from '../ui/ScreenFrame';
+
+type Props = StackScreenProps<RootStackParamList, 'NotFound'>;
+
+/** The screen of an address that names nothing: one clear line, and Home. */
+export function NotFound({ navigation }: Props) {
+  return <NotFoundFrame navigation={navigation} message="NOT_FOUND" />;
+}
+
+/** The not-found frame, also drawn for a screen its address alone cannot show. */
+export function NotFoundFrame({ navigation, message }: { navigation: { goBack(): void; popToTop(): void }; message: TxKey }) {
+  return (
+    <ScreenFrame
+      testID="screen.NotFound"
+      header={{ title: translate('Not found'), onPressBack: () => navigation.goBack(), testID: 'notFound.header' }}
+    >
+      <NotFoundNotice testID="notFound.notice" message={message} onPressHome={() => navigation.popToTop()} />
+    </ScreenFrame>
+  );
+}
