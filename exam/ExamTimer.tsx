@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { appState } from '@platform/appstate';
 import { timeDisplay } from '../questions/textHelpers';
 import { secondsShown, type ExamDeadline } from './examDeadline';
+import { translateWith } from '../i18n/Localization';
 
 export type ExamTimerProps = {
   /** The test's clock; the owner keeps it, to write the time left and to restore it. */
@@ -58,7 +59,7 @@ export function ExamTimer({ deadline, counting, stopped = false, eventTimeOut, i
 
   if (isHidden === true) return null;
   return (
-    <Text style={styles.time} testID={testID} accessibilityRole="timer" accessibilityLabel={`Time left ${timeDisplay(seconds)}`}>
+    <Text style={styles.time} testID={testID} accessibilityRole="timer" accessibilityLabel={translateWith('Time left {0}', timeDisplay(seconds))}>
       {timeDisplay(seconds)}
     </Text>
   );

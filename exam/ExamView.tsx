@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
@@ -136,7 +136,7 @@ export function ExamView(props: ExamViewProps) {
         <View style={styles.header} testID="exam.header">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Answer sheet, questions ${counterText}`}
+            accessibilityLabel={translateWith('Answer sheet, questions {0}', counterText)}
             onPress={props.onPressCounter}
             style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}
             testID="exam.header.counter"
@@ -158,7 +158,7 @@ export function ExamView(props: ExamViewProps) {
               animating={props.isLoadingAudio}
               style={styles.audioActivity}
               testID="exam.header.audioLoading"
-              accessibilityLabel="Loading audio"
+              accessibilityLabel={translate('Loading audio')}
               aria-hidden={!props.isLoadingAudio}
             />
           </View>
@@ -211,19 +211,19 @@ export function ExamView(props: ExamViewProps) {
           <View style={styles.moves}>
             <View style={styles.place}>
               {props.showPrevious ? (
-                <ArrowButton source={icons.icon_back_question} label="Previous" onPress={props.onPressPrevious} testID="exam.footer.previous" />
+                <ArrowButton source={icons.icon_back_question} label={translate('Previous')} onPress={props.onPressPrevious} testID="exam.footer.previous" />
               ) : null}
             </View>
             <View style={styles.middle}>
               {!submited ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={props.onPressNext} style={styles.next} testID="exam.footer.next">
-                  <Text style={styles.nextText}>Next</Text>
+                <Pressable accessibilityRole="button" accessibilityLabel={translate('Next')} onPress={props.onPressNext} style={styles.next} testID="exam.footer.next">
+                  <Text style={styles.nextText}>{translate('Next')}</Text>
                 </Pressable>
               ) : null}
             </View>
             <View style={styles.place}>
               {props.showNextArrow ? (
-                <ArrowButton source={icons.icon_next_question} label="Next" onPress={props.onPressNext} testID="exam.footer.nextArrow" />
+                <ArrowButton source={icons.icon_next_question} label={translate('Next')} onPress={props.onPressNext} testID="exam.footer.nextArrow" />
               ) : null}
             </View>
           </View>

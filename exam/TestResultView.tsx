@@ -6,6 +6,7 @@ import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { ExamPart } from './examTypes';
 import type { PartResultRowData, TestScoreView } from './testResultRows';
+import { translate, translateWith } from '../i18n/Localization';
 
 export type TestResultViewProps = {
   title: string;
@@ -37,12 +38,12 @@ function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPre
         {!row.isLearned ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Practice ${row.name.replace(': (', ', ').replace(')', '')}`}
+            accessibilityLabel={translateWith('Practice {0}', row.name.replace(': (', ', ').replace(')', ''))}
             onPress={() => onPressPractice(row.id)}
             style={styles.practice}
             testID={`${id}.practice`}
           >
-            <Text style={styles.practiceText}>Practice</Text>
+            <Text style={styles.practiceText}>{translate('Practice')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -81,7 +82,7 @@ export function TestResultView({
       <ScrollView contentContainerStyle={styles.content}>
         {score.showScore ? (
           <View style={styles.scoreView} testID="testResult.score">
-            <View style={styles.circle} accessibilityLabel={`Total score ${score.totalScore}`}>
+            <View style={styles.circle} accessibilityLabel={translateWith('Total score {0}', score.totalScore)}>
               <Text style={styles.total} testID="testResult.score.total">
                 {score.totalScore}
               </Text>
@@ -100,8 +101,8 @@ export function TestResultView({
           <PartResultRow key={row.id} row={row} onPressPractice={onPressPractice} />
         ))}
         <View style={styles.buttons}>
-          <PillButton title="Review" onPress={onPressReview} isHidden={!showReview} testID="testResult.review" style={styles.button} />
-          <PillButton title={secondTitle} onPress={onPressSecond} testID="testResult.start" style={styles.button} />
+          <PillButton title={translate('Review')} onPress={onPressReview} isHidden={!showReview} testID="testResult.review" style={styles.button} />
+          <PillButton title={translate(secondTitle)} onPress={onPressSecond} testID="testResult.start" style={styles.button} />
         </View>
       </ScrollView>
     </ScreenFrame>

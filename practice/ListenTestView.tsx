@@ -177,7 +177,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Previous question"
+              accessibilityLabel={translate('Previous question')}
               onPress={props.onPrevious}
               style={styles.barButton}
               testID="listenTest.footer.previous"
@@ -187,19 +187,19 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Check"
+            accessibilityLabel={translate('Check')}
             onPress={props.onCheck}
             style={styles.check}
             testID="listenTest.footer.check"
           >
-            <Text style={styles.checkText}>Check</Text>
+            <Text style={styles.checkText}>{translate('Check')}</Text>
           </Pressable>
           {isLast ? (
             <View style={styles.barButton} testID="listenTest.footer.next.empty" />
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Next question"
+              accessibilityLabel={translate('Next question')}
               onPress={props.onNext}
               style={styles.barButton}
               testID="listenTest.footer.next"

@@ -58,7 +58,7 @@ export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestio
         <View style={[styles.panel, { width: panel.width, height: panel.height }]} testID="answerSheet.panel">
           <View style={styles.title}>
             <Text style={styles.titleText} accessibilityRole="header">{translate('Answer Sheet')}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} testID="answerSheet.close">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} testID="answerSheet.close">
               <Image source={icons.icon_btn_close} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
           </View>

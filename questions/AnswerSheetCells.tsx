@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { translateWith } from '../i18n/Localization';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import type { AnswerSheetEntry } from './answerSheet';
 import { GRID_CELL, LIST_ROW, entryIsAnswered } from './answerSheetLayout';
 
 export type AnswerSheetEntryProps = AnswerSheetEntry & { index: number; onPress: (index: number) => void };
 
-const spokenLabel = (entry: AnswerSheetEntry) => `${entry.content}, ${entryIsAnswered(entry) ? 'answered' : 'not answered'}`;
+const spokenLabel = (entry: AnswerSheetEntry) => translateWith(entryIsAnswered(entry) ? '{0}, answered' : '{0}, not answered', entry.content);
 
 // Entries are plain pressable texts rather than Pressable views: a full test opens 200 of them, and a
 // text is the lightest touch target React Native has.

@@ -6,7 +6,7 @@ import { audio } from '@platform/audio';
 import type { AudioPlayer } from '../platform/audio/types';
 import { icons } from '../app/resource/icons';
 import { audioMelvoFolder, getAudioMelvoFile, mediaFileInfo } from '../content/MediaFiles';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { DARK_COLOR, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -238,9 +238,10 @@ export function AudioPlayerBar({
   if (isHidden) return null;
   const textColor = getTextColor(dark);
   const speedLabel = audioSpeed.toFixed(1);
+  const positionText = translateWith('{0} of {1}', timeDisplay(currentTime), timeDisplay(duration));
   return (
     <View style={styles.bar} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Replay 5 seconds" onPress={onPressReplay} style={styles.square} testID={`${testID}.replay`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Replay 5 seconds')} onPress={onPressReplay} style={styles.square} testID={`${testID}.replay`}>
         <Image source={icons.ic_replay} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" />
       </Pressable>
       {failed ? (
@@ -271,12 +272,12 @@ export function AudioPlayerBar({
             thumbTintColor={ORANGE}
             accessible
             accessibilityRole="adjustable"
-            accessibilityLabel="Audio position"
-            accessibilityValue={{ min: 0, max: duration, now: currentTime, text: `${timeDisplay(currentTime)} of ${timeDisplay(duration)}` }}
+            accessibilityLabel={translate('Audio position')}
+            accessibilityValue={{ min: 0, max: duration, now: currentTime, text: positionText }}
             aria-valuemin={0}
             aria-valuemax={duration}
             aria-valuenow={currentTime}
-            aria-valuetext={`${timeDisplay(currentTime)} of ${timeDisplay(duration)}`}
+            aria-valuetext={positionText}
             testID={`${testID}.slider`}
           />
           <Text style={[styles.time, { color: textColor }]} testID={`${testID}.remaining`}>
@@ -284,10 +285,10 @@ export function AudioPlayerBar({
           </Text>
         </>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={isPlaying ? 'Pause' : 'Play'} onPress={onPressPlay} style={styles.playButton} testID={`${testID}.play`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate(isPlaying ? 'Pause' : 'Play')} onPress={onPressPlay} style={styles.playButton} testID={`${testID}.play`}>
         <Image source={isPlaying ? icons.pause : icons.play} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" testID={`${testID}.play.icon`} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Playback speed ${speedLabel}`} onPress={onPressSpeed} style={styles.square} testID={`${testID}.speed`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translateWith('Playback speed {0}', speedLabel)} onPress={onPressSpeed} style={styles.square} testID={`${testID}.speed`}>
         <Text style={styles.speedText}>{speedLabel}</Text>
       </Pressable>
     </View>

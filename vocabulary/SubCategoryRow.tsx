@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { translateWith } from '../i18n/Localization';
 import type { VocabularySubTopic } from '../contract/vocabularyItems';
 import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -24,7 +25,7 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
     <Pressable
       style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]}
       accessibilityRole="button"
-      accessibilityLabel={`${subTopic.index ?? ''}. ${subTopic.titleEng}${titleVN ? `, ${titleVN}` : ''}, ${percent}% learned`}
+      accessibilityLabel={`${subTopic.index ?? ''}. ${subTopic.titleEng}${titleVN ? `, ${titleVN}` : ''}, ${translateWith('{0}% learned', percent)}`}
       testID={testID}
       onPress={() => onPress(subTopic)}
     >

@@ -6,3 +6,4 @@ export { LevelPopup, ListQuestionScreen, SkillTestScreen } from './SkillTestScre
 export { LazyScreenFailure } from './LazyScreenFailure';
 export { AccessibilityPass, type Violation } from './AccessibilityPass';
 export { KeyboardFocus } from './KeyboardFocus';
+export { ControlNames } from './ControlNames';
