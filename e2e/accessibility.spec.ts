@@ -139,6 +139,9 @@ for (const dark of [true, false]) {
       await expectNoSeriousViolations(page, 'the exam runner');
       await exam.answerAndGoOn(0, 'A');
       await exam.submitButton.click();
+      await expect(exam.submitQuestion).toBeVisible();
+      await expectNoSeriousViolations(page, "Submit's question");
+      await exam.confirmSubmitButton.click();
       await expect(result.total).toBeVisible();
       await expectNoSeriousViolations(page, 'the results after submitting');
     });

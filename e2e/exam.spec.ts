@@ -37,6 +37,12 @@ test('Mini Test 1: answer a few, submit, see the three scores, then review the m
   await expect(exam.counter).toHaveText('3/100');
   await exam.option(2, 'C').click();
   await exam.submitButton.click();
+  await expect(exam.submitQuestion).toHaveText(/^Unanswered questions: 97\. Time left: (60:00|59:\d\d)\.$/);
+  await exam.cancelSubmitButton.click();
+  await expect(exam.submitQuestion).toHaveCount(0);
+  await expect(exam.counter).toHaveText('3/100');
+  await exam.submitButton.click();
+  await exam.confirmSubmitButton.click();
 
   // Three listening answers at most: both sections stay at the bottom of the scale.
   await expect(result.total).toHaveText('10');

@@ -30,7 +30,7 @@ import {
   type AttemptParams,
   type UnfinishedAttempt,
 } from './examAttempt';
-import { ExamDeadline, examTotalSeconds } from './examDeadline';
+import { ExamDeadline, examTotalSeconds, secondsShown } from './examDeadline';
 import { errorText, readTestResponse } from './examDocuments';
 import {
   canSubmitTest,
@@ -56,6 +56,7 @@ type Props = StackScreenProps<RootStackParamList, 'Exam'>;
 
 /** Media downloads of a test start this long after it has loaded, once its first item is on screen. */
 const MEDIA_DOWNLOAD_DELAY_MS = 2000;
+const WARNING_TOAST_MS = 4000;
 
 type ImageField = keyof RunnerImages;
 const doublePassagePictures: readonly [string, ImageField][] = [
@@ -210,6 +211,12 @@ export function Exam({ navigation, route }: Props) {
       saving.current = false;
     });
   }, [apply, endAttempt, isReview, pauseAudio, saveExamSet, testId]);
+
+  const eventTimeWarning = useCallback(() => {
+    const warning = translate('5 minutes left');
+    dialogs.toast(warning, WARNING_TOAST_MS);
+    dialogs.announce(warning);
+  }, []);
 
   const eventTimeOut = useCallback(() => {
     pauseAudio();
@@ -447,6 +454,7 @@ export function Exam({ navigation, route }: Props) {
       clockCounting={state.startedExamTimer && !state.isLoadingAudio}
       clockStopped={state.clockStopped}
       eventTimeOut={eventTimeOut}
+      eventTimeWarning={eventTimeWarning}
       isLoadingAudio={state.isLoadingAudio}
       isLoading={state.isLoading}
       loadFailed={state.loadFailed}
@@ -466,7 +474,10 @@ export function Exam({ navigation, route }: Props) {
       onStayInTest={() => apply({ type: 'leaveDialog', open: false })}
       onLeaveTest={onLeaveTest}
       onPressCounter={() => apply({ type: 'sheet', open: true })}
-      onPressSubmit={onPressSubmit}
+      onPressSubmit={() => apply({ type: 'askSubmit', secondsLeft: secondsShown(deadline.remaining(Date.now())) })}
+      submitQuestion={state.submitQuestion}
+      onCancelSubmit={() => apply({ type: 'cancelSubmit' })}
+      onConfirmSubmit={onPressSubmit}
       onPressClose={actionBack}
       onPressPrevious={actionPrevious}
       onPressNext={actionNext}

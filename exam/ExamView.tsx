@@ -17,6 +17,7 @@ import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
 import { LeaveTestDialog } from './LeaveTestDialog';
+import { SubmitTestDialog } from './SubmitTestDialog';
 
 
 export type ExamViewProps = {
@@ -29,6 +30,8 @@ export type ExamViewProps = {
   clockCounting: boolean;
   clockStopped: boolean;
   eventTimeOut: () => void;
+  /** Five minutes left. */
+  eventTimeWarning: () => void;
   isLoadingAudio: boolean;
   isLoading: boolean;
   /** The test could not be had: a line and a retry. */
@@ -52,6 +55,10 @@ export type ExamViewProps = {
   onLeaveTest: () => void;
   onPressCounter: () => void;
   onPressSubmit: () => void;
+  /** Submit's question while it shows: what is unanswered and the time left. */
+  submitQuestion: { unanswered: number; secondsLeft: number } | null;
+  onCancelSubmit: () => void;
+  onConfirmSubmit: () => void;
   onPressClose: () => void;
   onPressPrevious: () => void;
   onPressNext: () => void;
@@ -151,6 +158,7 @@ export function ExamView(props: ExamViewProps) {
               counting={props.clockCounting}
               stopped={props.clockStopped}
               eventTimeOut={props.eventTimeOut}
+              eventWarning={props.eventTimeWarning}
             />
             <ActivityIndicator
               size="small"
@@ -238,6 +246,13 @@ export function ExamView(props: ExamViewProps) {
         onClose={props.onCloseSheet}
       />
       <LeaveTestDialog visible={props.isLeaveDialogOpen} onStay={props.onStayInTest} onLeave={props.onLeaveTest} />
+      <SubmitTestDialog
+        visible={props.submitQuestion !== null}
+        unanswered={props.submitQuestion?.unanswered ?? 0}
+        secondsLeft={props.submitQuestion?.secondsLeft ?? 0}
+        onCancel={props.onCancelSubmit}
+        onSubmit={props.onConfirmSubmit}
+      />
       {getSpinner(props.isLoading)}
     </ScreenFrame>
   );

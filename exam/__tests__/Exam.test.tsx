@@ -53,6 +53,7 @@ const audioSettled = () => screen.getByTestId('exam.header.audioLoading', { incl
 /** Submits and waits for the results screen to be pushed. */
 async function submit(navigation: { push: jest.Mock }) {
   await press('exam.header.submit');
+  await press('exam.submitDialog.submit');
   await settle(clock, () => navigation.push.mock.calls.length > 0);
 }
 
@@ -118,6 +119,19 @@ describe('the clock', () => {
 });
 
 describe('running out of time', () => {
+  test('five minutes before the end a toast says so and screen readers hear it, once', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    await openExam(clock, miniTest1);
+    await settle(clock, audioSettled);
+    await clock.advance(54 * MINUTE + 59_000);
+    expect(dialogsControl.toasts()).toEqual([]);
+    await clock.advance(2000);
+    expect(dialogsControl.toasts().map((toast) => toast.message)).toEqual(['5 minutes left']);
+    expect(dialogsControl.announcements()).toEqual(['5 minutes left']);
+    await clock.advance(2 * MINUTE);
+    expect(dialogsControl.toasts()).toHaveLength(1);
+  });
+
   test.each([
     ['the back key\'s question', 'exam.leave', async () => act(async () => void backKeyControl.press())],
     ['the answer sheet', 'answerSheet', () => press('exam.header.counter')],
@@ -139,6 +153,34 @@ describe('running out of time', () => {
 });
 
 describe('submitting', () => {
+  test('asks first with the unanswered count and the time left; Cancel keeps the test running, marked nothing', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    const { navigation } = await openExam(clock, miniTest1);
+    await settle(clock, () => latestPlayer()?.isPlaying() === true);
+    await press('question.answer.0.A');
+    await clock.advance(90_000);
+    const shownTime = timer().props.children as string;
+    await press('exam.header.submit');
+    expect(screen.getByTestId('exam.submitDialog.message')).toHaveTextContent(`Unanswered questions: 99. Time left: ${shownTime}.`);
+    await press('exam.submitDialog.cancel');
+    expect(shown('exam.submitDialog')).toBe(false);
+    await clock.advance(5000);
+    expect(timer()).not.toHaveTextContent(shownTime);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(await queryExamSet('01')).toBeUndefined();
+    expect(shown('exam.header.submit')).toBe(true);
+  });
+
+  test('the time running out while Submit asks closes the question and submits', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { navigation } = await openExam(clock, miniTest1);
+    await press('exam.header.submit');
+    await clock.advance(60 * MINUTE);
+    await settle(clock, () => navigation.push.mock.calls.length > 0);
+    expect(shown('exam.submitDialog')).toBe(false);
+    expect(await queryExamSet('01')).toMatchObject({ score: 10 });
+  });
+
   test('with no answer at all stores 10 (5 + 5), every part counted, and an empty history', async () => {
     serveNumberedTest(content.current(), true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
@@ -234,6 +276,7 @@ describe('submitting', () => {
     raw.pragma('user_version = 5');
     raw.close();
     await press('exam.header.submit');
+    await press('exam.submitDialog.submit');
     await settle(clock, () => dialogsControl.alerts().length > 0);
     expect(dialogsControl.alerts().at(-1)?.title).toMatch(/^query exam set error The local database has schema version 5/);
     expect(navigation.push).not.toHaveBeenCalled();

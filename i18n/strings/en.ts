@@ -205,6 +205,11 @@ export const en = {
   'Picture of {0}': 'Picture of {0}',
   'Front of the card: {0}': 'Front of the card: {0}',
   'Back of the card: {0}': 'Back of the card: {0}',
+  // Submit's question before a test is marked; {0} questions without an answer, {1} the time left ("12:30").
+  'Submit the test?': 'Submit the test?',
+  'Unanswered questions: {0}. Time left: {1}.': 'Unanswered questions: {0}. Time left: {1}.',
+  // Shown and spoken when a mock test has five minutes to go.
+  '5 minutes left': '5 minutes left',
 } as const;
 
 export type TxKey = keyof typeof en;

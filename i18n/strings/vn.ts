@@ -196,4 +196,7 @@ export const vn: Record<TxKey, string> = {
   'Picture of {0}': 'Hình ảnh của {0}',
   'Front of the card: {0}': 'Mặt trước của thẻ: {0}',
   'Back of the card: {0}': 'Mặt sau của thẻ: {0}',
+  'Submit the test?': 'Nộp bài thi?',
+  'Unanswered questions: {0}. Time left: {1}.': 'Số câu chưa trả lời: {0}. Thời gian còn lại: {1}.',
+  '5 minutes left': 'Còn 5 phút',
 };
