@@ -140,6 +140,8 @@ for (const dark of [true, false]) {
       await exam.answerAndGoOn(0, 'A');
       await exam.submitButton.click();
       await expect(exam.submitQuestion).toBeVisible();
+      // The modal takes its dialog role once it has faded in.
+      await expect(page.getByRole('dialog')).toHaveCount(1);
       await expectNoSeriousViolations(page, "Submit's question");
       await exam.confirmSubmitButton.click();
       await expect(result.total).toBeVisible();
