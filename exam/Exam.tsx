@@ -9,7 +9,9 @@ import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import { isVietNamUser, updateAudioSpeed, updateTestHistory } from '../prefs/Preferences';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { optionCountOf, questionForLetter } from '../questions/keyboardShortcuts';
 import { setSoundSpeed } from '../questions/SoundManager';
+import { useShortcutKeys } from '../questions/useShortcutKeys';
 import {
   deleteExamAttempt,
   insertNewExamSet,
@@ -48,7 +50,7 @@ import {
 import { ExamView } from './ExamView';
 import { examSetRecordOf } from './markExam';
 import { parseExamData } from './parseExamData';
-import { getPartOfScreenItem } from './questionNumbering';
+import { getFirstQuestionOfItem, getItemQuestionCount, getPartOfScreenItem } from './questionNumbering';
 import { categoryTestPath, examTestId } from './testIds';
 import { downloadTestMedia, testMediaFiles } from './testMedia';
 
@@ -444,6 +446,34 @@ export function Exam({ navigation, route }: Props) {
     [apply],
   );
 
+  const shortcuts = useShortcutKeys(
+    {
+      choose: ({ letter }) => {
+        const current = latest.current;
+        const place = getPartOfScreenItem(current.exam, current.currentIndex);
+        const first = getFirstQuestionOfItem(current.exam, current.currentIndex);
+        if (place === null || first === null || letter > optionCountOf(place.part)) return;
+        const number = questionForLetter(first, getItemQuestionCount(place.part, place.item), current.dictAnswer);
+        if (number !== null) onPressAnswer(number, letter);
+      },
+      // Before submission the test only goes forward, as its buttons do.
+      previous: () => {
+        if (movesOf(latest.current).showPrevious) actionPrevious();
+      },
+      next: () => {
+        if (!latest.current.submited || movesOf(latest.current).showNextArrow) actionNext();
+      },
+      confirm: () => {
+        if (!latest.current.submited || movesOf(latest.current).showNextArrow) actionNext();
+      },
+      playPause: () => {
+        if (!isReadingItem(latest.current)) audioBar.current?.togglePlay();
+      },
+      sheet: () => apply({ type: 'sheet', open: true }),
+    },
+    !state.isSheetOpen && !state.isSpeedSheetOpen && !state.isLeaveDialogOpen && state.submitQuestion === null && state.exam.totalQuestionExam > 0,
+  );
+
   const moves = movesOf(state);
   return (
     <ExamView
@@ -478,6 +508,8 @@ export function Exam({ navigation, route }: Props) {
       submitQuestion={state.submitQuestion}
       onCancelSubmit={() => apply({ type: 'cancelSubmit' })}
       onConfirmSubmit={onPressSubmit}
+      shortcutsOpen={shortcuts.helpOpen}
+      onCloseShortcuts={shortcuts.closeHelp}
       onPressClose={actionBack}
       onPressPrevious={actionPrevious}
       onPressNext={actionNext}

@@ -7,6 +7,7 @@ import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
+import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
 import type { AnswerMap } from '../questions/questionViewProps';
 import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
@@ -59,6 +60,9 @@ export type ExamViewProps = {
   submitQuestion: { unanswered: number; secondsLeft: number } | null;
   onCancelSubmit: () => void;
   onConfirmSubmit: () => void;
+  /** The keyboard shortcuts' list ("?"). */
+  shortcutsOpen: boolean;
+  onCloseShortcuts: () => void;
   onPressClose: () => void;
   onPressPrevious: () => void;
   onPressNext: () => void;
@@ -253,6 +257,7 @@ export function ExamView(props: ExamViewProps) {
         onCancel={props.onCancelSubmit}
         onSubmit={props.onConfirmSubmit}
       />
+      <ShortcutHelpDialog visible={props.shortcutsOpen} onClose={props.onCloseShortcuts} />
       {getSpinner(props.isLoading)}
     </ScreenFrame>
   );

@@ -8,6 +8,7 @@ import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
+import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
 import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questionViewProps';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -56,6 +57,9 @@ export type ListenTestViewProps = {
   onChooseSpeed: (speed: number) => void;
   onAudioLoading: (loading: boolean) => void;
   onBackgroundAudioDone: () => void;
+  /** The keyboard shortcuts' list ("?"). */
+  shortcutsOpen: boolean;
+  onCloseShortcuts: () => void;
 };
 
 
@@ -219,6 +223,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
         onPressItemQuestion={props.onPressItemQuestion}
         onClose={props.onCloseSheet}
       />
+      <ShortcutHelpDialog visible={props.shortcutsOpen} onClose={props.onCloseShortcuts} />
     </ScreenFrame>
   );
 }

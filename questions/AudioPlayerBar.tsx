@@ -19,6 +19,8 @@ export type AudioPlayerBarHandle = {
   /** Plays the question clip "/au/<name>": fetched again when incomplete, delayed for parts 3+ before submission. */
   playAudio(name: string): void;
   pauseAudio(): void;
+  /** The play button's press: pause a playing clip, play a paused one. */
+  togglePlay(): void;
 };
 
 export type AudioPlayerBarProps = {
@@ -178,8 +180,6 @@ export function AudioPlayerBar({
     setIsPlaying(false);
   }, []);
 
-  useImperativeHandle(ref, () => ({ playAudio, pauseAudio }), [playAudio, pauseAudio]);
-
   const onPressPlay = () => {
     const { isPlaying: playing, currentTime: time, duration: length } = latest.current;
     if (playing) {
@@ -210,6 +210,9 @@ export function AudioPlayerBar({
 
   const onPressReplay = () => seek(latest.current.currentTime <= 5 ? 0 : latest.current.currentTime - 5);
   const onSlidingComplete = (value: number) => seek(Math.floor(value));
+
+  // Made anew with each drawing, like the play button's own press.
+  useImperativeHandle(ref, () => ({ playAudio, pauseAudio, togglePlay: onPressPlay }));
 
   // A new speed takes effect on the playing clip at once.
   useEffect(() => {

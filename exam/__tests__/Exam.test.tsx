@@ -5,6 +5,7 @@ import { appStateControl } from '@platform/appstate';
 import { audioControl } from '@platform/audio';
 import { backKeyControl } from '@platform/back';
 import { dialogsControl } from '@platform/dialogs';
+import { keysControl } from '@platform/keys';
 import { keyValueControl } from '@platform/kv';
 import type { QuestionItem } from '../../contract/questionItems';
 import * as Preferences from '../../prefs/Preferences';
@@ -116,6 +117,28 @@ describe('the clock', () => {
     expect(await queryExamSet('01')).toMatchObject({ score: 10, testType: 0, unit: 1 });
     expect(await queryExamAttempt('01')).toBeUndefined();
   });
+});
+
+test('the keyboard answers and moves forward only, as the buttons do, and rests while Submit asks', async () => {
+  serveNumberedTest(content.current(), true, 1, standardTest(true));
+  await openExam(clock, miniTest1);
+  await settle(clock, () => latestPlayer()?.isPlaying() === true);
+  const key = (name: string) => act(async () => void keysControl.press(name));
+  await key('c');
+  expect(option(0, 'C')).toBeChecked();
+  await key('ArrowLeft');
+  expect(counter()).toHaveTextContent('1/100');
+  await key('Enter');
+  expect(counter()).toHaveTextContent('2/100');
+  await key('ArrowRight');
+  expect(counter()).toHaveTextContent('3/100');
+  await press('exam.header.submit');
+  await key('ArrowRight');
+  await key('a');
+  expect(counter()).toHaveTextContent('3/100');
+  await press('exam.submitDialog.cancel');
+  await key('s');
+  expect(shown('answerSheet')).toBe(true);
 });
 
 describe('running out of time', () => {

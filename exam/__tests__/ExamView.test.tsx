@@ -41,6 +41,8 @@ function viewProps(overrides: Partial<ExamViewProps> = {}): ExamViewProps {
     submitQuestion: null,
     onCancelSubmit: jest.fn(),
     onConfirmSubmit: jest.fn(),
+    shortcutsOpen: false,
+    onCloseShortcuts: jest.fn(),
     onPressClose: jest.fn(),
     onPressPrevious: jest.fn(),
     onPressNext: jest.fn(),

@@ -210,6 +210,16 @@ export const en = {
   'Unanswered questions: {0}. Time left: {1}.': 'Unanswered questions: {0}. Time left: {1}.',
   // Shown and spoken when a mock test has five minutes to go.
   '5 minutes left': '5 minutes left',
+  // The keyboard shortcuts of the practice player and the test runner ("?" lists them).
+  'Keyboard shortcuts': 'Keyboard shortcuts',
+  'Choose an answer': 'Choose an answer',
+  'Previous or next question': 'Previous or next question',
+  'Play or pause the audio': 'Play or pause the audio',
+  'Check or go on': 'Check or go on',
+  'Open the answer sheet': 'Open the answer sheet',
+  'Show or hide these keys': 'Show or hide these keys',
+  'Keyboard shortcuts are on: press ? to list them': 'Keyboard shortcuts are on: press ? to list them',
+  Space: 'Space',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -199,4 +199,13 @@ export const vn: Record<TxKey, string> = {
   'Submit the test?': 'Nộp bài thi?',
   'Unanswered questions: {0}. Time left: {1}.': 'Số câu chưa trả lời: {0}. Thời gian còn lại: {1}.',
   '5 minutes left': 'Còn 5 phút',
+  'Keyboard shortcuts': 'Phím tắt',
+  'Choose an answer': 'Chọn đáp án',
+  'Previous or next question': 'Câu trước hoặc câu sau',
+  'Play or pause the audio': 'Phát hoặc tạm dừng âm thanh',
+  'Check or go on': 'Kiểm tra hoặc đi tiếp',
+  'Open the answer sheet': 'Mở phiếu trả lời',
+  'Show or hide these keys': 'Hiện hoặc ẩn danh sách phím này',
+  'Keyboard shortcuts are on: press ? to list them': 'Có phím tắt: nhấn ? để xem danh sách',
+  Space: 'Phím cách',
 };
