@@ -13,6 +13,7 @@ import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { hitAreaAround } from '../ui/hitArea';
 import { getSpinner } from '../ui/Spinner';
 import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
@@ -149,12 +150,14 @@ export function ExamView(props: ExamViewProps) {
             accessibilityRole="button"
             accessibilityLabel={translateWith('Answer sheet, questions {0}', counterText)}
             onPress={props.onPressCounter}
-            style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}
+            style={styles.pillTarget}
             testID="exam.header.counter"
           >
-            <Text style={styles.counterText} numberOfLines={1}>
-              {counterText}
-            </Text>
+            <View style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}>
+              <Text style={styles.counterText} numberOfLines={1}>
+                {counterText}
+              </Text>
+            </View>
           </Pressable>
           <View style={styles.clock}>
             <ExamTimer
@@ -185,10 +188,12 @@ export function ExamView(props: ExamViewProps) {
               disabled={!props.canSubmit}
               aria-disabled={!props.canSubmit}
               onPress={props.onPressSubmit}
-              style={[styles.submit, !props.canSubmit && styles.unavailable]}
+              style={[styles.pillTarget, !props.canSubmit && styles.unavailable]}
               testID="exam.header.submit"
             >
-              <Text style={styles.submitText}>{translate('Submit')}</Text>
+              <View style={styles.submit}>
+                <Text style={styles.submitText}>{translate('Submit')}</Text>
+              </View>
             </Pressable>
           )}
         </View>
@@ -228,8 +233,10 @@ export function ExamView(props: ExamViewProps) {
             </View>
             <View style={styles.middle}>
               {!submited ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={translate('Next')} onPress={props.onPressNext} style={styles.next} testID="exam.footer.next">
-                  <Text style={styles.nextText}>{translate('Next')}</Text>
+                <Pressable accessibilityRole="button" accessibilityLabel={translate('Next')} onPress={props.onPressNext} style={styles.nextTarget} testID="exam.footer.next">
+                  <View style={styles.next}>
+                    <Text style={styles.nextText}>{translate('Next')}</Text>
+                  </View>
                 </Pressable>
               ) : null}
             </View>
@@ -272,6 +279,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: BACKGROUND_TEST_SCREEN,
   },
+  // The pills are drawn 36 high; their targets are 44.
+  pillTarget: hitAreaAround(null, 36),
   counter: { minWidth: 88, minHeight: 36, paddingHorizontal: 10, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   counterText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
   clock: { flexDirection: 'row', alignItems: 'center' },
@@ -293,6 +302,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { width: 24, height: 24 },
+  nextTarget: hitAreaAround(null, 40),
   next: { minWidth: 120, minHeight: 40, borderRadius: 20, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
   // Dark on the orange, like the pill buttons: white there would be too faint to read.
   nextText: { color: '#333333', fontWeight: 'bold', fontSize: 16 },

@@ -12,6 +12,7 @@ import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
 import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questionViewProps';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { hitAreaAround } from '../ui/hitArea';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -193,10 +194,12 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
             accessibilityRole="button"
             accessibilityLabel={translate('Check')}
             onPress={props.onCheck}
-            style={styles.check}
+            style={styles.checkTarget}
             testID="listenTest.footer.check"
           >
-            <Text style={styles.checkText}>{translate('Check')}</Text>
+            <View style={styles.check}>
+              <Text style={styles.checkText}>{translate('Check')}</Text>
+            </View>
           </Pressable>
           {isLast ? (
             <View style={styles.barButton} testID="listenTest.footer.next.empty" />
@@ -230,7 +233,8 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
 
 const styles = StyleSheet.create({
   topBar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  topButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44-point targets in a 40-high bar, overlapping its edges.
+  topButton: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   topIcon: { width: 26, height: 26 },
   position: { fontSize: 17, fontWeight: 'bold' },
   content: { flex: 1 },
@@ -245,6 +249,7 @@ const styles = StyleSheet.create({
   bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   barButton: { width: BAR_BUTTON, height: BAR_BUTTON, alignItems: 'center', justifyContent: 'center' },
   barIcon: { width: 30, height: 30 },
+  checkTarget: hitAreaAround(null, 34),
   check: { height: 34, minWidth: 120, paddingHorizontal: 24, borderRadius: 17, backgroundColor: CHECK_COLOR, alignItems: 'center', justifyContent: 'center' },
   checkText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });

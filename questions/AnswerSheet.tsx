@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: kColorBgAnswer, borderRadius: 10, overflow: 'hidden' },
   title: { height: SHEET_TITLE_HEIGHT, backgroundColor: BACKGROUND_TEST_SCREEN, alignItems: 'center', justifyContent: 'center' },
   titleText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
-  close: { position: 'absolute', right: 8, top: 5, width: 30, height: 30 },
+  // The icon is drawn 30 square, 5 from the top and 8 from the right; its target is 44 square around it.
+  close: { position: 'absolute', right: 1, top: 0, width: 44, height: 44, paddingTop: 5, paddingLeft: 7, paddingRight: 7, paddingBottom: 9 },
   closeIcon: { width: 30, height: 30 },
   gridContent: { paddingHorizontal: 10 },
 });

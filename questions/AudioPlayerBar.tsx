@@ -9,6 +9,7 @@ import { audioMelvoFolder, getAudioMelvoFile, mediaFileInfo } from '../content/M
 import { translate, translateWith } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { DARK_COLOR, getTextColor } from '../ui/Theme';
+import { hitAreaAround } from '../ui/hitArea';
 import { useDarkMode } from '../ui/useDarkMode';
 import { LISTENING_DELAY_MS, audioCompleteSize } from './audioThresholds';
 import { getCurrentSound, playSoundLocal, releaseSound } from './SoundManager';
@@ -244,8 +245,10 @@ export function AudioPlayerBar({
   const positionText = translateWith('{0} of {1}', timeDisplay(currentTime), timeDisplay(duration));
   return (
     <View style={styles.bar} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('Replay 5 seconds')} onPress={onPressReplay} style={styles.square} testID={`${testID}.replay`}>
-        <Image source={icons.ic_replay} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" />
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Replay 5 seconds')} onPress={onPressReplay} style={styles.squareTarget} testID={`${testID}.replay`}>
+        <View style={styles.square}>
+          <Image source={icons.ic_replay} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" />
+        </View>
       </Pressable>
       {failed ? (
         <View style={styles.failed}>
@@ -288,11 +291,13 @@ export function AudioPlayerBar({
           </Text>
         </>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={translate(isPlaying ? 'Pause' : 'Play')} onPress={onPressPlay} style={styles.playButton} testID={`${testID}.play`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate(isPlaying ? 'Pause' : 'Play')} onPress={onPressPlay} style={styles.playTarget} testID={`${testID}.play`}>
         <Image source={isPlaying ? icons.pause : icons.play} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" testID={`${testID}.play.icon`} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translateWith('Playback speed {0}', speedLabel)} onPress={onPressSpeed} style={styles.square} testID={`${testID}.speed`}>
-        <Text style={styles.speedText}>{speedLabel}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={translateWith('Playback speed {0}', speedLabel)} onPress={onPressSpeed} style={styles.squareTarget} testID={`${testID}.speed`}>
+        <View style={styles.square}>
+          <Text style={styles.speedText}>{speedLabel}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -304,7 +309,9 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   time: { fontSize: 13, marginHorizontal: 6, fontVariant: ['tabular-nums'] },
   slider: { flex: 1, height: 30 },
-  playButton: { width: 30, height: 30, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  // The buttons are drawn 30 square in a 30-high bar; each takes a 44-point target overlapping the bar's edges.
+  squareTarget: hitAreaAround(30, 30),
+  playTarget: { ...hitAreaAround(30, 30), width: 44, height: 44, marginHorizontal: 6 - 7, alignItems: 'center', justifyContent: 'center' },
   // Dark on the orange square in both themes: white there cannot be read.
   speedText: { fontSize: 13, fontWeight: 'bold', color: DARK_COLOR },
   failed: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },

@@ -30,6 +30,10 @@ export class ListenTestScreen extends AppScreen {
     return this.page.getByTestId('answerSheet');
   }
 
+  get answerSheetClose(): Locator {
+    return this.page.getByTestId('answerSheet.close');
+  }
+
   get checkButton(): Locator {
     return this.byTestId('listenTest.footer.check');
   }

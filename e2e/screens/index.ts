@@ -7,3 +7,4 @@ export { LazyScreenFailure } from './LazyScreenFailure';
 export { AccessibilityPass, type Violation } from './AccessibilityPass';
 export { KeyboardFocus } from './KeyboardFocus';
 export { ControlNames } from './ControlNames';
+export { TouchTargets, MIN_TARGET } from './TouchTargets';
