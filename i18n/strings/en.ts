@@ -220,6 +220,12 @@ export const en = {
   'Show or hide these keys': 'Show or hide these keys',
   'Keyboard shortcuts are on: press ? to list them': 'Keyboard shortcuts are on: press ? to list them',
   Space: 'Space',
+  // The answer sheet's legend: what its colours mean.
+  'Your answer': 'Your answer',
+  'Right answer': 'Right answer',
+  'Wrong answer': 'Wrong answer',
+  'Not answered': 'Not answered',
+  'Not chosen': 'Not chosen',
 } as const;
 
 export type TxKey = keyof typeof en;

@@ -208,4 +208,9 @@ export const vn: Record<TxKey, string> = {
   'Show or hide these keys': 'Hiện hoặc ẩn danh sách phím này',
   'Keyboard shortcuts are on: press ? to list them': 'Có phím tắt: nhấn ? để xem danh sách',
   Space: 'Phím cách',
+  'Your answer': 'Bạn chọn',
+  'Right answer': 'Đáp án đúng',
+  'Wrong answer': 'Chọn sai',
+  'Not answered': 'Chưa trả lời',
+  'Not chosen': 'Chưa chọn',
 };
