@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { appState } from '@platform/appstate';
 import { dialogs } from '@platform/dialogs';
+import { network } from '@platform/network';
 import * as ContentService from '../content/ContentService';
-import { imageFileUri, loadImageMelvoFile } from '../content/MediaFiles';
+import { imageFileUri, loadImageMelvoFile, missingMediaBytes } from '../content/MediaFiles';
 import type { TestContent } from '../contract/tests';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
+import { readSetting, writeSetting } from '../prefs/settingStore';
 import { isVietNamUser, updateAudioSpeed, updateTestHistory } from '../prefs/Preferences';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { optionCountOf, questionForLetter } from '../questions/keyboardShortcuts';
@@ -52,7 +54,7 @@ import { examSetRecordOf } from './markExam';
 import { parseExamData } from './parseExamData';
 import { getFirstQuestionOfItem, getItemQuestionCount, getPartOfScreenItem } from './questionNumbering';
 import { categoryTestPath, examTestId } from './testIds';
-import { downloadTestMedia, testMediaFiles } from './testMedia';
+import { asksBeforeDownload, downloadTestMedia, megabytes, testMediaFiles, type TestMediaFiles } from './testMedia';
 
 type Props = StackScreenProps<RootStackParamList, 'Exam'>;
 
@@ -225,6 +227,43 @@ export function Exam({ navigation, route }: Props) {
     onPressSubmit();
   }, [onPressSubmit, pauseAudio]);
 
+  // A big download, or any on a metered connection, is asked about first; the clock waits for the answer.
+  const startMediaDownload = useCallback(
+    async (files: TestMediaFiles) => {
+      const ask = await readSetting('askBeforeTestDownload').catch(() => true);
+      const [metered, bytes] = ask ? await Promise.all([network.isMetered(), missingMediaBytes(files.images, files.audios)]) : [null, null];
+      if (!mounted.current) return;
+      if (!asksBeforeDownload(ask, metered, bytes) || bytes === null) {
+        void downloadTestMedia(files);
+        return;
+      }
+      apply({ type: 'mediaQuestion', open: true });
+      const answered = (download: boolean) => {
+        apply({ type: 'mediaQuestion', open: false });
+        if (download) void downloadTestMedia(files);
+      };
+      dialogs.alert(
+        translate('Download pictures and audio?'),
+        translateWith(metered === true ? 'Test download detail, metered' : 'Test download detail', megabytes(bytes)),
+        [
+          // Each item's own clip and picture are still fetched when it shows.
+          { text: translate('Not now'), style: 'cancel', onPress: () => answered(false) },
+          {
+            text: translate("Don't ask again"),
+            onPress: () => {
+              // A write that fails only brings the question back with the next test.
+              writeSetting('askBeforeTestDownload', false).catch(() => undefined);
+              answered(true);
+            },
+          },
+          { text: translate('Download'), onPress: () => answered(true) },
+        ],
+        () => answered(false),
+      );
+    },
+    [apply],
+  );
+
   // Loading and assembling.
 
   const assemble = useCallback(
@@ -249,11 +288,11 @@ export function Exam({ navigation, route }: Props) {
           part7: exam.arrPart7,
           part7Double: exam.arrPart7Double,
         });
-        void downloadTestMedia(files);
+        void startMediaDownload(files);
       }, MEDIA_DOWNLOAD_DELAY_MS);
       if (isReview) onPressSubmit();
     },
-    [apply, isCategoryTest, isMiniTest, isReview, onPressSubmit, reviewAnswers],
+    [apply, isCategoryTest, isMiniTest, isReview, onPressSubmit, reviewAnswers, startMediaDownload],
   );
 
   const attemptParams = useCallback(
@@ -481,7 +520,7 @@ export function Exam({ navigation, route }: Props) {
       submited={state.submited}
       canSubmit={canSubmitTest(state)}
       deadline={deadline}
-      clockCounting={state.startedExamTimer && !state.isLoadingAudio}
+      clockCounting={state.startedExamTimer && !state.isLoadingAudio && !state.mediaQuestionOpen}
       clockStopped={state.clockStopped}
       eventTimeOut={eventTimeOut}
       eventTimeWarning={eventTimeWarning}

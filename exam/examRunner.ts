@@ -35,6 +35,8 @@ export type RunnerState = {
   isLeaveDialogOpen: boolean;
   /** Submit's question "submit now?" while it shows: the questions unanswered and the seconds left then. */
   submitQuestion: { unanswered: number; secondsLeft: number } | null;
+  /** The question about a big or metered media download shows: the clock waits for the answer. */
+  mediaQuestionOpen: boolean;
   marked: MarkedExam | null;
 };
 
@@ -57,6 +59,7 @@ export function initialRunnerState(): RunnerState {
     isSpeedSheetOpen: false,
     isLeaveDialogOpen: false,
     submitQuestion: null,
+    mediaQuestionOpen: false,
     marked: null,
   };
 }
@@ -83,6 +86,7 @@ export type RunnerAction =
   | { type: 'leaveDialog'; open: boolean }
   | { type: 'askSubmit'; secondsLeft: number }
   | { type: 'cancelSubmit' }
+  | { type: 'mediaQuestion'; open: boolean }
   | { type: 'stopClock' };
 
 const PICTURE_PARTS: readonly ExamPart[] = [1, 3, 4, 7, 8];
@@ -163,6 +167,8 @@ export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerS
       return { ...state, submitQuestion: { unanswered: unansweredCount(state), secondsLeft: action.secondsLeft } };
     case 'cancelSubmit':
       return { ...state, submitQuestion: null };
+    case 'mediaQuestion':
+      return { ...state, mediaQuestionOpen: action.open };
     case 'stopClock':
       return { ...state, clockStopped: true };
   }

@@ -34,6 +34,8 @@ type Settings = {
   timeRate: { value: number; read: number | null };
   /** null: the server has never said. */
   passAOSReview: { value: boolean; read: boolean | null };
+  /** false once the user said "don't ask again" about a mock test's big or metered download. */
+  askBeforeTestDownload: { value: boolean; read: boolean };
 };
 
 export type SettingName = keyof Settings;
@@ -118,6 +120,8 @@ export const settingsTable: { readonly [Name in SettingName]: SettingRule<Settin
     write: asJson,
     fallback: null,
   },
+  // JSON boolean; only a stored false stops the question.
+  askBeforeTestDownload: { key: 'askBeforeTestDownload', parse: (stored) => jsonOr(stored, true) !== false, write: asJson, fallback: true },
 };
 
 /** The stored key of every setting by name. */
@@ -131,6 +135,7 @@ export const storageKeys = {
   needResetReminder: settingsTable.needResetReminder.key,
   timeRate: settingsTable.timeRate.key,
   passAOSReview: settingsTable.passAOSReview.key,
+  askBeforeTestDownload: settingsTable.askBeforeTestDownload.key,
 } as const satisfies Record<SettingName, string>;
 
 /** A test's last answers: question number (as text) → chosen answer. */

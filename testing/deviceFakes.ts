@@ -13,6 +13,7 @@ import { keysControl } from '@platform/keys';
 import { keyValueControl } from '@platform/kv';
 import { linksControl } from '@platform/links';
 import { localeControl } from '@platform/locale';
+import { networkControl } from '@platform/network';
 import { notificationsControl } from '@platform/notifications';
 import { offlineControl } from '@platform/offline';
 import { pushControl } from '@platform/push';
@@ -36,6 +37,7 @@ export function resetDeviceFakes(): void {
   keyValueControl.reset();
   linksControl.reset();
   localeControl.reset();
+  networkControl.reset();
   notificationsControl.reset();
   offlineControl.enableCalls = 0;
   pushControl.reset();

@@ -12,15 +12,19 @@ export type Reply = {
   body?: string | Buffer;
   /** Sends only this many bytes of the body, then drops the connection. */
   cutAfter?: number;
+  /** The Content-Length a HEAD request is told (a big file's size without sending the file). */
+  headLength?: number;
 };
 
-export type ReceivedRequest = { url: string; headers: http.IncomingHttpHeaders };
+export type ReceivedRequest = { url: string; method: string; headers: http.IncomingHttpHeaders };
 
 export type ContentServer = {
   /** Base address with a trailing "/". */
   url: string;
   requests: ReceivedRequest[];
   count(path: string): number;
+  /** HEAD requests for `path` (`count` counts the others). */
+  heads(path: string): number;
   reply(path: string, reply: Reply): void;
   /** Holds answers for `path` until the returned release is called. */
   hold(path: string): () => void;
@@ -38,12 +42,20 @@ export async function startContentServer(): Promise<ContentServer> {
 
   const server = http.createServer(async (req, res) => {
     const path = (req.url ?? '/').slice(1);
-    requests.push({ url: path, headers: req.headers });
-    for (const wake of waiters.get(path) ?? []) wake();
-    waiters.delete(path);
+    requests.push({ url: path, method: req.method ?? 'GET', headers: req.headers });
+    if (req.method !== 'HEAD') {
+      for (const wake of waiters.get(path) ?? []) wake();
+      waiters.delete(path);
+    }
     await held.get(path);
     const reply = replies.get(path) ?? { status: 404, body: '<html>Not found</html>' };
     const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : (reply.body ?? Buffer.alloc(0));
+    if (req.method === 'HEAD') {
+      const told = reply.headLength === undefined ? {} : { 'Content-Length': String(reply.headLength) };
+      res.writeHead(reply.status ?? 200, { ...reply.headers, ...told });
+      res.end();
+      return;
+    }
     res.writeHead(reply.status ?? 200, reply.headers);
     if (reply.cutAfter !== undefined) {
       res.write(body.subarray(0, reply.cutAfter), () => res.destroy());
@@ -57,7 +69,8 @@ export async function startContentServer(): Promise<ContentServer> {
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
-    count: (path) => requests.filter((r) => r.url === path).length,
+    count: (path) => requests.filter((r) => r.url === path && r.method !== 'HEAD').length,
+    heads: (path) => requests.filter((r) => r.url === path && r.method === 'HEAD').length,
     reply: (path, reply) => {
       replies.set(path, reply);
     },
@@ -75,7 +88,7 @@ export async function startContentServer(): Promise<ContentServer> {
       };
     },
     received: (path) =>
-      requests.some((r) => r.url === path)
+      requests.some((r) => r.url === path && r.method !== 'HEAD')
         ? Promise.resolve()
         : new Promise<void>((resolve) => waiters.set(path, [...(waiters.get(path) ?? []), resolve])),
     close: () =>

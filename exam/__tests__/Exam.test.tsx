@@ -7,8 +7,11 @@ import { backKeyControl } from '@platform/back';
 import { dialogsControl } from '@platform/dialogs';
 import { keysControl } from '@platform/keys';
 import { keyValueControl } from '@platform/kv';
+import { networkControl } from '@platform/network';
 import type { QuestionItem } from '../../contract/questionItems';
 import * as Preferences from '../../prefs/Preferences';
+import { storageKeys } from '../../prefs/settingsTable';
+import { asksBeforeDownload } from '../testMedia';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import {
   insertNewExamSet,
@@ -409,6 +412,73 @@ describe('moving and leaving', () => {
     await settle(clock, () => requested('upload/audiomelvo/p8_1_3.jpg') > 0 || requested('upload/imagemelvo/p8_1_3.jpg') > 0);
     expect(requested('upload/imagemelvo/p1_3.jpg')).toBe(1);
     expect(requested('upload/imagemelvo/p8_1_3.jpg')).toBe(1);
+  });
+});
+
+describe('a big or metered download is asked about first', () => {
+  const MB = 1024 * 1024;
+  /** The server tells the size of one picture of the test (and has no file to send); it has none of the others. */
+  const serveWithPicture = (bytes: number) => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    content.current().server.reply('upload/imagemelvo/p1_3.jpg', { status: 200, headLength: bytes, body: 'x' });
+  };
+  const asked = () => dialogsControl.alerts().filter((alert) => alert.title === 'Download pictures and audio?');
+
+  test('on a metered connection it says the size, stops the clock while it asks, and "Not now" fetches nothing ahead', async () => {
+    networkControl.setMetered(true);
+    serveWithPicture(2.5 * MB);
+    await openExam(clock, miniTest1);
+    await settle(clock, audioSettled);
+    await clock.advance(2000);
+    await settle(clock, () => asked().length > 0);
+    expect(asked()[0].message).toBe(
+      "Your connection may be charged by the amount. This test's pictures and audio are 2.5 MB. Download them all now, or each one as its question shows?",
+    );
+    const shownTime = timer().props.children as string;
+    await clock.advance(10_000);
+    expect(timer()).toHaveTextContent(shownTime);
+    await act(async () => dialogsControl.pressAlertButton('Not now'));
+    await clock.advance(3000);
+    expect(timer()).not.toHaveTextContent(shownTime);
+    await clock.flush();
+    expect(content.current().server.count('upload/imagemelvo/p1_3.jpg')).toBe(0);
+  });
+
+  test('past 10 MB it asks on any connection; "Don\'t ask again" downloads and stores the choice', async () => {
+    serveWithPicture(11 * MB);
+    // A picture whose size the server does not tell: its request shows the download has started.
+    const other = 'upload/imagemelvo/p1_2.jpg';
+    await openExam(clock, miniTest1);
+    await clock.advance(2000);
+    await settle(clock, () => asked().length > 0);
+    expect(asked()[0].message).toMatch(/are 11\.0 MB\./);
+    expect(content.current().server.count(other)).toBe(0);
+    await act(async () => dialogsControl.pressAlertButton("Don't ask again"));
+    await settle(clock, () => content.current().server.count(other) > 0);
+    expect(storedHistory(storageKeys.askBeforeTestDownload)).toBe('false');
+  });
+
+  test('once told "don\'t ask again", a test asks no sizes and downloads at once', async () => {
+    keyValueControl.reset({ [storageKeys.askBeforeTestDownload]: 'false' });
+    networkControl.setMetered(true);
+    serveWithPicture(11 * MB);
+    await openExam(clock, miniTest1);
+    await clock.advance(2000);
+    await settle(clock, () => content.current().server.count('upload/imagemelvo/p1_2.jpg') > 0);
+    expect(asked()).toEqual([]);
+    expect(content.current().server.heads('upload/imagemelvo/p1_3.jpg')).toBe(0);
+  });
+
+  test.each([
+    ['a small download on a connection that is not metered', true, false, 3 * MB, false],
+    ['a small download where the connection type is not known', true, null, 3 * MB, false],
+    ['a small download on a metered connection', true, true, 3 * MB, true],
+    ['11 MB where the connection type is not known', true, null, 11 * MB, true],
+    ['11 MB after "don\'t ask again"', false, true, 11 * MB, false],
+    ['nothing left to fetch', true, true, 0, false],
+    ['sizes the server did not tell', true, true, null, false],
+  ])('%s', (_case, ask, metered, bytes, expected) => {
+    expect(asksBeforeDownload(ask, metered, bytes)).toBe(expected);
   });
 });
 

@@ -226,6 +226,13 @@ export const en = {
   'Wrong answer': 'Wrong answer',
   'Not answered': 'Not answered',
   'Not chosen': 'Not chosen',
+  // Before a mock test downloads its pictures and audio on a metered connection or past 10 MB; {0} is the size in MB.
+  'Download pictures and audio?': 'Download pictures and audio?',
+  'Test download detail': 'This test\'s pictures and audio are {0} MB. Download them all now, or each one as its question shows?',
+  'Test download detail, metered': 'Your connection may be charged by the amount. This test\'s pictures and audio are {0} MB. Download them all now, or each one as its question shows?',
+  'Not now': 'Not now',
+  "Don't ask again": "Don't ask again",
+  Download: 'Download',
 } as const;
 
 export type TxKey = keyof typeof en;

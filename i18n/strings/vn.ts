@@ -213,4 +213,10 @@ export const vn: Record<TxKey, string> = {
   'Wrong answer': 'Chọn sai',
   'Not answered': 'Chưa trả lời',
   'Not chosen': 'Chưa chọn',
+  'Download pictures and audio?': 'Tải hình ảnh và âm thanh?',
+  'Test download detail': 'Hình ảnh và âm thanh của bài thi này nặng {0} MB. Tải tất cả ngay bây giờ, hay tải từng phần khi tới câu hỏi?',
+  'Test download detail, metered': 'Kết nối của bạn có thể tính phí theo dung lượng. Hình ảnh và âm thanh của bài thi này nặng {0} MB. Tải tất cả ngay bây giờ, hay tải từng phần khi tới câu hỏi?',
+  'Not now': 'Để sau',
+  "Don't ask again": 'Không hỏi lại',
+  Download: 'Tải xuống',
 };

@@ -33,6 +33,9 @@ test.each<[SettingName, string | null, unknown]>([
   ['passAOSReview', null, null],
   ['passAOSReview', 'true', true],
   ['passAOSReview', 'yes', null],
+  ['askBeforeTestDownload', null, true],
+  ['askBeforeTestDownload', 'false', false],
+  ['askBeforeTestDownload', 'never', true],
 ])('%s stored as %p reads as %p', async (name, stored, expected) => {
   keyValueControl.reset(stored === null ? {} : { [storageKeys[name]]: stored });
   const read = readSetting(name);
@@ -51,6 +54,7 @@ const written: { [Name in SettingName]: [SettingValue<Name>, string] } = {
   needResetReminder: [true, 'true'],
   timeRate: [20500, '20500'],
   passAOSReview: [false, 'false'],
+  askBeforeTestDownload: [false, 'false'],
 };
 
 async function writeAndReadBack<Name extends SettingName>(name: Name): Promise<void> {
