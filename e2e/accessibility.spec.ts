@@ -52,7 +52,8 @@ async function expectNoSeriousViolations(page: Page, what: string): Promise<void
 for (const dark of [true, false]) {
   test.describe(`the accessibility pass, ${dark ? 'dark' : 'light'} theme`, () => {
     const openHome = (returningUser: (settings?: StoredSettings) => Promise<HomeScreen>) =>
-      returningUser({ language: 'vn', languageNative: 'vi', enableDarkMode: dark });
+      // The sample tests' media are over 10 MB: the download question would cover the runner at a random moment.
+      returningUser({ language: 'vn', languageNative: 'vi', enableDarkMode: dark, askBeforeTestDownload: false });
 
     test('practice: Home, Skill Test and its level chooser, a question-set list, the player with its answer sheet, checked', async ({
       page,

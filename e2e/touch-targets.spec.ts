@@ -33,7 +33,8 @@ test.describe('every control a finger can hit, at least 44 × 44', () => {
 
   test('the test runner: running, and marked', async ({ page, returningUser }) => {
     const targets = new TouchTargets(page);
-    const home = await returningUser();
+    // The sample test's media would be asked about, over the runner.
+    const home = await returningUser({ askBeforeTestDownload: false });
     await home.openTile('miniTest');
     await new ListExamScreen(page).test(1).click();
     const result = new TestResultScreen(page);
