@@ -4,6 +4,7 @@ import { getSpinner } from '../ui/Spinner';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { readableColumn } from '../ui/readableColumn';
 
 export type GrammarDetailViewProps = {
   title: string;
@@ -47,5 +48,5 @@ export function GrammarDetailView(props: GrammarDetailViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, ...readableColumn },
 });

@@ -10,6 +10,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { isPartDescriptor } from './partCatalogue';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
 import { buildQuestionSetRows, type QuestionSetRowData } from '../questions/questionSetRows';
+import { readableColumn } from '../ui/readableColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'ListQuestion'>;
 
@@ -66,6 +67,7 @@ export function ListQuestion({ navigation, route }: Props) {
     <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title, onPressBack: () => navigation.goBack() }}>
       <FlatList
         testID="listQuestion.list"
+        contentContainerStyle={readableColumn}
         data={rows}
         keyExtractor={(row) => String(row.index)}
         renderItem={({ item: row }) => (

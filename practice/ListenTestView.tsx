@@ -13,6 +13,7 @@ import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questi
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { hitAreaAround } from '../ui/hitArea';
+import { readableColumn } from '../ui/readableColumn';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -68,7 +69,6 @@ const CHECK_COLOR = 'orange';
 const BAR_BUTTON = 45;
 /** Past this width the item is kept to a readable column in the middle. */
 const WIDE_WINDOW = 900;
-const READABLE_WIDTH = 760;
 
 /** The practice player as drawn: top bar, the item in one or two panes, the audio bar, and the bottom bar. */
 export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   pane: { flex: 1 },
   paneContent: { padding: 10 },
-  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  readable: readableColumn,
   row: { flexDirection: 'row' },
   paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
   paneDividerUpright: { width: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
