@@ -67,7 +67,7 @@ function Front({ word, vietnamese, baseURL }: { word: VocabularyWord; vietnamese
           source={{ uri: wordPictureAddress(baseURL, word.image) }}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={word.meanEng ? translateWith('Picture of {0}', word.meanEng) : translate('Question picture')}
+          accessibilityLabel={word.meanEng ? translateWith('Picture of {0}', word.meanEng) : translate('Picture of the word')}
           testID="word.picture"
         />
       ) : null}

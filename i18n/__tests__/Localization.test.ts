@@ -14,7 +14,7 @@ test('switching back to English never shows the remembered Vietnamese text', () 
 
 test('both tables hold the same 144 keys with texts', () => {
   expect(Object.keys(vn).sort()).toEqual(Object.keys(en).sort());
-  expect(Object.keys(en)).toHaveLength(208);
+  expect(Object.keys(en)).toHaveLength(209);
   expect(Object.values(vn).every((text) => text.trim() !== '')).toBe(true);
 });
 

@@ -233,6 +233,8 @@ export const en = {
   'Not now': 'Not now',
   "Don't ask again": "Don't ask again",
   Download: 'Download',
+  // A word card's picture when the word has no text.
+  'Picture of the word': 'Picture of the word',
 } as const;
 
 export type TxKey = keyof typeof en;

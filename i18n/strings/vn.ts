@@ -219,4 +219,5 @@ export const vn: Record<TxKey, string> = {
   'Not now': 'Để sau',
   "Don't ask again": 'Không hỏi lại',
   Download: 'Tải xuống',
+  'Picture of the word': 'Hình ảnh của từ',
 };
