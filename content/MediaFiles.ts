@@ -1,3 +1,4 @@
+import { network } from '@platform/network';
 import { documentFolder } from '@platform/files';
 import type { DownloadResult, FileInfo } from '../platform/files/types';
 import { format, mediaBaseURL } from './ContentService';
@@ -194,4 +195,39 @@ export async function ensureMediaFile(kind: MediaFileKind, name: string): Promis
   if (before.exists && before.size >= media.minSize) return { outcome: 'present', size: before.size };
   if (!(await transferMedia(media, name))) return { outcome: 'refused' };
   return { outcome: 'stored', size: (await documentFolder.getInfo(media.folder + name)).size };
+}
+
+/** Size questions asked at once, and how long each may take. */
+const SIZE_QUESTIONS = 6;
+const SIZE_TIMEOUT_MS = 5000;
+
+/**
+ * The bytes a download of these test pictures and clips would still bring: complete stored copies count
+ * nothing, the rest what the server says their size is. null when the server told none of the sizes asked for.
+ */
+export async function missingMediaBytes(images: readonly string[], audios: readonly string[]): Promise<number | null> {
+  const wanted = [...images.map((name) => [imageMelvo, name] as const), ...audios.map((name) => [audioMelvo, name] as const)].filter(
+    ([, name]) => isSafeFileName(name),
+  );
+  const missing: (readonly [MediaKind, string])[] = [];
+  for (const entry of wanted) {
+    const info = await documentFolder.getInfo(entry[0].folder + entry[1]).catch(() => null);
+    if (info === null || !info.exists || info.size < entry[0].minSize) missing.push(entry);
+  }
+  let next = 0;
+  let bytes = 0;
+  let told = 0;
+  const worker = async (): Promise<void> => {
+    while (next < missing.length) {
+      const [kind, name] = missing[next];
+      next += 1;
+      const size = await network.contentLength(format(kind.template, mediaBaseURL, encodeURIComponent(name)), SIZE_TIMEOUT_MS);
+      if (size !== null) {
+        bytes += size;
+        told += 1;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(SIZE_QUESTIONS, missing.length) }, worker));
+  return missing.length > 0 && told === 0 ? null : bytes;
 }

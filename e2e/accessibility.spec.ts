@@ -52,7 +52,8 @@ async function expectNoSeriousViolations(page: Page, what: string): Promise<void
 for (const dark of [true, false]) {
   test.describe(`the accessibility pass, ${dark ? 'dark' : 'light'} theme`, () => {
     const openHome = (returningUser: (settings?: StoredSettings) => Promise<HomeScreen>) =>
-      returningUser({ language: 'vn', languageNative: 'vi', enableDarkMode: dark });
+      // The sample tests' media are over 10 MB: the download question would cover the runner at a random moment.
+      returningUser({ language: 'vn', languageNative: 'vi', enableDarkMode: dark, askBeforeTestDownload: false });
 
     test('practice: Home, Skill Test and its level chooser, a question-set list, the player with its answer sheet, checked', async ({
       page,
@@ -139,6 +140,11 @@ for (const dark of [true, false]) {
       await expectNoSeriousViolations(page, 'the exam runner');
       await exam.answerAndGoOn(0, 'A');
       await exam.submitButton.click();
+      await expect(exam.submitQuestion).toBeVisible();
+      // The modal takes its dialog role once it has faded in.
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expectNoSeriousViolations(page, "Submit's question");
+      await exam.confirmSubmitButton.click();
       await expect(result.total).toBeVisible();
       await expectNoSeriousViolations(page, 'the results after submitting');
     });

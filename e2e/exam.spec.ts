@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screenRoot } from './screens';
+import { AppChrome, screenRoot } from './screens';
 import { AppAlert, ExamScreen, ListExamScreen, ListSubCategoryScreen, TestResultScreen } from './screens/examScreens';
 import { pathCategoryTest } from '../contract/endpoints';
 import { format } from '../contract/format';
@@ -19,8 +19,12 @@ async function hasStoredCopy(page: Page, apiPath: string): Promise<boolean> {
   }, cacheFileName(apiPath));
 }
 
+// The sample tests' media are over 10 MB, which asks before downloading; the journeys that are not about that say
+// "don't ask again" beforehand, so the question never covers the runner at a random moment.
+const noDownloadQuestion = { askBeforeTestDownload: false } as const;
+
 test('Mini Test 1: answer a few, submit, see the three scores, then review the marked test', async ({ returningUser, page }) => {
-  const home = await returningUser();
+  const home = await returningUser(noDownloadQuestion);
   await home.openTile('miniTest');
   const list = new ListExamScreen(page);
   await list.test(1).click();
@@ -37,6 +41,12 @@ test('Mini Test 1: answer a few, submit, see the three scores, then review the m
   await expect(exam.counter).toHaveText('3/100');
   await exam.option(2, 'C').click();
   await exam.submitButton.click();
+  await expect(exam.submitQuestion).toHaveText(/^Unanswered questions: 97\. Time left: (60:00|59:\d\d)\.$/);
+  await exam.cancelSubmitButton.click();
+  await expect(exam.submitQuestion).toHaveCount(0);
+  await expect(exam.counter).toHaveText('3/100');
+  await exam.submitButton.click();
+  await exam.confirmSubmitButton.click();
 
   // Three listening answers at most: both sections stay at the bottom of the scale.
   await expect(result.total).toHaveText('10');
@@ -55,7 +65,7 @@ test('Mini Test 1: answer a few, submit, see the three scores, then review the m
 });
 
 test('a full test answered halfway survives a reload: the app offers it, and Continue brings back its answers and time', async ({ returningUser, page }) => {
-  const home = await returningUser();
+  const home = await returningUser(noDownloadQuestion);
   await home.openTile('fullTest');
   await new ListExamScreen(page).test(1).click();
   await new TestResultScreen(page).startButton.click();
@@ -92,7 +102,7 @@ test('a full test answered halfway survives a reload: the app offers it, and Con
 });
 
 test('a category test is downloaded, then deleted', async ({ returningUser, page }) => {
-  const home = await returningUser();
+  const home = await returningUser(noDownloadQuestion);
   await home.openTile('fullTest');
   await new ListExamScreen(page).category(0).click();
   const tests = new ListSubCategoryScreen(page);
@@ -109,4 +119,22 @@ test('a category test is downloaded, then deleted', async ({ returningUser, page
   await tests.button(1).click();
   await expect(tests.buttonPicture(1)).toHaveAttribute('src', /icon_download/);
   expect(await hasStoredCopy(page, path)).toBe(false);
+});
+
+test('a mock test whose media are over 10 MB says their size and asks before downloading them; the clock waits', async ({ returningUser, page }) => {
+  const home = await returningUser();
+  await home.openTile('miniTest');
+  await new ListExamScreen(page).test(1).click();
+  await new TestResultScreen(page).startButton.click();
+  const exam = new ExamScreen(page);
+  const chrome = new AppChrome(page);
+  await expect(exam.counter).toHaveText('1/100');
+  await expect(chrome.alert).toContainText('Download pictures and audio?');
+  await expect(chrome.alert).toContainText(/pictures and audio are \d+\.\d MB\./);
+  const shown = await exam.clock.innerText();
+  await page.waitForTimeout(1500);
+  await expect(exam.clock).toHaveText(shown);
+  await chrome.alertButton('Not now').click();
+  await expect(chrome.alert).toHaveCount(0);
+  await expect(exam.clock).not.toHaveText(shown);
 });

@@ -48,7 +48,7 @@ test('a screen whose file is gone with a replaced build offers to reload onto th
 
   replaced = false;
   await Promise.all([page.waitForEvent('load'), failure.retryButton.click()]);
-  await expect(home.root).toBeVisible();
-  await home.openSettings();
+  // The reload keeps the address: the screen that could not load opens on the new build.
   await expect(new SettingsScreen(page).root).toBeVisible();
+  await expect(failure.root).toHaveCount(0);
 });

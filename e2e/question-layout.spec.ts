@@ -32,7 +32,8 @@ test.describe('a window wider than tall (1280 × 720)', () => {
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
-    const home = await returningUser();
+    // The sample test's media would be asked about, over the runner.
+    const home = await returningUser({ askBeforeTestDownload: false });
     await home.openTile('miniTest');
     await new ListExamScreen(page).test(1).click();
     await new TestResultScreen(page).startButton.click();

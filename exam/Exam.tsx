@@ -2,15 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { appState } from '@platform/appstate';
 import { dialogs } from '@platform/dialogs';
+import { network } from '@platform/network';
 import * as ContentService from '../content/ContentService';
-import { imageFileUri, loadImageMelvoFile } from '../content/MediaFiles';
+import { imageFileUri, loadImageMelvoFile, missingMediaBytes } from '../content/MediaFiles';
 import { readTestDocument } from '../contract/testDocumentReader';
 import type { TestContent } from '../contract/tests';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
+import { readSetting, writeSetting } from '../prefs/settingStore';
 import { isVietNamUser, updateAudioSpeed, updateTestHistory } from '../prefs/Preferences';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { optionCountOf, questionForLetter } from '../questions/keyboardShortcuts';
 import { setSoundSpeed } from '../questions/SoundManager';
+import { useShortcutKeys } from '../questions/useShortcutKeys';
 import {
   deleteExamAttempt,
   insertNewExamSet,
@@ -31,7 +35,7 @@ import {
   type AttemptParams,
   type UnfinishedAttempt,
 } from './examAttempt';
-import { ExamDeadline, examTotalSeconds } from './examDeadline';
+import { ExamDeadline, examTotalSeconds, secondsShown } from './examDeadline';
 import { errorText } from './examDocuments';
 import { examMistakes } from './examMistakes';
 import {
@@ -50,16 +54,17 @@ import {
 import { ExamView } from './ExamView';
 import { examSetRecordOf } from './markExam';
 import { parseExamData } from './parseExamData';
-import { getPartOfScreenItem } from './questionNumbering';
+import { getFirstQuestionOfItem, getItemQuestionCount, getPartOfScreenItem } from './questionNumbering';
 import { recordTestSitting } from './testActivity';
 import { categoryTestPath, examTestId } from './testIds';
-import { downloadTestMedia, testMediaFiles } from './testMedia';
+import { asksBeforeDownload, downloadTestMedia, megabytes, testMediaFiles, type TestMediaFiles } from './testMedia';
 import { testTitle } from './testTitle';
 
 type Props = StackScreenProps<RootStackParamList, 'Exam'>;
 
 /** Media downloads of a test start this long after it has loaded, once its first item is on screen. */
 const MEDIA_DOWNLOAD_DELAY_MS = 2000;
+const WARNING_TOAST_MS = 4000;
 
 type ImageField = keyof RunnerImages;
 const doublePassagePictures: readonly [string, ImageField][] = [
@@ -219,10 +224,53 @@ export function Exam({ navigation, route }: Props) {
     });
   }, [apply, endAttempt, isReview, pauseAudio, saveExamSet, testId]);
 
+  const eventTimeWarning = useCallback(() => {
+    const warning = translate('5 minutes left');
+    dialogs.toast(warning, WARNING_TOAST_MS);
+    dialogs.announce(warning);
+  }, []);
+
   const eventTimeOut = useCallback(() => {
     pauseAudio();
     onPressSubmit();
   }, [onPressSubmit, pauseAudio]);
+
+  // A big download, or any on a metered connection, is asked about first; the clock waits for the answer.
+  const startMediaDownload = useCallback(
+    async (files: TestMediaFiles) => {
+      const ask = await readSetting('askBeforeTestDownload').catch(() => true);
+      const [metered, bytes] = ask ? await Promise.all([network.isMetered(), missingMediaBytes(files.images, files.audios)]) : [null, null];
+      if (!mounted.current) return;
+      if (!asksBeforeDownload(ask, metered, bytes) || bytes === null) {
+        void downloadTestMedia(files);
+        return;
+      }
+      apply({ type: 'mediaQuestion', open: true });
+      const answered = (download: boolean) => {
+        apply({ type: 'mediaQuestion', open: false });
+        if (download) void downloadTestMedia(files);
+      };
+      dialogs.alert(
+        translate('Download pictures and audio?'),
+        translateWith(metered === true ? 'Test download detail, metered' : 'Test download detail', megabytes(bytes)),
+        [
+          // Each item's own clip and picture are still fetched when it shows.
+          { text: translate('Not now'), style: 'cancel', onPress: () => answered(false) },
+          {
+            text: translate("Don't ask again"),
+            onPress: () => {
+              // A write that fails only brings the question back with the next test.
+              writeSetting('askBeforeTestDownload', false).catch(() => undefined);
+              answered(true);
+            },
+          },
+          { text: translate('Download'), onPress: () => answered(true) },
+        ],
+        () => answered(false),
+      );
+    },
+    [apply],
+  );
 
   // Loading and assembling.
 
@@ -254,12 +302,12 @@ export function Exam({ navigation, route }: Props) {
           part7: exam.arrPart7,
           part7Double: exam.arrPart7Double,
         });
-        void downloadTestMedia(files);
+        void startMediaDownload(files);
       }, MEDIA_DOWNLOAD_DELAY_MS);
       if (isReview) onPressSubmit();
       return true;
     },
-    [apply, isCategoryTest, isMiniTest, isReview, onPressSubmit, reviewAnswers],
+    [apply, isCategoryTest, isMiniTest, isReview, onPressSubmit, reviewAnswers, startMediaDownload],
   );
 
   const attemptParams = useCallback(
@@ -446,6 +494,34 @@ export function Exam({ navigation, route }: Props) {
     [apply],
   );
 
+  const shortcuts = useShortcutKeys(
+    {
+      choose: ({ letter }) => {
+        const current = latest.current;
+        const place = getPartOfScreenItem(current.exam, current.currentIndex);
+        const first = getFirstQuestionOfItem(current.exam, current.currentIndex);
+        if (place === null || first === null || letter > optionCountOf(place.part)) return;
+        const number = questionForLetter(first, getItemQuestionCount(place.part, place.item), current.dictAnswer);
+        if (number !== null) onPressAnswer(number, letter);
+      },
+      // Before submission the test only goes forward, as its buttons do.
+      previous: () => {
+        if (movesOf(latest.current).showPrevious) actionPrevious();
+      },
+      next: () => {
+        if (!latest.current.submited || movesOf(latest.current).showNextArrow) actionNext();
+      },
+      confirm: () => {
+        if (!latest.current.submited || movesOf(latest.current).showNextArrow) actionNext();
+      },
+      playPause: () => {
+        if (!isReadingItem(latest.current)) audioBar.current?.togglePlay();
+      },
+      sheet: () => apply({ type: 'sheet', open: true }),
+    },
+    !state.isSheetOpen && !state.isSpeedSheetOpen && !state.isLeaveDialogOpen && state.submitQuestion === null && state.exam.totalQuestionExam > 0,
+  );
+
   const moves = movesOf(state);
   return (
     <ExamView
@@ -453,9 +529,10 @@ export function Exam({ navigation, route }: Props) {
       submited={state.submited}
       canSubmit={canSubmitTest(state)}
       deadline={deadline}
-      clockCounting={state.startedExamTimer && !state.isLoadingAudio}
+      clockCounting={state.startedExamTimer && !state.isLoadingAudio && !state.mediaQuestionOpen}
       clockStopped={state.clockStopped}
       eventTimeOut={eventTimeOut}
+      eventTimeWarning={eventTimeWarning}
       isLoadingAudio={state.isLoadingAudio}
       isLoading={state.isLoading}
       loadFailed={state.loadFailed}
@@ -477,7 +554,12 @@ export function Exam({ navigation, route }: Props) {
       onStayInTest={() => apply({ type: 'leaveDialog', open: false })}
       onLeaveTest={onLeaveTest}
       onPressCounter={() => apply({ type: 'sheet', open: true })}
-      onPressSubmit={onPressSubmit}
+      onPressSubmit={() => apply({ type: 'askSubmit', secondsLeft: secondsShown(deadline.remaining(Date.now())) })}
+      submitQuestion={state.submitQuestion}
+      onCancelSubmit={() => apply({ type: 'cancelSubmit' })}
+      onConfirmSubmit={onPressSubmit}
+      shortcutsOpen={shortcuts.helpOpen}
+      onCloseShortcuts={shortcuts.closeHelp}
       onPressClose={actionBack}
       onPressPrevious={actionPrevious}
       onPressNext={actionNext}

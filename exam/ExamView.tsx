@@ -2,17 +2,19 @@ import type { Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { format } from '../contract/format';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
+import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
 import type { AnswerMap } from '../questions/questionViewProps';
 import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { hitAreaAround } from '../ui/hitArea';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -20,6 +22,7 @@ import type { ExamDeadline } from './examDeadline';
 import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
 import { LeaveTestDialog } from './LeaveTestDialog';
+import { SubmitTestDialog } from './SubmitTestDialog';
 
 
 export type ExamViewProps = {
@@ -32,6 +35,8 @@ export type ExamViewProps = {
   clockCounting: boolean;
   clockStopped: boolean;
   eventTimeOut: () => void;
+  /** Five minutes left. */
+  eventTimeWarning: () => void;
   isLoadingAudio: boolean;
   isLoading: boolean;
   /** The test could not be had: a line and a retry. */
@@ -59,6 +64,13 @@ export type ExamViewProps = {
   onLeaveTest: () => void;
   onPressCounter: () => void;
   onPressSubmit: () => void;
+  /** Submit's question while it shows: what is unanswered and the time left. */
+  submitQuestion: { unanswered: number; secondsLeft: number } | null;
+  onCancelSubmit: () => void;
+  onConfirmSubmit: () => void;
+  /** The keyboard shortcuts' list ("?"). */
+  shortcutsOpen: boolean;
+  onCloseShortcuts: () => void;
   onPressClose: () => void;
   onPressPrevious: () => void;
   onPressNext: () => void;
@@ -153,14 +165,16 @@ export function ExamView(props: ExamViewProps) {
         <View style={styles.header} testID="exam.header">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Answer sheet, questions ${counterText}`}
+            accessibilityLabel={translateWith('Answer sheet, questions {0}', counterText)}
             onPress={props.onPressCounter}
-            style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}
+            style={styles.pillTarget}
             testID="exam.header.counter"
           >
-            <Text style={styles.counterText} numberOfLines={1}>
-              {counterText}
-            </Text>
+            <View style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}>
+              <Text style={styles.counterText} numberOfLines={1}>
+                {counterText}
+              </Text>
+            </View>
           </Pressable>
           <View style={styles.clock}>
             <ExamTimer
@@ -168,6 +182,7 @@ export function ExamView(props: ExamViewProps) {
               counting={props.clockCounting}
               stopped={props.clockStopped}
               eventTimeOut={props.eventTimeOut}
+              eventWarning={props.eventTimeWarning}
             />
             <ActivityIndicator
               size="small"
@@ -175,7 +190,7 @@ export function ExamView(props: ExamViewProps) {
               animating={props.isLoadingAudio}
               style={styles.audioActivity}
               testID="exam.header.audioLoading"
-              accessibilityLabel="Loading audio"
+              accessibilityLabel={translate('Loading audio')}
               aria-hidden={!props.isLoadingAudio}
             />
           </View>
@@ -190,10 +205,12 @@ export function ExamView(props: ExamViewProps) {
               disabled={!props.canSubmit}
               aria-disabled={!props.canSubmit}
               onPress={props.onPressSubmit}
-              style={[styles.submit, !props.canSubmit && styles.unavailable]}
+              style={[styles.pillTarget, !props.canSubmit && styles.unavailable]}
               testID="exam.header.submit"
             >
-              <Text style={styles.submitText}>{translate('Submit')}</Text>
+              <View style={styles.submit}>
+                <Text style={styles.submitText}>{translate('Submit')}</Text>
+              </View>
             </Pressable>
           )}
         </View>
@@ -231,19 +248,21 @@ export function ExamView(props: ExamViewProps) {
           <View style={styles.moves}>
             <View style={styles.place}>
               {props.showPrevious ? (
-                <ArrowButton source={icons.icon_back_question} label="Previous" onPress={props.onPressPrevious} testID="exam.footer.previous" />
+                <ArrowButton source={icons.icon_back_question} label={translate('Previous')} onPress={props.onPressPrevious} testID="exam.footer.previous" />
               ) : null}
             </View>
             <View style={styles.middle}>
               {!submited ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={props.onPressNext} style={styles.next} testID="exam.footer.next">
-                  <Text style={styles.nextText}>Next</Text>
+                <Pressable accessibilityRole="button" accessibilityLabel={translate('Next')} onPress={props.onPressNext} style={styles.nextTarget} testID="exam.footer.next">
+                  <View style={styles.next}>
+                    <Text style={styles.nextText}>{translate('Next')}</Text>
+                  </View>
                 </Pressable>
               ) : null}
             </View>
             <View style={styles.place}>
               {props.showNextArrow ? (
-                <ArrowButton source={icons.icon_next_question} label="Next" onPress={props.onPressNext} testID="exam.footer.nextArrow" />
+                <ArrowButton source={icons.icon_next_question} label={translate('Next')} onPress={props.onPressNext} testID="exam.footer.nextArrow" />
               ) : null}
             </View>
           </View>
@@ -258,6 +277,14 @@ export function ExamView(props: ExamViewProps) {
         onClose={props.onCloseSheet}
       />
       <LeaveTestDialog visible={props.isLeaveDialogOpen} onStay={props.onStayInTest} onLeave={props.onLeaveTest} />
+      <SubmitTestDialog
+        visible={props.submitQuestion !== null}
+        unanswered={props.submitQuestion?.unanswered ?? 0}
+        secondsLeft={props.submitQuestion?.secondsLeft ?? 0}
+        onCancel={props.onCancelSubmit}
+        onSubmit={props.onConfirmSubmit}
+      />
+      <ShortcutHelpDialog visible={props.shortcutsOpen} onClose={props.onCloseShortcuts} />
       {getSpinner(props.isLoading)}
     </ScreenFrame>
   );
@@ -273,6 +300,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: BACKGROUND_TEST_SCREEN,
   },
+  // The pills are drawn 36 high; their targets are 44.
+  pillTarget: hitAreaAround(null, 36),
   counter: { minWidth: 88, minHeight: 36, paddingHorizontal: 10, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   counterText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
   clock: { flexDirection: 'row', alignItems: 'center' },
@@ -294,6 +323,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { width: 24, height: 24 },
+  nextTarget: hitAreaAround(null, 40),
   next: { minWidth: 120, minHeight: 40, borderRadius: 20, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
   // Dark on the orange, like the pill buttons: white there would be too faint to read.
   nextText: { color: '#333333', fontWeight: 'bold', fontSize: 16 },

@@ -9,6 +9,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { TestListEntry } from './testListRows';
+import { translate, translateWith } from '../i18n/Localization';
 
 /** A download under way: the test itself first, then its pictures and audio, counted. */
 export type LessonDownload = { phase: 'test' } | { phase: 'media'; done: number; total: number };
@@ -31,7 +32,7 @@ export type ListSubCategoryViewProps = {
 function DownloadLine({ download, testID }: { download: LessonDownload; testID: string }) {
   const dark = useDarkMode();
   const label =
-    download.phase === 'test' ? 'Downloading the test' : `Downloading pictures and audio, ${download.done} of ${download.total}`;
+    download.phase === 'test' ? translate('Downloading the test') : translateWith('Downloading pictures and audio, {0} of {1}', download.done, download.total);
   const done = download.phase === 'media' ? download.done : 0;
   const total = download.phase === 'media' ? download.total : 0;
   return (

@@ -7,6 +7,7 @@ import { useDarkMode } from '../ui/useDarkMode';
 import type { ExamPart } from './examTypes';
 import type { PartResultRowData, TestScoreView } from './testResultRows';
 import { shareHeaderAction } from '../ui/useShareAddress';
+import { translate, translateWith } from '../i18n/Localization';
 
 export type TestResultViewProps = {
   title: string;
@@ -40,12 +41,12 @@ function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPre
         {!row.isLearned ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Practice ${row.name.replace(': (', ', ').replace(')', '')}`}
+            accessibilityLabel={translateWith('Practice {0}', row.name.replace(': (', ', ').replace(')', ''))}
             onPress={() => onPressPractice(row.id)}
             style={styles.practice}
             testID={`${id}.practice`}
           >
-            <Text style={styles.practiceText}>Practice</Text>
+            <Text style={styles.practiceText}>{translate('Practice')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -82,20 +83,21 @@ export function TestResultView({
   const textColor = getTextColor(dark);
   return (
     <ScreenFrame testID="screen.TestResult" header={{ title, onPressBack, testID: 'testResult.header', ...shareHeaderAction(onPressShare) }}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A Tab stop, so a keyboard can scroll the parts when they run past the window. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel={title} testID="testResult.scroll">
         {score.showScore ? (
           <View style={styles.scoreView} testID="testResult.score">
-            <View style={styles.circle} accessibilityLabel={`Total score ${score.totalScore}`}>
+            <View style={styles.circle} accessibilityLabel={translateWith('Total score {0}', score.totalScore)}>
               <Text style={styles.total} testID="testResult.score.total">
                 {score.totalScore}
               </Text>
             </View>
             <View style={styles.sections}>
               <Text style={[styles.section, { color: textColor }]} testID="testResult.score.listening">
-                {`Listening: ${score.listenScore}`}
+                {`${translate('Listening')}: ${score.listenScore}`}
               </Text>
               <Text style={[styles.section, { color: textColor }]} testID="testResult.score.reading">
-                {`Reading: ${score.readScore}`}
+                {`${translate('Reading')}: ${score.readScore}`}
               </Text>
             </View>
           </View>
@@ -103,11 +105,16 @@ export function TestResultView({
         {rows.map((row) => (
           <PartResultRow key={row.id} row={row} onPressPractice={onPressPractice} />
         ))}
-        <View style={styles.buttons}>
-          <PillButton title="Review" onPress={onPressReview} isHidden={!showReview} testID="testResult.review" style={styles.button} />
-          <PillButton title={secondTitle} onPress={onPressSecond} testID="testResult.start" style={styles.button} />
-        </View>
       </ScrollView>
+      {/* Under the list rather than at its end, so both are on the first screen; Start keeps the middle whether
+          Review shows or not, and the scores arriving above never move it. */}
+      <View style={styles.buttons} testID="testResult.buttons">
+        <View style={styles.beside}>
+          <PillButton title={translate('Review')} onPress={onPressReview} isHidden={!showReview} testID="testResult.review" style={styles.button} />
+        </View>
+        <PillButton title={translate(secondTitle)} onPress={onPressSecond} testID="testResult.start" style={styles.button} />
+        <View style={styles.beside} />
+      </View>
     </ScreenFrame>
   );
 }
@@ -141,6 +148,7 @@ const styles = StyleSheet.create({
   },
   practiceText: { color: '#FFFFFF', fontWeight: 'bold' },
   bar: { height: 3, flexDirection: 'row', marginTop: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 20, marginBottom: 12, flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10, paddingHorizontal: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  beside: { flex: 1, flexBasis: 0, alignItems: 'flex-end' },
   button: { flexGrow: 0 },
 });

@@ -37,6 +37,10 @@ export type RunnerState = {
   isSpeedSheetOpen: boolean;
   /** The back key's question "leave the test?" shows. */
   isLeaveDialogOpen: boolean;
+  /** Submit's question "submit now?" while it shows: the questions unanswered and the seconds left then. */
+  submitQuestion: { unanswered: number; secondsLeft: number } | null;
+  /** The question about a big or metered media download shows: the clock waits for the answer. */
+  mediaQuestionOpen: boolean;
   marked: MarkedExam | null;
 };
 
@@ -60,6 +64,8 @@ export function initialRunnerState(): RunnerState {
     isSheetOpen: false,
     isSpeedSheetOpen: false,
     isLeaveDialogOpen: false,
+    submitQuestion: null,
+    mediaQuestionOpen: false,
     marked: null,
   };
 }
@@ -85,6 +91,9 @@ export type RunnerAction =
   | { type: 'sheet'; open: boolean }
   | { type: 'speedSheet'; open: boolean }
   | { type: 'leaveDialog'; open: boolean }
+  | { type: 'askSubmit'; secondsLeft: number }
+  | { type: 'cancelSubmit' }
+  | { type: 'mediaQuestion'; open: boolean }
   | { type: 'stopClock' };
 
 const PICTURE_PARTS: readonly ExamPart[] = [1, 3, 4, 7, 8];
@@ -150,6 +159,7 @@ export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerS
         isSheetOpen: false,
         isSpeedSheetOpen: false,
         isLeaveDialogOpen: false,
+        submitQuestion: null,
       };
     }
     case 'audioLoading':
@@ -161,6 +171,13 @@ export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerS
     case 'leaveDialog':
       // Once marked there is nothing to lose: the question is not asked.
       return { ...state, isLeaveDialogOpen: action.open && !state.submited };
+    case 'askSubmit':
+      if (!canSubmitTest(state)) return state;
+      return { ...state, submitQuestion: { unanswered: unansweredCount(state), secondsLeft: action.secondsLeft } };
+    case 'cancelSubmit':
+      return { ...state, submitQuestion: null };
+    case 'mediaQuestion':
+      return { ...state, mediaQuestionOpen: action.open };
     case 'stopClock':
       return { ...state, clockStopped: true };
   }
@@ -195,6 +212,17 @@ export function isReadingItem(state: RunnerState): boolean {
 /** Submit marks the test: only once it has loaded with its questions, and only once. */
 export function canSubmitTest(state: RunnerState): boolean {
   return !state.submited && state.exam.totalQuestionExam > 0;
+}
+
+/** Questions of the test without an answer yet. */
+export function unansweredCount(state: RunnerState): number {
+  const total = state.exam.totalRealQuestionExam;
+  let answered = 0;
+  for (const [question, answer] of Object.entries(state.dictAnswer)) {
+    const number = Number(question);
+    if (number >= 0 && number < total && answer >= 1 && answer <= 4) answered += 1;
+  }
+  return total - answered;
 }
 
 /** The arrows show only after submission: back when not on the first item, on when not on the last. */

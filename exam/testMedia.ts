@@ -48,6 +48,23 @@ export function testMediaFiles(parts: TestMediaParts): TestMediaFiles {
   return { images: [...images], audios: [...audios] };
 }
 
+/** Past this size a test's pictures and audio are asked about before they download, on any connection. */
+export const LARGE_DOWNLOAD_BYTES = 10 * 1024 * 1024;
+
+/**
+ * Whether to ask before a test's media download: the user has not said "don't ask again", something is left to
+ * fetch, and the connection is metered or the download is over 10 MB. A size the server did not tell asks nothing.
+ */
+export function asksBeforeDownload(ask: boolean, metered: boolean | null, bytes: number | null): boolean {
+  if (!ask || bytes === null || bytes === 0) return false;
+  return metered === true || bytes > LARGE_DOWNLOAD_BYTES;
+}
+
+/** A download size as the question shows it: megabytes with one decimal, at least 0.1. */
+export function megabytes(bytes: number): string {
+  return Math.max(0.1, Math.round(bytes / 104_857.6) / 10).toFixed(1);
+}
+
 export type MediaProgress = { done: number; total: number };
 
 /**

@@ -10,6 +10,7 @@ import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { NotFoundNotice } from '../ui/NotFoundNotice';
 import { translate } from '../i18n/Localization';
+import { readableColumn } from '../ui/readableColumn';
 
 export type GrammarDetailViewProps = {
   title: string;
@@ -66,7 +67,7 @@ export function GrammarDetailView(props: GrammarDetailViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, ...readableColumn },
 });
 
 export type GrammarLessonLookupProps = {

@@ -1,4 +1,5 @@
 import { locale } from '@platform/locale';
+import { format, type TemplateArgument } from '../contract/format';
 import { followAppliedLanguage, type InterfaceLanguage } from '../prefs/Preferences';
 import { en, type TxKey } from './strings/en';
 import { vn } from './strings/vn';
@@ -34,6 +35,11 @@ export function translate(key: TxKey): string {
     memo.set(key, text);
   }
   return text;
+}
+
+/** The text of `key` with its "{N}" places filled in. */
+export function translateWith(key: TxKey, ...args: TemplateArgument[]): string {
+  return format(translate(key), ...args);
 }
 
 export function currentInterfaceLanguage(): InterfaceLanguage {

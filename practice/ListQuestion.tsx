@@ -16,6 +16,7 @@ import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { getSpinner } from '../ui/Spinner';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
 import { buildQuestionSetRows, type QuestionSetRowData } from '../questions/questionSetRows';
+import { readableColumn } from '../ui/readableColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'ListQuestion'>;
 
@@ -94,6 +95,7 @@ function QuestionSetList({ navigation, part, level, descriptor }: { navigation: 
     <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title, onPressBack: () => navigation.goBack() }}>
       <FlatList
         testID="listQuestion.list"
+        contentContainerStyle={readableColumn}
         data={rows}
         extraData={ready}
         keyExtractor={(row) => String(row.index)}

@@ -10,7 +10,9 @@ import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
 import { getItemQuestion, type AnswerSheetEntry } from '../questions/answerSheet';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { optionCountOf, questionForLetter } from '../questions/keyboardShortcuts';
 import { setSoundSpeed } from '../questions/SoundManager';
+import { useShortcutKeys } from '../questions/useShortcutKeys';
 import { useBackKey } from '../ui/useBackKey';
 import { categoryTestId, categoryTestUnit, mergePartAnswers } from './categoryPractice';
 import { checkSet, markChosenAnswer } from './checkSet';
@@ -20,7 +22,7 @@ import { recordPracticeSitting, saveExamSet, saveQuestionSet, ScoreNotStoredErro
 import { newPracticeAttempt, practiceMistakes } from './practiceMistakes';
 import type { MistakeBatch } from '../store/LocalStore';
 import { loadPracticeSet, practiceSourceOf, startMediaDownloads, type PracticeSource } from './practiceSource';
-import { firstQuestionOfItem, isPracticePart, itemOfQuestion, totalQuestionsOf, type PracticePart } from './setNumbering';
+import { firstQuestionOfItem, isPracticePart, itemOfQuestion, questionCountOfItem, totalQuestionsOf, type PracticePart } from './setNumbering';
 
 type Props = StackScreenProps<RootStackParamList, 'ListenTest'>;
 
@@ -296,6 +298,29 @@ export function ListenTest({ navigation, route }: Props) {
     [update],
   );
 
+  const shortcuts = useShortcutKeys(
+    {
+      choose: ({ letter }) => {
+        const current = latestRef.current;
+        if (letter > optionCountOf(part)) return;
+        const first = firstQuestionOfItem(part, current.items, current.currentIndex);
+        const number = questionForLetter(first, questionCountOfItem(part, current.items[current.currentIndex]), current.dictAnswer);
+        if (number !== null) onPressAnswer(number, letter);
+      },
+      previous: actionPrevious,
+      next: actionNext,
+      playPause: () => {
+        if (showsAudioBar(part)) audioBar.current?.togglePlay();
+      },
+      confirm: () => {
+        if (latestRef.current.checked.has(latestRef.current.currentIndex)) actionNext();
+        else actionCheckAnswer();
+      },
+      sheet: () => update({ sheetVisible: true }),
+    },
+    !state.sheetVisible && !state.speedSheetOpen && state.items.length > 0,
+  );
+
   const item = state.items[state.currentIndex];
   const itemChecked = state.checked.has(state.currentIndex);
   return (
@@ -333,6 +358,8 @@ export function ListenTest({ navigation, route }: Props) {
       onChooseSpeed={onChooseSpeed}
       onAudioLoading={() => redraw()}
       onBackgroundAudioDone={actionNext}
+      shortcutsOpen={shortcuts.helpOpen}
+      onCloseShortcuts={shortcuts.closeHelp}
     />
   );
 }

@@ -9,9 +9,12 @@ import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
+import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
 import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questionViewProps';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { hitAreaAround } from '../ui/hitArea';
+import { readableColumn } from '../ui/readableColumn';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -61,6 +64,9 @@ export type ListenTestViewProps = {
   onChooseSpeed: (speed: number) => void;
   onAudioLoading: (loading: boolean) => void;
   onBackgroundAudioDone: () => void;
+  /** The keyboard shortcuts' list ("?"). */
+  shortcutsOpen: boolean;
+  onCloseShortcuts: () => void;
 };
 
 
@@ -68,7 +74,6 @@ const CHECK_COLOR = 'orange';
 const BAR_BUTTON = 45;
 /** Past this width the item is kept to a readable column in the middle. */
 const WIDE_WINDOW = 900;
-const READABLE_WIDTH = 760;
 
 /** The practice player as drawn: top bar, the item in one or two panes, the audio bar, and the bottom bar. */
 export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
@@ -188,7 +193,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Previous question"
+              accessibilityLabel={translate('Previous question')}
               onPress={props.onPrevious}
               style={styles.barButton}
               testID="listenTest.footer.previous"
@@ -198,19 +203,21 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Check"
+            accessibilityLabel={translate('Check')}
             onPress={props.onCheck}
-            style={styles.check}
+            style={styles.checkTarget}
             testID="listenTest.footer.check"
           >
-            <Text style={styles.checkText}>Check</Text>
+            <View style={styles.check}>
+              <Text style={styles.checkText}>{translate('Check')}</Text>
+            </View>
           </Pressable>
           {isLast ? (
             <View style={styles.barButton} testID="listenTest.footer.next.empty" />
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Next question"
+              accessibilityLabel={translate('Next question')}
               onPress={props.onNext}
               style={styles.barButton}
               testID="listenTest.footer.next"
@@ -230,19 +237,21 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
         onPressItemQuestion={props.onPressItemQuestion}
         onClose={props.onCloseSheet}
       />
+      <ShortcutHelpDialog visible={props.shortcutsOpen} onClose={props.onCloseShortcuts} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   topBar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  topButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44-point targets in a 40-high bar, overlapping its edges.
+  topButton: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   topIcon: { width: 26, height: 26 },
   position: { fontSize: 17, fontWeight: 'bold' },
   content: { flex: 1 },
   pane: { flex: 1 },
   paneContent: { padding: 10 },
-  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  readable: readableColumn,
   row: { flexDirection: 'row' },
   paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
   paneDividerUpright: { width: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
@@ -252,6 +261,7 @@ const styles = StyleSheet.create({
   bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   barButton: { width: BAR_BUTTON, height: BAR_BUTTON, alignItems: 'center', justifyContent: 'center' },
   barIcon: { width: 30, height: 30 },
+  checkTarget: hitAreaAround(null, 34),
   check: { height: 34, minWidth: 120, paddingHorizontal: 24, borderRadius: 17, backgroundColor: CHECK_COLOR, alignItems: 'center', justifyContent: 'center' },
   checkText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });

@@ -16,6 +16,7 @@ import { useDarkMode } from '../ui/useDarkMode';
 import { LevelPopup, levels } from './LevelPopup';
 import { PartRow } from './PartRow';
 import type { PartDescriptor } from './partCatalogue';
+import { readableColumn } from '../ui/readableColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'SkillTest'>;
 
@@ -96,6 +97,7 @@ export function SkillTest({ navigation }: Props) {
     >
       <FlatList
         testID="skillTest.list"
+        contentContainerStyle={readableColumn}
         data={rows}
         extraData={drawCount}
         keyExtractor={(item) => String(item.index)}

@@ -20,6 +20,7 @@ export const settingBelongsTo: { readonly [Name in SettingName]: 'learner' | 'de
   languageNative: 'learner',
   reminderInterval: 'learner',
   remindMeOf: 'learner',
+  askBeforeTestDownload: 'device',
   needResetReminder: 'device',
   timeRate: 'device',
   passAOSReview: 'device',

@@ -37,6 +37,8 @@ type Settings = {
   /** null: the server has never said. */
   passAOSReview: { value: boolean; read: boolean | null };
   remindMeOf: { value: RemindMeOf; read: RemindMeOf };
+  /** false once the user said "don't ask again" about a mock test's big or metered download. */
+  askBeforeTestDownload: { value: boolean; read: boolean };
 };
 
 export type SettingName = keyof Settings;
@@ -128,6 +130,8 @@ export const settingsTable: { readonly [Name in SettingName]: SettingRule<Settin
     write: asText,
     fallback: 'reminderWords',
   },
+  // JSON boolean; only a stored false stops the question.
+  askBeforeTestDownload: { key: 'askBeforeTestDownload', parse: (stored) => jsonOr(stored, true) !== false, write: asJson, fallback: true },
 };
 
 /** The stored key of every setting by name. */
@@ -142,6 +146,7 @@ export const storageKeys = {
   timeRate: settingsTable.timeRate.key,
   passAOSReview: settingsTable.passAOSReview.key,
   remindMeOf: settingsTable.remindMeOf.key,
+  askBeforeTestDownload: settingsTable.askBeforeTestDownload.key,
 } as const satisfies Record<SettingName, string>;
 
 /** A test's last answers: question number (as text) → chosen answer. */

@@ -51,7 +51,8 @@ export const AnswerOption = memo(function AnswerOption({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 8 },
+  // Laid out 36 high; the target reaches 4 further above and below, to 44.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 12, marginVertical: -4, paddingRight: 8 },
   icon: { width: 20, height: 20 },
   text: { flex: 1, fontSize: 15 },
 });

@@ -6,6 +6,7 @@ import { BACKGROUND_TEST_SCREEN, kColorBgAnswer } from '../ui/colors';
 import { DialogFrame } from '../ui/DialogFrame';
 import type { AnswerSheetEntry } from './answerSheet';
 import { AnswerSheetGridCell, AnswerSheetListRow } from './AnswerSheetCells';
+import { AnswerSheetLegend, LEGEND_HEIGHT } from './AnswerSheetLegend';
 import { GRID_CELL, LIST_ROW, SHEET_TITLE_HEIGHT, answerSheetPanelSize } from './answerSheetLayout';
 
 export type AnswerSheetProps = {
@@ -55,13 +56,14 @@ export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestio
     <DialogFrame visible={isVisible} onRequestClose={onClose} accessibilityLabel={translate('Answer Sheet')} testID="answerSheet" panelStyle={StyleSheet.absoluteFill}>
       {/* Covers the backdrop so that taps beside the panel do nothing. */}
       <View style={styles.fill} testID="answerSheet.beside">
-        <View style={[styles.panel, { width: panel.width, height: panel.height }]} testID="answerSheet.panel">
+        <View style={[styles.panel, { width: panel.width, height: Math.min(panel.height + LEGEND_HEIGHT, window.height - 50) }]} testID="answerSheet.panel">
           <View style={styles.title}>
             <Text style={styles.titleText} accessibilityRole="header">{translate('Answer Sheet')}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} testID="answerSheet.close">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} testID="answerSheet.close">
               <Image source={icons.icon_btn_close} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
           </View>
+          <AnswerSheetLegend layout={layout} />
           <FlatList
             key={`${layout}.${panel.columns}`}
             data={arrQuestion}
@@ -86,7 +88,8 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: kColorBgAnswer, borderRadius: 10, overflow: 'hidden' },
   title: { height: SHEET_TITLE_HEIGHT, backgroundColor: BACKGROUND_TEST_SCREEN, alignItems: 'center', justifyContent: 'center' },
   titleText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
-  close: { position: 'absolute', right: 8, top: 5, width: 30, height: 30 },
+  // The icon is drawn 30 square, 5 from the top and 8 from the right; its target is 44 square around it.
+  close: { position: 'absolute', right: 1, top: 0, width: 44, height: 44, paddingTop: 5, paddingLeft: 7, paddingRight: 7, paddingBottom: 9 },
   closeIcon: { width: 30, height: 30 },
   gridContent: { paddingHorizontal: 10 },
 });

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { translateWith } from '../i18n/Localization';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { MIN_TOUCH_TARGET } from '../ui/hitArea';
 import type { AnswerSheetEntry } from './answerSheet';
 import { GRID_CELL, LIST_ROW, entryIsAnswered } from './answerSheetLayout';
 
 export type AnswerSheetEntryProps = AnswerSheetEntry & { index: number; onPress: (index: number) => void };
 
-const spokenLabel = (entry: AnswerSheetEntry) => `${entry.content}, ${entryIsAnswered(entry) ? 'answered' : 'not answered'}`;
+const spokenLabel = (entry: AnswerSheetEntry) => translateWith(entryIsAnswered(entry) ? '{0}, answered' : '{0}, not answered', entry.content);
 
 // Entries are plain pressable texts rather than Pressable views: a full test opens 200 of them, and a
 // text is the lightest touch target React Native has.
@@ -55,6 +57,7 @@ export const AnswerSheetListRow = memo(function AnswerSheetListRow({ index, onPr
 });
 
 const LETTER = 26;
+const ROW_TARGET = MIN_TOUCH_TARGET;
 const CELL_MARGIN = 3;
 
 const styles = StyleSheet.create({
@@ -72,8 +75,20 @@ const styles = StyleSheet.create({
     lineHeight: GRID_CELL - 2 * CELL_MARGIN,
   },
   row: { height: LIST_ROW, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL },
-  // The whole row is the touch target: the text fills it, the letters are drawn over its right part.
-  rowText: { ...StyleSheet.absoluteFill, paddingLeft: 10, fontSize: 14, fontWeight: 'bold', lineHeight: LIST_ROW, textAlignVertical: 'center' },
+  // The whole row is the touch target: the text fills it, the letters are drawn over its right part. Rows are laid
+  // out 40 high; the target reaches 2 into each neighbour, to 44.
+  rowText: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -(ROW_TARGET - LIST_ROW) / 2,
+    height: ROW_TARGET,
+    paddingLeft: 10,
+    fontSize: 14,
+    fontWeight: 'bold',
+    lineHeight: ROW_TARGET,
+    textAlignVertical: 'center',
+  },
   // Four equal columns, each circle in the middle of its own.
   letters: { position: 'absolute', left: 120, right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   letter: {

@@ -6,9 +6,10 @@ import { audio } from '@platform/audio';
 import type { AudioPlayer } from '../platform/audio/types';
 import { icons } from '../app/resource/icons';
 import { audioMelvoFolder, getAudioMelvoFile, mediaFileInfo } from '../content/MediaFiles';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { DARK_COLOR, getTextColor } from '../ui/Theme';
+import { hitAreaAround } from '../ui/hitArea';
 import { useDarkMode } from '../ui/useDarkMode';
 import { LISTENING_DELAY_MS, audioCompleteSize } from './audioThresholds';
 import { getCurrentSound, playSoundLocal, releaseSound } from './SoundManager';
@@ -19,6 +20,8 @@ export type AudioPlayerBarHandle = {
   /** Plays the question clip "/au/<name>": fetched again when incomplete, delayed for parts 3+ before submission. */
   playAudio(name: string): void;
   pauseAudio(): void;
+  /** The play button's press: pause a playing clip, play a paused one. */
+  togglePlay(): void;
 };
 
 export type AudioPlayerBarProps = {
@@ -178,8 +181,6 @@ export function AudioPlayerBar({
     setIsPlaying(false);
   }, []);
 
-  useImperativeHandle(ref, () => ({ playAudio, pauseAudio }), [playAudio, pauseAudio]);
-
   const onPressPlay = () => {
     const { isPlaying: playing, currentTime: time, duration: length } = latest.current;
     if (playing) {
@@ -211,6 +212,9 @@ export function AudioPlayerBar({
   const onPressReplay = () => seek(latest.current.currentTime <= 5 ? 0 : latest.current.currentTime - 5);
   const onSlidingComplete = (value: number) => seek(Math.floor(value));
 
+  // Made anew with each drawing, like the play button's own press.
+  useImperativeHandle(ref, () => ({ playAudio, pauseAudio, togglePlay: onPressPlay }));
+
   // A new speed takes effect on the playing clip at once.
   useEffect(() => {
     ownSound()?.setRate(audioSpeed);
@@ -238,10 +242,13 @@ export function AudioPlayerBar({
   if (isHidden) return null;
   const textColor = getTextColor(dark);
   const speedLabel = audioSpeed.toFixed(1);
+  const positionText = translateWith('{0} of {1}', timeDisplay(currentTime), timeDisplay(duration));
   return (
     <View style={styles.bar} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Replay 5 seconds" onPress={onPressReplay} style={styles.square} testID={`${testID}.replay`}>
-        <Image source={icons.ic_replay} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" />
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Replay 5 seconds')} onPress={onPressReplay} style={styles.squareTarget} testID={`${testID}.replay`}>
+        <View style={styles.square}>
+          <Image source={icons.ic_replay} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" />
+        </View>
       </Pressable>
       {failed ? (
         <View style={styles.failed}>
@@ -271,12 +278,12 @@ export function AudioPlayerBar({
             thumbTintColor={ORANGE}
             accessible
             accessibilityRole="adjustable"
-            accessibilityLabel="Audio position"
-            accessibilityValue={{ min: 0, max: duration, now: currentTime, text: `${timeDisplay(currentTime)} of ${timeDisplay(duration)}` }}
+            accessibilityLabel={translate('Audio position')}
+            accessibilityValue={{ min: 0, max: duration, now: currentTime, text: positionText }}
             aria-valuemin={0}
             aria-valuemax={duration}
             aria-valuenow={currentTime}
-            aria-valuetext={`${timeDisplay(currentTime)} of ${timeDisplay(duration)}`}
+            aria-valuetext={positionText}
             testID={`${testID}.slider`}
           />
           <Text style={[styles.time, { color: textColor }]} testID={`${testID}.remaining`}>
@@ -284,11 +291,13 @@ export function AudioPlayerBar({
           </Text>
         </>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={isPlaying ? 'Pause' : 'Play'} onPress={onPressPlay} style={styles.playButton} testID={`${testID}.play`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate(isPlaying ? 'Pause' : 'Play')} onPress={onPressPlay} style={styles.playTarget} testID={`${testID}.play`}>
         <Image source={isPlaying ? icons.pause : icons.play} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" testID={`${testID}.play.icon`} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Playback speed ${speedLabel}`} onPress={onPressSpeed} style={styles.square} testID={`${testID}.speed`}>
-        <Text style={styles.speedText}>{speedLabel}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={translateWith('Playback speed {0}', speedLabel)} onPress={onPressSpeed} style={styles.squareTarget} testID={`${testID}.speed`}>
+        <View style={styles.square}>
+          <Text style={styles.speedText}>{speedLabel}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -300,7 +309,9 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   time: { fontSize: 13, marginHorizontal: 6, fontVariant: ['tabular-nums'] },
   slider: { flex: 1, height: 30 },
-  playButton: { width: 30, height: 30, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  // The buttons are drawn 30 square in a 30-high bar; each takes a 44-point target overlapping the bar's edges.
+  squareTarget: hitAreaAround(30, 30),
+  playTarget: { ...hitAreaAround(30, 30), width: 44, height: 44, marginHorizontal: 6 - 7, alignItems: 'center', justifyContent: 'center' },
   // Dark on the orange square in both themes: white there cannot be read.
   speedText: { fontSize: 13, fontWeight: 'bold', color: DARK_COLOR },
   failed: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },

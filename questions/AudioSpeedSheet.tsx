@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { DialogFrame } from '../ui/DialogFrame';
 import { getBackgroundColor, getTextColor } from '../ui/Theme';
@@ -26,7 +26,7 @@ export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedShee
       onRequestClose={onClose}
       placement="bottom"
       animationType="slide"
-      accessibilityLabel="Playback speed"
+      accessibilityLabel={translate('Playback speed')}
       testID="audioSpeed"
       panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}
     >
@@ -36,7 +36,7 @@ export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedShee
           <Pressable
             key={label}
             accessibilityRole="menuitem"
-            accessibilityLabel={`Speed ${label}`}
+            accessibilityLabel={translateWith('Speed {0}', label)}
             aria-selected={Math.abs(current - speed) < 1e-9}
             onPress={() => onPressItem(speed)}
             style={styles.item}

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { translate } from '../i18n/Localization';
 
 export type QuestionImageProps = {
   url: string | null | undefined;
@@ -45,7 +46,7 @@ export const QuestionImage = memo(function QuestionImage({ url, pending = false,
         style={StyleSheet.absoluteFill}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="Question picture"
+        accessibilityLabel={translate('Question picture')}
         onLoad={() => setLoadedUrl(url)}
       />
     </View>

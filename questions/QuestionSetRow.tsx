@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { IconButton } from '../ui/IconButton';
@@ -77,7 +77,7 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
         <View style={styles.right}>
           <IconButton
             testID={`${id}.button`}
-            accessibilityLabel={item.isDownloaded === 1 ? `Download ${item.name}` : `Delete ${item.name}`}
+            accessibilityLabel={translateWith(item.isDownloaded === 1 ? 'Download {0}' : 'Delete {0}', item.name)}
             source={button}
             size={30}
             onPress={() => parentFlatList?.handleDeleteButton(item)}

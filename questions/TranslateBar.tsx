@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { icons } from '../app/resource/icons';
+import { translate } from '../i18n/Localization';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 
@@ -11,8 +12,8 @@ export const TranslateBar = memo(function TranslateBar({ isHidden, onPressTransl
   const dark = useDarkMode();
   if (isHidden) return null;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel="Translate" onPress={onPressTranslate} style={styles.row} testID={testID}>
-      <Text style={[styles.text, { color: getTextColor(dark) }]}>Translate:</Text>
+    <Pressable accessibilityRole="link" accessibilityLabel={translate('Translate')} onPress={onPressTranslate} style={styles.row} testID={testID}>
+      <Text style={[styles.text, { color: getTextColor(dark) }]}>{translate('Translate:')}</Text>
       <Image source={icons.ic_translate} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );

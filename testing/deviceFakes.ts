@@ -9,9 +9,11 @@ import { dialogsControl } from '@platform/dialogs';
 import { displayControl } from '@platform/display';
 import { setDocumentDirectory } from '@platform/files';
 import { idleControl } from '@platform/idle';
+import { keysControl } from '@platform/keys';
 import { keyValueControl } from '@platform/kv';
 import { linksControl } from '@platform/links';
 import { localeControl } from '@platform/locale';
+import { networkControl } from '@platform/network';
 import { notificationsControl } from '@platform/notifications';
 import { offlineControl } from '@platform/offline';
 import { filePickerControl } from '@platform/pickfile';
@@ -22,7 +24,7 @@ const initialDeviceInfo = { ...deviceInfo };
 
 /**
  * Puts every recording device fake back to a fresh phone: empty key-value store, no dialogs, links,
- * notifications, push topics or audio players, no back-key handlers, the test locale, window and device.
+ * notifications, push topics or audio players, no back-key handlers or key listeners, the test locale, window and device.
  * The Jest setup file runs it before every test.
  */
 export function resetDeviceFakes(): void {
@@ -33,9 +35,11 @@ export function resetDeviceFakes(): void {
   dialogsControl.reset();
   displayControl.reset();
   idleControl.reset();
+  keysControl.reset();
   keyValueControl.reset();
   linksControl.reset();
   localeControl.reset();
+  networkControl.reset();
   notificationsControl.reset();
   offlineControl.reset();
   filePickerControl.reset();

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { translateWith } from '../i18n/Localization';
 import type { LessonLink } from '../contract/vocabularyItems';
 import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -19,7 +20,7 @@ export const ArticleRow = memo(function ArticleRow({ link, title, onPress, testI
     <Pressable
       style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]}
       accessibilityRole="link"
-      accessibilityLabel={`${link.index ?? ''}. ${title}, lesson`}
+      accessibilityLabel={translateWith('{0}, lesson', `${link.index ?? ''}. ${title}`)}
       testID={testID}
       onPress={() => onPress(link)}
     >

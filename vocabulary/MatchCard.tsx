@@ -3,6 +3,7 @@ import type { VocabularyWord } from '../contract/vocabulary';
 import { wordMeaning } from './gameRules';
 import { cardColor, isPictureCard, type CardKind, type CardState } from './matchGame';
 import { hasText, wordPictureAddress } from './wordCardRules';
+import { translate, translateWith, type TxKey } from '../i18n/Localization';
 
 export type MatchCardProps = {
   kind: CardKind;
@@ -17,7 +18,13 @@ export type MatchCardProps = {
   testID: string;
 };
 
-const stateWords: Record<CardState, string> = { 1: '', 2: ', chosen', 3: ', right pair', 4: ', wrong pair' };
+const stateWords: Record<CardState, TxKey | null> = { 1: null, 2: 'chosen', 3: 'right pair', 4: 'wrong pair' };
+
+function cardLabel(pictureCard: boolean, text: string, cardState: CardState): string {
+  const name = translateWith(pictureCard ? 'Word: {0}' : 'Meaning: {0}', text);
+  const state = stateWords[cardState];
+  return state === null ? name : `${name}, ${translate(state)}`;
+}
 
 /** One card of the match-words grid: a word with its picture, or a meaning. */
 export function MatchCard({ kind, word, cardState, locked, vietnamese, mediaBaseURL, normalColor, picture, onPress, testID }: MatchCardProps) {
@@ -28,7 +35,7 @@ export function MatchCard({ kind, word, cardState, locked, vietnamese, mediaBase
     <Pressable
       style={[styles.card, { backgroundColor: cardColor(cardState, normalColor) }]}
       accessibilityRole="button"
-      accessibilityLabel={`${pictureCard ? `Word: ${text}` : `Meaning: ${text}`}${stateWords[cardState]}`}
+      accessibilityLabel={cardLabel(pictureCard, text, cardState)}
       aria-selected={cardState === 2}
       aria-disabled={locked}
       testID={testID}

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import { PillButton } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getTextColor } from '../ui/Theme';
@@ -47,7 +47,7 @@ export function RememberWordView({ exercises, state, vietnamese, onChoose, onPre
               isHidden={!hasText(exercise.word.audio)}
               size={40}
               path={exercise.word.audio}
-              accessibilityLabel={`Play ${exercise.word.meanEng ?? ''}`}
+              accessibilityLabel={translateWith('Play {0}', exercise.word.meanEng ?? '')}
               testID="rememberWord.sound"
             />
             <Text style={[styles.word, { color: getTextColor(dark) }]} testID="rememberWord.word">

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { translate, translateWith } from '../i18n/Localization';
 import type { VocabularySubTopic } from '../contract/vocabularyItems';
-import { translate } from '../i18n/Localization';
 import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { CircularProgress } from './CircularProgress';
@@ -27,7 +27,7 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
     <Pressable
       style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]}
       accessibilityRole="button"
-      accessibilityLabel={`${subTopic.index ?? ''}. ${subTopic.titleEng}${titleVN ? `, ${titleVN}` : ''}, ${percent}% learned${
+      accessibilityLabel={`${subTopic.index ?? ''}. ${subTopic.titleEng}${titleVN ? `, ${titleVN}` : ''}, ${translateWith('{0}% learned', percent)}${
         isOfflineReady === true ? `, ${translate('Available offline')}` : ''
       }`}
       testID={testID}

@@ -10,6 +10,7 @@ import { getSpinner } from '../ui/Spinner';
 import { ArticleRow } from './ArticleRow';
 import { SubCategoryRow } from './SubCategoryRow';
 import { localTitle, type SubTopicEntry } from './topicRules';
+import { readableColumn } from '../ui/readableColumn';
 
 export type VocaListCategoryViewProps = {
   title: string;
@@ -89,5 +90,5 @@ export function VocaListCategoryView({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
+  list: { ...readableColumn, paddingVertical: 6 },
 });

@@ -7,6 +7,7 @@ import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { WordRow } from './WordRow';
+import { readableColumn } from '../ui/readableColumn';
 
 export type WordListViewProps = {
   /** "VoCabularyListWords" or "VocaBookmark": the screen's testID is "screen." and this. */
@@ -76,5 +77,5 @@ export function WordListView({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
+  list: { ...readableColumn, paddingVertical: 6 },
 });

@@ -7,6 +7,7 @@ import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Th
 import { useDarkMode } from '../ui/useDarkMode';
 import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
+import { translateWith } from '../i18n/Localization';
 
 export const BELL_ON_COLOR = '#FF9800';
 export const BELL_OFF_COLOR = '#FFFFFF';
@@ -60,7 +61,7 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
         isHidden={!hasText(word.audio)}
         size={35}
         path={word.audio}
-        accessibilityLabel={`Play ${wordText}`}
+        accessibilityLabel={translateWith('Play {0}', wordText)}
         testID={`${testID}.sound`}
       />
       <Pressable
@@ -78,7 +79,7 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
       <Pressable
         style={styles.bell}
         role="switch"
-        accessibilityLabel={`Remind me of ${wordText}`}
+        accessibilityLabel={translateWith('Remind me of {0}', wordText)}
         aria-checked={bookmarked}
         testID={`${testID}.bell`}
         onPress={ringBell}

@@ -1,6 +1,7 @@
 import { icons } from '../app/resource/icons';
 import { playWordAudio } from '../questions/SoundManager';
 import { IconButton } from '../ui/IconButton';
+import { translate } from '../i18n/Localization';
 
 export type WordSoundButtonProps = {
   isHidden?: boolean;
@@ -13,7 +14,7 @@ export type WordSoundButtonProps = {
 };
 
 /** The speaker that plays a word's pronunciation, fetching the file first when it is not on the device. */
-export function WordSoundButton({ isHidden, size, path, accessibilityLabel = 'Play the pronunciation', testID }: WordSoundButtonProps) {
+export function WordSoundButton({ isHidden, size, path, accessibilityLabel = translate('Play the pronunciation'), testID }: WordSoundButtonProps) {
   if (isHidden) return null;
   return (
     <IconButton

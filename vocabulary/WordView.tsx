@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
-import { translate } from '../i18n/Localization';
+import { translate, translateWith } from '../i18n/Localization';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getBackGroundWordItemColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -45,7 +45,7 @@ function Heading({ word }: { word: VocabularyWord }) {
           isHidden={!hasText(word.audio)}
           size={40}
           path={word.audio}
-          accessibilityLabel={`Play ${word.meanEng ?? ''}`}
+          accessibilityLabel={translateWith('Play {0}', word.meanEng ?? '')}
           testID="word.sound"
         />
       </View>
@@ -67,7 +67,7 @@ function Front({ word, vietnamese, mediaBaseURL }: { word: VocabularyWord; vietn
           source={{ uri: wordPictureAddress(mediaBaseURL, word.image) }}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={`Picture of ${word.meanEng ?? 'the word'}`}
+          accessibilityLabel={word.meanEng ? translateWith('Picture of {0}', word.meanEng) : translate('Picture of the word')}
           testID="word.picture"
         />
       ) : null}
@@ -143,15 +143,15 @@ export function WordView({
           <View
             style={[styles.card, { backgroundColor: getBackGroundWordItemColor(dark) }]}
             role="region"
-            accessibilityLabel={`${flip ? 'Back' : 'Front'} of the card: ${word.meanEng ?? ''}`}
+            accessibilityLabel={translateWith(flip ? 'Back of the card: {0}' : 'Front of the card: {0}', word.meanEng ?? '')}
             testID="word.card"
           >
             {flip ? <Back word={word} vietnamese={vietnamese} /> : <Front word={word} vietnamese={vietnamese} mediaBaseURL={mediaBaseURL} />}
           </View>
           <View style={styles.buttons}>
-            {showBack ? <CardButton title="Back" onPress={onPressPrevious} testID="word.previous" /> : <View style={styles.buttonSpace} />}
-            <CardButton title="Flip" onPress={onPressFlip} testID="word.flip" />
-            {showNext ? <CardButton title="Next" onPress={onPressNext} testID="word.next" /> : <View style={styles.buttonSpace} />}
+            {showBack ? <CardButton title={translate('Back')} onPress={onPressPrevious} testID="word.previous" /> : <View style={styles.buttonSpace} />}
+            <CardButton title={translate('Flip')} onPress={onPressFlip} testID="word.flip" />
+            {showNext ? <CardButton title={translate('Next')} onPress={onPressNext} testID="word.next" /> : <View style={styles.buttonSpace} />}
           </View>
         </View>
       ) : null}

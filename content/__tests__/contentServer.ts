@@ -12,15 +12,19 @@ export type Reply = {
   body?: string | Buffer;
   /** Sends only this many bytes of the body, then drops the connection. */
   cutAfter?: number;
+  /** The Content-Length a HEAD request is told (a big file's size without sending the file). */
+  headLength?: number;
 };
 
-export type ReceivedRequest = { url: string; headers: http.IncomingHttpHeaders };
+export type ReceivedRequest = { url: string; method: string; headers: http.IncomingHttpHeaders };
 
 export type ContentServer = {
   /** Base address with a trailing "/". */
   url: string;
   requests: ReceivedRequest[];
   count(path: string): number;
+  /** HEAD requests for `path` (`count` counts the others). */
+  heads(path: string): number;
   reply(path: string, reply: Reply): void;
   /** Answers every path that starts with `prefix` (query included) with what `make` builds from it, until removed. */
   replyTo(prefix: string, make: (path: string) => Reply): () => void;
@@ -41,13 +45,21 @@ export async function startContentServer(): Promise<ContentServer> {
 
   const server = http.createServer(async (req, res) => {
     const path = (req.url ?? '/').slice(1);
-    requests.push({ url: path, headers: req.headers });
-    for (const wake of waiters.get(path) ?? []) wake();
-    waiters.delete(path);
+    requests.push({ url: path, method: req.method ?? 'GET', headers: req.headers });
+    if (req.method !== 'HEAD') {
+      for (const wake of waiters.get(path) ?? []) wake();
+      waiters.delete(path);
+    }
     await held.get(path);
     const maker = [...makers].find(([prefix]) => path.startsWith(prefix))?.[1];
     const reply = replies.get(path) ?? maker?.(path) ?? { status: 404, body: '<html>Not found</html>' };
     const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : (reply.body ?? Buffer.alloc(0));
+    if (req.method === 'HEAD') {
+      const told = reply.headLength === undefined ? {} : { 'Content-Length': String(reply.headLength) };
+      res.writeHead(reply.status ?? 200, { ...reply.headers, ...told });
+      res.end();
+      return;
+    }
     res.writeHead(reply.status ?? 200, reply.headers);
     if (reply.cutAfter !== undefined) {
       res.write(body.subarray(0, reply.cutAfter), () => res.destroy());
@@ -61,7 +73,8 @@ export async function startContentServer(): Promise<ContentServer> {
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
-    count: (path) => requests.filter((r) => r.url === path).length,
+    count: (path) => requests.filter((r) => r.url === path && r.method !== 'HEAD').length,
+    heads: (path) => requests.filter((r) => r.url === path && r.method === 'HEAD').length,
     reply: (path, reply) => {
       replies.set(path, reply);
     },
@@ -83,7 +96,7 @@ export async function startContentServer(): Promise<ContentServer> {
       };
     },
     received: (path) =>
-      requests.some((r) => r.url === path)
+      requests.some((r) => r.url === path && r.method !== 'HEAD')
         ? Promise.resolve()
         : new Promise<void>((resolve) => waiters.set(path, [...(waiters.get(path) ?? []), resolve])),
     close: () =>

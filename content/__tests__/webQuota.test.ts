@@ -26,7 +26,9 @@ beforeAll(async () => {
       {
         name: 'device-layer',
         setup(builder) {
-          builder.onResolve({ filter: /^@platform\/files$/ }, () => ({ path: join(__dirname, '../../platform/files/index.web.ts') }));
+          builder.onResolve({ filter: /^@platform\/(files|network)$/ }, (args) => ({
+            path: join(__dirname, `../../platform/${args.path.slice('@platform/'.length)}/index.web.ts`),
+          }));
           // The download path reads no database and no device facts: stand-ins keep the page small.
           builder.onResolve({ filter: /^@platform\/(sqlite|device)$/ }, (args) => ({ path: args.path, namespace: 'stand-in' }));
           builder.onLoad({ filter: /.*/, namespace: 'stand-in' }, () => ({

@@ -31,6 +31,11 @@ export class AppChrome {
     return this.page.getByTestId('dialog.toast');
   }
 
+  /** The line screen readers were last told, unseen. */
+  get announcement(): Locator {
+    return this.page.getByTestId('dialog.announcement');
+  }
+
   /** The app's alert: its title, message and buttons. */
   get alert(): Locator {
     return this.page.getByTestId('dialog.alert');

@@ -21,6 +21,19 @@ export class ListenTestScreen extends AppScreen {
     return this.byTestId('listenTest.header.sheet');
   }
 
+  /** The "?" list of keyboard shortcuts. */
+  get shortcutList(): Locator {
+    return this.byTestId('shortcuts');
+  }
+
+  get answerSheet(): Locator {
+    return this.page.getByTestId('answerSheet');
+  }
+
+  get answerSheetClose(): Locator {
+    return this.page.getByTestId('answerSheet.close');
+  }
+
   get checkButton(): Locator {
     return this.byTestId('listenTest.footer.check');
   }

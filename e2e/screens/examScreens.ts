@@ -101,6 +101,19 @@ export class ExamScreen extends AppScreen {
     return this.byTestId('exam.header.close');
   }
 
+  /** Submit's question: the unanswered count and the time left. */
+  get submitQuestion(): Locator {
+    return this.byTestId('exam.submitDialog.message');
+  }
+
+  get confirmSubmitButton(): Locator {
+    return this.byTestId('exam.submitDialog.submit');
+  }
+
+  get cancelSubmitButton(): Locator {
+    return this.byTestId('exam.submitDialog.cancel');
+  }
+
   get nextButton(): Locator {
     return this.byTestId('exam.footer.next');
   }

@@ -8,3 +8,5 @@ export { AccessibilityPass, type Violation } from './AccessibilityPass';
 export { KeyboardFocus } from './KeyboardFocus';
 export { ProgressScreen } from './ProgressScreen';
 export { AddressBar, NotFoundScreen } from './AddressBar';
+export { ControlNames } from './ControlNames';
+export { TouchTargets, MIN_TARGET } from './TouchTargets';

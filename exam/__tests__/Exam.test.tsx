@@ -5,9 +5,13 @@ import { appStateControl } from '@platform/appstate';
 import { audioControl } from '@platform/audio';
 import { backKeyControl } from '@platform/back';
 import { dialogsControl } from '@platform/dialogs';
+import { keysControl } from '@platform/keys';
 import { keyValueControl } from '@platform/kv';
+import { networkControl } from '@platform/network';
 import type { QuestionItem } from '../../contract/questionItems';
 import * as Preferences from '../../prefs/Preferences';
+import { storageKeys } from '../../prefs/settingsTable';
+import { asksBeforeDownload } from '../testMedia';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import {
   insertNewExamSet,
@@ -53,6 +57,7 @@ const audioSettled = () => screen.getByTestId('exam.header.audioLoading', { incl
 /** Submits and waits for the results screen to be pushed. */
 async function submit(navigation: { push: jest.Mock }) {
   await press('exam.header.submit');
+  await press('exam.submitDialog.submit');
   await settle(clock, () => navigation.push.mock.calls.length > 0);
 }
 
@@ -141,7 +146,42 @@ describe('the clock', () => {
   });
 });
 
+test('the keyboard answers and moves forward only, as the buttons do, and rests while Submit asks', async () => {
+  serveNumberedTest(content.current(), true, 1, standardTest(true));
+  await openExam(clock, miniTest1);
+  await settle(clock, () => latestPlayer()?.isPlaying() === true);
+  const key = (name: string) => act(async () => void keysControl.press(name));
+  await key('c');
+  expect(option(0, 'C')).toBeChecked();
+  await key('ArrowLeft');
+  expect(counter()).toHaveTextContent('1/100');
+  await key('Enter');
+  expect(counter()).toHaveTextContent('2/100');
+  await key('ArrowRight');
+  expect(counter()).toHaveTextContent('3/100');
+  await press('exam.header.submit');
+  await key('ArrowRight');
+  await key('a');
+  expect(counter()).toHaveTextContent('3/100');
+  await press('exam.submitDialog.cancel');
+  await key('s');
+  expect(shown('answerSheet')).toBe(true);
+});
+
 describe('running out of time', () => {
+  test('five minutes before the end a toast says so and screen readers hear it, once', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    await openExam(clock, miniTest1);
+    await settle(clock, audioSettled);
+    await clock.advance(54 * MINUTE + 59_000);
+    expect(dialogsControl.toasts()).toEqual([]);
+    await clock.advance(2000);
+    expect(dialogsControl.toasts().map((toast) => toast.message)).toEqual(['5 minutes left']);
+    expect(dialogsControl.announcements()).toEqual(['5 minutes left']);
+    await clock.advance(2 * MINUTE);
+    expect(dialogsControl.toasts()).toHaveLength(1);
+  });
+
   test.each([
     ['the back key\'s question', 'exam.leave', async () => act(async () => void backKeyControl.press())],
     ['the answer sheet', 'answerSheet', () => press('exam.header.counter')],
@@ -163,6 +203,34 @@ describe('running out of time', () => {
 });
 
 describe('submitting', () => {
+  test('asks first with the unanswered count and the time left; Cancel keeps the test running, marked nothing', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    const { navigation } = await openExam(clock, miniTest1);
+    await settle(clock, () => latestPlayer()?.isPlaying() === true);
+    await press('question.answer.0.A');
+    await clock.advance(90_000);
+    const shownTime = timer().props.children as string;
+    await press('exam.header.submit');
+    expect(screen.getByTestId('exam.submitDialog.message')).toHaveTextContent(`Unanswered questions: 99. Time left: ${shownTime}.`);
+    await press('exam.submitDialog.cancel');
+    expect(shown('exam.submitDialog')).toBe(false);
+    await clock.advance(5000);
+    expect(timer()).not.toHaveTextContent(shownTime);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(await queryExamSet('01')).toBeUndefined();
+    expect(shown('exam.header.submit')).toBe(true);
+  });
+
+  test('the time running out while Submit asks closes the question and submits', async () => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    const { navigation } = await openExam(clock, miniTest1);
+    await press('exam.header.submit');
+    await clock.advance(60 * MINUTE);
+    await settle(clock, () => navigation.push.mock.calls.length > 0);
+    expect(shown('exam.submitDialog')).toBe(false);
+    expect(await queryExamSet('01')).toMatchObject({ score: 10 });
+  });
+
   test('with no answer at all stores 10 (5 + 5), every part counted, and an empty history', async () => {
     serveNumberedTest(content.current(), true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
@@ -258,6 +326,7 @@ describe('submitting', () => {
     raw.pragma('user_version = 5');
     raw.close();
     await press('exam.header.submit');
+    await press('exam.submitDialog.submit');
     await settle(clock, () => dialogsControl.alerts().length > 0);
     expect(dialogsControl.alerts().at(-1)?.title).toMatch(/^query exam set error The local database has schema version 5/);
     expect(navigation.push).not.toHaveBeenCalled();
@@ -367,6 +436,73 @@ describe('moving and leaving', () => {
     await settle(clock, () => requested('upload/audiomelvo/p8_1_3.jpg') > 0 || requested('upload/imagemelvo/p8_1_3.jpg') > 0);
     expect(requested('upload/imagemelvo/p1_3.jpg')).toBe(1);
     expect(requested('upload/imagemelvo/p8_1_3.jpg')).toBe(1);
+  });
+});
+
+describe('a big or metered download is asked about first', () => {
+  const MB = 1024 * 1024;
+  /** The server tells the size of one picture of the test (and has no file to send); it has none of the others. */
+  const serveWithPicture = (bytes: number) => {
+    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    content.current().server.reply('upload/imagemelvo/p1_3.jpg', { status: 200, headLength: bytes, body: 'x' });
+  };
+  const asked = () => dialogsControl.alerts().filter((alert) => alert.title === 'Download pictures and audio?');
+
+  test('on a metered connection it says the size, stops the clock while it asks, and "Not now" fetches nothing ahead', async () => {
+    networkControl.setMetered(true);
+    serveWithPicture(2.5 * MB);
+    await openExam(clock, miniTest1);
+    await settle(clock, audioSettled);
+    await clock.advance(2000);
+    await settle(clock, () => asked().length > 0);
+    expect(asked()[0].message).toBe(
+      "Your connection may be charged by the amount. This test's pictures and audio are 2.5 MB. Download them all now, or each one as its question shows?",
+    );
+    const shownTime = timer().props.children as string;
+    await clock.advance(10_000);
+    expect(timer()).toHaveTextContent(shownTime);
+    await act(async () => dialogsControl.pressAlertButton('Not now'));
+    await clock.advance(3000);
+    expect(timer()).not.toHaveTextContent(shownTime);
+    await clock.flush();
+    expect(content.current().server.count('upload/imagemelvo/p1_3.jpg')).toBe(0);
+  });
+
+  test('past 10 MB it asks on any connection; "Don\'t ask again" downloads and stores the choice', async () => {
+    serveWithPicture(11 * MB);
+    // A picture whose size the server does not tell: its request shows the download has started.
+    const other = 'upload/imagemelvo/p1_2.jpg';
+    await openExam(clock, miniTest1);
+    await clock.advance(2000);
+    await settle(clock, () => asked().length > 0);
+    expect(asked()[0].message).toMatch(/are 11\.0 MB\./);
+    expect(content.current().server.count(other)).toBe(0);
+    await act(async () => dialogsControl.pressAlertButton("Don't ask again"));
+    await settle(clock, () => content.current().server.count(other) > 0);
+    expect(storedHistory(storageKeys.askBeforeTestDownload)).toBe('false');
+  });
+
+  test('once told "don\'t ask again", a test asks no sizes and downloads at once', async () => {
+    keyValueControl.reset({ [storageKeys.askBeforeTestDownload]: 'false' });
+    networkControl.setMetered(true);
+    serveWithPicture(11 * MB);
+    await openExam(clock, miniTest1);
+    await clock.advance(2000);
+    await settle(clock, () => content.current().server.count('upload/imagemelvo/p1_2.jpg') > 0);
+    expect(asked()).toEqual([]);
+    expect(content.current().server.heads('upload/imagemelvo/p1_3.jpg')).toBe(0);
+  });
+
+  test.each([
+    ['a small download on a connection that is not metered', true, false, 3 * MB, false],
+    ['a small download where the connection type is not known', true, null, 3 * MB, false],
+    ['a small download on a metered connection', true, true, 3 * MB, true],
+    ['11 MB where the connection type is not known', true, null, 11 * MB, true],
+    ['11 MB after "don\'t ask again"', false, true, 11 * MB, false],
+    ['nothing left to fetch', true, true, 0, false],
+    ['sizes the server did not tell', true, true, null, false],
+  ])('%s', (_case, ask, metered, bytes, expected) => {
+    expect(asksBeforeDownload(ask, metered, bytes)).toBe(expected);
   });
 });
 

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { keyValueControl } from '@platform/kv';
 import * as Preferences from '../../prefs/Preferences';
+import { storageKeys } from '../../prefs/settingsTable';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { queryAllLearnerActivity } from '../../store/LocalStore';
 import { fakeClockForEachTest, FAKE_CLOCK_START } from '../../testing';
@@ -18,10 +20,15 @@ const letters = ['A', 'B', 'C', 'D'] as const;
 test('submitting a test records its marked questions and right answers by part and the time it took', async () => {
   const test = standardTest(true);
   serveNumberedTest(content.current(), true, 1, test);
+  // No question about the download's size: the clock is what this test watches.
+  keyValueControl.reset({ [storageKeys.askBeforeTestDownload]: 'false' });
   const { navigation } = await openExam(clock, miniTest1);
-  fireEvent.press(screen.getByTestId(`question.answer.0.${letters[Number(test.part1[0].answer) - 1]}`));
+  await fireEvent.press(screen.getByTestId(`question.answer.0.${letters[Number(test.part1[0].answer) - 1]}`));
+  // The clock stands while the first clip loads; from its start it counts.
+  await settle(clock, () => screen.getByTestId('exam.header.audioLoading', { includeHiddenElements: true }).props.animating === false);
   await clock.advance(90_000);
-  fireEvent.press(screen.getByTestId('exam.header.submit'));
+  await fireEvent.press(screen.getByTestId('exam.header.submit'));
+  await fireEvent.press(screen.getByTestId('exam.submitDialog.submit'));
   await settle(clock, () => navigation.push.mock.calls.length > 0);
   let rows = await queryAllLearnerActivity();
   for (let turn = 0; turn < 100 && rows.length === 0; turn += 1) {

@@ -12,9 +12,9 @@ test('switching back to English never shows the remembered Vietnamese text', () 
   expect(translate('Setting')).toBe('Settings');
 });
 
-test('both tables hold the same 244 keys with texts', () => {
+test('both tables hold the same 308 keys with texts', () => {
   expect(Object.keys(vn).sort()).toEqual(Object.keys(en).sort());
-  expect(Object.keys(en)).toHaveLength(244);
+  expect(Object.keys(en)).toHaveLength(308);
   expect(Object.values(vn).every((text) => text.trim() !== '')).toBe(true);
 });
 

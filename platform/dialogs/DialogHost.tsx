@@ -11,6 +11,7 @@ export function DialogHost() {
       {alert ? <AlertView alert={alert} /> : null}
       {state.sheet ? <SheetView /> : null}
       {state.toast ? <ToastView /> : null}
+      <AnnouncementRegion message={state.announcement?.message ?? ''} />
     </>
   );
 }
@@ -92,6 +93,15 @@ function SheetView() {
   );
 }
 
+/** Unseen and always in the page, so a new line in it is spoken (live regions added with their text are not). */
+function AnnouncementRegion({ message }: { message: string }) {
+  return (
+    <View style={styles.unseen} aria-live="polite" role="status" testID="dialog.announcement">
+      <Text>{message}</Text>
+    </View>
+  );
+}
+
 function ToastView() {
   const toast = dialogQueue.getState().toast;
   useEffect(() => {
@@ -128,4 +138,5 @@ const styles = StyleSheet.create({
   toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
   toast: { backgroundColor: 'rgba(30,30,30,0.9)', borderRadius: 18, paddingVertical: 10, paddingHorizontal: 18 },
   toastText: { color: '#FFFFFF', fontSize: 15 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -10,9 +10,16 @@ export type PendingAlert = {
 };
 export type PendingSheet = { key: number; options: ActionSheetOptions; onSelect: (index: number) => void };
 export type PendingToast = { key: number; message: string; durationMs: number };
-export type DialogState = { alerts: PendingAlert[]; sheet: PendingSheet | null; toast: PendingToast | null };
+export type PendingAnnouncement = { key: number; message: string };
+export type DialogState = {
+  alerts: PendingAlert[];
+  sheet: PendingSheet | null;
+  toast: PendingToast | null;
+  /** The latest line for screen readers alone, drawn into a live region. */
+  announcement: PendingAnnouncement | null;
+};
 
-let state: DialogState = { alerts: [], sheet: null, toast: null };
+let state: DialogState = { alerts: [], sheet: null, toast: null, announcement: null };
 let nextKey = 1;
 const listeners = new Set<() => void>();
 
@@ -41,6 +48,11 @@ export const dialogQueue = {
   },
   showToast(message: string, durationMs: number) {
     update({ toast: { message, durationMs, key: nextKey++ } });
+  },
+  announce(message: string) {
+    // A toast is an alert region of its own: the same line there is spoken already.
+    if (state.toast?.message === message) return;
+    update({ announcement: { message, key: nextKey++ } });
   },
   closeToast(key: number) {
     if (state.toast?.key === key) update({ toast: null });

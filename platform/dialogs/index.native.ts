@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 import { dialogQueue } from './dialogQueue';
 import type { DialogsFacility } from './types';
 
@@ -12,6 +12,9 @@ export const dialogs: DialogsFacility = {
   },
   toast(message, durationMs) {
     dialogQueue.showToast(message, durationMs);
+  },
+  announce(message) {
+    AccessibilityInfo.announceForAccessibility(message);
   },
   actionSheet(options, onSelect) {
     dialogQueue.showSheet({ options, onSelect });

@@ -8,6 +8,7 @@ type RecordedToast = { message: string; durationMs: number };
 const alerts: RecordedAlert[] = [];
 const sheets: RecordedSheet[] = [];
 const toasts: RecordedToast[] = [];
+const announcements: string[] = [];
 
 export const dialogs: DialogsFacility = {
   alert(title, message, buttons = [], onDismiss) {
@@ -15,6 +16,9 @@ export const dialogs: DialogsFacility = {
   },
   toast(message, durationMs) {
     toasts.push({ message, durationMs });
+  },
+  announce(message) {
+    announcements.push(message);
   },
   actionSheet(options, onSelect) {
     sheets.push({ options, onSelect });
@@ -25,6 +29,7 @@ export const dialogsControl = {
   alerts: (): readonly RecordedAlert[] => alerts,
   toasts: (): readonly RecordedToast[] => toasts,
   sheets: (): readonly RecordedSheet[] => sheets,
+  announcements: (): readonly string[] => announcements,
   /** Presses the button with that text on the newest alert. */
   pressAlertButton(text: string): void {
     const alert = alerts[alerts.length - 1];
@@ -41,5 +46,6 @@ export const dialogsControl = {
     alerts.length = 0;
     sheets.length = 0;
     toasts.length = 0;
+    announcements.length = 0;
   },
 };

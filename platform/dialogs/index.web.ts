@@ -9,6 +9,9 @@ export const dialogs: DialogsFacility = {
   toast(message, durationMs) {
     dialogQueue.showToast(message, durationMs);
   },
+  announce(message) {
+    dialogQueue.announce(message);
+  },
   actionSheet(options, onSelect) {
     dialogQueue.showSheet({ options, onSelect });
   },

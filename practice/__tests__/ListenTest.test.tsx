@@ -6,6 +6,7 @@ import { appStateControl } from '@platform/appstate';
 import { audioControl } from '@platform/audio';
 import { backKeyControl } from '@platform/back';
 import { dialogsControl } from '@platform/dialogs';
+import { keysControl } from '@platform/keys';
 import { keyValueControl } from '@platform/kv';
 import { format, pathCategoryTest, pathListPart1, pathListPart2, pathListPart3, pathListPart5, setBaseURL } from '../../content/ContentService';
 import {
@@ -29,6 +30,7 @@ import {
 } from '../../store/LocalStore';
 import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/colors';
 import { fakeQuestionItem, fakeScreenProps } from '../../testing';
+import { resetShortcutAnnouncementForTests } from '../../questions/useShortcutKeys';
 import { ListenTest } from '../ListenTest';
 
 const store = freshStoreForEachTest();
@@ -263,6 +265,62 @@ describe('unit practice', () => {
     await press('listenTest.footer.check');
     await waitFor(() => expect(dialogsControl.alerts()).toHaveLength(1));
     expect(dialogsControl.alerts()[0].title).toMatch(/^query question set error .*newer/);
+  });
+});
+
+describe('the keyboard', () => {
+  const key = (name: string, options?: Parameters<typeof keysControl.press>[1]) => act(async () => void keysControl.press(name, options));
+
+  test('letters answer, Enter checks then goes on, arrows move, S opens the sheet and ? lists the keys', async () => {
+    serveSet(pathListPart1, 1, Array.from({ length: 3 }, (_x, n) => photo(n + 1)));
+    await openUnit(1, 1);
+    await key('b');
+    expect(screen.getByTestId('question.answer.0.B')).toBeChecked();
+    await key('3');
+    expect(screen.getByTestId('question.answer.0.C')).toBeChecked();
+    await key('Enter');
+    await waitFor(async () => expect(await queryQuestionSet('211')).toMatchObject({ numAnswerTrue: 0 }));
+    expect(screen.getByTestId('question.answer.0.C')).toBeDisabled();
+    await key('Enter');
+    expect(position()).toHaveTextContent('2/3');
+    await key('ArrowLeft');
+    expect(position()).toHaveTextContent('1/3');
+    await key('ArrowRight');
+    await key('a', { inTextField: true });
+    expect(screen.getByTestId('question.answer.1.A')).not.toBeChecked();
+
+    await key('?');
+    expect(screen.getByTestId('shortcuts.Choose an answer')).toHaveTextContent('A–D, 1–4Choose an answer');
+    // The list covers the screen: its keys do nothing beneath until it closes again.
+    await key('ArrowRight');
+    expect(position()).toHaveTextContent('2/3');
+    await key('?');
+    expect(screen.queryByTestId('shortcuts')).toBeNull();
+    await key('s');
+    expect(screen.getByTestId('answerSheet')).toBeTruthy();
+    await key('ArrowRight');
+    expect(position()).toHaveTextContent('2/3');
+  });
+
+  test('Space plays and pauses the clip, and D does nothing on Part 2, whose answers stop at C', async () => {
+    serveSet(pathListPart2, 1, [spoken(1), spoken(2)]);
+    await openUnit(2, 1);
+    await waitFor(() => expect(audioControl.players().at(-1)?.isPlaying()).toBe(true));
+    await key(' ');
+    expect(audioControl.players().at(-1)?.isPlaying()).toBe(false);
+    await key('d');
+    expect(screen.getByTestId('question.answer.0.A')).not.toBeChecked();
+    expect(screen.queryByTestId('question.answer.0.D')).toBeNull();
+  });
+
+  test('the first screen with shortcut keys says so, once; a closed screen lets go of the keyboard', async () => {
+    resetShortcutAnnouncementForTests();
+    serveSet(pathListPart1, 1, [photo(1)]);
+    await openUnit(1, 1);
+    await act(async () => screen.unmount());
+    expect(keysControl.listenerCount()).toBe(0);
+    await openUnit(1, 1);
+    expect(dialogsControl.announcements()).toEqual(['Keyboard shortcuts are on: press ? to list them']);
   });
 });
 

@@ -43,6 +43,8 @@ function viewProps(overrides: Partial<ListenTestViewProps> = {}): ListenTestView
     onChooseSpeed: jest.fn(),
     onAudioLoading: jest.fn(),
     onBackgroundAudioDone: jest.fn(),
+    shortcutsOpen: false,
+    onCloseShortcuts: jest.fn(),
     ...overrides,
   };
 }

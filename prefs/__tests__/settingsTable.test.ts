@@ -36,6 +36,9 @@ test.each<[SettingName, string | null, unknown]>([
   ['remindMeOf', null, 'reminderWords'],
   ['remindMeOf', 'dueWords', 'dueWords'],
   ['remindMeOf', 'everything', 'reminderWords'],
+  ['askBeforeTestDownload', null, true],
+  ['askBeforeTestDownload', 'false', false],
+  ['askBeforeTestDownload', 'never', true],
 ])('%s stored as %p reads as %p', async (name, stored, expected) => {
   keyValueControl.reset(stored === null ? {} : { [storageKeys[name]]: stored });
   const read = readSetting(name);
@@ -55,6 +58,7 @@ const written: { [Name in SettingName]: [SettingValue<Name>, string] } = {
   timeRate: [20500, '20500'],
   passAOSReview: [false, 'false'],
   remindMeOf: ['dueWords', 'dueWords'],
+  askBeforeTestDownload: [false, 'false'],
 };
 
 async function writeAndReadBack<Name extends SettingName>(name: Name): Promise<void> {

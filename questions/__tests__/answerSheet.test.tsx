@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { backKeyControl } from '@platform/back';
-import { kColorUserAnswer } from '../../ui/colors';
+import { kColorBgAnswer, kColorBgItem, kColorUserAnswer } from '../../ui/colors';
 import { getItemQuestion, updateAnswerColor, type AnswerSheetEntry } from '../answerSheet';
 import { AnswerSheet } from '../AnswerSheet';
+import { LEGEND_HEIGHT } from '../AnswerSheetLegend';
 import { answerSheetPanelSize } from '../answerSheetLayout';
 
 const phone = Dimensions.get('window');
@@ -38,10 +39,23 @@ test.each([
   expect(answerSheetPanelSize(layout, width, height, count)).toEqual(expected);
 });
 
-test('the drawn panel follows the window: 320 × 640 for 15 entries in list layout on a 360 × 800 window', async () => {
-  setWindow(360, 800);
+test.each([
+  ['320 × 640 for 15 entries in list layout on a 360 × 800 window, and the legend\'s line', 800, { width: 320, height: 640 + LEGEND_HEIGHT }],
+  ['never taller than the window less 50, legend included', 680, { width: 320, height: 630 }],
+])('the drawn panel follows the window: %s', async (_name, height, expected) => {
+  setWindow(360, height);
   await drawSheet(entries(15), true).result;
-  expect(panelSize()).toEqual({ width: 320, height: 640 });
+  expect(panelSize()).toEqual(expected);
+});
+
+test.each([
+  ['grid', false, ['Your answer', 'Right answer', 'Wrong answer', 'Not answered'], kColorBgItem],
+  ['list', true, ['Your answer', 'Right answer', 'Wrong answer', 'Not chosen'], kColorBgAnswer],
+])('the %s names what each of its colours means', async (_layout, isFull, labels, neutral) => {
+  await drawSheet(entries(3), isFull).result;
+  expect(screen.getByTestId('answerSheet.legend')).toHaveTextContent(labels.join(''));
+  const swatch = screen.getByTestId(`answerSheet.legend.${labels[3]}.swatch`, { includeHiddenElements: true });
+  expect(StyleSheet.flatten(swatch.props.style)).toMatchObject({ backgroundColor: neutral });
 });
 
 test('a tap on an entry reports its question number and then closes the sheet', async () => {

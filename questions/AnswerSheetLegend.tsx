@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { translate, type TxKey } from '../i18n/Localization';
+import { kColorBgAnswer, kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/colors';
+
+/** Room the legend takes under the sheet's title. */
+export const LEGEND_HEIGHT = 30;
+
+type Swatch = { color: string; label: TxKey };
+
+// The grid colours whole cells (an open question stays grey, marked or not); the list colours letters.
+const swatches: Record<'grid' | 'list', readonly Swatch[]> = {
+  grid: [
+    { color: kColorUserAnswer, label: 'Your answer' },
+    { color: kColorTrue, label: 'Right answer' },
+    { color: kColorFail, label: 'Wrong answer' },
+    { color: kColorBgItem, label: 'Not answered' },
+  ],
+  list: [
+    { color: kColorUserAnswer, label: 'Your answer' },
+    { color: kColorTrue, label: 'Right answer' },
+    { color: kColorFail, label: 'Wrong answer' },
+    { color: kColorBgAnswer, label: 'Not chosen' },
+  ],
+};
+
+/** What the answer sheet's colours mean, in one line under its title. */
+export function AnswerSheetLegend({ layout }: { layout: 'grid' | 'list' }) {
+  return (
+    <View style={styles.legend} testID="answerSheet.legend">
+      {swatches[layout].map((swatch) => (
+        <View key={swatch.label} style={styles.entry} testID={`answerSheet.legend.${swatch.label}`}>
+          <View style={[styles.swatch, { backgroundColor: swatch.color }]} aria-hidden testID={`answerSheet.legend.${swatch.label}.swatch`} />
+          <Text style={styles.label} numberOfLines={1}>
+            {translate(swatch.label)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { height: LEGEND_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingHorizontal: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  swatch: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#FFFFFF', marginRight: 4 },
+  // White on the sheet's dark panel, like its letters.
+  label: { color: '#FFFFFF', fontSize: 12, flexShrink: 1 },
+});
