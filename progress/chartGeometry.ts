@@ -46,3 +46,41 @@ export function segmentsOf(points: readonly ChartPoint[]): Segment[] {
   }
   return segments;
 }
+
+/** How many points a line of this many pixels can show apart: about one every 3 px, never fewer than two. */
+export function pointBudget(pixels: number): number {
+  return Math.max(2, Math.floor(pixels / 3));
+}
+
+/** How far a point off the straight line between its neighbours must lie to need a bend of its own, in px. */
+const STRAIGHT_TOLERANCE = 0.5;
+
+function distanceFromLine(point: ChartPoint, from: ChartPoint, to: ChartPoint): number {
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  const length = Math.hypot(dx, dy);
+  if (length === 0) return Math.hypot(point.x - from.x, point.y - from.y);
+  return Math.abs(dy * (point.x - from.x) - dx * (point.y - from.y)) / length;
+}
+
+/**
+ * The points where the line bends: a run of points that lie on one straight line (within half a pixel) is drawn
+ * as one piece from its first to its last, so a steady stretch costs one box however many tests it holds.
+ */
+export function bendsOf(points: readonly ChartPoint[]): ChartPoint[] {
+  if (points.length <= 2) return [...points];
+  const kept: ChartPoint[] = [points[0]];
+  let anchor = 0;
+  for (let end = 2; end < points.length; end += 1) {
+    let straight = true;
+    for (let inner = anchor + 1; inner < end && straight; inner += 1) {
+      straight = distanceFromLine(points[inner], points[anchor], points[end]) <= STRAIGHT_TOLERANCE;
+    }
+    if (!straight) {
+      anchor = end - 1;
+      kept.push(points[anchor]);
+    }
+  }
+  kept.push(points[points.length - 1]);
+  return kept;
+}
