@@ -52,35 +52,37 @@ export function pointBudget(pixels: number): number {
   return Math.max(2, Math.floor(pixels / 3));
 }
 
-/** How far a point off the straight line between its neighbours must lie to need a bend of its own, in px. */
+/** How far a point may lie above or below a straight piece drawn past it, in px: closer, it needs no bend of its own. */
 const STRAIGHT_TOLERANCE = 0.5;
 
-function distanceFromLine(point: ChartPoint, from: ChartPoint, to: ChartPoint): number {
-  const dx = to.x - from.x;
-  const dy = to.y - from.y;
-  const length = Math.hypot(dx, dy);
-  if (length === 0) return Math.hypot(point.x - from.x, point.y - from.y);
-  return Math.abs(dy * (point.x - from.x) - dx * (point.y - from.y)) / length;
-}
-
 /**
- * The points where the line bends: a run of points that lie on one straight line (within half a pixel) is drawn
- * as one piece from its first to its last, so a steady stretch costs one box however many tests it holds.
+ * The points where the line bends: a run of points that lie on one straight line (each within half a pixel of it)
+ * is drawn as one piece from its first to its last, so a steady stretch costs one box however many tests it holds.
+ * One pass: from the run's first point, the slopes that still pass every point met so far narrow as points come.
  */
 export function bendsOf(points: readonly ChartPoint[]): ChartPoint[] {
   if (points.length <= 2) return [...points];
   const kept: ChartPoint[] = [points[0]];
-  let anchor = 0;
-  for (let end = 2; end < points.length; end += 1) {
-    let straight = true;
-    for (let inner = anchor + 1; inner < end && straight; inner += 1) {
-      straight = distanceFromLine(points[inner], points[anchor], points[end]) <= STRAIGHT_TOLERANCE;
+  let anchor = points[0];
+  let lowest = -Infinity;
+  let highest = Infinity;
+  for (let index = 1; index < points.length; index += 1) {
+    const point = points[index];
+    let dx = point.x - anchor.x;
+    const slope = (point.y - anchor.y) / dx;
+    if (!(dx > 0) || slope < lowest || slope > highest) {
+      anchor = points[index - 1];
+      if (kept[kept.length - 1] !== anchor) kept.push(anchor);
+      lowest = -Infinity;
+      highest = Infinity;
+      dx = point.x - anchor.x;
     }
-    if (!straight) {
-      anchor = end - 1;
-      kept.push(points[anchor]);
+    if (dx > 0) {
+      lowest = Math.max(lowest, (point.y - STRAIGHT_TOLERANCE - anchor.y) / dx);
+      highest = Math.min(highest, (point.y + STRAIGHT_TOLERANCE - anchor.y) / dx);
     }
   }
-  kept.push(points[points.length - 1]);
+  const last = points[points.length - 1];
+  if (kept[kept.length - 1] !== last) kept.push(last);
   return kept;
 }
