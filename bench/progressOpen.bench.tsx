@@ -27,9 +27,14 @@ const DAY = 86_400_000;
 
 async function fillDatabase(): Promise<void> {
   const now = Date.now();
+  // Scores that rise with ups and downs from test to test, as a learner's do: a history on one straight line
+  // would be drawn as one piece per series and say little about the chart's cost.
   for (let test = 1; test <= 200; test += 1) {
     const correct = 20 + (test % 60);
-    await insertNewExamSet({ id: `1${test}`, testType: 1, unit: test, score: 300 + test * 2, scoreListen: 150 + test, scoreRead: 150 + test, totalPart5: 30, totalPart5Correct: correct % 30 });
+    const swing = ((test * 37) % 41) - 20;
+    const listening = 150 + test + swing;
+    const reading = 150 + test - ((test * 53) % 29) + 14;
+    await insertNewExamSet({ id: `1${test}`, testType: 1, unit: test, score: listening + reading, scoreListen: listening, scoreRead: reading, totalPart5: 30, totalPart5Correct: correct % 30 });
     await recordLearnerActivity({ kind: 'test', ref: `1${test}`, startedAt: now - test * DAY - 7_200_000, at: now - test * DAY, parts: { 5: { questions: 30, correct: correct % 30 } } });
   }
   // 2,000 checks of 10 questions: 20,000 answers over the last 100 days.
