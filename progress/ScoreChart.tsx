@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { CHART_LISTENING_COLOR, CHART_READING_COLOR, CHART_TOTAL_COLOR } from '../ui/colors';
 import { getTextGrayColor } from '../ui/Theme';
@@ -54,11 +54,11 @@ function seriesSegments(points: readonly TestPoint[], plotWidth: number): { key:
  * The lines are thin rotated boxes of plain views: the picture needs no drawing library, so nothing of one joins
  * the scripts every screen loads.
  */
-export const ScoreChart = memo(function ScoreChart({ points, width, dark, summary, onPressPoint }: ScoreChartProps) {
+export function ScoreChart({ points, width, dark, summary, onPressPoint }: ScoreChartProps) {
   const plotWidth = Math.max(40, width - LEFT - RIGHT);
   const x = (index: number) => xOf(index, points.length, plotWidth);
-  const y = yOf;
   const grid = getTextGrayColor(dark);
+  // Worked out again only for another history or width, not when the theme changes.
   const series = useMemo(() => seriesSegments(points, plotWidth), [points, plotWidth]);
   // One area takes every tap and opens the nearest test, however closely the points crowd.
   const onRelease = (event: GestureResponderEvent) => {
@@ -77,10 +77,10 @@ export const ScoreChart = memo(function ScoreChart({ points, width, dark, summar
       testID={progressIds.testsChart}
     >
       {TICKS.map((tick) => (
-        <View key={`grid${tick}`} style={[styles.gridLine, { left: LEFT, width: plotWidth, top: y(tick), backgroundColor: grid }]} />
+        <View key={`grid${tick}`} style={[styles.gridLine, { left: LEFT, width: plotWidth, top: yOf(tick), backgroundColor: grid }]} />
       ))}
       {TICKS.map((tick) => (
-        <Text key={`label${tick}`} style={[styles.tick, { top: y(tick) - 7, width: LEFT - 4, color: grid }]}>
+        <Text key={`label${tick}`} style={[styles.tick, { top: yOf(tick) - 7, width: LEFT - 4, color: grid }]}>
           {String(tick)}
         </Text>
       ))}
@@ -104,12 +104,12 @@ export const ScoreChart = memo(function ScoreChart({ points, width, dark, summar
       )}
       {points.length <= MAX_DOTS
         ? points.map((point, index) => (
-            <View key={point.testId} style={[styles.dot, { left: x(index) - 4, top: y(point.total) - 4 }]} />
+            <View key={point.testId} style={[styles.dot, { left: x(index) - 4, top: yOf(point.total) - 4 }]} />
           ))
         : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   chart: { alignSelf: 'stretch', overflow: 'hidden' },
