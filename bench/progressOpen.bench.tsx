@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { idleControl } from '@platform/idle';
 import { keyValueControl } from '@platform/kv';
 import { setSqliteDirectory } from '../platform/sqlite/index.node';
 import { Progress } from '../progress/Progress';
@@ -14,8 +15,11 @@ import { median, printBenchRow } from './benchKit';
 
 // The Progress screen opened over a database with 200 mock tests and 20,000 practice answers, beside the home
 // screen opened in the same run: from the first draw until each shows what it loaded (the tiles usable; the
-// estimate, bars and, once laid out in a phone's width, the chart drawn from the database). React's work and
-// the database's, as on a phone's JavaScript side; the test renderer does no native layout or painting.
+// estimate, bars and, once laid out in a phone's width, the chart with its last and best figures, drawn from the
+// database). React's work and the database's, as on a phone's JavaScript side; the test renderer does no native
+// layout or painting. The words and the activity grid lie below the first screen and are drawn once the device is
+// idle after the first frame: opening does not wait for them. They are drawn in every run all the same, timed on
+// their own and printed as a row of their own, so the work moved after opening stays in sight.
 
 const RUNS = 15;
 const WARM_UP = 3;
@@ -23,9 +27,14 @@ const DAY = 86_400_000;
 
 async function fillDatabase(): Promise<void> {
   const now = Date.now();
+  // Scores that rise with ups and downs from test to test, as a learner's do: a history on one straight line
+  // would be drawn as one piece per series and say little about the chart's cost.
   for (let test = 1; test <= 200; test += 1) {
     const correct = 20 + (test % 60);
-    await insertNewExamSet({ id: `1${test}`, testType: 1, unit: test, score: 300 + test * 2, scoreListen: 150 + test, scoreRead: 150 + test, totalPart5: 30, totalPart5Correct: correct % 30 });
+    const swing = ((test * 37) % 41) - 20;
+    const listening = 150 + test + swing;
+    const reading = 150 + test - ((test * 53) % 29) + 14;
+    await insertNewExamSet({ id: `1${test}`, testType: 1, unit: test, score: listening + reading, scoreListen: listening, scoreRead: reading, totalPart5: 30, totalPart5Correct: correct % 30 });
     await recordLearnerActivity({ kind: 'test', ref: `1${test}`, startedAt: now - test * DAY - 7_200_000, at: now - test * DAY, parts: { 5: { questions: 30, correct: correct % 30 } } });
   }
   // 2,000 checks of 10 questions: 20,000 answers over the last 100 days.
@@ -37,12 +46,17 @@ async function fillDatabase(): Promise<void> {
   await updateWords(Array.from({ length: 500 }, (_, id) => ({ id, meanEng: `word ${id}` })));
 }
 
-async function timeToOpen(open: () => Promise<void>): Promise<number> {
+const since = (started: bigint) => Number(process.hrtime.bigint() - started) / 1e6;
+
+async function timeToOpen(open: () => Promise<void>, afterOpening?: () => Promise<void>): Promise<{ opened: number; after: number }> {
   const started = process.hrtime.bigint();
   await open();
-  const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+  const opened = since(started);
+  const idleStarted = process.hrtime.bigint();
+  if (afterOpening !== undefined) await afterOpening();
+  const after = since(idleStarted);
   await screen.unmount();
-  return elapsed;
+  return { opened, after };
 }
 
 const openHome = async () => {
@@ -63,6 +77,12 @@ const openProgress = async () => {
   await waitFor(() => expect(screen.getByTestId(progressIds.testsChart)).toBeTruthy(), { timeout: 10_000, interval: 1 });
 };
 
+/** The device goes idle: the words and the activity grid are drawn. */
+const drawWhenIdle = async () => {
+  await act(() => idleControl.runIdleTasks());
+  await waitFor(() => expect(screen.getByTestId(progressIds.activityGrid)).toBeTruthy(), { timeout: 10_000, interval: 1 });
+};
+
 test('the Progress screen opening over 200 tests and 20,000 answers', async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'melvo-progress-bench-'));
@@ -70,14 +90,15 @@ test('the Progress screen opening over 200 tests and 20,000 answers', async () =
   setSqliteDirectory(folder);
   try {
     await fillDatabase();
-    const times = { home: [] as number[], progress: [] as number[] };
+    const times = { home: [] as number[], progress: [] as number[], idle: [] as number[] };
     for (let run = 0; run < WARM_UP + RUNS; run += 1) {
       // In turns, so drift of the machine touches both alike.
       const home = await timeToOpen(openHome);
-      const progress = await timeToOpen(openProgress);
+      const progress = await timeToOpen(openProgress, drawWhenIdle);
       if (run >= WARM_UP) {
-        times.home.push(home);
-        times.progress.push(progress);
+        times.home.push(home.opened);
+        times.progress.push(progress.opened);
+        times.idle.push(progress.after);
       }
     }
     const log = console.log;
@@ -88,6 +109,10 @@ test('the Progress screen opening over 200 tests and 20,000 answers', async () =
       reference: 'home screen opened until its tiles are usable',
       referenceValue: median(times.home),
       goal: 'within 1.5x',
+    });
+    printBenchRow({
+      name: `Progress screen, the words and the activity grid drawn once idle after opening (median of ${RUNS})`,
+      value: median(times.idle),
     });
     console.log = log;
   } finally {

@@ -1,4 +1,5 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { idle } from '@platform/idle';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { format } from '../contract/format';
 import { translate, type InterfaceLanguage } from '../i18n/Localization';
@@ -16,7 +17,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { DARK_COLOR, getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { WordCounts } from '../store/LocalStore';
-import { percentOf, type AccuracyByPart, type ActivityDay, type ActivitySummary, type ScoreHistory, type SeriesFigures, type TestPoint } from './progressSummary';
+import { ACTIVITY_WEEKS, percentOf, type AccuracyByPart, type ActivityDay, type ActivitySummary, type ScoreHistory, type SeriesFigures, type TestPoint } from './progressSummary';
 import { progressIds } from './progressTestIds';
 import { ScoreChart } from './ScoreChart';
 import { MINIMUM_ANSWERS_PER_PART, type ExamPartNumber, type ScoreEstimate, type ScoreRange } from './scoreEstimate';
@@ -323,9 +324,20 @@ const ActivitySection = memo(function ActivitySection({ activity, language, dark
   );
 });
 
+/**
+ * False until the first frame is drawn and the device has nothing more urgent: the sections below the first
+ * screen (words, activity) wait for it, so opening draws the estimate, the tests and the accuracy bars alone.
+ */
+function useIdleReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => idle.whenIdle(() => setReady(true)), []);
+  return ready;
+}
+
 /** Where the learner stands: the estimated score, mock tests over time, accuracy by part, words and activity. */
 export function ProgressView(props: ProgressViewProps) {
   const dark = useDarkMode();
+  const idleReady = useIdleReady();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const wide = width >= WIDE;
@@ -341,7 +353,7 @@ export function ProgressView(props: ProgressViewProps) {
         {width > 0 ? <TestsSection history={props.history} width={chartWidth} dark={dark} onPressTest={props.onPressTest} /> : null}
       </Section>
       <Section title={translate('Words progress')} dark={dark}>
-        <WordsSection words={props.words} dark={dark} />
+        {idleReady ? <WordsSection words={props.words} dark={dark} /> : <View style={styles.wordsPending} />}
       </Section>
     </View>
   );
@@ -351,7 +363,7 @@ export function ProgressView(props: ProgressViewProps) {
         <AccuracySection accuracy={props.accuracy} dark={dark} onPressPractisePart={props.onPressPractisePart} />
       </Section>
       <Section title={translate('Activity last 8 weeks')} dark={dark}>
-        <ActivitySection activity={props.activity} language={props.language} dark={dark} />
+        {idleReady ? <ActivitySection activity={props.activity} language={props.language} dark={dark} /> : <View style={styles.activityPending} />}
       </Section>
     </View>
   );
@@ -401,6 +413,9 @@ const styles = StyleSheet.create({
   wordCell: { minWidth: 70, alignItems: 'center', paddingVertical: 4 },
   wordCount: { fontSize: 22, fontWeight: 'bold' },
   wordLabel: { fontSize: 12 },
+  // The room the words and the activity take once drawn, so nothing moves when they come.
+  wordsPending: { height: 52 },
+  activityPending: { height: ACTIVITY_WEEKS * DAY_CELL + 78 },
   activitySummary: { fontSize: 15, marginBottom: 6 },
   grid: { alignSelf: 'center' },
   week: { flexDirection: 'row' },

@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { CHART_LISTENING_COLOR, CHART_READING_COLOR, CHART_TOTAL_COLOR } from '../ui/colors';
 import { getTextGrayColor } from '../ui/Theme';
-import { segmentsOf, thinOut, type ChartPoint } from './chartGeometry';
+import { bendsOf, pointBudget, segmentsOf, thinOut, type ChartPoint, type Segment } from './chartGeometry';
 import type { TestPoint } from './progressSummary';
 import { progressIds } from './progressTestIds';
 
@@ -20,9 +21,33 @@ const RIGHT = 10;
 const TOP = 10;
 const BOTTOM = 18;
 const TICKS = [10, 250, 500, 750, 990];
-/** Points a line is drawn through at most; beyond, each run keeps its lowest and highest (see thinOut). */
-const MOST_LINE_POINTS = 120;
 const MAX_DOTS = 60;
+
+const SERIES = [
+  { key: 'reading', color: CHART_READING_COLOR, thickness: 2, value: (point: TestPoint) => point.reading },
+  { key: 'listening', color: CHART_LISTENING_COLOR, thickness: 2, value: (point: TestPoint) => point.listening },
+  { key: 'total', color: CHART_TOTAL_COLOR, thickness: 3, value: (point: TestPoint) => point.total },
+] as const;
+
+function xOf(index: number, count: number, plotWidth: number): number {
+  return LEFT + (count <= 1 ? plotWidth / 2 : (plotWidth * index) / (count - 1));
+}
+
+function yOf(score: number): number {
+  return TOP + (HEIGHT - TOP - BOTTOM) * (1 - score / 990);
+}
+
+/**
+ * Each series' straight pieces: no more points than the plot's pixels can show apart (each stretch keeping its
+ * lowest and highest, see thinOut), and a straight run as one piece (see bendsOf).
+ */
+function seriesSegments(points: readonly TestPoint[], plotWidth: number): { key: string; color: string; thickness: number; segments: Segment[] }[] {
+  const budget = pointBudget(plotWidth);
+  return SERIES.map((line) => {
+    const linePoints: ChartPoint[] = points.map((point, index) => ({ x: xOf(index, points.length, plotWidth), y: yOf(line.value(point)) }));
+    return { key: line.key, color: line.color, thickness: line.thickness, segments: segmentsOf(bendsOf(thinOut(linePoints, budget))) };
+  });
+}
 
 /**
  * Each test as a point on the 10-990 scale (the sections on the same axis), a line per series, oldest at the left.
@@ -31,15 +56,10 @@ const MAX_DOTS = 60;
  */
 export function ScoreChart({ points, width, dark, summary, onPressPoint }: ScoreChartProps) {
   const plotWidth = Math.max(40, width - LEFT - RIGHT);
-  const plotHeight = HEIGHT - TOP - BOTTOM;
-  const x = (index: number) => LEFT + (points.length <= 1 ? plotWidth / 2 : (plotWidth * index) / (points.length - 1));
-  const y = (score: number) => TOP + plotHeight * (1 - score / 990);
+  const x = (index: number) => xOf(index, points.length, plotWidth);
   const grid = getTextGrayColor(dark);
-  const series = [
-    { key: 'reading', color: CHART_READING_COLOR, thickness: 2, value: (point: TestPoint) => point.reading },
-    { key: 'listening', color: CHART_LISTENING_COLOR, thickness: 2, value: (point: TestPoint) => point.listening },
-    { key: 'total', color: CHART_TOTAL_COLOR, thickness: 3, value: (point: TestPoint) => point.total },
-  ];
+  // Worked out again only for another history or width, not when the theme changes.
+  const series = useMemo(() => seriesSegments(points, plotWidth), [points, plotWidth]);
   // One area takes every tap and opens the nearest test, however closely the points crowd.
   const onRelease = (event: GestureResponderEvent) => {
     if (points.length === 0) return;
@@ -57,16 +77,15 @@ export function ScoreChart({ points, width, dark, summary, onPressPoint }: Score
       testID={progressIds.testsChart}
     >
       {TICKS.map((tick) => (
-        <View key={`grid${tick}`} style={[styles.gridLine, { left: LEFT, width: plotWidth, top: y(tick), backgroundColor: grid }]} />
+        <View key={`grid${tick}`} style={[styles.gridLine, { left: LEFT, width: plotWidth, top: yOf(tick), backgroundColor: grid }]} />
       ))}
       {TICKS.map((tick) => (
-        <Text key={`label${tick}`} style={[styles.tick, { top: y(tick) - 7, width: LEFT - 4, color: grid }]}>
+        <Text key={`label${tick}`} style={[styles.tick, { top: yOf(tick) - 7, width: LEFT - 4, color: grid }]}>
           {String(tick)}
         </Text>
       ))}
-      {series.map((line) => {
-        const linePoints: ChartPoint[] = points.map((point, index) => ({ x: x(index), y: y(line.value(point)) }));
-        return segmentsOf(thinOut(linePoints, MOST_LINE_POINTS)).map((segment, index) => (
+      {series.map((line) =>
+        line.segments.map((segment, index) => (
           <View
             key={`${line.key}${index}`}
             style={[
@@ -81,11 +100,11 @@ export function ScoreChart({ points, width, dark, summary, onPressPoint }: Score
               },
             ]}
           />
-        ));
-      })}
+        )),
+      )}
       {points.length <= MAX_DOTS
         ? points.map((point, index) => (
-            <View key={point.testId} style={[styles.dot, { left: x(index) - 4, top: y(point.total) - 4 }]} />
+            <View key={point.testId} style={[styles.dot, { left: x(index) - 4, top: yOf(point.total) - 4 }]} />
           ))
         : null}
     </View>

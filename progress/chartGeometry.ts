@@ -46,3 +46,43 @@ export function segmentsOf(points: readonly ChartPoint[]): Segment[] {
   }
   return segments;
 }
+
+/** How many points a line of this many pixels can show apart: about one every 3 px, never fewer than two. */
+export function pointBudget(pixels: number): number {
+  return Math.max(2, Math.floor(pixels / 3));
+}
+
+/** How far a point may lie above or below a straight piece drawn past it, in px: closer, it needs no bend of its own. */
+const STRAIGHT_TOLERANCE = 0.5;
+
+/**
+ * The points where the line bends: a run of points that lie on one straight line (each within half a pixel of it)
+ * is drawn as one piece from its first to its last, so a steady stretch costs one box however many tests it holds.
+ * One pass: from the run's first point, the slopes that still pass every point met so far narrow as points come.
+ */
+export function bendsOf(points: readonly ChartPoint[]): ChartPoint[] {
+  if (points.length <= 2) return [...points];
+  const kept: ChartPoint[] = [points[0]];
+  let anchor = points[0];
+  let lowest = -Infinity;
+  let highest = Infinity;
+  for (let index = 1; index < points.length; index += 1) {
+    const point = points[index];
+    let dx = point.x - anchor.x;
+    const slope = (point.y - anchor.y) / dx;
+    if (!(dx > 0) || slope < lowest || slope > highest) {
+      anchor = points[index - 1];
+      if (kept[kept.length - 1] !== anchor) kept.push(anchor);
+      lowest = -Infinity;
+      highest = Infinity;
+      dx = point.x - anchor.x;
+    }
+    if (dx > 0) {
+      lowest = Math.max(lowest, (point.y - STRAIGHT_TOLERANCE - anchor.y) / dx);
+      highest = Math.min(highest, (point.y + STRAIGHT_TOLERANCE - anchor.y) / dx);
+    }
+  }
+  const last = points[points.length - 1];
+  if (kept[kept.length - 1] !== last) kept.push(last);
+  return kept;
+}

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { idleControl } from '@platform/idle';
 import { apiTotalUnitQuestion, format, setBaseURL } from '../../content/ContentService';
 import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
@@ -12,9 +13,13 @@ import { buildAccuracyByPart, buildActivitySummary } from '../progressSummary';
 
 const text = (testID: string) => screen.getByTestId(testID);
 
-/** The screen is laid out in a phone-sized window (the chart takes its width from the layout). */
+/**
+ * The screen is laid out in a phone-sized window (the chart takes its width from the layout), then the device
+ * goes idle (the words and the activity are drawn then).
+ */
 async function layOut(width = 400): Promise<void> {
   await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } });
+  await act(() => idleControl.runIdleTasks());
 }
 
 describe('the progress view', () => {
@@ -68,6 +73,19 @@ describe('the progress view', () => {
     await renderView(viewProps);
     await fireEvent(text(progressIds.testsChart), 'responderRelease', { nativeEvent: { locationX } });
     expect(viewProps.onPressTest).toHaveBeenCalledWith(expect.objectContaining({ testId }));
+  });
+
+  test('opening draws the estimate, the tests and the bars; the words and the activity come once the device is idle', async () => {
+    await render(<ProgressView {...props()} />);
+    await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } } });
+    expect(text(progressIds.estimateTotal)).toHaveTextContent('≈ 610 (560–655)');
+    expect(text(progressIds.testsChart)).toBeTruthy();
+    expect(text(progressIds.partBar(3))).toBeTruthy();
+    expect(screen.queryByTestId(progressIds.words('known'))).toBeNull();
+    expect(screen.queryByTestId(progressIds.activityGrid)).toBeNull();
+    await act(() => idleControl.runIdleTasks());
+    expect(text(progressIds.words('known')).props.accessibilityLabel).toBe('Known: 7');
+    expect(text(progressIds.activityGrid)).toBeTruthy();
   });
 
   test('too few answers say so instead of a number', async () => {

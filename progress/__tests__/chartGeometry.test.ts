@@ -1,4 +1,4 @@
-import { segmentsOf, thinOut } from '../chartGeometry';
+import { bendsOf, pointBudget, segmentsOf, thinOut } from '../chartGeometry';
 
 describe('drawing a long score history', () => {
   const zigzag = Array.from({ length: 500 }, (_, index) => ({ x: index, y: index === 321 ? 2 : index === 123 ? 180 : 90 + (index % 7) }));
@@ -11,6 +11,26 @@ describe('drawing a long score history', () => {
     expect(kept).toContain(zigzag[321]);
     expect(kept).toContain(zigzag[123]);
     expect(kept.map((point) => point.x)).toEqual([...kept.map((point) => point.x)].sort((a, b) => a - b));
+  });
+
+  test('a line gets no more points than its pixels show apart, and keeps its peaks and dips', () => {
+    const budget = pointBudget(268);
+    expect(budget).toBe(89);
+    const kept = thinOut(zigzag, budget);
+    expect(kept.length).toBeLessThanOrEqual(budget + 2);
+    expect(kept).toContain(zigzag[321]);
+    expect(kept).toContain(zigzag[123]);
+  });
+
+  test('a straight run is one piece; every bend, peak and dip keeps its point', () => {
+    const line = Array.from({ length: 50 }, (_, index) => ({ x: index * 4, y: 100 - index }));
+    expect(bendsOf(line)).toEqual([line[0], line[49]]);
+    const peaked = line.map((point, index) => (index === 30 ? { ...point, y: point.y - 3 } : point));
+    expect(bendsOf(peaked)).toEqual([peaked[0], peaked[29], peaked[30], peaked[31], peaked[49]]);
+    const turned = [...line.slice(0, 25), ...line.slice(0, 25).map((point, index) => ({ x: 100 + index * 4, y: 76 + 2 * index }))];
+    expect(bendsOf(turned)).toEqual([turned[0], turned[24], turned[25], turned[49]]);
+    const sawtooth = Array.from({ length: 10 }, (_, index) => ({ x: index * 3, y: index % 2 === 0 ? 90 : 100 }));
+    expect(bendsOf(sawtooth)).toEqual(sawtooth);
   });
 
   test('a short history is drawn through every point', () => {
