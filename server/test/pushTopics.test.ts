@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import { pushTopicsPath, pushTopicsSettingsFromEnv, PushTopicsSettingsError } from '../src/pushTopics.ts';
+import { pushTopicsPath, pushTopicsSettingsFromEnv, PushTopicsSettingsError } from '../src/routes/pushTopics.ts';
 import { accessKey, start, tempDir, type Running } from './helpers.ts';
 
 /** FCM on loopback: Google's token service and the topic management API, checking what a real one checks. */
