@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { Documents } from './documents.ts';
 import { ConnectionGuard } from './http/connectionGuard.ts';
 import { FileCache } from './http/sendFile.ts';
@@ -75,6 +75,8 @@ export type ServerOptions = {
   metrics?: Metrics;
   /** The address lesson links name (MELVO_PUBLIC_ADDRESS); without it, http://localhost and the port listened on. */
   publicAddress?: string;
+  /** Route groups of an embedding server (or a test) added inside the API's scope, behind its access check. */
+  apiRoutes?: FastifyPluginAsync[];
 };
 
 export const defaultMediaDir = path.join(serverRoot, '.media');
@@ -150,12 +152,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerRequestIds(app);
   if (options.metrics) registerMetrics(app, options.metrics);
-  // Before the root's own hooks: probes are answered whatever headers they carry.
-  await app.register(registerHealth, { holder, draining: options.draining ?? { value: false } });
   registerCommonHeaders(app);
 
   // One line per scope; each plugin's routes and hooks stay inside it.
-  await app.register(apiRoutes, { prefix: '/api', documents, accessKey: options.accessKey, ownBase });
+  await app.register(registerHealth, { holder, draining: options.draining ?? { value: false } });
+  await app.register(apiRoutes, { prefix: '/api', documents, accessKey: options.accessKey, ownBase, extraRoutes: options.apiRoutes });
   await app.register(articleRoutes, { documents });
   await app.register(mediaRoutes, { prefix: '/upload', mediaDir, files });
   await app.register(webAppRoutes, { webDir, files });

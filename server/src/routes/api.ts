@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { notFound, type Documents } from '../documents.ts';
 import { registerAccessCheck } from '../plugins/accessCheck.ts';
 import { registerCrossOrigin } from '../plugins/crossOrigin.ts';
@@ -16,14 +16,20 @@ declare module 'fastify' {
   }
 }
 
-export type ApiOptions = { documents: Documents; accessKey: string; ownBase: () => string };
+export type ApiOptions = {
+  documents: Documents;
+  accessKey: string;
+  ownBase: () => string;
+  /** Route groups registered after the built-in ones, inside the same scope. */
+  extraRoutes?: FastifyPluginAsync[];
+};
 
 /**
  * Everything under "/api/" but the lesson pages: registered with the prefix "/api", so every route
  * of a group below, and every address of the prefix that no route has, passes CORS and then the
  * access check before anything else.
  */
-export async function apiRoutes(api: FastifyInstance, { documents, accessKey, ownBase }: ApiOptions): Promise<void> {
+export async function apiRoutes(api: FastifyInstance, { documents, accessKey, ownBase, extraRoutes = [] }: ApiOptions): Promise<void> {
   registerCrossOrigin(api);
   registerAccessCheck(api, accessKey);
 
@@ -39,6 +45,7 @@ export async function apiRoutes(api: FastifyInstance, { documents, accessKey, ow
   await api.register(grammarRoutes, { documents, ownBase });
   await api.register(checkRoutes, { documents });
   await api.register(pushTopicRoutes, {});
+  for (const routes of extraRoutes) await api.register(routes);
 
   api.route({ method: ['GET', 'HEAD'], url: '/*', handler: (request, reply) => notFound(request, reply) });
   api.setNotFoundHandler((request, reply) => notFound(request, reply));
