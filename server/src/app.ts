@@ -7,11 +7,12 @@ import { FileCache } from './http/sendFile.ts';
 import type { Pack } from './pack/loadPack.ts';
 import { PackHolder, packVersion } from './packHolder.ts';
 import { registerMetrics, type Metrics } from './metrics.ts';
+import { refuseUncheckedRoutes } from './plugins/accessCheck.ts';
 import { registerCommonHeaders } from './plugins/commonHeaders.ts';
 import { registerHealth, type Draining } from './plugins/health.ts';
 import { registerRequestIds, requestIdOptions } from './plugins/requestIds.ts';
 import { apiRoutes } from './routes/api.ts';
-import { articleRoutes } from './routes/grammar.ts';
+import { articlePath, articleRoutes } from './routes/grammar.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { webAppRoutes } from './routes/webApp.ts';
 import { serverRoot } from './settings.ts';
@@ -153,6 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerRequestIds(app);
   if (options.metrics) registerMetrics(app, options.metrics);
   registerCommonHeaders(app);
+  refuseUncheckedRoutes(app, '/api', (url) => url === articlePath);
 
   // One line per scope; each plugin's routes and hooks stay inside it.
   await app.register(registerHealth, { holder, draining: options.draining ?? { value: false } });

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { accessKeyFromSettings, buildSettingsFile } from '../src/settings.ts';
-import { checkedPublicAddress, PublicAddressError } from '../src/app.ts';
-import { accessKey, exchange, splitAnswers, start, tempDir, type Running } from './helpers.ts';
+import { buildServer, checkedPublicAddress, PublicAddressError } from '../src/app.ts';
+import { UncheckedRouteError } from '../src/plugins/accessCheck.ts';
+import { accessKey, exchange, samplePack, splitAnswers, start, tempDir, type Running } from './helpers.ts';
 
 let server: Running;
 const media = tempDir('melvo-access-');
@@ -169,5 +170,25 @@ describe('routes registered inside the API plugin', () => {
         assert.match(withKey.text, /reached/, form);
       }
     });
+  }
+});
+
+test('a route under /api registered outside the API plugin stops the server at start', async () => {
+  const cases: Array<[url: string, refused: boolean]> = [
+    ['/api/sizes', true],
+    ['/api', true],
+    ['/apiary', false],
+  ];
+  for (const [url, refused] of cases) {
+    const app = await buildServer({ packDir: samplePack, accessKey, mediaDir: media.dir });
+    const registered = async () => {
+      await app.register(async (outside) => {
+        outside.get(url, () => 'public');
+      });
+      await app.ready();
+    };
+    if (refused) await assert.rejects(registered, UncheckedRouteError, url);
+    else await registered();
+    await app.close();
   }
 });

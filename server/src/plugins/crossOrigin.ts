@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { isolationForPages } from './commonHeaders.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -8,8 +7,6 @@ declare module 'fastify' {
   }
 }
 
-/** API answers, lesson pages and media may be loaded by the app's page from another origin. */
-const isolationForShared = { ...isolationForPages, 'cross-origin-resource-policy': 'cross-origin' };
 const corsHeaders = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Range, ETag' };
 const preflightHeaders = {
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
@@ -23,7 +20,9 @@ const preflightHeaders = {
  */
 export function registerCrossOrigin(scope: FastifyInstance): void {
   scope.addHook('onRequest', (request, reply, done) => {
-    reply.headers(isolationForShared);
+    // API answers, lesson pages and media may be loaded by the app's page from another origin; the
+    // root's isolation headers stay as they are, in the same place of the answer's head.
+    reply.header('cross-origin-resource-policy', 'cross-origin');
     // Cross-origin callers (the app under the Expo dev server) always send Origin.
     if (request.headers.origin !== undefined) {
       reply.headers(corsHeaders);
