@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { accessKeyFromSettings, buildSettingsFile } from '../src/settings.ts';
-import { checkedPublicAddress, PublicAddressError } from '../src/app.ts';
-import { accessKey, exchange, splitAnswers, start, tempDir, type Running } from './helpers.ts';
+import { buildServer, checkedPublicAddress, PublicAddressError } from '../src/app.ts';
+import { UncheckedRouteError } from '../src/plugins/accessCheck.ts';
+import { accessKey, exchange, samplePack, splitAnswers, start, tempDir, type Running } from './helpers.ts';
 
 let server: Running;
 const media = tempDir('melvo-access-');
@@ -130,4 +131,64 @@ describe('lesson links', () => {
     }
     assert.equal(checkedPublicAddress('https://content.melvo.example/melvo/'), 'https://content.melvo.example/melvo');
   });
+});
+
+describe('routes registered inside the API plugin', () => {
+  /** Spellings that passed the old test of the path's text: the lesson page's own address (another method) and the bare prefix. */
+  const routes: Array<[method: 'GET' | 'POST', inScope: string, address: string]> = [
+    ['GET', '/probe', '/api/probe'],
+    ['POST', '/grammar/article', '/api/grammar/article'],
+    ['GET', '/', '/api'],
+  ];
+  const forms = (address: string, port: number): Array<[string, string]> => [
+    ['origin form', address],
+    ['percent-encoded', address.replace('/api', '/%61pi')],
+    ['absolute form', `http://127.0.0.1:${port}${address}`],
+    ['absolute form naming another host', `http://content.example${address}`],
+  ];
+  let probed: Running;
+  before(async () => {
+    probed = await start({
+      mediaDir: media.dir,
+      apiRoutes: [
+        async (api) => {
+          for (const [method, inScope] of routes) api.route({ method, url: inScope, handler: () => ({ reached: true }) });
+        },
+      ],
+    });
+  });
+  after(() => probed.close());
+
+  for (const [method, inScope, address] of routes) {
+    test(`${method} ${inScope} needs the access value however its address is spelled`, async () => {
+      for (const [form, target] of forms(address, probed.port)) {
+        const without = await probed.get(target, {}, method);
+        assert.equal(without.status, 401, `${form}: ${target}`);
+        assert.doesNotMatch(without.text, /reached/, form);
+        const withKey = await probed.get(target, { 'X-Authorization': accessKey }, method);
+        assert.equal(withKey.status, 200, `${form}: ${target}`);
+        assert.match(withKey.text, /reached/, form);
+      }
+    });
+  }
+});
+
+test('a route under /api registered outside the API plugin stops the server at start', async () => {
+  const cases: Array<[url: string, refused: boolean]> = [
+    ['/api/sizes', true],
+    ['/api', true],
+    ['/apiary', false],
+  ];
+  for (const [url, refused] of cases) {
+    const app = await buildServer({ packDir: samplePack, accessKey, mediaDir: media.dir });
+    const registered = async () => {
+      await app.register(async (outside) => {
+        outside.get(url, () => 'public');
+      });
+      await app.ready();
+    };
+    if (refused) await assert.rejects(registered, UncheckedRouteError, url);
+    else await registered();
+    await app.close();
+  }
 });

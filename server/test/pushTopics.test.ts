@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import { pushTopicsPath, pushTopicsSettingsFromEnv, PushTopicsSettingsError } from '../src/pushTopics.ts';
+import { pushTopicsPath, pushTopicsSettingsFromEnv, PushTopicsSettingsError } from '../src/routes/pushTopics.ts';
 import { accessKey, start, tempDir, type Running } from './helpers.ts';
 
 /** FCM on loopback: Google's token service and the topic management API, checking what a real one checks. */
@@ -253,15 +253,18 @@ test('a server without a service account key answers 503', async () => {
   assert.equal(answer.status, 503);
 });
 
-test('a cross-origin page may post here: the preflight allows POST', async () => {
-  const answer = await send(configured, 'OPTIONS', null, {
+test('a cross-origin page may post here: the preflight allows POST, however the address is spelled', async () => {
+  const preflight = {
     Origin: 'http://localhost:8081',
     'Access-Control-Request-Method': 'POST',
     'Access-Control-Request-Headers': 'content-type, x-authorization',
-  });
-  assert.equal(answer.status, 204);
-  assert.match(String(answer.headers['access-control-allow-methods']), /POST/);
-  assert.match(String(answer.headers['access-control-allow-headers']), /X-Authorization/i);
+  };
+  for (const target of [pushTopicsPath, '/%61pi/push/topics', `http://127.0.0.1:${configured.port}${pushTopicsPath}`]) {
+    const answer = await configured.get(target, preflight, 'OPTIONS');
+    assert.equal(answer.status, 204, target);
+    assert.match(String(answer.headers['access-control-allow-methods']), /POST/, target);
+    assert.match(String(answer.headers['access-control-allow-headers']), /X-Authorization/i, target);
+  }
 });
 
 test('the key file and the topic API address are checked when the server starts', () => {

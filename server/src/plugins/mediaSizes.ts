@@ -28,7 +28,8 @@ async function sizeOf(roots: ReadonlyMap<string, string>, wanted: string): Promi
  * much before it starts. Unknown files are left out of the answer; more than a page of names is refused.
  */
 export async function registerMediaSizes(app: FastifyInstance, options: MediaSizesOptions): Promise<void> {
-  app.get<{ Querystring: { f?: string | string[] } }>(`/${apiMediaSizes}`, async (request, reply) => {
+  // Registered inside the API's scope, whose prefix is the path's own "api/".
+  app.get<{ Querystring: { f?: string | string[] } }>(`/${apiMediaSizes.replace(/^api\//, '')}`, async (request, reply) => {
     const given = request.query.f;
     const wanted = given === undefined ? [] : Array.isArray(given) ? given : [given];
     if (wanted.length > mediaSizesPerRequest) {

@@ -1,6 +1,7 @@
 import { createSign } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { notFound } from '../documents.ts';
 
 /**
  * Topic membership for web push. Browsers cannot join Firebase Cloud Messaging topics themselves, so the web app
@@ -13,6 +14,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  * The key signs short-lived OAuth access tokens; neither the key nor a token is ever logged or answered.
  */
 export const pushTopicsPath = '/api/push/topics';
+/** The same path inside the API's scope, which adds "/api". */
+const topicsRoute = '/push/topics';
 
 const defaultTopicApi = 'https://iid.googleapis.com';
 const oauthScope = 'https://www.googleapis.com/auth/firebase.messaging';
@@ -152,8 +155,14 @@ function errorAnswer(reply: FastifyReply, status: number, message: string): Fast
   return reply.code(status).send({ error, message });
 }
 
-/** Adds the topic endpoint; `settings` null answers 503, so the app's stand-in behaviour is plain to see. */
-export function registerPushTopics(app: FastifyInstance, settings: PushTopicsSettings = pushTopicsSettingsFromEnv()): void {
+const errorSchema = {
+  type: 'object',
+  properties: { error: { type: 'string' }, message: { type: 'string' } },
+  required: ['error', 'message'],
+} as const;
+
+/** The topic endpoint, inside the API's scope; `settings` null answers 503, so the app's stand-in behaviour is plain to see. */
+export async function pushTopicRoutes(api: FastifyInstance, { settings = pushTopicsSettingsFromEnv() }: { settings?: PushTopicsSettings }): Promise<void> {
   const tokens = settings === null ? null : new AccessTokens(settings.account);
 
   async function changeMembership({ token, topic, action }: TopicRequest): Promise<void> {
@@ -181,15 +190,12 @@ export function registerPushTopics(app: FastifyInstance, settings: PushTopicsSet
     }
   }
 
-  // Cross-origin callers (the app under the development server) ask first whether they may post here.
-  app.addHook('onSend', (request, reply, payload, done) => {
-    if (request.method === 'OPTIONS' && request.url.split('?')[0] === pushTopicsPath && reply.hasHeader('access-control-allow-methods')) {
-      reply.header('access-control-allow-methods', 'POST, OPTIONS');
-    }
-    done(null, payload);
-  });
+  // Cross-origin callers (the app under the development server) ask first whether they may post here;
+  // an OPTIONS request without Origin is no preflight, and the path has nothing to answer it.
+  api.options(topicsRoute, { config: { allowMethods: 'POST, OPTIONS' } }, (request, reply) => notFound(request, reply));
 
-  app.post(pushTopicsPath, { bodyLimit: 8 * 1024 }, async (request, reply) => {
+  const response = { 204: { type: 'null' }, 400: errorSchema, 502: errorSchema, 503: errorSchema };
+  api.post(topicsRoute, { bodyLimit: 8 * 1024, schema: { response } }, async (request, reply) => {
     if (settings === null) return errorAnswer(reply, 503, 'Web push topics are not configured on this server');
     const wanted = topicRequest(request.body);
     if (typeof wanted === 'string') return errorAnswer(reply, 400, wanted);
