@@ -22,7 +22,7 @@ async function miniTestList(home: HomeScreen, page: Page): Promise<ListExamScree
 }
 
 test('a mini test submitted, backed up, the site data cleared, restored: its score is back on the list', async ({ returningUser, page }, testInfo) => {
-  const home = await returningUser();
+  const home = await returningUser({ askBeforeTestDownload: false });
   const list = await miniTestList(home, page);
   await list.test(1).click();
   const result = new TestResultScreen(page);
@@ -31,6 +31,7 @@ test('a mini test submitted, backed up, the site data cleared, restored: its sco
   await exam.answerAndGoOn(0, 'A');
   await exam.option(1, 'B').click();
   await exam.submitButton.click();
+  await exam.confirmSubmitButton.click();
   await expect(result.total).toHaveText('10');
   await result.startButton.click();
   await exam.closeButton.click();

@@ -4,7 +4,7 @@ import { AccessibilityPass } from './screens/AccessibilityPass';
 import { ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 
 test('a mini test submitted shows on Progress as a point with its numbers, and the accuracy bars move', async ({ returningUser, page }) => {
-  const home = await returningUser();
+  const home = await returningUser({ askBeforeTestDownload: false });
   await home.progressButton.click();
   const progress = new ProgressScreen(page);
   await expect(progress.estimate).toHaveText(/Not enough answers yet/);
@@ -22,9 +22,17 @@ test('a mini test submitted shows on Progress as a point with its numbers, and t
   await exam.answerAndGoOn(1, 'B');
   await exam.option(2, 'C').click();
   await exam.submitButton.click();
+  await exam.confirmSubmitButton.click();
   await expect(result.total).toHaveText('10');
 
-  // Offline from here on: the screen reads only the device's own database.
+  // Offline from here on: the screen reads only the device's own database. The worker that serves the app
+  // offline must have precached the build and control the page first.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
   await page.context().setOffline(true);
   await home.open();
   await home.progressButton.click();
@@ -56,13 +64,14 @@ for (const dark of [true, false]) {
     returningUser,
     page,
   }) => {
-    const home = await returningUser({ language: 'vn', languageNative: 'vi', enableDarkMode: dark });
+    const home = await returningUser({ language: 'vn', languageNative: 'vi', enableDarkMode: dark, askBeforeTestDownload: false });
     await home.openTile('miniTest');
     await new ListExamScreen(page).test(1).click();
     await new TestResultScreen(page).startButton.click();
     const exam = new ExamScreen(page);
     await exam.option(0, 'A').click();
     await exam.submitButton.click();
+    await exam.confirmSubmitButton.click();
     await expect(new TestResultScreen(page).total).toHaveText('10');
     await home.open();
     await home.progressButton.click();
