@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { dialogsControl } from '@platform/dialogs';
 import { documentFolder } from '@platform/files';
+import { linksControl } from '@platform/links';
 import { setBaseURL } from '../../content/ContentService';
 import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
@@ -180,4 +181,11 @@ test('pulling down shows the cached list again without asking the server', async
   await eventually(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
   expect(rowCount()).toBe(3);
   expect(fixture.server.count(wordsPath)).toBe(1);
+});
+
+test("Share hands on the list's own address, under its title", async () => {
+  fixture.server.reply(wordsPath, jsonReply({ data: { data: fakeWords(1, 3) } }));
+  await openList();
+  await fireEvent.press(screen.getByTestId('wordList.share'));
+  await eventually(() => expect(linksControl.shared()).toEqual([{ message: 'melvo://vocabulary/list/101', title: 'At the office' }]));
 });
