@@ -8,3 +8,4 @@ export { GameListen } from '../../vocabulary/GameListen';
 export { RememberWord } from '../../vocabulary/RememberWord';
 export { VocaBookmark } from '../../vocabulary/VocaBookmark';
 export { wordListAtAddress } from '../../vocabulary/WordListAtAddress';
+export { storedWordCardPath } from '../../vocabulary/wordCardPath';
