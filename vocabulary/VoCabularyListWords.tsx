@@ -86,7 +86,7 @@ export function VoCabularyListWords({ navigation, route }: Props) {
         request();
       }}
       onPressWord={openWord}
-      onPressGame={() => showGameMenu(navigation, wordListGameMenu, shown.current, item.titleEng)}
+      onPressGame={() => showGameMenu(navigation, wordListGameMenu, shown.current, item.titleEng, item.id)}
       onPressBack={() => navigation.goBack()}
       onPressShare={share}
     />

@@ -68,7 +68,7 @@ export function VocaBookmark({ navigation }: Props) {
       }}
       onPressWord={openWord}
       onPressGame={() => {
-        if (words.length > 0) showGameMenu(navigation, bookmarkGameMenu(words.length), words, BOOKMARK_LIST_NAME);
+        if (words.length > 0) showGameMenu(navigation, bookmarkGameMenu(words.length), words, BOOKMARK_LIST_NAME, 'bookmarks');
       }}
       gameDisabled={words.length === 0}
       onPressBack={() => navigation.goBack()}
