@@ -35,7 +35,9 @@ export function subTopicOfRecord(record: SubCategoryRecord): VocabularySubTopic 
  * otherwise the newer list (every category but the first has it), then the older one.
  */
 export function typesToTry(record: Pick<SubCategoryRecord, 'idCategories'> | undefined): readonly number[] {
-  return record === undefined ? [2, 1] : [categoryType({ id: record.idCategories })];
+  // A record written before its category was known (a list first opened from its address) names none.
+  const category: unknown = record?.idCategories;
+  return typeof category === 'number' ? [categoryType({ id: category })] : [2, 1];
 }
 
 async function storedRecord(id: number): Promise<SubCategoryRecord | undefined> {
@@ -57,7 +59,8 @@ async function loadSubTopicList(id: number): Promise<LoadedWordList> {
     try {
       const words = readWords(await fetchData(wordListPath(id, type), true), type);
       reached = true;
-      if (words.length > 0) return { subTopic, type, words };
+      // Only the first category's lists are of type 1, so such a list tells its category too.
+      if (words.length > 0) return { subTopic: type === 1 && record === undefined ? { ...subTopic, idCategories: 1 } : subTopic, type, words };
     } catch (reason) {
       lastFailure = reason;
     }

@@ -6,7 +6,7 @@ import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { updateSubCategory, updateWord } from '../../store/LocalStore';
 import { fakeClockForEachTest, fakeScreenProps, fakeWord, fakeWords } from '../../testing';
-import type { WordListId } from '../useWordListById';
+import { typesToTry, type WordListId } from '../useWordListById';
 import { Word } from '../Word';
 import { wordListAtAddress } from '../WordListAtAddress';
 
@@ -103,4 +103,13 @@ test('a reminder word opens from the stored words, without asking the server', a
   await openCard('bookmarks', 1);
   await eventually(() => expect(screen.getByTestId('word.heading')).toHaveTextContent('word9 n.'));
   expect(fixture.server.requests).toHaveLength(0);
+});
+
+test.each([
+  ['a sub-topic of the first category: the older list', { idCategories: 1 }, [1]],
+  ['a sub-topic of any other category: the newer list', { idCategories: 21 }, [2]],
+  ['a sub-topic never seen: the newer list, then the older', undefined, [2, 1]],
+  ['a record that names no category: the newer list, then the older', { idCategories: null as unknown as number }, [2, 1]],
+])('the word lists asked for %s', (_case, record, types) => {
+  expect(typesToTry(record)).toEqual(types);
 });
