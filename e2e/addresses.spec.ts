@@ -1,9 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AddressBar, AppChrome, NotFoundScreen, SkillTestScreen } from './screens';
 import { GrammarDetailScreen, ListGrammarScreen } from './screens/GrammarScreen';
 import { AppAlert, ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
-import { WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
+import { ListenGameScreen, MatchGameScreen, MeaningGameScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
 
 test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {
   await returningUser({ language: 'en' });
@@ -182,4 +183,18 @@ test('a word card opened from its address alone shows that word of its list, and
   await expect(card.heading).toContainText('printer');
   await card.backButton.click();
   await expect(list.word(3)).toContainText('printer');
+});
+
+test.describe('a word game opened from its address alone', () => {
+  for (const [game, open] of [
+    ['match', (page: Page) => new MatchGameScreen(page)],
+    ['listen', (page: Page) => new ListenGameScreen(page)],
+    ['meaning', (page: Page) => new MeaningGameScreen(page)],
+  ] as const) {
+    test(`/${game} plays the words of its list`, async ({ page, returningUser }) => {
+      await returningUser({ language: 'en' });
+      await new AddressBar(page).open(`/vocabulary/list/101/${game}`);
+      await expect(open(page).root).toBeVisible();
+    });
+  }
 });
