@@ -1,8 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AddressBar, AppChrome, NotFoundScreen, SkillTestScreen } from './screens';
 import { GrammarDetailScreen, ListGrammarScreen } from './screens/GrammarScreen';
 import { AppAlert, ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
+import { ListenGameScreen, MatchGameScreen, MeaningGameScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
 
 test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {
   await returningUser({ language: 'en' });
@@ -169,11 +171,30 @@ test('a running mock test reloaded at its address offers Continue or Start again
   await expect(offer.root).toHaveCount(0);
 });
 
-test('a word card opened from its address alone says it opens from its list, with the way Home', async ({ page, returningUser }) => {
-  const home = await returningUser({ language: 'en' });
-  const notFound = new NotFoundScreen(page);
-  await new AddressBar(page).open('/vocabulary/list/7/word/3');
-  await expect(notFound.line).toHaveText('This page opens from the app itself: go to it from the list it belongs to.');
-  await notFound.homeButton.click();
-  await expect(home.root).toBeVisible();
+test('a word card opened from its address alone shows that word of its list, and Back goes to the list', async ({
+  page,
+  returningUser,
+}) => {
+  await returningUser({ language: 'en' });
+  const card = new WordCardScreen(page);
+  const list = new WordListScreen(page);
+  // Sub-topic 101 of the sample pack ("At the office"): its third word is "printer".
+  await new AddressBar(page).open('/vocabulary/list/101/word/3');
+  await expect(card.heading).toContainText('printer');
+  await card.backButton.click();
+  await expect(list.word(3)).toContainText('printer');
+});
+
+test.describe('a word game opened from its address alone', () => {
+  for (const [game, open] of [
+    ['match', (page: Page) => new MatchGameScreen(page)],
+    ['listen', (page: Page) => new ListenGameScreen(page)],
+    ['meaning', (page: Page) => new MeaningGameScreen(page)],
+  ] as const) {
+    test(`/${game} plays the words of its list`, async ({ page, returningUser }) => {
+      await returningUser({ language: 'en' });
+      await new AddressBar(page).open(`/vocabulary/list/101/${game}`);
+      await expect(open(page).root).toBeVisible();
+    });
+  }
 });

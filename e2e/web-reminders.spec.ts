@@ -51,10 +51,13 @@ function onlyOne(shown: ShownNotification[]): ShownNotification {
   return shown[0];
 }
 
+/** A word card of the first sub-topic's list, the one whose words are stored. */
+const cardAddress = /\/vocabulary\/list\/101\/word\/\d+$/;
+
 /** The word a reminder names: its title is the word, two blanks and the phonetic transcription. */
 const wordOf = (title: string) => title.split('  ')[0];
 
-test('word reminders show "Yes" and "No" through the service worker; "Yes", the body and a press with the app closed open the word, "No" does nothing', async ({
+test('word reminders show "Yes" and "No" through the service worker; "Yes", the body and a press with the app closed open the word in its list, "No" does nothing', async ({
   page,
   context,
   returningUser,
@@ -78,23 +81,34 @@ test('word reminders show "Yes" and "No" through the service worker; "Yes", the 
   await expect(home.root).toBeVisible();
   await expect(card.root).toHaveCount(0);
 
-  // "Yes" opens the reminder's word on the card, titled as a reminder.
+  // "Yes" opens the reminder's word on its card in its list, at the card's own address; Back goes to the list.
+  const list = new WordListScreen(page);
+  // The list sits on the topic grid, which sits on Home.
+  const backHome = async () => {
+    await list.backButton.click();
+    await new TopicGridScreen(page).backButton.click();
+    await expect(home.root).toBeVisible();
+  };
   await page.clock.fastForward(REMINDER_INTERVAL);
   const second = onlyOne(await tray.next());
   await tray.press(second.tag, 'Yes');
   await expect(card.heading).toContainText(wordOf(second.title));
-  await expect(page.getByTestId('word.header.title').filter({ visible: true })).toHaveText('Vocabulary');
+  await expect(page).toHaveURL(cardAddress);
+  await expect(page.getByTestId('word.header.title').filter({ visible: true })).toHaveText('At the office');
   await expect.poll(() => tray.shown()).toEqual([]);
   await card.backButton.click();
-  await expect(home.root).toBeVisible();
+  await expect(list.headerTitle).toHaveText('At the office');
+  await backHome();
 
   // A press on the body does the same.
   await page.clock.fastForward(REMINDER_INTERVAL);
   const third = onlyOne(await tray.next());
   await tray.press(third.tag);
   await expect(card.heading).toContainText(wordOf(third.title));
+  await expect(page).toHaveURL(cardAddress);
   await card.backButton.click();
-  await expect(home.root).toBeVisible();
+  await expect(list.headerTitle).toHaveText('At the office');
+  await backHome();
 
   // With no page of the app open, "Yes" opens the app, which starts on the word.
   await page.clock.fastForward(REMINDER_INTERVAL);
@@ -105,7 +119,7 @@ test('word reminders show "Yes" and "No" through the service worker; "Yes", the 
   const address = await tray.keptLaunchAddress();
   await page.goto(address ?? '/');
   await expect(card.heading).toContainText(wordOf(fourth.title));
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(cardAddress);
   expect(await tray.keptLaunchAddress()).toBeNull();
 });
 

@@ -8,8 +8,9 @@ import { routeOrder, type RootStackParamList, type RouteName } from './routes';
  */
 
 /**
- * The screens that still need what their caller had in hand (the tile, the word list): their address names it by
- * id, and opened from the address alone they say they cannot be shown (shell/addressedScreen.tsx).
+ * The screens whose callers hand them what they show (the tile, the word list): their address names it by id
+ * instead. The word list, its card and its games then find their list by that id; the other screens, opened from
+ * the address alone, say they cannot be shown (shell/addressedScreen.tsx).
  */
 export type HintedRoute = 'ChildCategory' | 'ListSubCategory' | 'VocaListCategory' | 'VoCabularyListWords' | 'Word' | 'WordTest' | 'GameListen' | 'RememberWord';
 
@@ -261,7 +262,7 @@ function listIdOf(values: Captured): WordListId {
   return values.listId === undefined ? 'bookmarks' : captured(values, 'listId');
 }
 
-/** The word list a card or a game was opened from; Home for a reminder's word, which belongs to no list. */
+/** The word list a card or a game was opened from; Home for a word opened alone (a reminder's that its list does not hold). */
 function wordListOf(listId: WordListId | undefined): RouteEntry {
   if (listId === undefined) return { name: 'Home' };
   return listId === 'bookmarks' ? { name: 'VocaBookmark' } : { name: 'VoCabularyListWords', params: { id: listId } };

@@ -46,8 +46,16 @@ async function clearBadge(): Promise<void> {
  * Keeps a batch of word reminders scheduled on the device. The schedule lives in the system; the service
  * holds nothing between calls, so overlapping checks each work from what the system reports.
  */
+/** The address of a word's card in its list, when the device can tell it; null otherwise. */
+export type WordCardPath = (word: ReminderWord) => Promise<string | null>;
+
 export class NotifService {
-  constructor(onRegister: RegisterHandler, onNotification: NotificationHandler) {
+  /** `cardPath` names each reminder's card in its list; without it a reminder opens its word alone. */
+  constructor(
+    onRegister: RegisterHandler,
+    onNotification: NotificationHandler,
+    private readonly cardPath: WordCardPath = () => Promise.resolve(null),
+  ) {
     for (const channel of notificationChannels) {
       notifications.createChannel(channel).catch(() => undefined);
     }
@@ -126,7 +134,9 @@ export class NotifService {
   }
 
   /** Schedules the reminder of one word at `time` (ms since 1970). */
-  localRemineWord(word: ReminderWord, time: number): Promise<void> {
-    return notifications.schedule(buildWordReminder(word, time, Preferences.isVietNamUser()));
+  async localRemineWord(word: ReminderWord, time: number): Promise<void> {
+    // A card that cannot be placed in its list is reminded of alone.
+    const path = await this.cardPath(word).catch(() => null);
+    await notifications.schedule(buildWordReminder(word, time, Preferences.isVietNamUser(), path));
   }
 }

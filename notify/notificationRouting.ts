@@ -87,12 +87,17 @@ export async function handleNotification(message: PushMessage, openWord: OpenWor
   }
 }
 
-/** A tapped local notification: a reminder opens its word, or tells its own text when the word is gone. */
-export async function onNotif(notification: OpenedNotification, openWord: OpenWord): Promise<void> {
+/**
+ * A tapped local notification: a reminder opens its word's card in its list (the address it carries), or the word
+ * alone when it carries none, or tells its own text when the word is gone.
+ */
+export async function onNotif(notification: OpenedNotification, openWord: OpenWord, openPath?: OpenPath): Promise<void> {
   if (notification.data.notificationtype !== WORD_NOTIFICATION_TYPE) return;
   const word = await storedWord(notification.data.id);
   if (word !== undefined) {
-    openWord({ arrData: [word], index: 0, name: REMINDER_WORD_TITLE });
+    const path = appPathOf(notification.data.path);
+    if (path !== null && openPath !== undefined) openPath(path);
+    else openWord({ arrData: [word], index: 0, name: REMINDER_WORD_TITLE });
     return;
   }
   dialogs.alert(notification.title, `${notification.message}\n${notification.subText ?? ''}`);

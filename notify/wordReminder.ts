@@ -20,8 +20,11 @@ function textOf(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The local notification that reminds of one word at `time`. */
-export function buildWordReminder(word: ReminderWord, time: number, vietnameseUser: boolean): LocalNotification {
+/**
+ * The local notification that reminds of one word at `time`; `cardPath`, the address of the word's card in its
+ * list, is what a tap on it opens when given.
+ */
+export function buildWordReminder(word: ReminderWord, time: number, vietnameseUser: boolean, cardPath: string | null = null): LocalNotification {
   const title = `${textOf(word.meanEng)}  ${textOf(word.phonetic)}`;
   const meaning = vietnameseUser ? word.meanVN : word.meanDetailEng;
   const message = `${textOf(word.kind)}  ${textOf(meaning)}`;
@@ -51,6 +54,7 @@ export function buildWordReminder(word: ReminderWord, time: number, vietnameseUs
       notificationtype: WORD_NOTIFICATION_TYPE,
       id: textOf(word.id ?? 0),
       subcategoryid: textOf(word.idSubCategory),
+      ...(cardPath === null ? {} : { path: cardPath }),
     },
   };
 }

@@ -50,19 +50,21 @@ export function Home({ navigation }: Props) {
     prepareHome(updateBaseURL);
     // A card of its own on top: an open card keeps its page and Back returns to it.
     const openWord: OpenWord = (params) => navigation.push('Word', params);
+    // A pushed address, or a reminder's card: its screen with the screens beneath it, over Home.
+    const openPath: OpenPath = (path) => {
+      const routes = stackOfPath(path).map((entry) => (entry.params === undefined ? { name: entry.name } : { name: entry.name, params: entry.params }));
+      navigation.reset({ index: routes.length - 1, routes });
+    };
     const service: NotifService = new NotifService(
       () => {
         service.reminderWord().catch(() => undefined);
       },
       (notification) => {
-        onNotif(notification, openWord).catch(() => undefined);
+        onNotif(notification, openWord, openPath).catch(() => undefined);
       },
+      // Each reminder names its word's card in its list; that code comes with the vocabulary screens.
+      (word) => import('./screenGroups/vocabulary').then((m) => m.storedWordCardPath(word)),
     );
-    // A pushed address: its screen with the screens beneath it, over Home.
-    const openPath: OpenPath = (path) => {
-      const routes = stackOfPath(path).map((entry) => (entry.params === undefined ? { name: entry.name } : { name: entry.name, params: entry.params }));
-      navigation.reset({ index: routes.length - 1, routes });
-    };
     return { service, openWord, openPath };
   });
 

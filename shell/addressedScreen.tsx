@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { vn } from '../i18n/strings/vn';
 import type { AddressParamList, HintedRoute } from '../navigation/addresses';
 import type { RootStackParamList } from '../navigation/routes';
+import type { WordListAddress } from '../vocabulary/WordListAtAddress';
 import { NotFoundFrame } from './NotFound';
 
 type HintedProps<R extends HintedRoute> = Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
@@ -19,13 +20,38 @@ function callerParams<R extends HintedRoute>(name: R, params: RootStackParamList
   return hint in params ? (params as RootStackParamList[R]) : null;
 }
 
+/** The word list an address names by its ids, when it names one: a list's own id, or a card's or a game's list. */
+function wordListAddress(params: object): WordListAddress | null {
+  const listId = 'listId' in params ? params.listId : 'id' in params ? params.id : undefined;
+  if (listId !== 'bookmarks' && typeof listId !== 'number') return null;
+  const index = 'index' in params && typeof params.index === 'number' ? params.index : 0;
+  return { listId, index };
+}
+
+/** The screen that finds a word list by the address's ids before drawing the screen asked for. */
+type FromAddress<R extends HintedRoute> = ComponentType<Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
+  route: StackScreenProps<RootStackParamList, R>['route'];
+  address: WordListAddress;
+}>;
+
 /**
- * A screen that still needs what its caller had in hand. Opened from its address alone it says so, with the way
- * Home, rather than drawing nothing; the vocabulary's top grid needs nothing and opens.
+ * A screen that needs what its caller had in hand. Opened from its address alone, `fromAddress` (where there is one)
+ * finds it by the address's ids; otherwise the screen says it cannot be shown, with the way Home, rather than
+ * drawing nothing. The vocabulary's top grid needs nothing and opens.
  */
-export function addressedScreen<R extends HintedRoute>(name: R, Screen: ComponentType<StackScreenProps<RootStackParamList, R>>) {
+export function addressedScreen<R extends HintedRoute>(
+  name: R,
+  Screen: ComponentType<StackScreenProps<RootStackParamList, R>>,
+  fromAddress?: FromAddress<R>,
+) {
+  const FromAddressScreen = fromAddress;
   function AddressedScreen(props: HintedProps<R>) {
     const params = callerParams(name, props.route.params);
+    const address = params === null && FromAddressScreen !== undefined ? wordListAddress(props.route.params ?? {}) : null;
+    if (address !== null && FromAddressScreen !== undefined) {
+      const route = props.route as StackScreenProps<RootStackParamList, R>['route'];
+      return <FromAddressScreen {...props} route={route} address={address} />;
+    }
     if (params === null) return <NotFoundFrame navigation={props.navigation} message="NOT_FROM_ADDRESS" />;
     const route = { ...props.route, params } as StackScreenProps<RootStackParamList, R>['route'];
     return <Screen {...props} route={route} />;

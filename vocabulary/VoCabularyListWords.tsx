@@ -6,6 +6,7 @@ import { downloadAudioVocabulary } from '../content/MediaFiles';
 import type { RootStackParamList } from '../navigation/routes';
 import { isVietNamUser } from '../prefs/Preferences';
 import { updateWords } from '../store/LocalStore';
+import { useShareAddress } from '../ui/useShareAddress';
 import { showGameMenu } from './gameMenu';
 import { updateSubCategoryAnswer } from './subTopicProgress';
 import { localTitle } from './topicRules';
@@ -31,6 +32,8 @@ export function VoCabularyListWords({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const mounted = useRef(false);
   const shown = useRef<VocabularyWord[]>([]);
+  const title = localTitle(item, isVietNamUser());
+  const share = useShareAddress(route, title);
 
   const request = useCallback(() => {
     fetchData(wordListPath(item.id, type), true).then(
@@ -73,7 +76,7 @@ export function VoCabularyListWords({ navigation, route }: Props) {
     <WordListView
       screen="VoCabularyListWords"
       idPrefix="wordList"
-      title={localTitle(item, isVietNamUser())}
+      title={title}
       words={words}
       loading={loading}
       // The pull indicator goes at once; the overlay covers the new request.
@@ -83,8 +86,9 @@ export function VoCabularyListWords({ navigation, route }: Props) {
         request();
       }}
       onPressWord={openWord}
-      onPressGame={() => showGameMenu(navigation, wordListGameMenu, shown.current, item.titleEng)}
+      onPressGame={() => showGameMenu(navigation, wordListGameMenu, shown.current, item.titleEng, item.id)}
       onPressBack={() => navigation.goBack()}
+      onPressShare={share}
     />
   );
 }

@@ -5,13 +5,13 @@ import type { RootStackParamList } from '../navigation/routes';
 import { isVietNamUser } from '../prefs/Preferences';
 import { queryWordAlarm } from '../store/LocalStore';
 import { showGameMenu } from './gameMenu';
+import { BOOKMARK_LIST_NAME } from './useWordListById';
 import { WordListView } from './WordListView';
 import { bookmarkGameMenu } from './wordListRules';
 
 type Props = StackScreenProps<RootStackParamList, 'VocaBookmark'>;
 
-/** The card and the games name this list so, in every interface language. */
-export const BOOKMARK_LIST_NAME = 'Alarm';
+export { BOOKMARK_LIST_NAME };
 
 /** The reminder words: every marked word, as a snapshot taken when the list is loaded. */
 export function VocaBookmark({ navigation }: Props) {
@@ -68,7 +68,7 @@ export function VocaBookmark({ navigation }: Props) {
       }}
       onPressWord={openWord}
       onPressGame={() => {
-        if (words.length > 0) showGameMenu(navigation, bookmarkGameMenu(words.length), words, BOOKMARK_LIST_NAME);
+        if (words.length > 0) showGameMenu(navigation, bookmarkGameMenu(words.length), words, BOOKMARK_LIST_NAME, 'bookmarks');
       }}
       gameDisabled={words.length === 0}
       onPressBack={() => navigation.goBack()}

@@ -54,7 +54,7 @@ export function Word({ navigation, route }: Props) {
       onPressPrevious={() => moveTo(page - 1)}
       onPressFlip={() => setFlip((side) => !side)}
       onPressNext={() => moveTo(page + 1)}
-      onPressGame={() => showGameMenu(navigation, wordListGameMenu, arrData, name)}
+      onPressGame={() => showGameMenu(navigation, wordListGameMenu, arrData, name, route.params.listId)}
       onPressBack={() => navigation.goBack()}
     />
   );

@@ -9,13 +9,15 @@ type Navigator = Pick<StackNavigationProp<RootStackParamList>, 'navigate'>;
 
 /**
  * The "Choose game" action sheet: its last entry cancels and is marked destructive. A game gets the
- * words, `name`, and its entry's position as `index` (which the games do not use).
+ * words, `name`, the list they came from (`listId`, for the game's address) and its entry's position as `index`
+ * (which the games do not use).
  */
 export function showGameMenu(
   navigation: Navigator,
   entries: readonly GameMenuEntry[],
   words: readonly VocabularyWord[],
   name: string,
+  listId?: number | 'bookmarks',
 ): void {
   const cancelIndex = entries.length - 1;
   dialogs.actionSheet(
@@ -28,8 +30,9 @@ export function showGameMenu(
     (position) => {
       const route = entries[position]?.route;
       const arrData = [...words];
-      if (route === 'WordTest') navigation.navigate('WordTest', { arrData, name });
-      else if (route === 'RememberWord' || route === 'GameListen') navigation.navigate(route, { arrData, index: position, name });
+      const from = listId === undefined ? {} : { listId };
+      if (route === 'WordTest') navigation.navigate('WordTest', { arrData, name, ...from });
+      else if (route === 'RememberWord' || route === 'GameListen') navigation.navigate(route, { arrData, index: position, name, ...from });
     },
   );
 }

@@ -22,6 +22,10 @@ export class TopicGridScreen extends VocabularyScreen {
     return this.visible('childCategory.header.title');
   }
 
+  get backButton(): Locator {
+    return this.visible('childCategory.header.back');
+  }
+
   /** Tile `number` (from 1) of the grid on top. */
   tile(number: number): Locator {
     return this.visible(`childCategory.tile.${number}`);

@@ -223,6 +223,16 @@ describe('the reminder of a word', () => {
     });
   });
 
+  test.each([
+    ['the address of its card, where its list can tell it', async () => '/vocabulary/list/4/word/2', { path: '/vocabulary/list/4/word/2' }],
+    ['no address where its list cannot tell it', async () => null, {}],
+    ['no address where finding it fails', () => Promise.reject(new Error('no list')), {}],
+  ])('carries %s', async (_case, cardPath: () => Promise<string | null>, extra) => {
+    await storeWords([7]);
+    await new NotifService(jest.fn(), jest.fn(), cardPath).reminderWord(() => NOW);
+    expect(notificationsControl.pending()[0]?.data).toEqual({ notificationtype: 'word', id: '7', subcategoryid: expect.any(String), ...extra });
+  });
+
   test('absent word fields count as empty text', () => {
     const bare = { id: 3, idSubCategory: 1, meanEng: null, phonetic: null, kind: null, meanVN: null, meanDetailEng: null, exampleEng1: null };
     expect(buildWordReminder(bare, NOW, true)).toMatchObject({ title: '  ', message: '  ', subText: '' });

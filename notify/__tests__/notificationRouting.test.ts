@@ -114,6 +114,19 @@ describe('a tapped word reminder', () => {
     ]);
   });
 
+  test.each([
+    ["its card in its list, the address it carries", '/vocabulary/list/101/word/3', ['/vocabulary/list/101/word/3'], 0],
+    ['the word alone when its address names no screen', '/lessons/everything', [], 1],
+    ['the word alone when its address is a link elsewhere', 'https://x.example/', [], 1],
+  ])('opens %s', async (_case, path, opened, cards) => {
+    const openWord = jest.fn();
+    const openPath = jest.fn();
+    const tapped = reminder('5');
+    await onNotif({ ...tapped, data: { ...tapped.data, path } }, openWord, openPath);
+    expect(openPath.mock.calls.map(([address]: unknown[]) => address)).toEqual(opened);
+    expect(openWord).toHaveBeenCalledTimes(cards);
+  });
+
   test('of another type does nothing', async () => {
     const openWord = jest.fn();
     await onNotif(reminder('5', 'other'), openWord);

@@ -7,3 +7,5 @@ export { WordTest } from '../../vocabulary/WordTest';
 export { GameListen } from '../../vocabulary/GameListen';
 export { RememberWord } from '../../vocabulary/RememberWord';
 export { VocaBookmark } from '../../vocabulary/VocaBookmark';
+export { wordListAtAddress } from '../../vocabulary/WordListAtAddress';
+export { storedWordCardPath } from '../../vocabulary/wordCardPath';

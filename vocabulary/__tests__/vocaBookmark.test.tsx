@@ -49,12 +49,12 @@ test.each([
   await fireEvent.press(screen.getByTestId('vocaBookmark.header.action'));
   expect(dialogsControl.sheets()[0].options).toMatchObject({ options: entries, cancelButtonIndex: cancel, destructiveButtonIndex: cancel });
   dialogsControl.selectSheetOption(0);
-  expect(navigation.navigate).toHaveBeenLastCalledWith('GameListen', { arrData: expect.any(Array), index: 0, name: 'Alarm' });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('GameListen', { arrData: expect.any(Array), index: 0, name: 'Alarm', listId: 'bookmarks' });
   if (count > 4) {
     dialogsControl.selectSheetOption(1);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('RememberWord', { arrData: expect.any(Array), index: 1, name: 'Alarm' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('RememberWord', { arrData: expect.any(Array), index: 1, name: 'Alarm', listId: 'bookmarks' });
     dialogsControl.selectSheetOption(2);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('WordTest', { arrData: expect.any(Array), name: 'Alarm' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('WordTest', { arrData: expect.any(Array), name: 'Alarm', listId: 'bookmarks' });
   }
 });
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { dialogsControl } from '@platform/dialogs';
 import { documentFolder } from '@platform/files';
+import { linksControl } from '@platform/links';
 import { setBaseURL } from '../../content/ContentService';
 import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
@@ -152,11 +153,11 @@ test('a row opens the card at its word; the game menu offers the three games and
     destructiveButtonIndex: 3,
   });
   dialogsControl.selectSheetOption(0);
-  expect(navigation.navigate).toHaveBeenLastCalledWith('RememberWord', { arrData: expect.any(Array), index: 0, name: 'At the office' });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('RememberWord', { arrData: expect.any(Array), index: 0, name: 'At the office', listId: 101 });
   dialogsControl.selectSheetOption(1);
-  expect(navigation.navigate).toHaveBeenLastCalledWith('GameListen', { arrData: expect.any(Array), index: 1, name: 'At the office' });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('GameListen', { arrData: expect.any(Array), index: 1, name: 'At the office', listId: 101 });
   dialogsControl.selectSheetOption(2);
-  expect(navigation.navigate).toHaveBeenLastCalledWith('WordTest', { arrData: expect.any(Array), name: 'At the office' });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('WordTest', { arrData: expect.any(Array), name: 'At the office', listId: 101 });
   const moves = navigation.navigate.mock.calls.length;
   dialogsControl.selectSheetOption(3);
   expect(navigation.navigate.mock.calls).toHaveLength(moves);
@@ -169,7 +170,7 @@ test('with no cached copy and no network the list stays empty and no totals are 
   expect(await querySubCategory(101)).toBeUndefined();
   await fireEvent.press(screen.getByTestId('wordList.header.action'));
   dialogsControl.selectSheetOption(1);
-  expect(navigation.navigate).toHaveBeenLastCalledWith('GameListen', { arrData: [], index: 1, name: 'At the office' });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('GameListen', { arrData: [], index: 1, name: 'At the office', listId: 101 });
 });
 
 test('pulling down shows the cached list again without asking the server', async () => {
@@ -180,4 +181,11 @@ test('pulling down shows the cached list again without asking the server', async
   await eventually(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
   expect(rowCount()).toBe(3);
   expect(fixture.server.count(wordsPath)).toBe(1);
+});
+
+test("Share hands on the list's own address, under its title", async () => {
+  fixture.server.reply(wordsPath, jsonReply({ data: { data: fakeWords(1, 3) } }));
+  await openList();
+  await fireEvent.press(screen.getByTestId('wordList.share'));
+  await eventually(() => expect(linksControl.shared()).toEqual([{ message: 'melvo://vocabulary/list/101', title: 'At the office' }]));
 });

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { translate } from '../i18n/Localization';
+import type { RootStackParamList } from '../navigation/routes';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { NotFoundNotice } from '../ui/NotFoundNotice';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { getSpinner } from '../ui/Spinner';
+import { useWordListById, type LoadedWordList, type WordListId } from './useWordListById';
+
+/** The screens an address opens on a word list: the list itself, its card and its games. */
+export type WordListRoute = 'VoCabularyListWords' | 'Word' | 'WordTest' | 'GameListen' | 'RememberWord';
+
+/** What each of those addresses carries: the list's id and, for the card, the word's place from 0. */
+export type WordListAddress = { listId: WordListId; index: number };
+
+type NavigationProps<R extends WordListRoute> = Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
+  route: StackScreenProps<RootStackParamList, R>['route'];
+};
+
+/** The parameters a caller would have handed the screen, made from the list the address names. */
+export function paramsOfList<R extends WordListRoute>(name: R, address: WordListAddress, list: LoadedWordList): RootStackParamList[R] {
+  const title = list.subTopic.title ?? list.subTopic.titleEng;
+  if (name === 'VoCabularyListWords') return { item: list.subTopic, name: title, type: list.type } as RootStackParamList[R];
+  const index = name === 'Word' ? address.index : 0;
+  return { arrData: list.words, index, name: title, listId: address.listId } as RootStackParamList[R];
+}
+
+/**
+ * A word-list screen opened from its address alone: its list is found by id (cache first, then the network), and
+ * the screen then draws as its caller would have opened it. Meanwhile the frame shows the spinner; when the list
+ * cannot be had, the connection line and Try Again; when it has no such word, the not-found line and the way Home.
+ */
+export function wordListAtAddress<R extends WordListRoute>(name: R, Screen: ComponentType<StackScreenProps<RootStackParamList, R>>) {
+  function WordListAtAddress(props: NavigationProps<R> & { address: WordListAddress }) {
+    const { address, ...screenProps } = props;
+    const lookup = useWordListById(address.listId, name === 'Word' ? address.index : 0);
+    if (lookup.state === 'found') {
+      const route = { ...props.route, params: paramsOfList(name, address, lookup.list) };
+      return <Screen {...screenProps} route={route} />;
+    }
+    const title = translate(lookup.state === 'missing' ? 'Not found' : 'Vocabulary');
+    return (
+      <ScreenFrame testID="wordListAtAddress" header={{ title, onPressBack: () => props.navigation.goBack(), testID: 'wordListAtAddress.header' }}>
+        {lookup.state === 'failed' ? <LoadFailedNotice testID="wordListAtAddress.failed" onRetry={lookup.retry} /> : null}
+        {lookup.state === 'missing' ? (
+          <NotFoundNotice testID="wordListAtAddress.notFound" onPressHome={() => props.navigation.popToTop()} />
+        ) : null}
+        {getSpinner(lookup.state === 'loading')}
+      </ScreenFrame>
+    );
+  }
+  return WordListAtAddress;
+}

@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { documentFolder } from '@platform/files';
+import { setBaseURL } from '../../content/ContentService';
+import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import * as Preferences from '../../prefs/Preferences';
+import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { updateSubCategory, updateWord } from '../../store/LocalStore';
+import { fakeClockForEachTest, fakeScreenProps, fakeWord, fakeWords } from '../../testing';
+import { typesToTry, type WordListId } from '../useWordListById';
+import { Word } from '../Word';
+import { wordListAtAddress } from '../WordListAtAddress';
+
+const newerPath = 'api/words/listWordOfCategory/101/true/300?page=1';
+const olderPath = 'api/words/listWordOfSubCategory/101';
+
+freshStoreForEachTest();
+const clock = fakeClockForEachTest();
+let fixture: ContentFixture;
+
+beforeAll(async () => {
+  fixture = await openContentFixture('melvo-word-address-');
+});
+afterAll(() => closeContentFixture(fixture));
+
+beforeEach(async () => {
+  await documentFolder.remove('/api');
+  setBaseURL(fixture.server.url);
+  fixture.server.requests.length = 0;
+  // Neither list is there until a test says so.
+  for (const path of [newerPath, olderPath]) fixture.server.reply(path, { status: 404, body: '<html>Not found</html>' });
+  Preferences.resetPreferencesForTests();
+});
+
+const WordAtAddress = wordListAtAddress('Word', Word);
+
+async function openCard(listId: WordListId, index: number) {
+  const { props, navigation } = fakeScreenProps('Word', { arrData: [], index, name: '', listId });
+  await render(<WordAtAddress {...props} address={{ listId, index }} />);
+  return navigation;
+}
+
+async function eventually(check: () => unknown): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    await clock.flush();
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (attempt >= 400) throw error;
+    }
+  }
+}
+
+/** A sub-topic of the first category, as its list leaves it stored: its words come from the older list. */
+const storedInFirstCategory = () =>
+  updateSubCategory({ id: 101, idCategories: 1, index: 1, titleEng: 'At the office', titleVN: null, image: null, total: 0, totalRight: 0, totalWrong: 0 });
+
+test.each([
+  {
+    case: 'a sub-topic the device knows to be of the first category is read from the older list',
+    arrange: async () => {
+      await storedInFirstCategory();
+      fixture.server.reply(olderPath, jsonReply({ data: fakeWords(1, 5) }));
+    },
+    asked: [olderPath],
+  },
+  {
+    case: 'a sub-topic the device has never seen is read from the newer list',
+    arrange: async () => fixture.server.reply(newerPath, jsonReply({ data: { data: fakeWords(1, 5) } })),
+    asked: [newerPath],
+  },
+  {
+    case: 'a sub-topic the newer list does not have is read from the older one',
+    arrange: async () => fixture.server.reply(olderPath, jsonReply({ data: fakeWords(1, 5) })),
+    asked: [newerPath, olderPath],
+  },
+])('the card opens at the address\'s word: $case', async ({ arrange, asked }) => {
+  await arrange();
+  await openCard(101, 2);
+  await eventually(() => expect(screen.getByTestId('word.heading')).toHaveTextContent('word3 n.'));
+  expect(fixture.server.requests.map((request) => request.url)).toEqual(asked);
+});
+
+test('a word past the end of its list shows the not-found line with the way Home', async () => {
+  fixture.server.reply(newerPath, jsonReply({ data: { data: fakeWords(1, 5) } }));
+  const navigation = await openCard(101, 5);
+  await eventually(() => expect(screen.getByTestId('wordListAtAddress.notFound.line')).toBeTruthy());
+  await fireEvent.press(screen.getByTestId('wordListAtAddress.notFound.home'));
+  expect(navigation.popToTop).toHaveBeenCalled();
+});
+
+test('a list that cannot be had shows the connection line, and Try Again opens the card once it can', async () => {
+  await openCard(101, 0);
+  await eventually(() => expect(screen.getByTestId('wordListAtAddress.failed.line')).toBeTruthy());
+  fixture.server.reply(newerPath, jsonReply({ data: { data: fakeWords(1, 2) } }));
+  await fireEvent.press(screen.getByTestId('wordListAtAddress.failed.retry'));
+  await eventually(() => expect(screen.getByTestId('word.heading')).toHaveTextContent('word1 n.'));
+});
+
+test('a reminder word opens from the stored words, without asking the server', async () => {
+  for (const id of [4, 9]) await updateWord(fakeWord({ id }), true);
+  await updateWord(fakeWord({ id: 6 }));
+  await openCard('bookmarks', 1);
+  await eventually(() => expect(screen.getByTestId('word.heading')).toHaveTextContent('word9 n.'));
+  expect(fixture.server.requests).toHaveLength(0);
+});
+
+test.each([
+  ['a sub-topic of the first category: the older list', { idCategories: 1 }, [1]],
+  ['a sub-topic of any other category: the newer list', { idCategories: 21 }, [2]],
+  ['a sub-topic never seen: the newer list, then the older', undefined, [2, 1]],
+  ['a record that names no category: the newer list, then the older', { idCategories: null as unknown as number }, [2, 1]],
+])('the word lists asked for %s', (_case, record, types) => {
+  expect(typesToTry(record)).toEqual(types);
+});
