@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
 import { translate } from '../i18n/Localization';
+import { OutlinedButton } from '../ui/OutlinedButton';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { WordRow } from './WordRow';
 import { readableColumn } from '../ui/readableColumn';
 
@@ -30,25 +29,6 @@ export type WordListViewProps = {
   /** Shares the list's address; no Share button when null or left out. */
   onPressShare?: (() => void) | null;
 };
-
-/** The list's Share button above its rows, outlined like the web's Refresh. */
-function ShareButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  const color = getTextColor(useDarkMode());
-  const label = translate('Share');
-  return (
-    <View style={styles.shareBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID}
-        onPress={onPress}
-        style={({ pressed }) => [styles.shareButton, { borderColor: color }, pressed && styles.pressed]}
-      >
-        <Text style={[styles.shareLabel, { color }]}>{label}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** A list of words, each with its sound and bell, under a header whose action opens the games. */
 export function WordListView({
@@ -94,7 +74,7 @@ export function WordListView({
         onRefresh={onRefresh}
         ListHeaderComponent={
           <>
-            {onPressShare === null ? null : <ShareButton onPress={onPressShare} testID={`${idPrefix}.share`} />}
+            {onPressShare === null ? null : <OutlinedButton label={translate('Share')} onPress={onPressShare} testID={`${idPrefix}.share`} />}
             <RefreshButton onRefresh={onRefresh} testID={`${idPrefix}.refresh`} />
           </>
         }
@@ -107,16 +87,4 @@ export function WordListView({
 
 const styles = StyleSheet.create({
   list: { ...readableColumn, paddingVertical: 6 },
-  shareBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
-  shareButton: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  shareLabel: { fontSize: 15, fontWeight: '600' },
 });
