@@ -39,7 +39,10 @@ async function verificationFailure(kind: MediaKind, temp: string, response: Down
   if (expected !== null && (await storedSize(temp, response)) < expected) {
     return 'Error! Downloaded image size is less than size on server';
   }
-  return mediaSignatureFailure(kind.type, response.headers['content-type'], await documentFolder.readHead(temp, signatureLength));
+  const head = response.head !== undefined && response.head.length >= Math.min(signatureLength, response.size ?? Infinity)
+    ? response.head
+    : await documentFolder.readHead(temp, signatureLength);
+  return mediaSignatureFailure(kind.type, response.headers['content-type'], head);
 }
 
 /** After a failed download only a stored copy that passes the completeness threshold may stay. */

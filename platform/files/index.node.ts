@@ -9,6 +9,7 @@ import { headersToRecord, splitDocumentPath } from './documentPath';
 import {
   CrossOriginRedirectError,
   defaultDownloadLimits,
+  downloadHeadLength,
   DownloadNotStoredError,
   DownloadTimeoutError,
   type DocumentFolder,
@@ -36,6 +37,9 @@ function toFsPath(path: string): string {
 }
 
 const maxRedirects = 5;
+
+/** Pieces of a body are gathered up to this size before a write: fewer trips to the file system. */
+const writeBatchBytes = 64 * 1024;
 
 /**
  * A GET through node:http(s). The global fetch is not used because test runners may replace it with a
@@ -184,26 +188,48 @@ export const documentFolder = {
       }
       notStored = { reason: error };
     }
-    // The body goes to disk chunk by chunk as it arrives (reading waits for each write); a connection
-    // dropped before the end makes the loop throw.
+    // The body goes to disk as it arrives, a few pieces per write (reading waits for each write); a
+    // connection dropped before the end makes the loop throw.
     let size = 0;
+    let pending: Buffer[] = [];
+    let pendingBytes = 0;
+    const head: Buffer[] = [];
+    let headBytes = 0;
+    const flush = async () => {
+      const bytes = pending.length === 1 ? pending[0] : Buffer.concat(pending, pendingBytes);
+      pending = [];
+      pendingBytes = 0;
+      if (file === null || notStored !== null) return;
+      try {
+        await file.write(bytes);
+      } catch (error) {
+        if (kept === null) throw error;
+        notStored = { reason: error };
+      }
+    };
     try {
       for await (const chunk of response) {
         const bytes: Buffer = chunk;
         kept?.push(bytes);
         size += bytes.length;
-        if (file === null || notStored !== null) continue;
-        try {
-          await file.write(bytes);
-        } catch (error) {
-          if (kept === null) throw error;
-          notStored = { reason: error };
+        if (headBytes < downloadHeadLength) {
+          head.push(bytes.subarray(0, downloadHeadLength - headBytes));
+          headBytes += head[head.length - 1].length;
         }
+        pending.push(bytes);
+        pendingBytes += bytes.length;
+        if (pendingBytes >= writeBatchBytes) await flush();
       }
+      if (pendingBytes > 0) await flush();
     } finally {
       await file?.close();
     }
-    const result = { status: response.statusCode ?? 0, headers: headersToRecord(responseHeaders(response)), size };
+    const result = {
+      status: response.statusCode ?? 0,
+      headers: headersToRecord(responseHeaders(response)),
+      size,
+      head: new Uint8Array(Buffer.concat(head, headBytes)),
+    };
     if (notStored !== null && kept !== null) {
       throw new DownloadNotStoredError(url, result, new Uint8Array(Buffer.concat(kept)), notStored.reason);
     }

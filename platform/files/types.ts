@@ -11,7 +11,15 @@ export type DownloadResult = {
   headers: Record<string, string>;
   /** Bytes written to the file, when the adapter counted them (saves asking for the size). */
   size?: number;
+  /**
+   * The body's first `downloadHeadLength` bytes (all of it when shorter), when the adapter saw them as they
+   * arrived: checks of a file's signature need not open it again.
+   */
+  head?: Uint8Array;
 };
+
+/** How many of a body's first bytes a download may report as its `head`. */
+export const downloadHeadLength = 16;
 
 /** How long a download may wait before it counts as failed. */
 export type DownloadLimits = {

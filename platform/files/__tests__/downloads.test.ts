@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -92,4 +93,22 @@ test('a redirect within the same origin is followed with the headers', async () 
   const result = await documentFolder.download(`${server.url}/old`, '/api/moved', { 'X-Authorization': 'secret' }, limits);
   expect(result.status).toBe(200);
   await expect(documentFolder.readText('/api/moved')).resolves.toBe('key=secret');
+});
+
+test.each([
+  ['shorter than the head', 5],
+  ['in many small pieces', 150_000],
+])('a body %s is stored whole, its size and first bytes reported', async (_case, length) => {
+  const body = Buffer.alloc(length);
+  for (let i = 0; i < length; i += 1) body[i] = (i * 7) % 251;
+  const server = await loopback((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+    // Pieces of 1,000 bytes, so the adapter gathers several before each write.
+    for (let at = 0; at < length; at += 1_000) response.write(body.subarray(at, at + 1_000));
+    response.end();
+  });
+  const result = await documentFolder.download(`${server.url}/m`, '/im/pieces.bin');
+  expect(result.size).toBe(length);
+  expect(Buffer.from(result.head ?? [])).toEqual(body.subarray(0, 16));
+  expect(await readFile(join(root, 'documents', 'im', 'pieces.bin'))).toEqual(body);
 });
