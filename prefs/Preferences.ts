@@ -56,6 +56,11 @@ export function subscribeSetting(name: LiveSettingName, listener: () => void): (
   return live.subscribe(name, listener);
 }
 
+/** How many readers follow the setting `name` (a component gone from the screen no longer does). */
+export function settingListenerCount(name: LiveSettingName): number {
+  return live.listenerCount(name);
+}
+
 /** Calls `listener` after any setting changes in memory; returns the unsubscribe. */
 export function subscribePreferences(listener: () => void): () => void {
   return live.subscribeAll(listener);

@@ -13,6 +13,8 @@ export type LiveStore<Values extends object> = {
   subscribe(name: keyof Values, listener: () => void): () => void;
   /** Calls `listener` once after any set that changed something; returns the unsubscribe. */
   subscribeAll(listener: () => void): () => void;
+  /** How many listeners `name` has: a reader gone from the screen must have let go. */
+  listenerCount(name: keyof Values): number;
 };
 
 /**
@@ -60,5 +62,6 @@ export function createLiveStore<Values extends object>(
       return add(listeners, listener);
     },
     subscribeAll: (listener) => add(anyChange, listener),
+    listenerCount: (name) => byName.get(name)?.size ?? 0,
   };
 }
