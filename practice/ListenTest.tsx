@@ -8,6 +8,7 @@ import { imageFileUri, loadImageMelvoFile } from '../content/MediaFiles';
 import type { QuestionItem } from '../contract/questionItems';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
+import { useSetting } from '../prefs/useSetting';
 import { getItemQuestion, type AnswerSheetEntry } from '../questions/answerSheet';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { optionCountOf, questionForLetter } from '../questions/keyboardShortcuts';
@@ -99,8 +100,8 @@ function picturesOf(part: PracticePart): readonly [PictureField, 'image' | 'imag
 }
 
 /** The level a set is practised at: the one its address or its list names, else the stored one. */
-function levelOf(params: object): number {
-  return 'level' in params && typeof params.level === 'number' ? params.level : Preferences.levelStored;
+function levelOf(params: object, storedLevel: number): number {
+  return 'level' in params && typeof params.level === 'number' ? params.level : storedLevel;
 }
 
 function alertText(error: unknown): string {
@@ -113,7 +114,8 @@ function alertText(error: unknown): string {
  * category test (from the test result). It answers, checks and reviews the items and stores the score.
  */
 export function ListenTest({ navigation, route }: Props) {
-  const [source] = useState<PracticeSource | null>(() => practiceSourceOf(route.params, levelOf(route.params)));
+  const storedLevel = useSetting('level');
+  const [source] = useState<PracticeSource | null>(() => practiceSourceOf(route.params, levelOf(route.params, storedLevel)));
   const [attempt] = useState(newPracticeAttempt);
   const routePart: unknown = route.params.part;
   const part: PracticePart = source?.part ?? (isPracticePart(routePart) ? routePart : 1);

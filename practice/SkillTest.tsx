@@ -5,6 +5,7 @@ import { idle } from '@platform/idle';
 import { useDispatch, useSelector } from 'react-redux';
 import { setI18nConfig, translate } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
+import { useSetting } from '../prefs/useSetting';
 import { getSpinner } from '../ui/Spinner';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AppDispatch, RootState } from '../state/store';
@@ -27,7 +28,8 @@ function isPartDescriptorList(list: unknown[]): list is PartDescriptor[] {
 /** The eight exam parts with their unit counts at the current practice level, and the level chooser. */
 export function SkillTest({ navigation }: Props) {
   // Created: the translator follows the current interface language before the first draw.
-  useState(() => setI18nConfig(Preferences.language));
+  const language = useSetting('language');
+  useState(() => setI18nConfig(language));
   const fetchDataReducers = useSelector((state: RootState) => state.homeReducers);
   const dispatch = useDispatch<AppDispatch>();
   const [currentLevel, setCurrentLevel] = useState<Preferences.Level>(1);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { apiTotalUnitQuestion, fetchData, format } from '../content/ContentService';
 import * as Preferences from '../prefs/Preferences';
+import { useSetting } from '../prefs/useSetting';
 import { processTotalQuestionData, type PartDescriptor } from './partCatalogue';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -16,9 +17,10 @@ export type PartAtLevel =
  * names or else the stored one, with the part's row from that level's totals, cache first, then the network.
  */
 export function usePartAtLevel(part: number, addressLevel: number | undefined, given: PartDescriptor | undefined): PartAtLevel {
+  const storedLevel = useSetting('level');
   const [attempt, setAttempt] = useState(0);
   const [found, setFound] = useState<{ level: number; descriptor: PartDescriptor } | 'loading' | 'failed'>(() =>
-    given !== undefined ? { level: addressLevel ?? Preferences.levelStored, descriptor: given } : 'loading',
+    given !== undefined ? { level: addressLevel ?? storedLevel, descriptor: given } : 'loading',
   );
   const retry = useCallback(() => {
     setFound('loading');

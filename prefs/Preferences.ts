@@ -2,46 +2,68 @@ import { display } from '@platform/display';
 import { locale } from '@platform/locale';
 import { readSetting, readTestHistory, writeSetting, writeTestHistory } from './settingStore';
 import type { InterfaceLanguage, Level, RemindMeOf, SettingName, SettingValue, TestHistory } from './settingsTable';
+import { startOfRunSettings, vietNamUserOf, type LiveSettingName, type LiveSettings } from './liveSettings';
+import { createLiveStore } from './liveStore';
 
 /**
- * App-wide settings. Each value is a module variable any screen reads directly; it changes only
- * through the update operations, which set memory at once and start the storage write without waiting.
+ * App-wide settings. They live in one store that tells each setting's readers when it changes: components read
+ * them with `useSetting(name)`, other code through the module values below (always current) or `getSetting`.
+ * They change only through the update operations, which set memory at once and start the storage write
+ * without waiting.
  */
 export type { AnswerIndex } from '../contract/answers';
 export type { InterfaceLanguage, Level, RemindMeOf, TestHistory } from './settingsTable';
+export type { LiveSettingName, LiveSettings } from './liveSettings';
 export { storageKeys } from './settingsTable';
 export { readSetting, writeSetting } from './settingStore';
 
 const windowSize = display.windowSize();
 
-export let language: InterfaceLanguage = 'en';
-export let levelStored: Level = 2;
-export let soundEnable = true;
+export let language: InterfaceLanguage = startOfRunSettings.language;
+export let levelStored: Level = startOfRunSettings.level;
+export let soundEnable = startOfRunSettings.enableSound;
 /** Unset until getEnableDarkMode runs; colour rules treat unset as off. */
-export let enableDarkMode: boolean | undefined = undefined;
-export let currentLanguageNativeCode = 'en';
-export let reminderInterval = 6;
-export let audioSpeed = 1;
+export let enableDarkMode: boolean | undefined = startOfRunSettings.enableDarkMode;
+export let currentLanguageNativeCode = startOfRunSettings.languageNative;
+export let reminderInterval = startOfRunSettings.reminderInterval;
+export let audioSpeed = startOfRunSettings.audioSpeed;
 export const separateView = true;
-export let languageTranslate = 'en';
+export let languageTranslate = startOfRunSettings.languageTranslate;
 export const SCREEN_WIDTH = Math.min(windowSize.width, windowSize.height);
 export const SCREEN_HEIGHT = Math.max(windowSize.width, windowSize.height);
 export const appName = 'MELVO Exam';
 
 export { arrCountryName, arrCountryCode } from './nativeLanguages';
 
-const listeners = new Set<() => void>();
+// The module values follow the store before any reader hears of a change.
+const live = createLiveStore<LiveSettings>(startOfRunSettings, (values) => {
+  language = values.language;
+  levelStored = values.level;
+  soundEnable = values.enableSound;
+  enableDarkMode = values.enableDarkMode;
+  currentLanguageNativeCode = values.languageNative;
+  reminderInterval = values.reminderInterval;
+  audioSpeed = values.audioSpeed;
+  languageTranslate = values.languageTranslate;
+});
+
+export function getSetting<Name extends LiveSettingName>(name: Name): LiveSettings[Name] {
+  return live.get(name);
+}
+
+/** Calls `listener` after the setting `name` changes in memory; returns the unsubscribe. */
+export function subscribeSetting(name: LiveSettingName, listener: () => void): () => void {
+  return live.subscribe(name, listener);
+}
+
+/** How many readers follow the setting `name` (a component gone from the screen no longer does). */
+export function settingListenerCount(name: LiveSettingName): number {
+  return live.listenerCount(name);
+}
 
 /** Calls `listener` after any setting changes in memory; returns the unsubscribe. */
 export function subscribePreferences(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function notifyChanged(): void {
-  for (const listener of [...listeners]) listener();
+  return live.subscribeAll(listener);
 }
 
 const languageFollowers = new Set<(language: InterfaceLanguage) => void>();
@@ -65,8 +87,14 @@ function applyLanguage(value: InterfaceLanguage): void {
   for (const follower of [...languageFollowers]) follower(value);
 }
 
+/** Puts what the loaders read in place; a language among it reaches the translator before any reader redraws. */
+function applyLoaded(changes: Partial<LiveSettings>): void {
+  if (changes.language !== undefined) applyLanguage(changes.language);
+  live.set(changes);
+}
+
 function defaultLanguage(): InterfaceLanguage {
-  return languageTranslate === 'vi' ? 'vn' : 'en';
+  return live.get('languageTranslate') === 'vi' ? 'vn' : 'en';
 }
 
 function writeInBackground<Name extends SettingName>(name: Name, value: SettingValue<Name>): void {
@@ -74,44 +102,50 @@ function writeInBackground<Name extends SettingName>(name: Name, value: SettingV
   writeSetting(name, value).catch(() => undefined);
 }
 
-/** The start-up loader. A failure ends it at that step; values set so far stay. */
-export async function getLanguageFromStorageAsync(): Promise<void> {
+/** The start-up loader's reads, in order. A failure ends them at that step; what was read before it is kept. */
+async function readStartupSettings(): Promise<Partial<LiveSettings>> {
+  const found: Partial<LiveSettings> = {};
   try {
     const storedLanguage = await readSetting('language');
     const nativeCode = await readSetting('languageNative');
-    if (nativeCode !== null) currentLanguageNativeCode = nativeCode;
-    language = storedLanguage ?? defaultLanguage();
-    applyLanguage(language);
-    reminderInterval = await readSetting('reminderInterval');
-    soundEnable = await readSetting('enableSound');
+    if (nativeCode !== null) found.languageNative = nativeCode;
+    found.language = storedLanguage ?? defaultLanguage();
+    found.reminderInterval = await readSetting('reminderInterval');
+    found.enableSound = await readSetting('enableSound');
   } catch {
     // Storage failures never reach the user: the defaults stay.
   }
+  return found;
+}
+
+/** The level, 2 when it cannot be read, and the stored interface language when there is one. */
+async function readLevelSettings(): Promise<Partial<LiveSettings> & { level: Level }> {
+  try {
+    const level = await readSetting('level');
+    const storedLanguage = await readSetting('language');
+    return storedLanguage !== null ? { level, language: storedLanguage } : { level };
+  } catch {
+    return { level: 2 };
+  }
+}
+
+/** The start-up loader. A failure ends it at that step; values read so far are kept. */
+export async function getLanguageFromStorageAsync(): Promise<void> {
+  applyLoaded(await readStartupSettings());
 }
 
 export async function getLevelFromStorageAsync(): Promise<Level> {
-  try {
-    levelStored = await readSetting('level');
-    const storedLanguage = await readSetting('language');
-    if (storedLanguage !== null) {
-      language = storedLanguage;
-      applyLanguage(language);
-    }
-  } catch {
-    levelStored = 2;
-  }
-  return levelStored;
+  const found = await readLevelSettings();
+  applyLoaded(found);
+  return found.level;
 }
 
 export async function getEnableDarkMode(): Promise<boolean> {
-  if (enableDarkMode !== undefined) return enableDarkMode;
-  try {
-    enableDarkMode = await readSetting('enableDarkMode');
-  } catch {
-    enableDarkMode = true;
-  }
-  notifyChanged();
-  return enableDarkMode;
+  const known = live.get('enableDarkMode');
+  if (known !== undefined) return known;
+  const stored = await readSetting('enableDarkMode').catch(() => true);
+  live.set({ enableDarkMode: stored });
+  return stored;
 }
 
 /** The stored answers of a test; an empty object when none are stored or they don't parse. */
@@ -124,30 +158,27 @@ export async function getTestHistoryAsync(key: string): Promise<TestHistory> {
 }
 
 export function updateLanguageValue(value: InterfaceLanguage): void {
-  language = value;
+  live.set({ language: value });
   writeInBackground('language', value);
-  notifyChanged();
 }
 
 export function updateLevelValue(value: Level): void {
-  levelStored = value;
+  live.set({ level: value });
   writeInBackground('level', value);
 }
 
 export function updateEnableSound(value: boolean): void {
-  soundEnable = value;
+  live.set({ enableSound: value });
   writeInBackground('enableSound', value);
-  notifyChanged();
 }
 
 export function updateEnableDarkMode(value: boolean): void {
-  enableDarkMode = value;
+  live.set({ enableDarkMode: value });
   writeInBackground('enableDarkMode', value);
-  notifyChanged();
 }
 
 export function updateLanguageNativeValue(code: string): void {
-  currentLanguageNativeCode = code;
+  live.set({ languageNative: code });
   writeInBackground('languageNative', code);
 }
 
@@ -164,16 +195,15 @@ export function updateRemindMeOf(choice: RemindMeOf, previous: RemindMeOf): Prom
 
 /** Marks the reminders for rescheduling only when the interval really changes. */
 export function updateReminderInterval(hours: number): void {
-  const changed = Number(hours) !== Number(reminderInterval);
-  reminderInterval = hours;
+  const changed = Number(hours) !== Number(live.get('reminderInterval'));
+  live.set({ reminderInterval: hours });
   writeSetting('reminderInterval', hours)
     .then(() => writeSetting('needResetReminder', changed))
     .catch(() => undefined);
 }
 
 export function updateAudioSpeed(rate: number): void {
-  audioSpeed = rate;
-  notifyChanged();
+  live.set({ audioSpeed: rate });
 }
 
 export function updateTestHistory(key: string, history: TestHistory): void {
@@ -182,38 +212,34 @@ export function updateTestHistory(key: string, history: TestHistory): void {
 }
 
 export function updateLanguageTranslate(): void {
-  languageTranslate = locale.getCountryCode() === 'VN' ? 'vi' : 'en';
+  live.set({ languageTranslate: locale.getCountryCode() === 'VN' ? 'vi' : 'en' });
 }
 
 /** Vietnamese interface or Vietnamese native language: Vietnamese explanations, meanings, grammar, push topic. */
 export function isVietNamUser(): boolean {
-  return language === 'vn' || currentLanguageNativeCode === 'vi';
+  return vietNamUserOf(live.get('language'), live.get('languageNative'));
 }
 
 /**
  * Reads every stored setting again (after a restore put others in place): memory, the translator and the
- * screens follow. A setting no longer stored goes back to its default.
+ * screens follow, all at once. A setting no longer stored goes back to its default.
  */
 export async function reloadStoredPreferences(): Promise<void> {
-  // Read before it is set, so no drawing meanwhile sees dark mode unset.
-  enableDarkMode = await readSetting('enableDarkMode').catch(() => true);
-  currentLanguageNativeCode = 'en';
-  soundEnable = true;
-  reminderInterval = 6;
-  await getLanguageFromStorageAsync();
-  await getLevelFromStorageAsync();
-  notifyChanged();
+  const enableDarkModeStored = await readSetting('enableDarkMode').catch(() => true);
+  const startup = await readStartupSettings();
+  const levels = await readLevelSettings();
+  applyLoaded({
+    enableDarkMode: enableDarkModeStored,
+    languageNative: startOfRunSettings.languageNative,
+    enableSound: startOfRunSettings.enableSound,
+    reminderInterval: startOfRunSettings.reminderInterval,
+    ...startup,
+    ...levels,
+  });
 }
 
 /** Puts every in-memory value back to its start-of-run default (tests start each case from a fresh process state). */
 export function resetPreferencesForTests(): void {
-  language = 'en';
-  levelStored = 2;
-  soundEnable = true;
-  enableDarkMode = undefined;
-  currentLanguageNativeCode = 'en';
-  reminderInterval = 6;
-  audioSpeed = 1;
-  languageTranslate = 'en';
+  live.set(startOfRunSettings);
   applyLanguage('en');
 }

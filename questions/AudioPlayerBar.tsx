@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appState } from '@platform/appstate';
 import { audio } from '@platform/audio';
@@ -8,6 +8,7 @@ import { icons } from '../app/resource/icons';
 import { audioMelvoFolder, getAudioMelvoFile, mediaFileInfo } from '../content/MediaFiles';
 import { translate, translateWith } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
+import { useSetting } from '../prefs/useSetting';
 import { DARK_COLOR, getTextColor } from '../ui/Theme';
 import { hitAreaAround } from '../ui/hitArea';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -44,7 +45,6 @@ export type AudioPlayerBarProps = {
 };
 
 const ORANGE = '#F39C12';
-const readAudioSpeed = () => Preferences.audioSpeed;
 const wait = (ms: number, timers: Set<ReturnType<typeof setTimeout>>) =>
   new Promise<void>((resolve) => {
     const timer = setTimeout(() => {
@@ -67,7 +67,7 @@ export function AudioPlayerBar({
   testID = 'audioBar',
 }: AudioPlayerBarProps) {
   const dark = useDarkMode();
-  const audioSpeed = useSyncExternalStore(Preferences.subscribePreferences, readAudioSpeed, readAudioSpeed);
+  const audioSpeed = useSetting('audioSpeed');
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);
   const [isPlaying, setIsPlaying] = useState(false);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate, translateWith } from '../i18n/Localization';
-import * as Preferences from '../prefs/Preferences';
+import { useSetting } from '../prefs/useSetting';
 import { DialogFrame } from '../ui/DialogFrame';
 import { getBackgroundColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -19,7 +19,7 @@ export type AudioSpeedSheetProps = {
 export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedSheetProps) {
   const dark = useDarkMode();
   const textColor = getTextColor(dark);
-  const current = Preferences.audioSpeed;
+  const current = useSetting('audioSpeed');
   return (
     <DialogFrame
       visible={isOpen}

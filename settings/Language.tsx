@@ -8,12 +8,13 @@ import type { RootStackParamList } from '../navigation/routes';
 import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { setI18nConfig, translate, type InterfaceLanguage } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
+import { useSetting } from '../prefs/useSetting';
 import { getTextColor } from '../ui/Theme';
 
 type LanguageRow = { code: InterfaceLanguage; picture: ImageSourcePropType; text: string; selected: boolean };
 
-function buildRows(): LanguageRow[] {
-  const current: InterfaceLanguage = Preferences.language === 'vn' ? 'vn' : 'en';
+function buildRows(language: InterfaceLanguage): LanguageRow[] {
+  const current: InterfaceLanguage = language === 'vn' ? 'vn' : 'en';
   return [
     { code: 'en', picture: icons.flag_en, text: translate('English'), selected: current === 'en' },
     { code: 'vn', picture: icons.flag_vn, text: translate('Vietnamese'), selected: current === 'vn' },
@@ -23,7 +24,8 @@ function buildRows(): LanguageRow[] {
 /** Switches the interface between English and Vietnamese, then goes back. */
 export function Language({ navigation }: StackScreenProps<RootStackParamList, 'Language'>) {
   // Worked out once, when the screen is first shown.
-  const [rows] = useState(buildRows);
+  const language = useSetting('language');
+  const [rows] = useState(() => buildRows(language));
   const dark = useDarkMode();
 
   const selectLangueAtIndex = (code: InterfaceLanguage) => {

@@ -15,6 +15,7 @@ import { translate } from '../i18n/Localization';
 import { NativeLanguageDialog } from './NativeLanguageDialog';
 import * as Preferences from '../prefs/Preferences';
 import { readSetting } from '../prefs/settingStore';
+import { useSetting } from '../prefs/useSetting';
 import { ReminderIntervalDialog } from './ReminderIntervalDialog';
 import { progressBackupIds } from './progressBackupIds';
 import { RestorePreviewDialog } from './RestorePreviewDialog';
@@ -48,8 +49,10 @@ function openIfPossible(url: string): void {
 /** The settings list: app-wide settings first, then the ways out to mail, the store, sharing and the web site. */
 export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Setting'>) {
   const mounted = useRef(true);
-  const [soundEnable, setSoundEnable] = useState(Preferences.soundEnable);
-  const [darkModelEnable, setDarkModelEnable] = useState(false);
+  // The labels redraw in a newly chosen interface language at once.
+  useSetting('language');
+  const soundEnable = useSetting('enableSound');
+  const reminderInterval = useSetting('reminderInterval');
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogReminderVisible, setDialogReminderVisible] = useState(false);
   const [remindMeOf, setRemindMeOf] = useState<RemindMeOf>('reminderWords');
@@ -73,15 +76,13 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
         if (mounted.current) setRemindMeOf(choice);
       })
       .catch(() => undefined); // the reminders' own choice shows
-    Preferences.getEnableDarkMode().then((on) => {
-      if (mounted.current) setDarkModelEnable(on);
-    });
+    // Loads it when still unset; the switch follows the setting.
+    void Preferences.getEnableDarkMode();
   }, []);
 
   // After a restore the rows show the restored settings, in the restored interface language.
   const backup = useProgressBackup(
     useCallback(() => {
-      setSoundEnable(Preferences.soundEnable);
       showStoredValues();
       setRefresh((flag) => !flag);
     }, [showStoredValues]),
@@ -127,12 +128,10 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
 
   const onPressSound = () => {
     Preferences.updateEnableSound(!soundEnable);
-    setSoundEnable(!soundEnable);
   };
 
   const onPressDarkMode = () => {
-    Preferences.updateEnableDarkMode(!darkModelEnable);
-    setDarkModelEnable(!darkModelEnable);
+    Preferences.updateEnableDarkMode(dark !== true);
   };
 
   // Asks first: the removal cannot be undone, and the question says what goes and what stays.
@@ -198,7 +197,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           {...rowProps}
           testID="setting.row.reminder"
           icon={icons.ic_setting_reminder}
-          label={labelWithValue(translate('Reminder interval'), reminderIntervalText(Preferences.reminderInterval))}
+          label={labelWithValue(translate('Reminder interval'), reminderIntervalText(reminderInterval))}
           onPress={() => setDialogReminderVisible(true)}
         />
         <SettingRow
@@ -216,7 +215,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
         />
         <SettingRow
           testID="setting.row.darkMode"
-          switchOn={darkModelEnable}
+          switchOn={dark === true}
           label={translate('Dark Mode')}
           onPress={onPressDarkMode}
         />

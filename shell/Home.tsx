@@ -11,6 +11,7 @@ import { setI18nConfig, translate } from '../i18n/Localization';
 import { vn } from '../i18n/strings/vn';
 import { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
 import * as Preferences from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { buildSettings } from '../config/buildSettings';
 import { HomeView } from './home/HomeView';
 import { prepareHome, runHomeStartup, type HomeStartupHost } from './home/homeStartup';
@@ -37,6 +38,7 @@ async function openCompanionApp(): Promise<void> {
 /** The first screen; it stays at the bottom of the stack for the whole run and runs the start-up work. */
 export function Home({ navigation }: Props) {
   const darkMode = useDarkMode();
+  const vietnameseUser = useIsVietNamUser();
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const [companionTile, setCompanionTile] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -173,7 +175,7 @@ export function Home({ navigation }: Props) {
       darkMode={darkMode}
       screenWidth={Math.min(window.width, window.height)}
       tilesEnabled={startupDecided}
-      vietnameseUser={Preferences.isVietNamUser()}
+      vietnameseUser={vietnameseUser}
       companionTile={companionTile}
       onPressSettings={openSettings}
       onPressProgress={() => navigation.navigate('Progress')}

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyCategory } from '../contract/vocabularyItems';
 import { fetchData } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
-import { isVietNamUser } from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { ChildCategoryView } from './ChildCategoryView';
 import { localTitle, prepareCategories, tileTarget } from './topicRules';
 import { useDueWords } from './useDueWords';
@@ -58,7 +58,7 @@ export function ChildCategory({ navigation, route }: Props) {
   const isRoot = item.id === ROOT_CATEGORY_ID;
   const dueWords = useDueWords(navigation, isRoot);
 
-  const vietnamese = isVietNamUser();
+  const vietnamese = useIsVietNamUser();
   return (
     <ChildCategoryView
       title={localTitle(item, vietnamese)}

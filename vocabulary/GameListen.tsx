@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
-import { isVietNamUser } from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { playAnswerSound, recordAnswerState } from './answerRecording';
 import { GameListenView } from './GameListenView';
 import { isNearMiss, listenGameStart, restartListenGame, submitAnswer, typeAnswer } from './listenGame';
@@ -12,7 +12,9 @@ type Props = StackScreenProps<RootStackParamList, 'GameListen'>;
 /** The listen-and-type game: every word of the list, in order, one attempt each. */
 export function GameListen({ navigation, route }: Props) {
   const words = route.params.arrData;
-  const [vietnamese] = useState(isVietNamUser);
+  const vietNamUser = useIsVietNamUser();
+  // Fixed for the whole game: its exercises are built in the language it starts in.
+  const [vietnamese] = useState(vietNamUser);
   const [state, setState] = useState(listenGameStart);
   const exit = useGameExit(
     navigation,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
-import { isVietNamUser } from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import {
   checkAnswer,
   chooseOption,
@@ -19,7 +19,9 @@ type Props = StackScreenProps<RootStackParamList, 'RememberWord'>;
 
 /** The choose-the-meaning game over a word list; the exercises are drawn once, when it opens. */
 export function RememberWord({ navigation, route }: Props) {
-  const [vietnamese] = useState(isVietNamUser);
+  const vietNamUser = useIsVietNamUser();
+  // Fixed for the whole game: its exercises are built in the language it starts in.
+  const [vietnamese] = useState(vietNamUser);
   const [exercises] = useState(() => getListExercise(route.params.arrData, vietnamese));
   const [state, setState] = useState(meaningGameStart);
   const exit = useGameExit(

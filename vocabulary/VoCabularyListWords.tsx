@@ -4,7 +4,7 @@ import type { VocabularyWord } from '../contract/vocabulary';
 import { fetchData } from '../content/ContentService';
 import { downloadAudioVocabulary } from '../content/MediaFiles';
 import type { RootStackParamList } from '../navigation/routes';
-import { isVietNamUser } from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { updateWords } from '../store/LocalStore';
 import { useShareAddress } from '../ui/useShareAddress';
 import { showGameMenu } from './gameMenu';
@@ -32,7 +32,7 @@ export function VoCabularyListWords({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const mounted = useRef(false);
   const shown = useRef<VocabularyWord[]>([]);
-  const title = localTitle(item, isVietNamUser());
+  const title = localTitle(item, useIsVietNamUser());
   const share = useShareAddress(route, title);
 
   const request = useCallback(() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { RootStackParamList } from '../navigation/routes';
-import { isVietNamUser } from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { queryWordAlarm } from '../store/LocalStore';
 import { showGameMenu } from './gameMenu';
 import { BOOKMARK_LIST_NAME } from './useWordListById';
@@ -20,6 +20,7 @@ export function VocaBookmark({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const vietnamese = useIsVietNamUser();
 
   const request = useCallback(() => {
     queryWordAlarm().then(
@@ -58,7 +59,7 @@ export function VocaBookmark({ navigation }: Props) {
     <WordListView
       screen="VocaBookmark"
       idPrefix="vocaBookmark"
-      title={isVietNamUser() ? 'Nhắc nhở' : 'Alarm'}
+      title={vietnamese ? 'Nhắc nhở' : 'Alarm'}
       words={words}
       loading={loading}
       refreshing={refreshing}

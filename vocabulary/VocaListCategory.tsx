@@ -4,6 +4,7 @@ import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems
 import { baseURL, fetchData } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { querySubCategory, type SubCategoryRecord } from '../store/LocalStore';
 import { useDarkMode } from '../ui/useDarkMode';
 import { useOfflineReady } from '../ui/useOfflineReady';
@@ -104,7 +105,7 @@ export function VocaListCategory({ navigation, route }: Props) {
   const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, focusCount);
   const isOfflineReady = useCallback((subTopic: VocabularySubTopic) => ready.has(String(subTopic.id)), [ready]);
 
-  const vietnamese = Preferences.isVietNamUser();
+  const vietnamese = useIsVietNamUser();
   return (
     <VocaListCategoryView
       title={localTitle(item, vietnamese)}

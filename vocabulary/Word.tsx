@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { mediaBaseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
-import { isVietNamUser } from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { playWordAudio } from '../questions/SoundManager';
 import { useBackKey } from '../ui/useBackKey';
 import { showGameMenu } from './gameMenu';
@@ -17,6 +17,7 @@ export function Word({ navigation, route }: Props) {
   const { arrData, index, name } = route.params;
   const [page, setPage] = useState(() => startPage(index, arrData.length));
   const [flip, setFlip] = useState(false);
+  const vietnamese = useIsVietNamUser();
   // A card handed a new list (the same route opened again) starts over on it, front first.
   const [openedWith, setOpenedWith] = useState({ arrData, index });
   if (openedWith.arrData !== arrData || openedWith.index !== index) {
@@ -46,7 +47,7 @@ export function Word({ navigation, route }: Props) {
       title={name}
       word={arrData[page]}
       flip={flip}
-      vietnamese={isVietNamUser()}
+      vietnamese={vietnamese}
       mediaBaseURL={mediaBaseURL}
       showBack={page > 0}
       showNext={page < arrData.length - 1}

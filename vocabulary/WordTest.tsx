@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { mediaBaseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
-import { isVietNamUser } from '../prefs/Preferences';
+import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { playAnswerSound, recordAnswerState } from './answerRecording';
 import { chooseCard, getArrDataExercise, startMatchGame, swipedAtIndex, unlockCards, type MatchGameState } from './matchGame';
 import { useGameExit } from './useGameExit';
@@ -12,7 +12,9 @@ type Props = StackScreenProps<RootStackParamList, 'WordTest'>;
 
 /** The match-words game over a word list; the game list is drawn once, when it opens. */
 export function WordTest({ navigation, route }: Props) {
-  const [vietnamese] = useState(isVietNamUser);
+  const vietNamUser = useIsVietNamUser();
+  // Fixed for the whole game: its exercises are built in the language it starts in.
+  const [vietnamese] = useState(vietNamUser);
   const [list] = useState(() => getArrDataExercise(route.params.arrData, vietnamese));
   const [state, setState] = useState<MatchGameState>(() => startMatchGame(list));
   // Timers act on the game as it is when they fire.
