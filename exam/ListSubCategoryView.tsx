@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 import type { DownloadJobSpec } from '../content/DownloadManager';
 import { QuestionSetRow, type QuestionSetRowOwner } from '../questions/QuestionSetRow';
 import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/theme/fixedColors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getTextColor } from '../ui/Theme';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PILL_BUTTON_COLOR, PillButton } from '../ui/PillButton';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/theme/fixedColors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { GrammarEntry } from '../contract/grammar';
 import { getSpinner } from '../ui/Spinner';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/theme/fixedColors';
 import { getTextColor } from '../ui/Theme';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useDarkMode } from '../ui/useDarkMode';

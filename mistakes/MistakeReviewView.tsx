@@ -6,7 +6,7 @@ import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPla
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap } from '../questions/questionViewProps';
-import { REVIEW_ACCENT_COLOR } from '../ui/colors';
+import { REVIEW_ACCENT_COLOR } from '../ui/theme/fixedColors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
-import { REVIEW_ACCENT_COLOR } from '../ui/colors';
+import { REVIEW_ACCENT_COLOR } from '../ui/theme/fixedColors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor, getTextGrayColor } from '../ui/Theme';

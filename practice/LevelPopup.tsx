@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate, type TxKey } from '../i18n/Localization';
 import type { Level } from '../prefs/Preferences';
-import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN } from '../ui/colors';
+import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN } from '../ui/theme/fixedColors';
 import { WHITE_COLOR } from '../ui/Theme';
 import { DialogFrame } from '../ui/DialogFrame';
 import { IconButton } from '../ui/IconButton';

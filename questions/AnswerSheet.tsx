@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
-import { BACKGROUND_TEST_SCREEN, kColorBgAnswer } from '../ui/colors';
+import { BACKGROUND_TEST_SCREEN, kColorBgAnswer } from '../ui/theme/fixedColors';
 import { DialogFrame } from '../ui/DialogFrame';
 import type { AnswerSheetEntry } from './answerSheet';
 import { AnswerSheetGridCell, AnswerSheetListRow } from './AnswerSheetCells';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translateWith } from '../i18n/Localization';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/theme/fixedColors';
 import { MIN_TOUCH_TARGET } from '../ui/hitArea';
 import type { AnswerSheetEntry } from './answerSheet';
 import { GRID_CELL, LIST_ROW, entryIsAnswered } from './answerSheetLayout';

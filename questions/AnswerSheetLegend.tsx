@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { translate, type TxKey } from '../i18n/Localization';
-import { kColorBgAnswer, kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/colors';
+import { kColorBgAnswer, kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/theme/fixedColors';
 
 /** Room the legend takes under the sheet's title. */
 export const LEGEND_HEIGHT = 30;

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate, translateWith } from '../i18n/Localization';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/theme/fixedColors';
 import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { IconButton } from '../ui/IconButton';
 import { useDarkMode } from '../ui/useDarkMode';

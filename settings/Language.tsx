@@ -5,7 +5,7 @@ import { icons } from '../app/resource/icons';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { RootStackParamList } from '../navigation/routes';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/theme/fixedColors';
 import { setI18nConfig, translate, type InterfaceLanguage } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { getTextColor } from '../ui/Theme';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TxKey } from '../i18n/strings/en';
 import { translate } from '../i18n/Localization';
 import type { RemindMeOf } from '../prefs/settingsTable';
-import { REVIEW_ACCENT_COLOR } from '../ui/colors';
+import { REVIEW_ACCENT_COLOR } from '../ui/theme/fixedColors';
 import { DialogFrame } from '../ui/DialogFrame';
 
 /** The two choices of "Remind me of", in the order shown, with their texts. */

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
-import { SPINNER_COLOR } from '../ui/colors';
+import { SPINNER_COLOR } from '../ui/theme/fixedColors';
 import { getBackgroundColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { BackupPreview } from './progressBackup';

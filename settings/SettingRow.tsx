@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../app/resource/icons';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/theme/fixedColors';
 import { spaceKeyPress } from '../ui/spaceKeyPress';
 import { getIconSettingColor, getRadioButtonTintColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';

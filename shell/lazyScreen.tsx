@@ -4,7 +4,7 @@ import { offline, type CodeFailure } from '@platform/offline';
 import { translate } from '../i18n/Localization';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { SPINNER_COLOR } from '../ui/colors';
+import { SPINNER_COLOR } from '../ui/theme/fixedColors';
 
 /** A screen's code that could not be loaded (on the web: its file did not arrive, or is gone with an older build). */
 class ScreenLoadError extends Error {

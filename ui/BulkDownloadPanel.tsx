@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { format } from '../contract/format';
 import { formatBytes, progressShare, type DownloadJobSpec } from '../content/DownloadManager';
 import { translate } from '../i18n/Localization';
-import { BACKGROUND_LINE_BOTTOM_CELL } from './colors';
+import { BACKGROUND_LINE_BOTTOM_CELL } from './theme/fixedColors';
 import { DialogFrame } from './DialogFrame';
 import { downloadPreviewLine, downloadStatusLine } from './downloadTexts';
 import { PILL_BUTTON_COLOR, PillButton } from './PillButton';

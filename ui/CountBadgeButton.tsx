@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { REVIEW_ACCENT_COLOR } from './colors';
+import { REVIEW_ACCENT_COLOR } from './theme/fixedColors';
 import { getTextColor } from './Theme';
 import { useDarkMode } from './useDarkMode';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/Localization';
-import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './colors';
+import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './theme/fixedColors';
 
 /**
  * The loading overlay; it also blocks touches to what it covers. Inside a `ScreenFrame` it covers the body,
