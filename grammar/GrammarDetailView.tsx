@@ -8,7 +8,6 @@ import { shareHeaderAction } from '../ui/useShareAddress';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
-import { NotFoundNotice } from '../ui/NotFoundNotice';
 import { translate } from '../i18n/Localization';
 import { readableColumn } from '../ui/readableColumn';
 
@@ -82,7 +81,7 @@ export function GrammarLessonLookup({ navigation, state, onRetry }: GrammarLesso
   return (
     <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack: () => navigation.goBack(), testID: 'grammarDetail.header' }}>
       {state === 'failed' ? <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} /> : null}
-      {state === 'missing' ? <NotFoundNotice testID="grammarDetail.notFound" onPressHome={() => navigation.popToTop()} /> : null}
+      {state === 'missing' ? <LoadFailedNotice kind="notFound" testID="grammarDetail.notFound" onPressHome={() => navigation.popToTop()} /> : null}
       {getSpinner(state === 'loading')}
     </ScreenFrame>
   );
