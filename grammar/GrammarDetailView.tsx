@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebPageView } from '@platform/webview';
-import { getBackgroundColor, getTextColor, getWebLinkColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
+import { useAppTheme } from '../ui/theme';
 import { getSpinner } from '../ui/Spinner';
 import { shareHeaderAction } from '../ui/useShareAddress';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -30,10 +29,10 @@ export type GrammarDetailViewProps = {
 
 /** An article in the dark theme takes the app's colours; in the light one it keeps its own. */
 function useArticleColors() {
-  const dark = useDarkMode() === true;
+  const { scheme, colors } = useAppTheme();
   return useMemo(
-    () => (dark ? { background: getBackgroundColor(true), text: getTextColor(true), link: getWebLinkColor(true) } : null),
-    [dark],
+    () => (scheme === 'dark' ? { background: colors.background, text: colors.text, link: colors.link } : null),
+    [scheme, colors],
   );
 }
 

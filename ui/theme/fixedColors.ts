@@ -66,6 +66,7 @@ export const fixedColors = {
   picturePlaceholder: '#D8D8D8',
   pictureFrame: 'rgba(0, 0, 0, 0.08)',
   separator: BACKGROUND_LINE_BOTTOM_CELL,
+  inputPlaceholder: BACKGROUND_LINE_BOTTOM_CELL,
   accent: LIGHT_CYAN_COLOR,
   reviewAccent: REVIEW_ACCENT_COLOR,
   testScreen: BACKGROUND_TEST_SCREEN,
