@@ -10,7 +10,7 @@ import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
 import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
 import type { AnswerMap } from '../questions/questionViewProps';
-import { BACKGROUND_TEST_SCREEN } from '../ui/theme/fixedColors';
+import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';

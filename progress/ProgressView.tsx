@@ -12,7 +12,7 @@ import {
   CHART_LISTENING_COLOR,
   CHART_READING_COLOR,
   CHART_TOTAL_COLOR,
-} from '../ui/theme/fixedColors';
+} from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { DARK_COLOR, getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { CHART_LISTENING_COLOR, CHART_READING_COLOR, CHART_TOTAL_COLOR } from '../ui/theme/fixedColors';
+import { CHART_LISTENING_COLOR, CHART_READING_COLOR, CHART_TOTAL_COLOR } from '../ui/colors';
 import { getTextGrayColor } from '../ui/Theme';
 import { bendsOf, pointBudget, segmentsOf, thinOut, type ChartPoint, type Segment } from './chartGeometry';
 import type { TestPoint } from './progressSummary';
