@@ -28,4 +28,26 @@ module.exports = defineConfig([
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'fetch', 'location'],
     },
   },
+  {
+    // A colour code is written once, in the theme (below ui/, in its folder's own colour module), and read by name.
+    files: appFolders.map((folder) => `${folder}/**`),
+    ignores: [
+      ...testCode.map((folder) => `**/${folder}/**`),
+      'ui/theme/**',
+      'store/noticeColors.ts',
+      'platform/dialogs/dialogColors.ts',
+      // Being reworked; they move to the theme with that work.
+      'exam/ExamView.tsx',
+      'practice/ListenTestView.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|red|orange|blue|green|white|black|gr[ae]y)$/]',
+          message: 'Name the colour in ui/theme and read it from useAppTheme() or fixedColors.',
+        },
+      ],
+    },
+  },
 ]);

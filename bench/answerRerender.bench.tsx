@@ -1,7 +1,7 @@
 import { act, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 import { createRoot } from 'test-renderer';
-import { kColorUserAnswer } from '../ui/colors';
+import { kColorUserAnswer } from '../ui/theme/fixedColors';
 import { fakeQuestionItem } from '../testing/factories';
 import { getItemQuestion, updateAnswerColor, type AnswerSheetEntry } from '../questions/answerSheet';
 import { AnswerSheet } from '../questions/AnswerSheet';

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TestCategory } from '../contract/testItems';
-import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 export type CategoryRowProps = {
   category: TestCategory;
@@ -14,13 +13,13 @@ export type CategoryRowProps = {
 
 /** A test category of the full-test list: its picture and its name in bold. */
 export const CategoryRow = memo(function CategoryRow({ category, imageUri, onPress, testID }: CategoryRowProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={category.name}
       onPress={() => onPress(category)}
-      style={[styles.box, { backgroundColor: getBackGroundItemColor(dark) }]}
+      style={[styles.box, { backgroundColor: colors.surface }]}
       testID={testID}
     >
       <View style={styles.picture}>
@@ -28,7 +27,7 @@ export const CategoryRow = memo(function CategoryRow({ category, imageUri, onPre
           <Image source={{ uri: imageUri }} style={styles.image} resizeMode="cover" testID={`${testID}.image`} />
         ) : null}
       </View>
-      <Text style={[styles.name, { color: getTextColor(dark) }]} numberOfLines={2} testID={`${testID}.name`}>
+      <Text style={[styles.name, { color: colors.text }]} numberOfLines={2} testID={`${testID}.name`}>
         {category.name}
       </Text>
     </Pressable>
@@ -37,7 +36,7 @@ export const CategoryRow = memo(function CategoryRow({ category, imageUri, onPre
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 6, padding: 10, borderRadius: 10 },
-  picture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  picture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', backgroundColor: fixedColors.pictureFrame },
   image: { width: 64, height: 64 },
   name: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { appState } from '@platform/appstate';
 import { timeDisplay } from '../questions/textHelpers';
 import { secondsShown, type ExamDeadline } from './examDeadline';
 import { translateWith } from '../i18n/Localization';
+import { fixedColors, typeSize } from '../ui/theme';
 
 export type ExamTimerProps = {
   /** The test's clock; the owner keeps it, to write the time left and to restore it. */
@@ -79,5 +80,5 @@ export function ExamTimer({ deadline, counting, stopped = false, eventTimeOut, e
 }
 
 const styles = StyleSheet.create({
-  time: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', fontVariant: ['tabular-nums'], minWidth: 64, textAlign: 'center' },
+  time: { color: fixedColors.onAccent, fontSize: typeSize.large, fontWeight: 'bold', fontVariant: ['tabular-nums'], minWidth: 64, textAlign: 'center' },
 });

@@ -3,13 +3,10 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 import type { DownloadJobSpec } from '../content/DownloadManager';
 import { QuestionSetRow, type QuestionSetRowOwner } from '../questions/QuestionSetRow';
 import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
-import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import type { TestListEntry } from './testListRows';
 import { translate, translateWith } from '../i18n/Localization';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 /** A download under way: the test itself first, then its pictures and audio, counted. */
 export type LessonDownload = { phase: 'test' } | { phase: 'media'; done: number; total: number };
@@ -30,7 +27,7 @@ export type ListSubCategoryViewProps = {
 };
 
 function DownloadLine({ download, testID }: { download: LessonDownload; testID: string }) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const label =
     download.phase === 'test' ? translate('Downloading the test') : translateWith('Downloading pictures and audio, {0} of {1}', download.done, download.total);
   const done = download.phase === 'media' ? download.done : 0;
@@ -45,13 +42,13 @@ function DownloadLine({ download, testID }: { download: LessonDownload; testID: 
       aria-valuemax={total}
       aria-valuenow={done}
     >
-      <ActivityIndicator size="small" color={PILL_BUTTON_COLOR} />
+      <ActivityIndicator size="small" color={fixedColors.pill} />
       <View style={styles.track}>
-        <View style={{ flex: done, backgroundColor: PILL_BUTTON_COLOR }} />
-        <View style={{ flex: Math.max(total - done, download.phase === 'test' ? 1 : 0), backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} />
+        <View style={{ flex: done, backgroundColor: fixedColors.pill }} />
+        <View style={{ flex: Math.max(total - done, download.phase === 'test' ? 1 : 0), backgroundColor: fixedColors.separator }} />
       </View>
       {download.phase === 'media' ? (
-        <Text style={[styles.count, { color: getTextColor(dark) }]} testID={`${testID}.count`}>{`${done}/${total}`}</Text>
+        <Text style={[styles.count, { color: colors.text }]} testID={`${testID}.count`}>{`${done}/${total}`}</Text>
       ) : null}
     </View>
   );

@@ -1,13 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PILL_BUTTON_COLOR, PillButton } from '../ui/PillButton';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
+import { PillButton } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import type { ExamPart } from './examTypes';
 import type { PartResultRowData, TestScoreView } from './testResultRows';
 import { shareHeaderAction } from '../ui/useShareAddress';
 import { translate, translateWith } from '../i18n/Localization';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 export type TestResultViewProps = {
   title: string;
@@ -26,11 +24,11 @@ export type TestResultViewProps = {
 };
 
 function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPressPractice: (part: ExamPart) => void }) {
-  const dark = useDarkMode();
-  const textColor = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const textColor = colors.text;
   const id = `testResult.part.${row.id}`;
   return (
-    <View style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]} testID={id}>
+    <View style={[styles.row, { backgroundColor: colors.surface }]} testID={id}>
       <View style={styles.rowLine}>
         <Text style={[styles.rowName, { color: textColor }]} testID={`${id}.name`}>
           {row.name}
@@ -59,8 +57,8 @@ function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPre
         aria-valuemax={100}
         accessibilityRole="progressbar"
       >
-        <View style={{ flex: row.percentValue, backgroundColor: PILL_BUTTON_COLOR }} />
-        <View style={{ flex: 100 - row.percentValue, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} />
+        <View style={{ flex: row.percentValue, backgroundColor: fixedColors.pill }} />
+        <View style={{ flex: 100 - row.percentValue, backgroundColor: fixedColors.separator }} />
       </View>
     </View>
   );
@@ -79,8 +77,8 @@ export function TestResultView({
   onPressPractice,
   onPressShare = null,
 }: TestResultViewProps) {
-  const dark = useDarkMode();
-  const textColor = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const textColor = colors.text;
   return (
     <ScreenFrame testID="screen.TestResult" header={{ title, onPressBack, testID: 'testResult.header', ...shareHeaderAction(onPressShare) }}>
       {/* A Tab stop, so a keyboard can scroll the parts when they run past the window. */}
@@ -127,11 +125,11 @@ const styles = StyleSheet.create({
     height: 140,
     borderRadius: 70,
     borderWidth: 6,
-    borderColor: PILL_BUTTON_COLOR,
+    borderColor: fixedColors.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  total: { fontSize: 44, fontWeight: 'bold', color: PILL_BUTTON_COLOR },
+  total: { fontSize: 44, fontWeight: 'bold', color: fixedColors.pill },
   sections: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 24 },
   section: { fontSize: 16, fontWeight: 'bold' },
   row: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginVertical: 4 },
@@ -143,10 +141,10 @@ const styles = StyleSheet.create({
     minHeight: 32,
     paddingHorizontal: 12,
     borderRadius: 16,
-    backgroundColor: PILL_BUTTON_COLOR,
+    backgroundColor: fixedColors.pill,
     justifyContent: 'center',
   },
-  practiceText: { color: '#FFFFFF', fontWeight: 'bold' },
+  practiceText: { color: fixedColors.onAccent, fontWeight: 'bold' },
   bar: { height: 3, flexDirection: 'row', marginTop: 6 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10, paddingHorizontal: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   beside: { flex: 1, flexBasis: 0, alignItems: 'flex-end' },

@@ -1,7 +1,7 @@
 import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { updateAnswerColor, withLettersCleared } from '../questions/answerSheet';
 import type { ExamSetInput } from '../store/LocalStore';
-import { kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/colors';
+import { kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/theme/fixedColors';
 import { EXAM_PARTS, type AssembledExam, type ExamPart, type PartQuestionCounts } from './examTypes';
 import { isListeningPart } from './partQuestionCounts';
 import { getItemQuestions } from './questionNumbering';

@@ -1,14 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebPageView } from '@platform/webview';
-import { getBackgroundColor, getTextColor, getWebLinkColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
+import { useAppTheme } from '../ui/theme';
 import { getSpinner } from '../ui/Spinner';
 import { shareHeaderAction } from '../ui/useShareAddress';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
-import { NotFoundNotice } from '../ui/NotFoundNotice';
 import { translate } from '../i18n/Localization';
 import { readableColumn } from '../ui/readableColumn';
 
@@ -31,10 +29,10 @@ export type GrammarDetailViewProps = {
 
 /** An article in the dark theme takes the app's colours; in the light one it keeps its own. */
 function useArticleColors() {
-  const dark = useDarkMode() === true;
+  const { scheme, colors } = useAppTheme();
   return useMemo(
-    () => (dark ? { background: getBackgroundColor(true), text: getTextColor(true), link: getWebLinkColor(true) } : null),
-    [dark],
+    () => (scheme === 'dark' ? { background: colors.background, text: colors.text, link: colors.link } : null),
+    [scheme, colors],
   );
 }
 
@@ -82,7 +80,7 @@ export function GrammarLessonLookup({ navigation, state, onRetry }: GrammarLesso
   return (
     <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack: () => navigation.goBack(), testID: 'grammarDetail.header' }}>
       {state === 'failed' ? <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} /> : null}
-      {state === 'missing' ? <NotFoundNotice testID="grammarDetail.notFound" onPressHome={() => navigation.popToTop()} /> : null}
+      {state === 'missing' ? <LoadFailedNotice kind="notFound" testID="grammarDetail.notFound" onPressHome={() => navigation.popToTop()} /> : null}
       {getSpinner(state === 'loading')}
     </ScreenFrame>
   );

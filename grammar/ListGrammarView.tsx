@@ -1,13 +1,11 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { GrammarEntry } from '../contract/grammar';
 import { getSpinner } from '../ui/Spinner';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
-import { getTextColor } from '../ui/Theme';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { useDarkMode } from '../ui/useDarkMode';
 import { isWebAddress } from './articleRequest';
 import { grammarRowLabel, isGrammarGroup } from './grammarList';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 export type ListGrammarViewProps = {
   title: string;
@@ -27,7 +25,7 @@ const READABLE_WIDTH = 760;
 
 /** A numbered list of lessons and lesson groups. */
 export function ListGrammarView({ title, entries, loading, failed, broken = false, onPressBack, onPressEntry, onRetry }: ListGrammarViewProps) {
-  const textColor = getTextColor(useDarkMode());
+  const textColor = useAppTheme().colors.text;
   const { width } = useWindowDimensions();
   const sidePadding = Math.max(0, (width - READABLE_WIDTH) / 2);
   return (
@@ -69,7 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+    borderBottomColor: fixedColors.separator,
   },
   name: { fontSize: 16 },
   disabled: { opacity: 0.5 },

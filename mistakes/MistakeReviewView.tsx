@@ -6,13 +6,11 @@ import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPla
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
 import { partRenderers } from '../questions/partRenderers';
 import type { AnswerMap } from '../questions/questionViewProps';
-import { REVIEW_ACCENT_COLOR } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { mistakeReviewIds } from './mistakeTestIds';
 import { isInternalPart } from './partNames';
+import { fixedColors, typeSize, useAppTheme } from '../ui/theme';
 
 export type ReviewImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
 
@@ -42,8 +40,8 @@ export type MistakeReviewViewProps = {
 
 /** A review of queued questions: one item at a time in practice mode; Check judges it and shows the explanation. */
 export function MistakeReviewView({ screen, position, total, audioBarRef, onPressAnswer, onCheck, onNext, onClose, ...speed }: MistakeReviewViewProps) {
-  const dark = useDarkMode();
-  const text = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const text = colors.text;
   const part = screen.kind === 'item' ? screen.part : 5;
   const Renderer = partRenderers[isInternalPart(part) ? part : 1];
   const checked = screen.kind === 'item' && screen.checked;
@@ -112,7 +110,7 @@ const styles = StyleSheet.create({
   bodyContent: { paddingBottom: 16 },
   notice: { fontSize: 16, textAlign: 'center', padding: 24 },
   bottomBar: { flexDirection: 'row', justifyContent: 'center', padding: 8 },
-  button: { minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, backgroundColor: REVIEW_ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  button: { minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, backgroundColor: fixedColors.reviewAccent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: fixedColors.onAccent, fontSize: typeSize.body, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
 });

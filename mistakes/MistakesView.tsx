@@ -1,14 +1,12 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
-import { REVIEW_ACCENT_COLOR } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
-import { getTextColor, getTextGrayColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { examPartNumber } from './partNames';
 import type { PartCount } from './mistakeGroups';
 import { mistakesIds } from './mistakeTestIds';
+import { fixedColors, typeSize, useAppTheme } from '../ui/theme';
 
 export type MistakesViewProps = {
   rows: readonly PartCount[];
@@ -19,8 +17,8 @@ export type MistakesViewProps = {
 
 /** The review queue: how many questions wait per part, the oldest first, and where to start a review. */
 export function MistakesView({ rows, loading, onReview, onPressBack }: MistakesViewProps) {
-  const dark = useDarkMode();
-  const text = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const text = colors.text;
   return (
     <ScreenFrame testID={mistakesIds.screen} header={{ title: translate('Mistakes'), onPressBack, testID: mistakesIds.header }}>
       <FlatList
@@ -42,7 +40,7 @@ export function MistakesView({ rows, loading, onReview, onPressBack }: MistakesV
         }
         ListEmptyComponent={
           loading ? null : (
-            <Text style={[styles.empty, { color: getTextGrayColor(dark) }]} testID={mistakesIds.empty}>
+            <Text style={[styles.empty, { color: colors.textMuted }]} testID={mistakesIds.empty}>
               {translate('No mistakes')}
             </Text>
           )
@@ -75,12 +73,12 @@ const styles = StyleSheet.create({
   allButton: {
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: REVIEW_ACCENT_COLOR,
+    backgroundColor: fixedColors.reviewAccent,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,
   },
-  allText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  allText: { color: fixedColors.onAccent, fontSize: typeSize.body, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 6 },
   rowText: { flex: 1, fontSize: 16 },
   rowButton: { minHeight: 44, minWidth: 44, paddingHorizontal: 14, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import type { LocalNotification } from '@platform/notifications';
 import type { WordRecord } from '../store/LocalStore';
+import { fixedColors } from '../ui/theme/fixedColors';
 
 export const DEFAULT_CHANNEL_ID = 'default-channel-id';
 export const SOUND_CHANNEL_ID = 'sound-channel-id';
@@ -39,7 +40,7 @@ export function buildWordReminder(word: ReminderWord, time: number, vietnameseUs
     subText: textOf(word.exampleEng1),
     largeIcon: 'ic_launcher',
     smallIcon: 'ic_notification',
-    color: 'blue',
+    color: fixedColors.reminderNotification,
     vibrate: true,
     vibration: 300,
     tag: 'some_tag',

@@ -3,11 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate, type TxKey } from '../i18n/Localization';
 import type { Level } from '../prefs/Preferences';
-import { BACKGROUND_LINE_BOTTOM_CELL, BACKGROUND_TEST_SCREEN } from '../ui/colors';
-import { WHITE_COLOR } from '../ui/Theme';
 import { DialogFrame } from '../ui/DialogFrame';
 import { IconButton } from '../ui/IconButton';
 import { spaceKeyPress } from '../ui/spaceKeyPress';
+import { fixedColors, typeSize } from '../ui/theme';
 
 export type LevelPopupProps = {
   visible: boolean;
@@ -18,9 +17,9 @@ export type LevelPopupProps = {
 
 /** The three practice levels: their names' keys and colours, as the chooser and the skill-test screen show them. */
 export const levels: readonly { level: Level; name: TxKey; color: string }[] = [
-  { level: 1, name: 'BEGINNER', color: '#4CAC52' },
-  { level: 2, name: 'INTERMEDIATE', color: '#CF6802' },
-  { level: 3, name: 'ADVANCED', color: '#458AB6' },
+  { level: 1, name: 'BEGINNER', color: fixedColors.level.beginner },
+  { level: 2, name: 'INTERMEDIATE', color: fixedColors.level.intermediate },
+  { level: 3, name: 'ADVANCED', color: fixedColors.level.advanced },
 ];
 
 /** The practice level chooser: a panel sliding in over the skill-test screen. */
@@ -78,7 +77,7 @@ export function LevelPopup({ visible, currentLevel, onClose, onChooseLevel }: Le
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '80%', maxWidth: 360, backgroundColor: WHITE_COLOR, borderRadius: 10, overflow: 'hidden', elevation: 6 },
+  panel: { width: '80%', maxWidth: 360, backgroundColor: fixedColors.panel, borderRadius: 10, overflow: 'hidden', elevation: 6 },
   titleBar: {
     height: 50,
     flexDirection: 'row',
@@ -86,11 +85,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 14,
     paddingRight: 10,
-    backgroundColor: BACKGROUND_TEST_SCREEN,
+    backgroundColor: fixedColors.testScreen,
   },
-  title: { color: WHITE_COLOR, fontSize: 17, fontWeight: '600', flexShrink: 1 },
+  title: { color: fixedColors.onAccent, fontSize: typeSize.title, fontWeight: '600', flexShrink: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   levelName: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold' },
   mark: { width: 24, height: 24 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: fixedColors.separator },
 });

@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/Localization';
-import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import type { PartDescriptor } from './partCatalogue';
+import { useAppTheme } from '../ui/theme';
 
 export type PartRowProps = {
   item: PartDescriptor;
@@ -12,14 +11,14 @@ export type PartRowProps = {
 
 /** One exam part in the skill-test list: icon, "Part N: title", description, skill and unit count. */
 export function PartRow({ item, onPress, testID = 'partRow' }: PartRowProps) {
-  const dark = useDarkMode();
-  const textColor = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const textColor = colors.text;
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={() => onPress(item)}
-      style={[styles.box, { backgroundColor: getBackGroundItemColor(dark) }]}
+      style={[styles.box, { backgroundColor: colors.surface }]}
     >
       <Image source={item.image} style={styles.image} resizeMode="contain" />
       <View style={styles.texts}>

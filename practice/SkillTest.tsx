@@ -12,12 +12,11 @@ import type { AppDispatch, RootState } from '../state/store';
 import { fetchTotalQuestion } from './fetchTotalQuestion';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { LevelPopup, levels } from './LevelPopup';
 import { PartRow } from './PartRow';
 import type { PartDescriptor } from './partCatalogue';
 import { readableColumn } from '../ui/readableColumn';
+import { useAppTheme } from '../ui/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'SkillTest'>;
 
@@ -128,10 +127,10 @@ export function SkillTest({ navigation }: Props) {
 
 /** The level the units are counted at: "Level: INTERMEDIATE". */
 function CurrentLevel({ level }: { level: Preferences.Level }) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const shown = levels.find((entry) => entry.level === level) ?? levels[1];
   return (
-    <Text style={[styles.level, { color: getTextColor(dark) }]} testID="skillTest.level">
+    <Text style={[styles.level, { color: colors.text }]} testID="skillTest.level">
       {`${translate('Level')}: `}
       <Text style={styles.levelName}>{translate(shown.name)}</Text>
     </Text>

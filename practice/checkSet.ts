@@ -1,6 +1,6 @@
 import type { QuestionItem } from '../contract/questionItems';
 import { updateAnswerColor, withLettersCleared, type AnswerSheetEntry } from '../questions/answerSheet';
-import { kColorFail, kColorTrue, kColorUserAnswer } from '../ui/colors';
+import { kColorFail, kColorTrue, kColorUserAnswer } from '../ui/theme/fixedColors';
 import { questionsOfItem, totalQuestionsOf, type PracticePart } from './setNumbering';
 
 /** Chosen answers: question number → letter code 1-4. */

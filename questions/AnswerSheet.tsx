@@ -2,12 +2,12 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
-import { BACKGROUND_TEST_SCREEN, kColorBgAnswer } from '../ui/colors';
 import { DialogFrame } from '../ui/DialogFrame';
 import type { AnswerSheetEntry } from './answerSheet';
 import { AnswerSheetGridCell, AnswerSheetListRow } from './AnswerSheetCells';
 import { AnswerSheetLegend, LEGEND_HEIGHT } from './AnswerSheetLegend';
 import { GRID_CELL, LIST_ROW, SHEET_TITLE_HEIGHT, answerSheetPanelSize } from './answerSheetLayout';
+import { fixedColors, typeSize } from '../ui/theme';
 
 export type AnswerSheetProps = {
   isVisible: boolean;
@@ -85,9 +85,9 @@ export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestio
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: kColorBgAnswer, borderRadius: 10, overflow: 'hidden' },
-  title: { height: SHEET_TITLE_HEIGHT, backgroundColor: BACKGROUND_TEST_SCREEN, alignItems: 'center', justifyContent: 'center' },
-  titleText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  panel: { backgroundColor: fixedColors.answer.letterCell, borderRadius: 10, overflow: 'hidden' },
+  title: { height: SHEET_TITLE_HEIGHT, backgroundColor: fixedColors.testScreen, alignItems: 'center', justifyContent: 'center' },
+  titleText: { color: fixedColors.onAccent, fontSize: typeSize.title, fontWeight: 'bold' },
   // The icon is drawn 30 square, 5 from the top and 8 from the right; its target is 44 square around it.
   close: { position: 'absolute', right: 1, top: 0, width: 44, height: 44, paddingTop: 5, paddingLeft: 7, paddingRight: 7, paddingBottom: 9 },
   closeIcon: { width: 30, height: 30 },

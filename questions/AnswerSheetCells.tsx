@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translateWith } from '../i18n/Localization';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { MIN_TOUCH_TARGET } from '../ui/hitArea';
 import type { AnswerSheetEntry } from './answerSheet';
 import { GRID_CELL, LIST_ROW, entryIsAnswered } from './answerSheetLayout';
+import { fixedColors } from '../ui/theme';
 
 export type AnswerSheetEntryProps = AnswerSheetEntry & { index: number; onPress: (index: number) => void };
 
@@ -67,14 +67,14 @@ const styles = StyleSheet.create({
     margin: CELL_MARGIN,
     borderRadius: 6,
     overflow: 'hidden',
-    color: '#FFFFFF',
+    color: fixedColors.onAccent,
     fontSize: 14,
     fontWeight: 'bold',
     textAlign: 'center',
     textAlignVertical: 'center',
     lineHeight: GRID_CELL - 2 * CELL_MARGIN,
   },
-  row: { height: LIST_ROW, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL },
+  row: { height: LIST_ROW, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: fixedColors.separator },
   // The whole row is the touch target: the text fills it, the letters are drawn over its right part. Rows are laid
   // out 40 high; the target reaches 2 into each neighbour, to 44.
   rowText: {
@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
     height: LETTER,
     borderRadius: LETTER / 2,
     borderWidth: 1,
-    borderColor: '#363B47',
+    borderColor: fixedColors.answer.letterCellBorder,
     overflow: 'hidden',
-    color: '#FFFFFF',
+    color: fixedColors.onAccent,
     fontSize: 13,
     fontWeight: 'bold',
     textAlign: 'center',

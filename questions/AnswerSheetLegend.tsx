@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { translate, type TxKey } from '../i18n/Localization';
-import { kColorBgAnswer, kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/colors';
+import { fixedColors, spacing, typeSize } from '../ui/theme';
 
 /** Room the legend takes under the sheet's title. */
 export const LEGEND_HEIGHT = 30;
@@ -10,16 +10,16 @@ type Swatch = { color: string; label: TxKey };
 // The grid colours whole cells (an open question stays grey, marked or not); the list colours letters.
 const swatches: Record<'grid' | 'list', readonly Swatch[]> = {
   grid: [
-    { color: kColorUserAnswer, label: 'Your answer' },
-    { color: kColorTrue, label: 'Right answer' },
-    { color: kColorFail, label: 'Wrong answer' },
-    { color: kColorBgItem, label: 'Not answered' },
+    { color: fixedColors.answer.chosen, label: 'Your answer' },
+    { color: fixedColors.answer.right, label: 'Right answer' },
+    { color: fixedColors.answer.wrong, label: 'Wrong answer' },
+    { color: fixedColors.answer.unanswered, label: 'Not answered' },
   ],
   list: [
-    { color: kColorUserAnswer, label: 'Your answer' },
-    { color: kColorTrue, label: 'Right answer' },
-    { color: kColorFail, label: 'Wrong answer' },
-    { color: kColorBgAnswer, label: 'Not chosen' },
+    { color: fixedColors.answer.chosen, label: 'Your answer' },
+    { color: fixedColors.answer.right, label: 'Right answer' },
+    { color: fixedColors.answer.wrong, label: 'Wrong answer' },
+    { color: fixedColors.answer.letterCell, label: 'Not chosen' },
   ],
 };
 
@@ -42,7 +42,7 @@ export function AnswerSheetLegend({ layout }: { layout: 'grid' | 'list' }) {
 const styles = StyleSheet.create({
   legend: { height: LEGEND_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingHorizontal: 6 },
   entry: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  swatch: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#FFFFFF', marginRight: 4 },
+  swatch: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: fixedColors.onAccent, marginRight: spacing.xs },
   // White on the sheet's dark panel, like its letters.
-  label: { color: '#FFFFFF', fontSize: 12, flexShrink: 1 },
+  label: { color: fixedColors.onAccent, fontSize: typeSize.caption, flexShrink: 1 },
 });

@@ -9,12 +9,11 @@ import { audioMelvoFolder, getAudioMelvoFile, mediaFileInfo } from '../content/M
 import { translate, translateWith } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { useSetting } from '../prefs/useSetting';
-import { DARK_COLOR, getTextColor } from '../ui/Theme';
 import { hitAreaAround } from '../ui/hitArea';
-import { useDarkMode } from '../ui/useDarkMode';
 import { LISTENING_DELAY_MS, audioCompleteSize } from './audioThresholds';
 import { getCurrentSound, playSoundLocal, releaseSound } from './SoundManager';
 import { timeDisplay } from './textHelpers';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 /** What the owner calls on the bar (through `ref`). */
 export type AudioPlayerBarHandle = {
@@ -44,7 +43,6 @@ export type AudioPlayerBarProps = {
   testID?: string;
 };
 
-const ORANGE = '#F39C12';
 const wait = (ms: number, timers: Set<ReturnType<typeof setTimeout>>) =>
   new Promise<void>((resolve) => {
     const timer = setTimeout(() => {
@@ -66,7 +64,7 @@ export function AudioPlayerBar({
   ref,
   testID = 'audioBar',
 }: AudioPlayerBarProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const audioSpeed = useSetting('audioSpeed');
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);
@@ -240,7 +238,7 @@ export function AudioPlayerBar({
   }, []);
 
   if (isHidden) return null;
-  const textColor = getTextColor(dark);
+  const textColor = colors.text;
   const speedLabel = audioSpeed.toFixed(1);
   const positionText = translateWith('{0} of {1}', timeDisplay(currentTime), timeDisplay(duration));
   return (
@@ -273,9 +271,9 @@ export function AudioPlayerBar({
             value={currentTime}
             step={1}
             onSlidingComplete={onSlidingComplete}
-            minimumTrackTintColor={ORANGE}
+            minimumTrackTintColor={fixedColors.pill}
             maximumTrackTintColor={textColor}
-            thumbTintColor={ORANGE}
+            thumbTintColor={fixedColors.pill}
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel={translate('Audio position')}
@@ -305,7 +303,7 @@ export function AudioPlayerBar({
 
 const styles = StyleSheet.create({
   bar: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  square: { width: 30, height: 30, borderRadius: 4, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
+  square: { width: 30, height: 30, borderRadius: 4, backgroundColor: fixedColors.pill, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   time: { fontSize: 13, marginHorizontal: 6, fontVariant: ['tabular-nums'] },
   slider: { flex: 1, height: 30 },
@@ -313,11 +311,11 @@ const styles = StyleSheet.create({
   squareTarget: hitAreaAround(30, 30),
   playTarget: { ...hitAreaAround(30, 30), width: 44, height: 44, marginHorizontal: 6 - 7, alignItems: 'center', justifyContent: 'center' },
   // Dark on the orange square in both themes: white there cannot be read.
-  speedText: { fontSize: 13, fontWeight: 'bold', color: DARK_COLOR },
+  speedText: { fontSize: 13, fontWeight: 'bold', color: fixedColors.onLight },
   failed: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   failedText: { fontSize: 13, flexShrink: 1 },
   // A 44-point target overlapping the bar's edges, as the bar itself is 30 high.
   retry: { minHeight: 44, minWidth: 44, marginVertical: -7, marginLeft: 8, justifyContent: 'center' },
   // Dark on orange, like the speed square.
-  retryText: { fontSize: 13, fontWeight: 'bold', color: DARK_COLOR, backgroundColor: ORANGE, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 10, paddingVertical: 5 },
+  retryText: { fontSize: 13, fontWeight: 'bold', color: fixedColors.onLight, backgroundColor: fixedColors.pill, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 10, paddingVertical: 5 },
 });

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate, translateWith } from '../i18n/Localization';
 import { useSetting } from '../prefs/useSetting';
 import { DialogFrame } from '../ui/DialogFrame';
-import { getBackgroundColor, getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
+import { useAppTheme } from '../ui/theme';
 
 export const AUDIO_SPEEDS: readonly number[] = [0.8, 0.9, 1.0, 1.1, 1.2, 1.3, 1.4, 1.5];
 
@@ -17,8 +16,8 @@ export type AudioSpeedSheetProps = {
 
 /** The bottom sheet of the eight playback speeds, 0.8 to 1.5. */
 export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedSheetProps) {
-  const dark = useDarkMode();
-  const textColor = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const textColor = colors.text;
   const current = useSetting('audioSpeed');
   return (
     <DialogFrame
@@ -28,7 +27,7 @@ export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedShee
       animationType="slide"
       accessibilityLabel={translate('Playback speed')}
       testID="audioSpeed"
-      panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}
+      panelStyle={[styles.panel, { backgroundColor: colors.background }]}
     >
       {AUDIO_SPEEDS.map((speed) => {
         const label = speed.toFixed(1);

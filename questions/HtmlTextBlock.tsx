@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HtmlText, type HtmlTagStyle } from '@platform/html';
+import { fixedColors } from '../ui/theme';
 
 export type HtmlTextBlockProps = {
   content: string | null | undefined;
@@ -8,11 +9,10 @@ export type HtmlTextBlockProps = {
   testID?: string;
 };
 
-const BOX_COLOR = '#9FDBB4';
 const BOX_PADDING = 10;
 const FONT_FAMILY = 'Times New Roman';
 const extraFonts = [FONT_FAMILY];
-const bodyStyle: HtmlTagStyle = { width: '100%', whiteSpace: 'normal', fontSize: 14.5, fontFamily: FONT_FAMILY, color: '#000000' };
+const bodyStyle: HtmlTagStyle = { width: '100%', whiteSpace: 'normal', fontSize: 14.5, fontFamily: FONT_FAMILY, color: fixedColors.ink };
 const tagsStyles = { body: bodyStyle };
 
 /** The document the renderer lays out: newlines become line breaks inside `div#content`. */
@@ -34,5 +34,5 @@ export const HtmlTextBlock = memo(function HtmlTextBlock({ content, isHiddenDial
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: BOX_COLOR, borderRadius: 10, padding: BOX_PADDING, marginVertical: 6 },
+  box: { backgroundColor: fixedColors.question.textBox, borderRadius: 10, padding: BOX_PADDING, marginVertical: 6 },
 });

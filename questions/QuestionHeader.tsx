@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/Localization';
+import { fixedColors } from '../ui/theme';
 
 export type QuestionHeaderProps = {
   /** The question number (from 0); shown plus one. */
@@ -8,10 +9,6 @@ export type QuestionHeaderProps = {
   text: string | undefined;
   testID?: string;
 };
-
-const HEADER_BACKGROUND = '#A5C0E9';
-const NUMBER_COLOR = 'red';
-const TEXT_COLOR = '#333333';
 
 /** "Question 7:  " in red, then the question text, in a light blue rounded box. */
 export const QuestionHeader = memo(function QuestionHeader({ indexQuestion, text, testID }: QuestionHeaderProps) {
@@ -26,7 +23,7 @@ export const QuestionHeader = memo(function QuestionHeader({ indexQuestion, text
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: HEADER_BACKGROUND, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, marginVertical: 6 },
-  text: { fontSize: 15, color: TEXT_COLOR },
-  number: { color: NUMBER_COLOR, fontWeight: 'bold' },
+  box: { backgroundColor: fixedColors.question.headerBand, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, marginVertical: 6 },
+  text: { fontSize: 15, color: fixedColors.onLight },
+  number: { color: fixedColors.question.number, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { translate } from '../i18n/Localization';
+import { fixedColors } from '../ui/theme';
 
 export type QuestionImageProps = {
   url: string | null | undefined;
@@ -12,7 +13,6 @@ export type QuestionImageProps = {
   testID?: string;
 };
 
-const PLACEHOLDER_COLOR = '#D8D8D8';
 /** On a window wider than tall, the picture takes at most this share of the window's height. */
 const LANDSCAPE_HEIGHT_SHARE = 0.4;
 const ASPECT = 1.5;
@@ -55,5 +55,5 @@ export const QuestionImage = memo(function QuestionImage({ url, pending = false,
 
 const styles = StyleSheet.create({
   frame: { width: '100%', aspectRatio: ASPECT, borderRadius: 10, overflow: 'hidden', marginVertical: 6 },
-  placeholder: { backgroundColor: PLACEHOLDER_COLOR },
+  placeholder: { backgroundColor: fixedColors.picturePlaceholder },
 });

@@ -2,11 +2,9 @@ import { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate, translateWith } from '../i18n/Localization';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
-import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { IconButton } from '../ui/IconButton';
-import { useDarkMode } from '../ui/useDarkMode';
 import { scoreBarShares, type QuestionSetRowData } from './questionSetRows';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 export type { QuestionSetRowData } from './questionSetRows';
 
@@ -23,17 +21,16 @@ export type QuestionSetRowProps<T extends QuestionSetRowData> = {
   testID?: string;
 };
 
-const SCORE_COLOR = 'orange';
 
 function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList, onPressItem, isOfflineReady, testID }: QuestionSetRowProps<T>) {
   const id = testID ?? `questionSet.row.${item.index + 1}`;
-  const dark = useDarkMode();
-  const textColor = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const textColor = colors.text;
   const shares = scoreBarShares(item.numAnswerTrue, item.totalQuestion);
   const button = item.isDownloaded === 1 ? icons.icon_download : item.isDownloaded === 2 ? icons.icon_trash : null;
   // The download or delete button sits beside the row's own button, not inside it: one control never holds another.
   return (
-    <View style={[styles.box, { backgroundColor: getBackGroundItemColor(dark) }]} testID={`${id}.box`}>
+    <View style={[styles.box, { backgroundColor: colors.surface }]} testID={`${id}.box`}>
       <Pressable
         accessibilityRole="button"
         testID={id}
@@ -62,8 +59,8 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
               {`${item.numAnswerTrue}/${item.totalQuestion}`}
             </Text>
             <View style={styles.bar} testID={`${id}.bar`}>
-              <View style={{ flex: shares.right, backgroundColor: SCORE_COLOR }} testID={`${id}.bar.right`} />
-              <View style={{ flex: shares.rest, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} testID={`${id}.bar.rest`} />
+              <View style={{ flex: shares.right, backgroundColor: fixedColors.question.score }} testID={`${id}.bar.right`} />
+              <View style={{ flex: shares.rest, backgroundColor: fixedColors.separator }} testID={`${id}.bar.rest`} />
             </View>
           </View>
         ) : (

@@ -1,19 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
-import { getBackgroundColor, getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { SHORTCUT_LIST } from './keyboardShortcuts';
+import { useAppTheme } from '../ui/theme';
 
 export type ShortcutHelpDialogProps = { visible: boolean; onClose: () => void };
 
 /** The "?" overlay: every shortcut key of the question screens and what it does. */
 export function ShortcutHelpDialog({ visible, onClose }: ShortcutHelpDialogProps) {
-  const dark = useDarkMode();
-  const textColor = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const textColor = colors.text;
   const title = translate('Keyboard shortcuts');
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} accessibilityLabel={title} testID="shortcuts" panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}>
+    <DialogFrame visible={visible} onRequestClose={onClose} accessibilityLabel={title} testID="shortcuts" panelStyle={[styles.panel, { backgroundColor: colors.background }]}>
       <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
         {title}
       </Text>

@@ -2,18 +2,17 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
+import { useAppTheme } from '../ui/theme';
 
 export type TranslateBarProps = { isHidden: boolean; onPressTranslate: () => void; testID?: string };
 
 /** "Translate:" and the translate icon at the right end of a full-width touch target. */
 export const TranslateBar = memo(function TranslateBar({ isHidden, onPressTranslate, testID = 'question.translate' }: TranslateBarProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   if (isHidden) return null;
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={translate('Translate')} onPress={onPressTranslate} style={styles.row} testID={testID}>
-      <Text style={[styles.text, { color: getTextColor(dark) }]}>{translate('Translate:')}</Text>
+      <Text style={[styles.text, { color: colors.text }]}>{translate('Translate:')}</Text>
       <Image source={icons.ic_translate} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );

@@ -1,6 +1,8 @@
 import { enableDarkMode } from '../prefs/Preferences';
 import { parseAnswerIndex } from '../contract/answers';
 import type { SubQuestion } from '../contract/questionItems';
+import { fixedColors } from '../ui/theme/fixedColors';
+import { themeFor } from '../ui/theme/schemes';
 
 export type AnswerLineIcon =
   | 'icon_true'
@@ -10,8 +12,8 @@ export type AnswerLineIcon =
 
 export type AnswerLineLook = { colorText: string; iconSelect: AnswerLineIcon };
 
-const rightAnswerColor = () => (enableDarkMode === true ? '#09FFFF' : '#0433FF');
-const normalTextColor = () => (enableDarkMode === true ? '#FFFFFF' : '#333333');
+const rightAnswerColor = () => themeFor(enableDarkMode).colors.rightAnswer;
+const normalTextColor = () => themeFor(enableDarkMode).colors.text;
 
 /** How answer line `option` (1-4) of the question numbered `questionNumber` is drawn. */
 export function getAnswerData(
@@ -28,7 +30,7 @@ export function getAnswerData(
     if (revealed) {
       return isKey
         ? { colorText: rightAnswerColor(), iconSelect: 'icon_true' }
-        : { colorText: 'red', iconSelect: 'icon_fail' };
+        : { colorText: fixedColors.answer.wrongLine, iconSelect: 'icon_fail' };
     }
     return { colorText: normalTextColor(), iconSelect: 'icon_round_select' };
   }

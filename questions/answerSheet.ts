@@ -1,5 +1,5 @@
 import { translate } from '../i18n/Localization';
-import { kColorBgAnswer, kColorBgItem, kColorUserAnswer } from '../ui/colors';
+import { kColorBgAnswer, kColorBgItem, kColorUserAnswer } from '../ui/theme/fixedColors';
 
 /** What the answer sheet shows for one question. */
 export type AnswerSheetEntry = {

@@ -1,4 +1,4 @@
-import { kColorBgAnswer } from '../ui/colors';
+import { kColorBgAnswer } from '../ui/theme/fixedColors';
 import type { AnswerSheetEntry } from './answerSheet';
 
 export const GRID_CELL = 60;

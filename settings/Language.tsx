@@ -3,13 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import type { StackScreenProps } from '@react-navigation/stack';
 import { icons } from '../app/resource/icons';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { useDarkMode } from '../ui/useDarkMode';
 import type { RootStackParamList } from '../navigation/routes';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { setI18nConfig, translate, type InterfaceLanguage } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { useSetting } from '../prefs/useSetting';
-import { getTextColor } from '../ui/Theme';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 type LanguageRow = { code: InterfaceLanguage; picture: ImageSourcePropType; text: string; selected: boolean };
 
@@ -26,7 +24,7 @@ export function Language({ navigation }: StackScreenProps<RootStackParamList, 'L
   // Worked out once, when the screen is first shown.
   const language = useSetting('language');
   const [rows] = useState(() => buildRows(language));
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
 
   const selectLangueAtIndex = (code: InterfaceLanguage) => {
     setI18nConfig(code);
@@ -50,7 +48,7 @@ export function Language({ navigation }: StackScreenProps<RootStackParamList, 'L
           testID={`language.row.${row.code}`}
         >
           <Image source={row.picture} style={styles.flag} resizeMode="contain" />
-          <Text style={[styles.text, { color: getTextColor(dark) }]}>{row.text}</Text>
+          <Text style={[styles.text, { color: colors.text }]}>{row.text}</Text>
           {row.selected ? (
             <Image
               source={icons.icon_checkmark}
@@ -74,7 +72,7 @@ const styles = StyleSheet.create({
     height: 56,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+    borderBottomColor: fixedColors.separator,
   },
   flag: { width: 36, height: 24, marginRight: 14 },
   text: { flex: 1, fontSize: 16 },

@@ -5,6 +5,7 @@ import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
 import { arrCountryCode, arrCountryName, SCREEN_HEIGHT, SCREEN_WIDTH } from '../prefs/Preferences';
 import { filterLanguageNames } from './filterLanguageNames';
+import { fixedColors, typeSize } from '../ui/theme';
 
 export type NativeLanguageDialogProps = {
   visible: boolean;
@@ -57,7 +58,7 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
         value={search}
         onChangeText={setSearch}
         placeholder={translate('Search for your language...')}
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={fixedColors.inputPlaceholder}
         textAlign="center"
         autoCorrect={false}
         autoCapitalize="none"
@@ -90,20 +91,18 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
   );
 }
 
-const PLACEHOLDER_GREY = '#9A9A9A';
-
 const styles = StyleSheet.create({
   panel: {
     width: Math.min(SCREEN_WIDTH - 40, 420),
     height: Math.min(SCREEN_HEIGHT * 0.7, 560),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedColors.panel,
     borderRadius: 8,
     overflow: 'hidden',
   },
-  titleBar: { backgroundColor: '#5AC8FA', paddingVertical: 14, paddingHorizontal: 10 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
-  search: { height: 44, fontSize: 16, color: '#333333', paddingHorizontal: 10 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: PLACEHOLDER_GREY, marginHorizontal: 10 },
+  titleBar: { backgroundColor: fixedColors.dialogBand, paddingVertical: 14, paddingHorizontal: 10 },
+  title: { color: fixedColors.onAccent, fontWeight: 'bold', fontSize: typeSize.title, textAlign: 'center' },
+  search: { height: 44, fontSize: typeSize.body, color: fixedColors.onLight, paddingHorizontal: 10 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: fixedColors.separator, marginHorizontal: 10 },
   row: { paddingVertical: 12, paddingHorizontal: 10 },
-  name: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: '#333333' },
+  name: { fontWeight: 'bold', fontSize: typeSize.body, textAlign: 'center', color: fixedColors.onLight },
 });

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TxKey } from '../i18n/strings/en';
 import { translate } from '../i18n/Localization';
 import type { RemindMeOf } from '../prefs/settingsTable';
-import { REVIEW_ACCENT_COLOR } from '../ui/colors';
 import { DialogFrame } from '../ui/DialogFrame';
+import { fixedColors, typeSize } from '../ui/theme';
 
 /** The two choices of "Remind me of", in the order shown, with their texts. */
 export const remindMeOfChoices: readonly { value: RemindMeOf; label: TxKey }[] = [
@@ -55,10 +55,10 @@ export function RemindMeOfDialog({ visible, current, onClose, onChoose }: Remind
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
-  titleBand: { backgroundColor: REVIEW_ACCENT_COLOR, paddingVertical: 14, paddingHorizontal: 10 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  panel: { width: 300, backgroundColor: fixedColors.panel, borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
+  titleBand: { backgroundColor: fixedColors.reviewAccent, paddingVertical: 14, paddingHorizontal: 10 },
+  title: { color: fixedColors.onAccent, fontWeight: 'bold', fontSize: typeSize.title, textAlign: 'center' },
   option: { minHeight: 44, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  optionText: { fontSize: typeSize.body, color: fixedColors.onLight, textAlign: 'center' },
   chosen: { fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
 import { reminderIntervalTexts } from './settingsTexts';
+import { fixedColors, typeSize } from '../ui/theme';
 
 export type ReminderIntervalDialogProps = {
   dialogVisible: boolean;
@@ -46,9 +47,9 @@ export function ReminderIntervalDialog({ dialogVisible, onClose, onPressReminder
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 260, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
-  titleBand: { backgroundColor: '#5AC8FA', paddingVertical: 14, paddingHorizontal: 10 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  panel: { width: 260, backgroundColor: fixedColors.panel, borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
+  titleBand: { backgroundColor: fixedColors.dialogBand, paddingVertical: 14, paddingHorizontal: 10 },
+  title: { color: fixedColors.onAccent, fontWeight: 'bold', fontSize: typeSize.title, textAlign: 'center' },
   option: { paddingVertical: 10, alignItems: 'center' },
-  optionText: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  optionText: { fontSize: typeSize.body, color: fixedColors.onLight, textAlign: 'center' },
 });

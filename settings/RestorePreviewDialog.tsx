@@ -1,12 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
-import { SPINNER_COLOR } from '../ui/colors';
-import { getBackgroundColor, getTextColor, getTextGrayColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import type { BackupPreview } from './progressBackup';
 import { progressBackupIds as ids } from './progressBackupIds';
 import { countLines, madeOnText } from './progressBackupTexts';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 export type RestorePreviewDialogProps = {
   /** The checked file; the dialog shows while there is one. */
@@ -24,7 +22,7 @@ export type RestorePreviewDialogProps = {
 type ChoiceProps = { label: string; onPress: () => void; disabled: boolean; testID: string };
 
 function Choice({ label, onPress, disabled, testID }: ChoiceProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +33,7 @@ function Choice({ label, onPress, disabled, testID }: ChoiceProps) {
       style={({ pressed }) => [styles.choice, pressed && styles.pressed, disabled && styles.disabled]}
       testID={testID}
     >
-      <Text style={[styles.choiceText, { color: getTextColor(dark) }]}>{label}</Text>
+      <Text style={[styles.choiceText, { color: colors.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -50,9 +48,9 @@ export function RestorePreviewDialog({
   onConfirmReplace,
   onCancel,
 }: RestorePreviewDialogProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const title = translate(confirmingReplace ? 'Replace progress?' : 'Restore from this file?');
-  const textColor = { color: getTextColor(dark) };
+  const textColor = { color: colors.text };
   const closeUnlessWorking = () => {
     if (!working) onCancel();
   };
@@ -62,7 +60,7 @@ export function RestorePreviewDialog({
       onRequestClose={closeUnlessWorking}
       accessibilityLabel={title}
       testID={ids.dialog}
-      panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}
+      panelStyle={[styles.panel, { backgroundColor: colors.background }]}
     >
       <Text style={[styles.title, textColor]} accessibilityRole="header" testID={ids.title}>
         {title}
@@ -75,7 +73,7 @@ export function RestorePreviewDialog({
           <Text style={[styles.line, textColor]} testID={ids.counts}>
             {countLines(preview).join('\n')}
           </Text>
-          <Text style={[styles.note, { color: getTextGrayColor(dark) }]} testID={ids.explanation}>
+          <Text style={[styles.note, { color: colors.textMuted }]} testID={ids.explanation}>
             {translate('Merge explained')}
           </Text>
         </>
@@ -86,7 +84,7 @@ export function RestorePreviewDialog({
       )}
       {working ? (
         <ActivityIndicator
-          color={SPINNER_COLOR}
+          color={fixedColors.spinner}
           style={styles.working}
           accessibilityRole="progressbar"
           accessibilityLabel={translate('Restore progress')}

@@ -8,7 +8,6 @@ import { icons } from '../app/resource/icons';
 import { formatBytes } from '../content/DownloadManager';
 import { format } from '../contract/format';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { useDarkMode } from '../ui/useDarkMode';
 import { buildSettings } from '../config/buildSettings';
 import type { RootStackParamList } from '../navigation/routes';
 import { translate } from '../i18n/Localization';
@@ -34,7 +33,7 @@ import {
   versionLine,
 } from './settingsTexts';
 import { getSpinner } from '../ui/Spinner';
-import { getSettingBackgroundColor, getTextColor, getTextGrayColor } from '../ui/Theme';
+import { useAppTheme } from '../ui/theme';
 
 const DEFAULT_NATIVE = { name: 'English', code: 'en' };
 
@@ -52,6 +51,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
   // The labels redraw in a newly chosen interface language at once.
   useSetting('language');
   const soundEnable = useSetting('enableSound');
+  const dark = useSetting('enableDarkMode');
   const reminderInterval = useSetting('reminderInterval');
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogReminderVisible, setDialogReminderVisible] = useState(false);
@@ -175,13 +175,13 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
       .catch(() => undefined); // a failed share is ignored
   };
 
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const rowProps = { chevron: true } as const;
 
   return (
     <ScreenFrame
       testID="screen.Setting"
-      backgroundColor={getSettingBackgroundColor(dark)}
+      backgroundColor={colors.settingBackground}
       header={{ title: translate('Setting'), onPressBack: () => navigation.goBack(), testID: 'setting.header' }}
     >
       <ScrollView contentContainerStyle={styles.list}>
@@ -251,10 +251,10 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
         <SettingSection title={translate('Storage')} testID="setting.section.storage" />
         {storage.use !== null ? (
           <>
-            <Text style={[styles.storage, { color: getTextColor(dark) }]} testID="setting.storage.documents">
+            <Text style={[styles.storage, { color: colors.text }]} testID="setting.storage.documents">
               {format(translate('Downloaded documents {0}'), formatBytes(storage.use.documents))}
             </Text>
-            <Text style={[styles.storage, { color: getTextColor(dark) }]} testID="setting.storage.media">
+            <Text style={[styles.storage, { color: colors.text }]} testID="setting.storage.media">
               {format(translate('Downloaded media {0}'), formatBytes(storage.use.media))}
             </Text>
           </>
@@ -303,7 +303,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           label={translate('About us')}
           onPress={() => openIfPossible(buildSettings.website)}
         />
-        <Text style={[styles.version, { color: getTextGrayColor(dark) }]} testID="setting.version">
+        <Text style={[styles.version, { color: colors.textMuted }]} testID="setting.version">
           {versionLine(deviceInfo.appVersion)}
         </Text>
       </ScrollView>

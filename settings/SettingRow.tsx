@@ -1,9 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../app/resource/icons';
-import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { spaceKeyPress } from '../ui/spaceKeyPress';
-import { getIconSettingColor, getRadioButtonTintColor, getTextColor, getTextGrayColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 export type SettingRowProps = {
   label: string;
@@ -20,7 +18,7 @@ export type SettingRowProps = {
 
 /** One row of the settings list: icon, label and, where it leads somewhere, a chevron; a thin line under it. */
 export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, onPress, testID }: SettingRowProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const isSwitch = switchOn !== undefined;
   return (
     <Pressable
@@ -36,24 +34,24 @@ export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, on
       {isSwitch ? (
         <Image
           source={switchOn ? icons.icon_round_select : icons.icon_round_non_select}
-          style={[styles.radio, { tintColor: getRadioButtonTintColor(dark) }]}
+          style={[styles.radio, { tintColor: colors.radioTint }]}
           resizeMode="contain"
           testID={`${testID}.radio.${switchOn ? 'on' : 'off'}`}
         />
       ) : icon !== undefined ? (
         <Image
           source={icon}
-          style={[styles.icon, tintIcon ? { tintColor: getIconSettingColor(dark) } : null]}
+          style={[styles.icon, tintIcon ? { tintColor: colors.icon } : null]}
           resizeMode="contain"
         />
       ) : null}
-      <Text style={[styles.label, { color: getTextColor(dark) }]} testID={`${testID}.label`}>
+      <Text style={[styles.label, { color: colors.text }]} testID={`${testID}.label`}>
         {label}
       </Text>
       {chevron ? (
         <Image
           source={icons.icon_chevron_right}
-          style={[styles.chevron, { tintColor: getTextGrayColor(dark) }]}
+          style={[styles.chevron, { tintColor: colors.textMuted }]}
           resizeMode="contain"
         />
       ) : null}
@@ -63,10 +61,10 @@ export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, on
 
 /** A section heading with the thin line under it. */
 export function SettingSection({ title, testID }: { title: string; testID: string }) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: getTextGrayColor(dark) }]} testID={testID}>
+      <Text style={[styles.sectionTitle, { color: colors.textMuted }]} testID={testID}>
         {title}
       </Text>
     </View>
@@ -80,7 +78,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+    borderBottomColor: fixedColors.separator,
   },
   icon: { width: 24, height: 24, marginRight: 14 },
   radio: { width: 20, height: 20, marginLeft: 2, marginRight: 16 },
@@ -91,7 +89,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BACKGROUND_LINE_BOTTOM_CELL,
+    borderBottomColor: fixedColors.separator,
   },
   sectionTitle: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { translate, type TxKey } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
-import { NotFoundNotice } from '../ui/NotFoundNotice';
+import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'NotFound'>;
@@ -18,7 +18,7 @@ export function NotFoundFrame({ navigation, message }: { navigation: { goBack():
       testID="screen.NotFound"
       header={{ title: translate('Not found'), onPressBack: () => navigation.goBack(), testID: 'notFound.header' }}
     >
-      <NotFoundNotice testID="notFound.notice" message={message} onPressHome={() => navigation.popToTop()} />
+      <LoadFailedNotice kind="notFound" testID="notFound.notice" message={message} onPressHome={() => navigation.popToTop()} />
     </ScreenFrame>
   );
 }

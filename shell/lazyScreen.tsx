@@ -4,7 +4,7 @@ import { offline, type CodeFailure } from '@platform/offline';
 import { translate } from '../i18n/Localization';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { SPINNER_COLOR } from '../ui/colors';
+import { fixedColors } from '../ui/theme';
 
 /** A screen's code that could not be loaded (on the web: its file did not arrive, or is gone with an older build). */
 class ScreenLoadError extends Error {
@@ -49,7 +49,7 @@ function LoadingFrame() {
   return (
     <ScreenFrame testID="lazyScreen.loading">
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={SPINNER_COLOR} accessibilityLabel={translate('Loading')} />
+        <ActivityIndicator size="large" color={fixedColors.spinner} accessibilityLabel={translate('Loading')} />
       </View>
     </ScreenFrame>
   );

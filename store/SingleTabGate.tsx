@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sqlite } from '@platform/sqlite';
 
 import { UnreadableDatabaseGate } from './UnreadableDatabaseGate';
+import { storeNoticeColors } from './noticeColors';
 
 export const ALREADY_OPEN_TEXT = 'MELVO Exam is already open in another tab. Close it to continue here.';
 
@@ -52,6 +53,6 @@ export function SingleTabGate({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
-  message: { color: '#222222', fontSize: 18, textAlign: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: storeNoticeColors.page, padding: 24 },
+  message: { color: storeNoticeColors.text, fontSize: 18, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UNREADABLE_DATABASE_TEXTS, type RefusalKind } from './unreadableDatabaseTexts';
+import { storeNoticeColors } from './noticeColors';
 
 export type UnreadableDatabaseNoticeProps = {
   kind: RefusalKind;
@@ -33,7 +34,7 @@ export function UnreadableDatabaseNotice({ kind, busy, failure, onMoveAside, onK
           )}
           {busy && (
             <View style={styles.busy} testID="database.refused.busy">
-              <ActivityIndicator color="#c0392b" />
+              <ActivityIndicator color={storeNoticeColors.action} />
               <Text style={styles.text}>{texts.moving}</Text>
             </View>
           )}
@@ -66,17 +67,17 @@ export function UnreadableDatabaseNotice({ kind, busy, failure, onMoveAside, onK
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: storeNoticeColors.page },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: { width: '100%', maxWidth: 560, gap: 16 },
-  title: { color: '#222222', fontSize: 22, fontWeight: '600', textAlign: 'center' },
-  text: { color: '#222222', fontSize: 17, lineHeight: 24 },
-  failure: { color: '#b00020', fontSize: 17, lineHeight: 24 },
+  title: { color: storeNoticeColors.text, fontSize: 22, fontWeight: '600', textAlign: 'center' },
+  text: { color: storeNoticeColors.text, fontSize: 17, lineHeight: 24 },
+  failure: { color: storeNoticeColors.failure, fontSize: 17, lineHeight: 24 },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   button: { minHeight: 48, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: '#c0392b' },
-  secondary: { borderWidth: 1, borderColor: '#c0392b', backgroundColor: '#ffffff' },
+  primary: { backgroundColor: storeNoticeColors.action },
+  secondary: { borderWidth: 1, borderColor: storeNoticeColors.action, backgroundColor: storeNoticeColors.page },
   disabled: { opacity: 0.5 },
-  primaryText: { color: '#ffffff', fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  secondaryText: { color: '#c0392b', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  primaryText: { color: storeNoticeColors.onAction, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  secondaryText: { color: storeNoticeColors.action, fontSize: 17, fontWeight: '600', textAlign: 'center' },
 });

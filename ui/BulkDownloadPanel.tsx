@@ -2,13 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { format } from '../contract/format';
 import { formatBytes, progressShare, type DownloadJobSpec } from '../content/DownloadManager';
 import { translate } from '../i18n/Localization';
-import { BACKGROUND_LINE_BOTTOM_CELL } from './colors';
+import { useAppTheme } from './theme/useAppTheme';
 import { DialogFrame } from './DialogFrame';
 import { downloadPreviewLine, downloadStatusLine } from './downloadTexts';
-import { PILL_BUTTON_COLOR, PillButton } from './PillButton';
-import { getBackGroundItemColor, getBackgroundColor, getTextColor } from './Theme';
+import { PillButton } from './PillButton';
 import { useBulkDownload } from './useBulkDownload';
-import { useDarkMode } from './useDarkMode';
+
 
 export type BulkDownloadPanelProps = {
   /** The list's rows as a job; null while the list is not known yet (nothing is drawn). */
@@ -24,11 +23,11 @@ export type BulkDownloadPanelProps = {
  * failures). The job runs on when the screen closes; coming back shows it again.
  */
 export function BulkDownloadPanel({ spec, title, testID }: BulkDownloadPanelProps) {
-  const dark = useDarkMode();
+  const { colors, fixed } = useAppTheme();
   const download = useBulkDownload(spec);
   const { progress, preview, preparing } = download;
   if (spec === null || spec.items.length === 0) return null;
-  const textColor = getTextColor(dark);
+  const textColor = colors.text;
   const active = progress !== undefined && (progress.phase === 'running' || progress.phase === 'preparing' || progress.phase === 'offline');
   const stopped = progress !== undefined && (progress.phase === 'paused' || progress.phase === 'noSpace');
   const failed = progress?.phase === 'done' && progress.failed > 0;
@@ -36,7 +35,7 @@ export function BulkDownloadPanel({ spec, title, testID }: BulkDownloadPanelProp
   const percent = Math.round(share * 100);
 
   return (
-    <View style={[styles.panel, { backgroundColor: getBackGroundItemColor(dark) }]} testID={testID}>
+    <View style={[styles.panel, { backgroundColor: colors.surface }]} testID={testID}>
       {progress === undefined || progress.phase === 'done' ? (
         <PillButton
           testID={`${testID}.start`}
@@ -62,8 +61,8 @@ export function BulkDownloadPanel({ spec, title, testID }: BulkDownloadPanelProp
           testID={`${testID}.progress`}
         >
           <View style={styles.track}>
-            <View style={{ flex: share, backgroundColor: PILL_BUTTON_COLOR }} />
-            <View style={{ flex: 1 - share, backgroundColor: BACKGROUND_LINE_BOTTOM_CELL }} />
+            <View style={{ flex: share, backgroundColor: fixed.pill }} />
+            <View style={{ flex: 1 - share, backgroundColor: fixed.separator }} />
           </View>
           <Text style={[styles.line, { color: textColor }]} testID={`${testID}.status`} aria-live="polite">
             {downloadStatusLine(progress)}
@@ -85,7 +84,7 @@ export function BulkDownloadPanel({ spec, title, testID }: BulkDownloadPanelProp
         onRequestClose={download.dismiss}
         accessibilityLabel={translate('Download all')}
         testID={`${testID}.question`}
-        panelStyle={[styles.dialog, { backgroundColor: getBackgroundColor(dark) }]}
+        panelStyle={[styles.dialog, { backgroundColor: colors.background }]}
       >
         <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header">
           {title}

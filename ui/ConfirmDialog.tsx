@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from './DialogFrame';
-import { getBackgroundColor, getTextColor } from './Theme';
-import { useDarkMode } from './useDarkMode';
+import { useAppTheme } from './theme/useAppTheme';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -23,8 +22,8 @@ export type ConfirmDialogProps = {
 
 /** A question drawn by the app (so the app can close it itself) with a line of text and two answers. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const dark = useDarkMode();
-  const textColor = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const textColor = colors.text;
   const { visible, title, message, onCancel, onConfirm, testID } = props;
   return (
     <DialogFrame
@@ -32,7 +31,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       onRequestClose={onCancel}
       accessibilityLabel={title}
       testID={testID}
-      panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}
+      panelStyle={[styles.panel, { backgroundColor: colors.background }]}
     >
       <Text style={[styles.title, { color: textColor }]} accessibilityRole="header" testID={`${testID}.title`}>
         {title}

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { REVIEW_ACCENT_COLOR } from './colors';
-import { getTextColor } from './Theme';
-import { useDarkMode } from './useDarkMode';
+import { fixedColors, typeSize, useAppTheme } from './theme';
 
 export type CountBadgeButtonProps = {
   label: string;
@@ -19,7 +17,7 @@ export type CountBadgeButtonProps = {
 
 /** An outlined button with a count in a badge beside its label: what waits for review. */
 export function CountBadgeButton({ label, spokenLabel, count, disabled = false, onPress, align = 'center', testID, badgeTestID }: CountBadgeButtonProps) {
-  const color = getTextColor(useDarkMode());
+  const color = useAppTheme().colors.text;
   return (
     <View style={[styles.bar, align === 'center' ? styles.centred : styles.atStart]}>
       <Pressable
@@ -49,7 +47,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, minWidth: 44, paddingHorizontal: 16, borderRadius: 22, borderWidth: 1 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 16, fontWeight: '600' },
-  badge: { minWidth: 28, height: 28, borderRadius: 14, paddingHorizontal: 6, backgroundColor: REVIEW_ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  label: { fontSize: typeSize.body, fontWeight: '600' },
+  badge: { minWidth: 28, height: 28, borderRadius: 14, paddingHorizontal: 6, backgroundColor: fixedColors.reviewAccent, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: fixedColors.onAccent, fontWeight: 'bold', fontSize: typeSize.small },
 });

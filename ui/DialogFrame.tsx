@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { fixedColors } from './theme/fixedColors';
 import { useBackKey } from './useBackKey';
 
 export type DialogFrameProps = {
@@ -38,7 +39,7 @@ export function DialogFrame({
   visible,
   onRequestClose,
   animationType = 'fade',
-  backdropColor = 'rgba(0, 0, 0, 0.4)',
+  backdropColor = fixedColors.dialogBackdrop,
   placement = 'centre',
   accessibilityLabel,
   testID,

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
-import { getIconSettingColor, getTextColor } from './Theme';
+import { useAppTheme } from './theme/useAppTheme';
 import { DISABLED_OPACITY, IconButton } from './IconButton';
-import { useDarkMode } from './useDarkMode';
+
 
 export type HeaderBarProps = {
   title: string;
@@ -32,8 +32,8 @@ export function HeaderBar({
   leftButtonDisabled = false,
   testID = 'header',
 }: HeaderBarProps) {
-  const dark = useDarkMode();
-  const textColor = getTextColor(dark);
+  const { colors } = useAppTheme();
+  const textColor = colors.text;
   return (
     <View style={styles.row} testID={testID}>
       {/*
@@ -80,7 +80,7 @@ export function HeaderBar({
             source={imageLeftButton}
             size={30}
             marginRight={8}
-            tintColor={getIconSettingColor(dark)}
+            tintColor={colors.icon}
             accessibilityLabel={labelButtonLeft}
             onPress={onPressLeft}
             disabled={leftButtonDisabled}

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTextColor } from './Theme';
-import { useDarkMode } from './useDarkMode';
+import { useAppTheme } from './theme/useAppTheme';
 
 export type OutlinedButtonProps = { label: string; onPress: () => void; testID: string };
 
 /** A small outlined button at the end of a row above a list (Refresh on the web, a list's Share). */
 export function OutlinedButton({ label, onPress, testID }: OutlinedButtonProps) {
-  const color = getTextColor(useDarkMode());
+  const color = useAppTheme().colors.text;
   return (
     <View style={styles.bar}>
       <Pressable

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { DARK_COLOR } from './Theme';
+import { fixedColors } from './theme/fixedColors';
+import { typeSize } from './theme/scales';
 
 export type PillButtonProps = {
   title: string;
@@ -14,7 +15,8 @@ export type PillButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export const PILL_BUTTON_COLOR = '#F39C12';
+/** Kept for the screens that colour their own controls like the pill. */
+export { PILL_BUTTON_COLOR } from './theme/fixedColors';
 
 /** The orange rounded action button under results and games ("Start", "Review", "Check", "Next"). */
 export function PillButton({ title, onPress, isHidden, disabled, accessibilityLabel, testID, style }: PillButtonProps) {
@@ -42,12 +44,12 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: PILL_BUTTON_COLOR,
+    backgroundColor: fixedColors.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.4 },
   // Dark on the orange: white there would be too faint to read (2.2:1 against 5.8:1).
-  title: { color: DARK_COLOR, fontSize: 16, fontWeight: 'bold' },
+  title: { color: fixedColors.onLight, fontSize: typeSize.body, fontWeight: 'bold' },
 });

@@ -4,8 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { display } from '@platform/display';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
-import { getBackgroundColor } from './Theme';
-import { useDarkMode } from './useDarkMode';
+import { useAppTheme } from './theme/useAppTheme';
 
 export type ScreenFrameProps = {
   /** The header bar's settings; leave out for a screen that draws its own top bar. */
@@ -29,8 +28,8 @@ export type ScreenFrameProps = {
 
 /** Every screen's frame: safe area, status bar and background for the current theme, and the header bar. */
 export function ScreenFrame({ header, topBar, title, backgroundColor, statusBarStyle, testID, style, children }: ScreenFrameProps) {
-  const dark = useDarkMode();
-  const background = backgroundColor ?? getBackgroundColor(dark);
+  const theme = useAppTheme();
+  const background = backgroundColor ?? theme.colors.background;
   // Outside a navigator (component tests, a screen drawn alone) there is nothing to name.
   const navigation = useContext(NavigationContext);
   const screenTitle = title ?? header?.title;
@@ -44,7 +43,7 @@ export function ScreenFrame({ header, topBar, title, backgroundColor, statusBarS
   }, [navigation, background]);
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: background }, style]} testID={testID}>
-      <StatusBar backgroundColor={background} barStyle={statusBarStyle ?? (dark === true ? 'light-content' : 'dark-content')} />
+      <StatusBar backgroundColor={background} barStyle={statusBarStyle ?? (theme.scheme === 'dark' ? 'light-content' : 'dark-content')} />
       {header !== undefined ? <HeaderBar {...header} /> : null}
       {topBar}
       <View style={styles.body}>{children}</View>

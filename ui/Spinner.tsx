@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/Localization';
-import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './colors';
+import { fixedColors } from './theme/fixedColors';
 
 /**
  * The loading overlay; it also blocks touches to what it covers. Inside a `ScreenFrame` it covers the body,
@@ -10,7 +10,7 @@ export function getSpinner(loading: boolean) {
   if (!loading) return <View />;
   return (
     <View style={styles.overlay} testID="loading.overlay" accessibilityRole="progressbar" accessibilityLabel={translate('Loading')}>
-      <ActivityIndicator size="large" color={SPINNER_COLOR} />
+      <ActivityIndicator size="large" color={fixedColors.spinner} />
     </View>
   );
 }
@@ -18,7 +18,7 @@ export function getSpinner(loading: boolean) {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: SPINNER_OVERLAY_COLOR,
+    backgroundColor: fixedColors.spinnerOverlay,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,

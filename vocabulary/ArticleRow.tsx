@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { translateWith } from '../i18n/Localization';
 import type { LessonLink } from '../contract/vocabularyItems';
-import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { NumberBadge } from './NumberBadge';
+import { useAppTheme } from '../ui/theme';
 
 export type ArticleRowProps = {
   link: LessonLink;
@@ -15,17 +14,17 @@ export type ArticleRowProps = {
 
 /** A lesson link of a sub-topic list: its number and title; it opens the grammar article. */
 export const ArticleRow = memo(function ArticleRow({ link, title, onPress, testID }: ArticleRowProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   return (
     <Pressable
-      style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]}
+      style={[styles.row, { backgroundColor: colors.surface }]}
       accessibilityRole="link"
       accessibilityLabel={translateWith('{0}, lesson', `${link.index ?? ''}. ${title}`)}
       testID={testID}
       onPress={() => onPress(link)}
     >
       <NumberBadge value={link.index ?? 0} />
-      <Text style={[styles.title, { color: getTextColor(dark) }]} numberOfLines={2} testID={`${testID}.title`}>
+      <Text style={[styles.title, { color: colors.text }]} numberOfLines={2} testID={`${testID}.title`}>
         {title}
       </Text>
     </Pressable>

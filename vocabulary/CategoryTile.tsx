@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { VocabularyCategory } from '../contract/vocabularyItems';
+import { fixedColors, typeSize } from '../ui/theme';
 
 export type CategoryTileProps = {
   category: VocabularyCategory;
@@ -30,5 +31,5 @@ export const CategoryTile = memo(function CategoryTile({ category, title, size, 
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  title: { color: fixedColors.onAccent, fontWeight: 'bold', fontSize: typeSize.title, textAlign: 'center' },
 });

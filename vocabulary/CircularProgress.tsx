@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { fixedColors } from '../ui/theme';
 
 export type CircularProgressProps = {
   /** 0 to 100. */
@@ -17,8 +18,8 @@ export function CircularProgress({
   percent,
   radius = 28,
   ringWidth = 5,
-  color = '#8EC63F',
-  trackColor = '#D9D9D9',
+  color = fixedColors.game.topicProgress,
+  trackColor = fixedColors.game.track,
   textColor,
   testID,
 }: CircularProgressProps) {

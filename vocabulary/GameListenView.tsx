@@ -5,14 +5,13 @@ import type { VocabularyWord } from '../contract/vocabulary';
 import { translate } from '../i18n/Localization';
 import { IconButton } from '../ui/IconButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { getIconSettingColor, getTextColor, getTextGrayColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { GameProgressHeader } from './GameProgressHeader';
 import { GameResultDialog } from './GameResultDialog';
 import { wordMeaning } from './gameRules';
 import { missedSpellings, type ListenGameState } from './listenGame';
 import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
+import { useAppTheme } from '../ui/theme';
 
 export type GameListenViewProps = {
   words: readonly VocabularyWord[];
@@ -27,10 +26,10 @@ export type GameListenViewProps = {
 
 /** The listen-and-type game: a meaning, the word's sound, and a box for the English word. */
 export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSubmit, onClose, onTestAgain, onBackToTopics }: GameListenViewProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const word = words[state.index];
   const missedWord = state.lastMissed === null ? undefined : words[state.lastMissed];
-  const textColor = getTextColor(dark);
+  const textColor = colors.text;
   return (
     <ScreenFrame testID="screen.GameListen">
       {/* Taps on the buttons work while the keyboard is open. */}
@@ -56,12 +55,12 @@ export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSub
             <View style={styles.answerLine}>
               <WordSoundButton isHidden={!hasText(word.audio)} size={40} path={word.audio} accessibilityLabel={translate('Play the word')} testID="gameListen.sound" />
               <TextInput
-                style={[styles.input, { color: textColor, borderColor: getTextGrayColor(dark) }]}
+                style={[styles.input, { color: textColor, borderColor: colors.textMuted }]}
                 value={state.userAnswer}
                 onChangeText={onChangeAnswer}
                 onSubmitEditing={onSubmit}
                 placeholder={translate('Enter you answer')}
-                placeholderTextColor={getTextGrayColor(dark)}
+                placeholderTextColor={colors.textMuted}
                 accessibilityLabel={translate('Enter you answer')}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -71,7 +70,7 @@ export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSub
               <IconButton
                 source={icons.ic_enter}
                 size={40}
-                tintColor={getIconSettingColor(dark)}
+                tintColor={colors.icon}
                 accessibilityLabel={translate('Check')}
                 testID="gameListen.enter"
                 onPress={onSubmit}

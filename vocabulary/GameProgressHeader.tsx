@@ -2,9 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
 import { IconButton } from '../ui/IconButton';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { progressShare } from './gameRules';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
 export type GameProgressHeaderProps = {
   isHidden?: boolean;
@@ -18,19 +17,16 @@ export type GameProgressHeaderProps = {
   onPressClose: () => void;
 };
 
-export const RIGHT_COUNT_COLOR = '#8EC63F';
-export const WRONG_COUNT_COLOR = '#FF2600';
-const BAR_COLOR = '#FF9800';
 
 /** The top of a word game: position, progress bar, close button, and the running counts. */
 export function GameProgressHeader({ isHidden, index, total, userChecked, totalRight, totalWrong, onPressClose }: GameProgressHeaderProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   if (isHidden) return null;
   const share = progressShare(index, total, userChecked);
   return (
     <View style={styles.header} testID="game.header">
       <View style={styles.line}>
-        <Text style={[styles.position, { color: getTextColor(dark) }]} testID="game.header.position">
+        <Text style={[styles.position, { color: colors.text }]} testID="game.header.position">
           {`${index + 1}/${total}`}
         </Text>
         <View
@@ -48,11 +44,11 @@ export function GameProgressHeader({ isHidden, index, total, userChecked, totalR
       </View>
       <View style={styles.line}>
         <Image source={icons.ic_correctround} style={styles.countIcon} accessibilityLabel={translate('Correct')} />
-        <Text style={[styles.count, { color: RIGHT_COUNT_COLOR }]} testID="game.header.right">
+        <Text style={[styles.count, { color: fixedColors.game.rightCount }]} testID="game.header.right">
           {`  :  ${totalRight}`}
         </Text>
         <Image source={icons.ic_falseround} style={[styles.countIcon, styles.wrongIcon]} accessibilityLabel={translate('Wrong')} />
-        <Text style={[styles.count, { color: WRONG_COUNT_COLOR }]} testID="game.header.wrong">
+        <Text style={[styles.count, { color: fixedColors.game.wrongCount }]} testID="game.header.wrong">
           {`  :  ${totalWrong}`}
         </Text>
       </View>
@@ -64,8 +60,8 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
   position: { fontSize: 17, fontWeight: 'bold', minWidth: 48 },
-  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#D9D9D9', overflow: 'hidden', marginHorizontal: 12 },
-  fill: { height: 10, backgroundColor: BAR_COLOR },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: fixedColors.game.track, overflow: 'hidden', marginHorizontal: 12 },
+  fill: { height: 10, backgroundColor: fixedColors.game.progressBar },
   countIcon: { width: 20, height: 20 },
   wrongIcon: { marginLeft: 24 },
   count: { fontSize: 17, fontWeight: 'bold' },

@@ -4,6 +4,7 @@ import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
 import { PillButton } from '../ui/PillButton';
 import { verdict } from './gameRules';
+import { fixedColors, typeSize } from '../ui/theme';
 
 export type GameResultDialogProps = {
   dialogVisible: boolean;
@@ -57,7 +58,7 @@ export function GameResultDialog(props: GameResultDialogProps) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedColors.panel,
     borderRadius: 14,
     padding: 20,
     alignItems: 'center',
@@ -65,12 +66,12 @@ const styles = StyleSheet.create({
     maxWidth: 420,
   },
   picture: { width: 120, height: 120 },
-  verdict: { fontSize: 22, fontWeight: 'bold', color: '#333333', marginTop: 12, textAlign: 'center' },
-  heading: { fontSize: 15, color: '#666666', marginTop: 14 },
-  score: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginTop: 6, textAlign: 'center' },
+  verdict: { fontSize: typeSize.heading, fontWeight: 'bold', color: fixedColors.onLight, marginTop: 12, textAlign: 'center' },
+  heading: { fontSize: typeSize.label, color: fixedColors.panelMuted, marginTop: 14 },
+  score: { fontSize: typeSize.large, fontWeight: 'bold', color: fixedColors.onLight, marginTop: 6, textAlign: 'center' },
   missed: { alignSelf: 'stretch', alignItems: 'center' },
   missedList: { alignSelf: 'stretch', maxHeight: 150, marginTop: 6 },
   missedItems: { alignItems: 'center', gap: 4 },
-  missedWord: { fontSize: 17, color: '#333333' },
+  missedWord: { fontSize: typeSize.title, color: fixedColors.onLight },
   buttons: { alignSelf: 'stretch', marginTop: 18, gap: 10 },
 });

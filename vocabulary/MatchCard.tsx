@@ -4,6 +4,7 @@ import { wordMeaning } from './gameRules';
 import { cardColor, isPictureCard, type CardKind, type CardState } from './matchGame';
 import { hasText, wordPictureAddress } from './wordCardRules';
 import { translate, translateWith, type TxKey } from '../i18n/Localization';
+import { fixedColors } from '../ui/theme';
 
 export type MatchCardProps = {
   kind: CardKind;
@@ -28,7 +29,7 @@ function cardLabel(pictureCard: boolean, text: string, cardState: CardState): st
 
 /** One card of the match-words grid: a word with its picture, or a meaning. */
 export function MatchCard({ kind, word, cardState, locked, vietnamese, mediaBaseURL, normalColor, picture, onPress, testID }: MatchCardProps) {
-  const textColor = cardState === 4 ? '#FFFFFF' : '#000000';
+  const textColor = cardState === 4 ? fixedColors.game.card.matchedText : fixedColors.game.card.text;
   const pictureCard = isPictureCard(kind);
   const text = pictureCard ? (word?.meanEng ?? '') : wordMeaning(word, vietnamese);
   return (

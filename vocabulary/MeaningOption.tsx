@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { fixedColors, typeSize } from '../ui/theme';
 
 export type MeaningOptionProps = {
   isHidden?: boolean;
@@ -31,5 +32,5 @@ export function MeaningOption({ isHidden, content, bgColor, onPress, selected, d
 
 const styles = StyleSheet.create({
   option: { minHeight: 56, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },
-  text: { fontSize: 17, color: '#333333' },
+  text: { fontSize: typeSize.title, color: fixedColors.onLight },
 });

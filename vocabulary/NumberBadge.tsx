@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { fixedColors, typeSize } from '../ui/theme';
 
 /** The round number at the start of a sub-topic or lesson row. */
 export function NumberBadge({ value }: { value: number }) {
@@ -10,6 +11,6 @@ export function NumberBadge({ value }: { value: number }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#00A0FF', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: fixedColors.word.numberBadge, alignItems: 'center', justifyContent: 'center' },
+  text: { color: fixedColors.onAccent, fontWeight: 'bold', fontSize: typeSize.label },
 });

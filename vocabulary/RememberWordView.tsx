@@ -2,8 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate, translateWith } from '../i18n/Localization';
 import { PillButton } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { getTextColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { GameProgressHeader } from './GameProgressHeader';
 import { GameResultDialog } from './GameResultDialog';
 import { wordMeaning } from './gameRules';
@@ -11,6 +9,7 @@ import { MeaningOption } from './MeaningOption';
 import { meaningButton, MIN_MEANING_EXERCISES, optionColor, type MeaningExercise, type MeaningGameState } from './meaningGame';
 import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
+import { useAppTheme } from '../ui/theme';
 
 export type RememberWordViewProps = {
   exercises: readonly MeaningExercise[];
@@ -25,7 +24,7 @@ export type RememberWordViewProps = {
 
 /** The choose-the-meaning game: the word, four meanings, and Check / Next / Close. */
 export function RememberWordView({ exercises, state, vietnamese, onChoose, onPressButton, onClose, onTestAgain, onBackToTopics }: RememberWordViewProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const exercise = exercises[state.index];
   const showPage = exercises.length >= MIN_MEANING_EXERCISES && exercise !== undefined;
   const button = meaningButton(state, exercises.length);
@@ -41,7 +40,7 @@ export function RememberWordView({ exercises, state, vietnamese, onChoose, onPre
       />
       {showPage ? (
         <ScrollView contentContainerStyle={styles.page}>
-          <Text style={[styles.instruction, { color: getTextColor(dark) }]}>{translate('Choose the correct meaning of the word')}</Text>
+          <Text style={[styles.instruction, { color: colors.text }]}>{translate('Choose the correct meaning of the word')}</Text>
           <View style={styles.wordLine}>
             <WordSoundButton
               isHidden={!hasText(exercise.word.audio)}
@@ -50,7 +49,7 @@ export function RememberWordView({ exercises, state, vietnamese, onChoose, onPre
               accessibilityLabel={translateWith('Play {0}', exercise.word.meanEng ?? '')}
               testID="rememberWord.sound"
             />
-            <Text style={[styles.word, { color: getTextColor(dark) }]} testID="rememberWord.word">
+            <Text style={[styles.word, { color: colors.text }]} testID="rememberWord.word">
               {exercise.word.meanEng ?? ''}
             </Text>
           </View>

@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate, translateWith } from '../i18n/Localization';
 import type { VocabularySubTopic } from '../contract/vocabularyItems';
-import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { CircularProgress } from './CircularProgress';
 import { NumberBadge } from './NumberBadge';
 import { progressPercent } from './topicRules';
+import { useAppTheme } from '../ui/theme';
 
 export type SubCategoryRowProps = {
   subTopic: VocabularySubTopic;
@@ -20,12 +19,12 @@ export type SubCategoryRowProps = {
 
 /** A sub-topic: its number, its titles, and a ring with the share of its words last answered right. */
 export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitleVN, onPress, isOfflineReady, testID }: SubCategoryRowProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const percent = progressPercent(subTopic);
   const titleVN = showTitleVN ? (subTopic.titleVN ?? '') : '';
   return (
     <Pressable
-      style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]}
+      style={[styles.row, { backgroundColor: colors.surface }]}
       accessibilityRole="button"
       accessibilityLabel={`${subTopic.index ?? ''}. ${subTopic.titleEng}${titleVN ? `, ${titleVN}` : ''}, ${translateWith('{0}% learned', percent)}${
         isOfflineReady === true ? `, ${translate('Available offline')}` : ''
@@ -35,17 +34,17 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
     >
       <NumberBadge value={subTopic.index ?? 0} />
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: getTextColor(dark) }]} numberOfLines={2} testID={`${testID}.title`}>
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={2} testID={`${testID}.title`}>
           {subTopic.titleEng}
         </Text>
         {titleVN !== '' ? (
-          <Text style={[styles.titleVN, { color: getTextGrayColor(dark) }]} numberOfLines={2} testID={`${testID}.titleVN`}>
+          <Text style={[styles.titleVN, { color: colors.textMuted }]} numberOfLines={2} testID={`${testID}.titleVN`}>
             {titleVN}
           </Text>
         ) : null}
         {isOfflineReady === true ? (
           <Text
-            style={[styles.ready, { color: getTextColor(dark), borderColor: getTextColor(dark) }]}
+            style={[styles.ready, { color: colors.text, borderColor: colors.text }]}
             accessibilityLabel={translate('Available offline')}
             testID={`${testID}.offlineReady`}
           >
@@ -53,7 +52,7 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
           </Text>
         ) : null}
       </View>
-      <CircularProgress percent={percent} textColor={getTextColor(dark)} testID={`${testID}.percent`} />
+      <CircularProgress percent={percent} textColor={colors.text} testID={`${testID}.percent`} />
     </Pressable>
   );
 });

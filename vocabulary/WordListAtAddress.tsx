@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
-import { NotFoundNotice } from '../ui/NotFoundNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { useWordListById, type LoadedWordList, type WordListId } from './useWordListById';
@@ -44,7 +43,7 @@ export function wordListAtAddress<R extends WordListRoute>(name: R, Screen: Comp
       <ScreenFrame testID="wordListAtAddress" header={{ title, onPressBack: () => props.navigation.goBack(), testID: 'wordListAtAddress.header' }}>
         {lookup.state === 'failed' ? <LoadFailedNotice testID="wordListAtAddress.failed" onRetry={lookup.retry} /> : null}
         {lookup.state === 'missing' ? (
-          <NotFoundNotice testID="wordListAtAddress.notFound" onPressHome={() => props.navigation.popToTop()} />
+          <LoadFailedNotice kind="notFound" testID="wordListAtAddress.notFound" onPressHome={() => props.navigation.popToTop()} />
         ) : null}
         {getSpinner(lookup.state === 'loading')}
       </ScreenFrame>

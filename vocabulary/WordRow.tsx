@@ -3,14 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
 import { queryWord, updateWord } from '../store/LocalStore';
-import { getBackGroundItemColor, getTextColor, getTextGrayColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
 import { translateWith } from '../i18n/Localization';
+import { fixedColors, useAppTheme } from '../ui/theme';
 
-export const BELL_ON_COLOR = '#FF9800';
-export const BELL_OFF_COLOR = '#FFFFFF';
 
 export type WordRowProps = {
   word: VocabularyWord;
@@ -22,7 +19,7 @@ export type WordRowProps = {
 
 /** One word of a list: its sound, the word and its phonetic, and the bell that marks it for reminders. */
 export const WordRow = memo(function WordRow({ word, position, onPressItem, testID }: WordRowProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const [bookmarked, setBookmarked] = useState(false);
   const drawn = useRef(false);
 
@@ -56,7 +53,7 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
 
   const wordText = word.meanEng ?? '';
   return (
-    <View style={[styles.row, { backgroundColor: getBackGroundItemColor(dark) }]} testID={testID}>
+    <View style={[styles.row, { backgroundColor: colors.surface }]} testID={testID}>
       <WordSoundButton
         isHidden={!hasText(word.audio)}
         size={35}
@@ -71,10 +68,10 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
         testID={`${testID}.open`}
         onPress={() => onPressItem(position)}
       >
-        <Text style={[styles.word, { color: getTextColor(dark) }]} testID={`${testID}.word`}>
+        <Text style={[styles.word, { color: colors.text }]} testID={`${testID}.word`}>
           {wordText}
         </Text>
-        <Text style={[styles.phonetic, { color: getTextGrayColor(dark) }]}>{word.phonetic ?? ''}</Text>
+        <Text style={[styles.phonetic, { color: colors.textMuted }]}>{word.phonetic ?? ''}</Text>
       </Pressable>
       <Pressable
         style={styles.bell}
@@ -86,7 +83,7 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
       >
         <Image
           source={icons.ic_alarm}
-          style={[styles.bellIcon, { tintColor: bookmarked ? BELL_ON_COLOR : BELL_OFF_COLOR }]}
+          style={[styles.bellIcon, { tintColor: bookmarked ? fixedColors.word.bellOn : fixedColors.word.bellOff }]}
           resizeMode="contain"
         />
       </Pressable>
@@ -109,6 +106,6 @@ const styles = StyleSheet.create({
   word: { fontSize: 20, fontWeight: 'bold' },
   phonetic: { fontSize: 15, marginTop: 2 },
   // A grey disc, so the white bell of an unmarked word shows on a light row.
-  bell: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#9A9A9A', alignItems: 'center', justifyContent: 'center' },
+  bell: { width: 44, height: 44, borderRadius: 22, backgroundColor: fixedColors.word.bellBackground, alignItems: 'center', justifyContent: 'center' },
   bellIcon: { width: 26, height: 26 },
 });

@@ -2,12 +2,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { translate } from '../i18n/Localization';
 import { PillButton } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { getBackGroundWordItemColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { GameProgressHeader } from './GameProgressHeader';
 import { GameResultDialog } from './GameResultDialog';
 import { MatchCard } from './MatchCard';
 import { cardWord, matchGridSize, MIN_MATCH_WORDS, type MatchGameState } from './matchGame';
+import { useAppTheme } from '../ui/theme';
 
 export type WordTestViewProps = {
   /** The number of words in the game. */
@@ -24,7 +23,7 @@ export type WordTestViewProps = {
 
 /** The match-words game: four cards in a 2 × 2 grid and the Next button. */
 export function WordTestView({ total, state, vietnamese, mediaBaseURL, onChooseCard, onNext, onClose, onTestAgain, onBackToTopics }: WordTestViewProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   const window = useWindowDimensions();
   const grid = matchGridSize(Math.min(window.width, window.height), Math.max(window.width, window.height));
   const exercise = state.exercise;
@@ -38,7 +37,7 @@ export function WordTestView({ total, state, vietnamese, mediaBaseURL, onChooseC
         locked={state.submited}
         vietnamese={vietnamese}
         mediaBaseURL={mediaBaseURL}
-        normalColor={getBackGroundWordItemColor(dark)}
+        normalColor={colors.wordCard}
         picture={{ width: grid.pictureWidth, height: grid.pictureHeight }}
         onPress={() => onChooseCard(place)}
         testID={`wordTest.card.${place + 1}`}

@@ -3,11 +3,10 @@ import { icons } from '../app/resource/icons';
 import type { VocabularyWord } from '../contract/vocabulary';
 import { translate, translateWith } from '../i18n/Localization';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { getBackGroundWordItemColor } from '../ui/Theme';
-import { useDarkMode } from '../ui/useDarkMode';
 import { getHtmlText, hasText, wordPictureAddress } from './wordCardRules';
 import { WordHtmlView } from './WordHtmlView';
 import { WordSoundButton } from './WordSoundButton';
+import { fixedColors, typeSize, useAppTheme } from '../ui/theme';
 
 export type WordViewProps = {
   title: string;
@@ -26,9 +25,6 @@ export type WordViewProps = {
   onPressBack: () => void;
 };
 
-const ENGLISH_COLOR = '#800080';
-const TRANSLATION_COLOR = '#FF8C00';
-const CARD_TEXT = '#333333';
 
 function Heading({ word }: { word: VocabularyWord }) {
   const heading = `${word.meanEng ?? ''} ${word.kind ?? ''}`;
@@ -78,8 +74,8 @@ function Front({ word, vietnamese, mediaBaseURL }: { word: VocabularyWord; vietn
 function Example({ number, english, translation, vietnamese }: { number: number; english: string; translation: string; vietnamese: boolean }) {
   return (
     <View style={styles.example} testID={`word.example.${number}`}>
-      <Text style={[styles.line, vietnamese && { color: ENGLISH_COLOR }]}>{`${number}. ${english}`}</Text>
-      {vietnamese ? <Text style={[styles.line, { color: TRANSLATION_COLOR }]}>{translation}</Text> : null}
+      <Text style={[styles.line, vietnamese && { color: fixedColors.word.english }]}>{`${number}. ${english}`}</Text>
+      {vietnamese ? <Text style={[styles.line, { color: fixedColors.word.translation }]}>{translation}</Text> : null}
     </View>
   );
 }
@@ -124,7 +120,7 @@ export function WordView({
   onPressGame,
   onPressBack,
 }: WordViewProps) {
-  const dark = useDarkMode();
+  const { colors } = useAppTheme();
   return (
     <ScreenFrame
       testID="screen.Word"
@@ -141,7 +137,7 @@ export function WordView({
       {word !== undefined ? (
         <View style={styles.body}>
           <View
-            style={[styles.card, { backgroundColor: getBackGroundWordItemColor(dark) }]}
+            style={[styles.card, { backgroundColor: colors.wordCard }]}
             role="region"
             accessibilityLabel={translateWith(flip ? 'Back of the card: {0}' : 'Front of the card: {0}', word.meanEng ?? '')}
             testID="word.card"
@@ -164,16 +160,16 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 14, overflow: 'hidden' },
   backScroll: { flex: 1 },
   side: { padding: 16, alignItems: 'center', gap: 10 },
-  heading: { fontSize: 28, fontWeight: 'bold', color: CARD_TEXT, textAlign: 'center' },
+  heading: { fontSize: 28, fontWeight: 'bold', color: fixedColors.onLight, textAlign: 'center' },
   phoneticLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  phonetic: { fontSize: 18, color: CARD_TEXT },
-  line: { fontSize: 17, color: CARD_TEXT, alignSelf: 'stretch' },
+  phonetic: { fontSize: 18, color: fixedColors.onLight },
+  line: { fontSize: 17, color: fixedColors.onLight, alignSelf: 'stretch' },
   meaning: { fontWeight: 'bold', textAlign: 'center' },
   picture: { width: '90%', aspectRatio: 4 / 3, maxHeight: 320 },
   example: { alignSelf: 'stretch', gap: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
-  button: { flex: 1, minHeight: 48, borderRadius: 24, backgroundColor: '#F39C12', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 48, borderRadius: 24, backgroundColor: fixedColors.pill, alignItems: 'center', justifyContent: 'center' },
   buttonSpace: { flex: 1 },
   // Dark on the orange, like the pill buttons: white there would be too faint to read.
-  buttonText: { color: '#333333', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: fixedColors.onLight, fontSize: typeSize.title, fontWeight: 'bold' },
 });

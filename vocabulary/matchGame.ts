@@ -1,6 +1,7 @@
 import type { VocabularyWord } from '../contract/vocabulary';
 import { shuffleArray } from '../questions/textHelpers';
 import { drawOne, othersThan, playableWords } from './gameRules';
+import { fixedColors } from '../ui/theme/fixedColors';
 
 /** The match-words game: exercises of four cards, pairs judged, timers asked for, free of drawing. */
 
@@ -158,7 +159,7 @@ export function unlockCards(state: MatchGameState): MatchGameState {
   return { ...state, arrSelectType: NORMAL_CARDS, numSelected: 0, indexSelected: -1, answerSelectedState: false, submited: false };
 }
 
-export const CARD_COLORS = { chosen: '#D8CFBD', right: '#00FFCC', wrong: '#FF0000' } as const;
+const CARD_COLORS = fixedColors.game.card;
 
 /** A card's colour in its state; state 1 takes the theme's word-card background. */
 export function cardColor(cardState: CardState, normalColor: string): string {

@@ -2,6 +2,7 @@ import type { VocabularyWord } from '../contract/vocabulary';
 import type { TxKey } from '../i18n/Localization';
 import { shuffleArray } from '../questions/textHelpers';
 import { drawOne, othersThan, playableWords } from './gameRules';
+import { fixedColors } from '../ui/theme/fixedColors';
 
 /** The choose-the-meaning game: exercises, choosing, checking and moving on, free of drawing. */
 
@@ -98,12 +99,7 @@ export function restartMeaningGame(): MeaningGameState {
   return meaningGameStart;
 }
 
-export const MEANING_COLORS = {
-  normal: '#EBEBEB',
-  chosen: '#D8CFBD',
-  right: '#8EC63F',
-  wrong: '#FF2600',
-} as const;
+const MEANING_COLORS = fixedColors.game.option;
 
 /** The colour of option 1-4: it carries the choice before the check and the answer after it. */
 export function optionColor(state: MeaningGameState, exercise: MeaningExercise, option: number): string {

@@ -1,6 +1,6 @@
 import type { LessonLink, VocabularyCategory, VocabularySubTopic } from '../contract/vocabularyItems';
 import { pathArticle } from '../content/ContentService';
-import { arrColor } from '../ui/colors';
+import { arrColor } from '../ui/theme/fixedColors';
 import { getWebBackgroundColor, getWebTextColor } from '../ui/Theme';
 
 /** Rules of the topic grid and the sub-topic list, free of drawing. */

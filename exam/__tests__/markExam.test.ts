@@ -1,4 +1,4 @@
-import { kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/colors';
+import { kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/theme/fixedColors';
 import { MINI_TEST_SHAPE, fakeTestContent } from '../../testing';
 import { markExam, recordAnswerOnSheet } from '../markExam';
 import { parseExamData } from '../parseExamData';

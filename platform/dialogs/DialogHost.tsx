@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogQueue, type PendingAlert } from './dialogQueue';
+import { dialogColors } from './dialogColors';
 
 /** Draws the app's alerts, action sheets and toasts over every screen. Mounted once at the root. */
 export function DialogHost() {
@@ -120,23 +121,22 @@ function ToastView() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  alertBox: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, minWidth: 260, maxWidth: 420 },
-  alertTitle: { fontSize: 17, fontWeight: '600', color: '#222222', marginBottom: 8 },
-  alertMessage: { fontSize: 15, color: '#444444', marginBottom: 8 },
+  backdrop: { flex: 1, backgroundColor: dialogColors.alertBackdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  alertBox: { backgroundColor: dialogColors.box, borderRadius: 10, padding: 20, minWidth: 260, maxWidth: 420 },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: dialogColors.title, marginBottom: 8 },
+  alertMessage: { fontSize: 15, color: dialogColors.message, marginBottom: 8 },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   alertButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  // Text colours read at 4.5:1 or more on the white boxes.
-  alertButtonText: { fontSize: 15, fontWeight: '600', color: '#0068C8' },
-  destructive: { color: '#E52202' },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetTitle: { textAlign: 'center', color: '#666666', padding: 12, fontSize: 14 },
-  sheetOption: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  alertButtonText: { fontSize: 15, fontWeight: '600', color: dialogColors.button },
+  destructive: { color: dialogColors.destructive },
+  sheetBackdrop: { flex: 1, backgroundColor: dialogColors.sheetBackdrop, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: dialogColors.box, paddingBottom: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetTitle: { textAlign: 'center', color: dialogColors.sheetTitle, padding: 12, fontSize: 14 },
+  sheetOption: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: dialogColors.divider },
   sheetCancel: { marginTop: 6 },
-  sheetText: { textAlign: 'center', fontSize: 17, color: '#0068C8' },
+  sheetText: { textAlign: 'center', fontSize: 17, color: dialogColors.button },
   toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
-  toast: { backgroundColor: 'rgba(30,30,30,0.9)', borderRadius: 18, paddingVertical: 10, paddingHorizontal: 18 },
-  toastText: { color: '#FFFFFF', fontSize: 15 },
+  toast: { backgroundColor: dialogColors.toast, borderRadius: 18, paddingVertical: 10, paddingHorizontal: 18 },
+  toastText: { color: dialogColors.toastText, fontSize: 15 },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

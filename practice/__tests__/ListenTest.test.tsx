@@ -28,7 +28,7 @@ import {
   queryQuestionSet,
   resetLocalStoreForTests,
 } from '../../store/LocalStore';
-import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/colors';
+import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/theme/fixedColors';
 import { fakeQuestionItem, fakeScreenProps } from '../../testing';
 import { resetShortcutAnnouncementForTests } from '../../questions/useShortcutKeys';
 import { ListenTest } from '../ListenTest';

@@ -1,6 +1,6 @@
 import type { QuestionItem } from '../../contract/questionItems';
 import { getItemQuestion } from '../../questions/answerSheet';
-import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/colors';
+import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/theme/fixedColors';
 import { categoryTestId, decimalId, mergePartAnswers } from '../categoryPractice';
 import { checkSet, markChosenAnswer } from '../checkSet';
 import { contentLayout } from '../contentLayout';

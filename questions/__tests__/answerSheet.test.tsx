@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { backKeyControl } from '@platform/back';
-import { kColorBgAnswer, kColorBgItem, kColorUserAnswer } from '../../ui/colors';
+import { kColorBgAnswer, kColorBgItem, kColorUserAnswer } from '../../ui/theme/fixedColors';
 import { getItemQuestion, updateAnswerColor, type AnswerSheetEntry } from '../answerSheet';
 import { AnswerSheet } from '../AnswerSheet';
 import { LEGEND_HEIGHT } from '../AnswerSheetLegend';

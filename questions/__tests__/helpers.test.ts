@@ -5,7 +5,7 @@ import { getAnswerData } from '../answerLines';
 import { getExplain, shuffleArray, timeDisplay } from '../textHelpers';
 import { gotoTranslate, translationText } from '../translateLink';
 import * as Theme from '../../ui/Theme';
-import { kColorBgAnswer, kColorBgItem, kColorTrue, kColorUserAnswer } from '../../ui/colors';
+import { kColorBgAnswer, kColorBgItem, kColorTrue, kColorUserAnswer } from '../../ui/theme/fixedColors';
 import { setI18nConfig } from '../../i18n/Localization';
 
 beforeEach(() => {

@@ -4,9 +4,9 @@ import { icons } from '../../app/resource/icons';
 import { translate } from '../../i18n/Localization';
 import { IconButton } from '../../ui/IconButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { getBackgroundColor, getIconSettingColor, getTextColor, getTextGrayColor } from '../../ui/Theme';
 import { TILE_GAP, homeTileSide } from './homeLayout';
 import { homeTileRows, type TileName } from './homeTiles';
+import { fixedColors, themeFor, typeSize } from '../../ui/theme';
 
 export type HomeViewProps = {
   appName: string;
@@ -32,16 +32,17 @@ export type HomeViewProps = {
 /** The main menu: header, greeting and the tile grid. */
 export function HomeView(props: HomeViewProps) {
   const { darkMode, screenWidth, tilesEnabled, vietnameseUser, companionTile, onPressTile } = props;
-  const background = getBackgroundColor(darkMode);
+  const { colors } = themeFor(darkMode);
+  const background = colors.background;
   const tileSide = homeTileSide(screenWidth);
   const rows = homeTileRows(vietnameseUser, companionTile);
 
   const content = (
     <View style={styles.content} testID="home.content">
-      <Text style={[styles.welcome, { color: getTextGrayColor(darkMode) }]} testID="home.welcome">
+      <Text style={[styles.welcome, { color: colors.textMuted }]} testID="home.welcome">
         {translate('Welcome to MELVO Exam')}
       </Text>
-      <Text style={[styles.nice, { color: getTextColor(darkMode) }]}>{translate('Nice to see you!')}</Text>
+      <Text style={[styles.nice, { color: colors.text }]}>{translate('Nice to see you!')}</Text>
       {rows.map((row) => (
         <View
           key={row[0].name}
@@ -58,7 +59,7 @@ export function HomeView(props: HomeViewProps) {
               onPress={() => onPressTile(tile.name)}
               style={[styles.tile, { width: tileSide, height: tileSide, backgroundColor: tile.color }]}
             >
-              <Image source={tile.picture} style={styles.tilePicture} tintColor="#FFFFFF" />
+              <Image source={tile.picture} style={styles.tilePicture} tintColor={fixedColors.onAccent} />
               <Text style={styles.tileLabel}>{translate(tile.label)}</Text>
             </Pressable>
           ))}
@@ -72,7 +73,7 @@ export function HomeView(props: HomeViewProps) {
     <ScreenFrame testID="screen.Home" title={props.appName} backgroundColor={background} statusBarStyle="light-content">
       <View style={styles.header}>
         <Image source={icons.ic_app_icon} style={styles.appIcon} />
-        <Text style={[styles.appName, { color: getTextColor(darkMode) }]} testID="home.title">
+        <Text style={[styles.appName, { color: colors.text }]} testID="home.title">
           {props.appName}
         </Text>
         <Pressable
@@ -82,14 +83,14 @@ export function HomeView(props: HomeViewProps) {
           onPress={props.onPressProgress}
           style={styles.progress}
         >
-          <Text style={[styles.progressText, { color: getTextColor(darkMode) }]}>{translate('Progress')}</Text>
+          <Text style={[styles.progressText, { color: colors.text }]}>{translate('Progress')}</Text>
         </Pressable>
         <IconButton
           accessibilityLabel={translate('Setting')}
           testID="home.settings"
           source={icons.icon_setting}
           size={28}
-          tintColor={getIconSettingColor(darkMode)}
+          tintColor={colors.icon}
           onPress={props.onPressSettings}
         />
       </View>
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: TILE_GAP },
   tile: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   tilePicture: { width: 56, height: 56, marginBottom: 10 },
-  tileLabel: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  tileLabel: { color: fixedColors.onAccent, fontSize: typeSize.large, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { AssetId } from '../../app/resource/icons';
 import { icons } from '../../app/resource/icons';
 import type { TxKey } from '../../i18n/Localization';
+import { fixedColors } from '../../ui/theme/fixedColors';
 
 export type TileName = 'skillTest' | 'miniTest' | 'fullTest' | 'vocabulary' | 'grammar' | 'syntaxa';
 
@@ -13,12 +14,12 @@ export type HomeTile = {
 };
 
 const tiles: Record<TileName, HomeTile> = {
-  skillTest: { name: 'skillTest', label: 'Skill Test', color: '#00A0FF', picture: icons.tile_skill_test },
-  miniTest: { name: 'miniTest', label: 'Mini Test', color: '#8130FF', picture: icons.tile_mini_test },
-  fullTest: { name: 'fullTest', label: 'Full Test', color: '#FF9000', picture: icons.tile_full_test },
-  vocabulary: { name: 'vocabulary', label: 'Vocabulary', color: '#FF376A', picture: icons.tile_vocabulary },
-  grammar: { name: 'grammar', label: 'Grammar', color: '#34C759', picture: icons.tile_grammar },
-  syntaxa: { name: 'syntaxa', label: 'Syntaxa', color: '#34C759', picture: icons.tile_syntaxa },
+  skillTest: { name: 'skillTest', label: 'Skill Test', color: fixedColors.homeTile.skillTest, picture: icons.tile_skill_test },
+  miniTest: { name: 'miniTest', label: 'Mini Test', color: fixedColors.homeTile.miniTest, picture: icons.tile_mini_test },
+  fullTest: { name: 'fullTest', label: 'Full Test', color: fixedColors.homeTile.fullTest, picture: icons.tile_full_test },
+  vocabulary: { name: 'vocabulary', label: 'Vocabulary', color: fixedColors.homeTile.vocabulary, picture: icons.tile_vocabulary },
+  grammar: { name: 'grammar', label: 'Grammar', color: fixedColors.homeTile.grammar, picture: icons.tile_grammar },
+  syntaxa: { name: 'syntaxa', label: 'Syntaxa', color: fixedColors.homeTile.syntaxa, picture: icons.tile_syntaxa },
 };
 
 /** The rows of the grid: two full rows, then Grammar for a Vietnamese user, then the companion app's tile. */

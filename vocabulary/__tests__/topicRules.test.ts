@@ -1,5 +1,5 @@
 import type { LessonLink, VocabularySubTopic } from '../../contract/vocabularyItems';
-import { arrColor } from '../../ui/colors';
+import { arrColor } from '../../ui/theme/fixedColors';
 import {
   applyProgress,
   articleAddress,
