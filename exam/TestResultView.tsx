@@ -4,10 +4,10 @@ import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
-import type { ExamPart } from './examTypes';
 import type { PartResultRowData, TestScoreView } from './testResultRows';
 import { shareHeaderAction } from '../ui/useShareAddress';
 import { translate, translateWith } from '../i18n/Localization';
+import type { QuestionPart } from '../contract/examParts';
 
 export type TestResultViewProps = {
   title: string;
@@ -20,12 +20,12 @@ export type TestResultViewProps = {
   onPressBack: () => void;
   onPressReview: () => void;
   onPressSecond: () => void;
-  onPressPractice: (part: ExamPart) => void;
+  onPressPractice: (part: QuestionPart) => void;
   /** Shares the result's address; no share action when null or left out. */
   onPressShare?: (() => void) | null;
 };
 
-function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPressPractice: (part: ExamPart) => void }) {
+function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPressPractice: (part: QuestionPart) => void }) {
   const dark = useDarkMode();
   const textColor = getTextColor(dark);
   const id = `testResult.part.${row.id}`;

@@ -12,7 +12,7 @@ import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { mistakeReviewIds } from './mistakeTestIds';
-import { isInternalPart } from './partNames';
+import { isQuestionPart } from '../contract/examParts';
 
 export type ReviewImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
 
@@ -45,7 +45,7 @@ export function MistakeReviewView({ screen, position, total, audioBarRef, onPres
   const dark = useDarkMode();
   const text = getTextColor(dark);
   const part = screen.kind === 'item' ? screen.part : 5;
-  const Renderer = partRenderers[isInternalPart(part) ? part : 1];
+  const Renderer = partRenderers[isQuestionPart(part) ? part : 1];
   const checked = screen.kind === 'item' && screen.checked;
   const showButton = screen.kind === 'item' || screen.kind === 'gone' || screen.kind === 'done';
   const buttonLabel = screen.kind === 'done' ? translate('Close') : screen.kind === 'item' && !checked ? translate('Check') : translate('Next');

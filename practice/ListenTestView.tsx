@@ -19,13 +19,13 @@ import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { ContentLayout } from './contentLayout';
-import type { PracticePart } from './setNumbering';
+import type { QuestionPart } from '../contract/examParts';
 
 /** File addresses of the current item's pictures; "" for none. */
 export type ItemImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
 
 export type ListenTestViewProps = {
-  part: PracticePart;
+  part: QuestionPart;
   /** The item on screen; undefined while loading or when the set could not be had. */
   item: QuestionItem | undefined;
   itemCount: number;

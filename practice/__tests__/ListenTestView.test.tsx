@@ -5,7 +5,7 @@ import { getItemQuestion } from '../../questions/answerSheet';
 import * as Preferences from '../../prefs/Preferences';
 import { colouredPicturesWithTint, fakeQuestionItem, lookOf, sharedRetryLook } from '../../testing';
 import { ListenTestView, type ListenTestViewProps } from '../ListenTestView';
-import type { PracticePart } from '../setNumbering';
+import type { QuestionPart } from '../../contract/examParts';
 
 function viewProps(overrides: Partial<ListenTestViewProps> = {}): ListenTestViewProps {
   const part = overrides.part ?? 1;
@@ -77,7 +77,7 @@ test.each([
   expect(screen.getByTestId(`${button}.empty`)).toBeTruthy();
 });
 
-test.each<[PracticePart, boolean, number]>([
+test.each<[QuestionPart, boolean, number]>([
   [1, true, 75],
   [4, true, 75],
   [5, false, 45],
