@@ -13,6 +13,7 @@ import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { mistakeReviewIds } from './mistakeTestIds';
 import { isQuestionPart } from '../contract/examParts';
+import { isListeningStoredPart } from './partNames';
 
 export type ReviewImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
 
@@ -86,7 +87,7 @@ export function MistakeReviewView({ screen, position, total, audioBarRef, onPres
           </Text>
         ) : null}
       </ScrollView>
-      <AudioPlayerBar ref={audioBarRef} part={part} submited={checked} isHidden={screen.kind !== 'item' || part > 4} onPressSpeed={speed.onPressSpeed} />
+      <AudioPlayerBar ref={audioBarRef} part={part} submited={checked} isHidden={screen.kind !== 'item' || !isListeningStoredPart(part)} onPressSpeed={speed.onPressSpeed} />
       {showButton ? (
         <View style={styles.bottomBar}>
           <Pressable
