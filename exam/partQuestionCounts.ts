@@ -1,4 +1,4 @@
-import { perPart, standardPartQuestions, type QuestionPart } from '../contract/examParts';
+import { perPart, questionParts, standardPartQuestions, type QuestionPart } from '../contract/examParts';
 import type { AssembledExam, PartQuestionCounts } from './examTypes';
 import { getPartQuestionStart } from './questionNumbering';
 
@@ -9,8 +9,11 @@ export function getStandardPartQuestionCounts(isMiniTest: boolean): PartQuestion
 
 /** Questions of each part in this assembled test, as numbered: the `totalPart1` … `totalPart8` of its result. */
 export function getPartQuestionCounts(exam: AssembledExam): PartQuestionCounts {
-  const end = (part: QuestionPart): number =>
-    part === 8 ? exam.totalRealQuestionExam : getPartQuestionStart(exam, (part + 1) as QuestionPart);
+  // A part ends where the next one starts; the last ends with the test.
+  const end = (part: QuestionPart): number => {
+    const next = questionParts[questionParts.indexOf(part) + 1];
+    return next === undefined ? exam.totalRealQuestionExam : getPartQuestionStart(exam, next);
+  };
   return perPart((part) => end(part) - getPartQuestionStart(exam, part));
 }
 

@@ -2,7 +2,7 @@ import { parseAnswerIndex } from '../contract/answers';
 import { getCurrentIndexQuestion } from '../questions/answerSheet';
 import type { AssembledExam, ExamItem, ExamQuestion, ScreenItemPlace } from './examTypes';
 import { isExamItem, questionListOf } from './examItems';
-import { fixedQuestionsPerItem, type QuestionPart } from '../contract/examParts';
+import { fixedQuestionsPerItem, questionParts, type QuestionPart } from '../contract/examParts';
 
 /**
  * Two numberings run over an assembled test: the screen item (an item's position among all items,
@@ -63,7 +63,7 @@ export function getPartItemsQuestionCount(part: QuestionPart, items: readonly Ex
   return total;
 }
 
-const PARTS_AFTER_FIRST = [2, 3, 4, 5, 6, 7, 8] as const;
+const PARTS_AFTER_FIRST = questionParts.slice(1);
 
 function isPosition(value: number, count: number): boolean {
   return Number.isInteger(value) && value >= 0 && value < count;
