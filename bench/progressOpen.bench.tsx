@@ -4,6 +4,7 @@ import path from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { idleControl } from '@platform/idle';
 import { keyValueControl } from '@platform/kv';
+import { questionParts } from '../contract/examParts';
 import { setSqliteDirectory } from '../platform/sqlite/index.node';
 import { Progress } from '../progress/Progress';
 import { progressIds } from '../progress/progressTestIds';
@@ -39,7 +40,7 @@ async function fillDatabase(): Promise<void> {
   }
   // 2,000 checks of 10 questions: 20,000 answers over the last 100 days.
   for (let sitting = 0; sitting < 2000; sitting += 1) {
-    const part = ((sitting % 8) + 1) as 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+    const part = questionParts[sitting % questionParts.length];
     const at = now - (sitting % 100) * DAY - sitting * 1000;
     await recordLearnerActivity({ kind: 'practice', ref: `2${part}${sitting}`, startedAt: at - 600_000, at, parts: { [part]: { questions: 10, correct: sitting % 11 } } });
   }

@@ -2,6 +2,7 @@
  * What a bulk download has to fetch, worked out without any I/O: the media a stored document names, the
  * files of a job each named once, and the figures its progress bar shows.
  */
+import { examParts, isListeningPart, questionParts } from '../contract/examParts';
 import { isSafeFileName } from './fileNames';
 
 /** Question pictures ("/im/"), question audio ("/au/") and word audio ("/auV/"). */
@@ -35,7 +36,8 @@ function collect(items: readonly Record<string, unknown>[], fields: readonly str
   }
 }
 
-const pictureFields = ['image', 'image1', 'image2', 'image3'];
+/** Every member that names a picture in some part: a question page does not say its part. */
+const pictureFields = [...new Set(questionParts.flatMap((part) => examParts[part].pictures))];
 
 /** The media files a stored document names, each once, in document order. */
 export function documentMedia(shape: DocumentShape, document: unknown): MediaRef[] {
@@ -47,10 +49,9 @@ export function documentMedia(shape: DocumentShape, document: unknown): MediaRef
     collect(items, ['audio'], 'audio', refs);
   } else if (shape === 'test') {
     const test = isRecord(data) ? data : {};
-    const withAudio = [...recordsOf(test.part1), ...recordsOf(test.part2), ...recordsOf(test.part3), ...recordsOf(test.part4)];
-    collect([...recordsOf(test.part1), ...recordsOf(test.part3), ...recordsOf(test.part4), ...recordsOf(test.part7)], ['image'], 'image', refs);
-    collect(recordsOf(test.part7Double), ['image1', 'image2', 'image3'], 'image', refs);
-    collect(withAudio, ['audio'], 'audio', refs);
+    const itemsOf = (part: (typeof questionParts)[number]) => recordsOf(test[examParts[part].member]);
+    for (const part of questionParts) collect(itemsOf(part), examParts[part].pictures, 'image', refs);
+    for (const part of questionParts.filter(isListeningPart)) collect(itemsOf(part), ['audio'], 'audio', refs);
   } else {
     // Old word lists carry the words in "data", new ones in "data"."data". Word pictures are shown from the
     // server and never stored, so only the pronunciations count.

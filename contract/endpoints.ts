@@ -2,34 +2,15 @@
  * The content server's API as the app requests it: path templates relative to the base address, whose "{N}"
  * placeholders `format` fills, and the page sizes written into them. The app's content service, the server and
  * the server's tests all take them from here, so the two sides cannot drift apart. Plain TypeScript without
- * imports, so the server (Node, `.ts` specifiers) and the app (Metro) can both load it.
+ * imports but the part table beside it, so the server (Node, `.ts` specifiers) and the app (Metro) can both load it.
  */
 
-/** Internal part numbers: exam Parts 1 to 6, 7 = Part 7 single passages, 8 = Part 7 double passages. */
-export type QuestionPart = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+import { examParts, type QuestionPart } from './examParts';
 
-export const questionParts: readonly QuestionPart[] = [1, 2, 3, 4, 5, 6, 7, 8];
+/** How one part's question sets are served: its path segment, page size and document member. */
+export type QuestionList = Pick<(typeof examParts)[QuestionPart], 'segment' | 'pageSize' | 'member'>;
 
-/** How one part's question sets are served. */
-export type QuestionList = {
-  /** The part's segment in its list path ("part74" and "part7double" are the server's own names). */
-  readonly segment: string;
-  /** Questions per page for Parts 1, 2 and 5; conversations, talks or passages for the others. */
-  readonly pageSize: number;
-  /** The member that names the part in the totals document and in test documents. */
-  readonly member: string;
-};
-
-export const questionLists = {
-  1: { segment: 'part1', pageSize: 10, member: 'part1' },
-  2: { segment: 'part2', pageSize: 10, member: 'part2' },
-  3: { segment: 'part3', pageSize: 5, member: 'part3' },
-  4: { segment: 'part4', pageSize: 5, member: 'part4' },
-  5: { segment: 'part5', pageSize: 10, member: 'part5' },
-  6: { segment: 'part6', pageSize: 5, member: 'part6' },
-  7: { segment: 'part74', pageSize: 5, member: 'part7' },
-  8: { segment: 'part7double', pageSize: 3, member: 'part7Double' },
-} as const satisfies Record<QuestionPart, QuestionList>;
+export const questionLists: Readonly<Record<QuestionPart, QuestionList>> = examParts;
 
 /** The list template of a part: "{0}" the level (1-3), "{1}" the page (from 1). */
 export function questionListTemplate(part: QuestionPart): string {

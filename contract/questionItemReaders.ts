@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { parseAnswerIndex } from './answers';
-import type { QuestionPart } from './endpoints';
+import type { QuestionPart } from './examParts';
 import type { QuestionItem } from './questionItems';
 
 /**

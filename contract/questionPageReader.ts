@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { ContentBrokenError } from './contentBroken';
 import { explainFlag, list } from './documentShape';
-import type { QuestionPart } from './endpoints';
+import type { QuestionPart } from './examParts';
 import { readQuestionItems } from './questionItemReaders';
 import type { QuestionItem } from './questionItems';
 

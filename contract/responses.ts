@@ -2,14 +2,11 @@
  * Answers of the content server that both sides read: what the server builds and what the app expects. The app
  * reads every answer defensively (it comes from outside), so these say what a good answer holds.
  */
-import type { QuestionPart, questionLists } from './endpoints';
+import type { PartMember } from './examParts';
 import type { QuestionItem } from './questionItems';
 
-/** The member naming a part in the totals document and in test documents: "part1" … "part7", "part7Double". */
-export type QuestionListMember = (typeof questionLists)[QuestionPart]['member'];
-
 /** `apiTotalUnitQuestion`: the number of question sets of each part at one level. */
-export type TotalsDocument = { data: Record<QuestionListMember, number> };
+export type TotalsDocument = { data: Record<PartMember, number> };
 
 /** A part's list page (`pathListPart1` …): the page's items, the page number and the number of pages. */
 export type QuestionPageDocument<Item = QuestionItem> = {

@@ -1,15 +1,15 @@
 import * as z from 'zod/mini';
 import { ContentBrokenError } from './contentBroken';
 import { explainFlag, list } from './documentShape';
-import { questionLists, type QuestionPart } from './endpoints';
+import { examParts, partMembers, type PartMember, type QuestionPart } from './examParts';
 import type { QuestionPage } from './questionPageReader';
 import { readQuestionItems } from './questionItemReaders';
 import type { QuestionItem } from './questionItems';
-import { testPartMembers, type TestContent, type TestPartMember } from './tests';
+import type { TestContent } from './tests';
 
 /** A test as the runner and the category practice use it: usable items of every part and how many were left out. */
 export type TestRead = {
-  content: TestContent & Record<TestPartMember, QuestionItem[]>;
+  content: TestContent & Record<PartMember, QuestionItem[]>;
   showExplain: boolean;
   skipped: number;
 };
@@ -56,8 +56,8 @@ export function readTestDocument(document: unknown): TestRead {
     part6: read(6, data.part6),
     part7: read(7, data.part7),
     part7Double: read(8, data.part7Double),
-  } satisfies Record<TestPartMember, QuestionItem[]>;
-  if (testPartMembers.every((member) => parts[member].length === 0)) {
+  } satisfies Record<PartMember, QuestionItem[]>;
+  if (partMembers.every((member) => parts[member].length === 0)) {
     throw new ContentBrokenError('The test holds no question that can be shown');
   }
   const content = {
@@ -75,7 +75,7 @@ export function readTestDocument(document: unknown): TestRead {
 export function readTestPart(part: QuestionPart, document: unknown): QuestionPage {
   const test = testSchema.safeParse(document);
   if (!test.success) throw new ContentBrokenError(`Not a test: ${z.prettifyError(test.error)}`);
-  const { items, skipped } = readQuestionItems(part, test.data.data[questionLists[part].member] ?? []);
+  const { items, skipped } = readQuestionItems(part, test.data.data[examParts[part].member] ?? []);
   if (items.length === 0) throw new ContentBrokenError(`The test holds no question of Part ${part} that can be shown`);
   return { items, showExplain: test.data.showExplain, skipped };
 }

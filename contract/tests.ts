@@ -1,3 +1,4 @@
+import type { PartMember } from './examParts';
 import type { QuestionItem } from './questionItems';
 import type { TestCategory } from './testItems';
 
@@ -6,13 +7,8 @@ import type { TestCategory } from './testItems';
  * the first page of the mini or full tests, which is also the test list.
  */
 
-/** The eight part arrays of a test, in exam order; "part7" is the pool of single passages. */
-export const testPartMembers = ['part1', 'part2', 'part3', 'part4', 'part5', 'part6', 'part7', 'part7Double'] as const;
-
-export type TestPartMember = (typeof testPartMembers)[number];
-
-/** The "data" member of a test document. Every member may be missing in what arrives. */
-export type TestContent = { [M in TestPartMember]?: QuestionItem[] } & {
+/** The "data" member of a test document: the eight part arrays and more. Every member may be missing in what arrives. */
+export type TestContent = { [M in PartMember]?: QuestionItem[] } & {
   /** On the first page of a kind only: how many numbered tests of that kind there are. */
   total?: number;
   title?: string;

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { liesWithin, scrollOffset, scrollDown, SkillTestScreen } from './screens';
 import { ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
+import { READABLE_WIDTH } from '../ui/readableColumn';
 
 const letters = ['A', 'B', 'C', 'D'] as const;
 
@@ -10,6 +11,13 @@ async function openPracticeSet(page: import('@playwright/test').Page, part: numb
   await new SkillTestScreen(page).row(part).click();
   await new PractisedSetList(page).row(set).click();
   return new ListenTestScreen(page);
+}
+
+/** An option on a 1280-wide window: no wider than the readable column, and in the middle of the window. */
+async function expectReadableColumn(option: import('@playwright/test').Locator): Promise<void> {
+  const box = await option.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(READABLE_WIDTH);
+  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThan(2);
 }
 
 test.describe('a window wider than tall (1280 × 720)', () => {
@@ -45,6 +53,25 @@ test.describe('a window wider than tall (1280 × 720)', () => {
     await expect(exam.counter).toHaveText('2/100');
     // The slider's range is valid before a clip's length is known.
     expect(warnings.filter((text) => text.includes('lower limit'))).toEqual([]);
+  });
+
+  test('the practice player keeps a photo and its options to a readable column in the middle', async ({ page, returningUser }) => {
+    const home = await returningUser();
+    await home.openTile('skillTest');
+    const player = await openPracticeSet(page, 1, 1);
+    await expect(player.picture).toBeVisible();
+    await expectReadableColumn(player.option(0, 'A'));
+  });
+
+  test('the test runner keeps a photo and its options to the same readable column', async ({ page, returningUser }) => {
+    const home = await returningUser({ askBeforeTestDownload: false });
+    await home.openTile('miniTest');
+    await new ListExamScreen(page).test(1).click();
+    await new TestResultScreen(page).startButton.click();
+    const exam = new ExamScreen(page);
+    await expect(exam.counter).toHaveText('1/100');
+    await expect(page.getByTestId('question.image')).toBeVisible();
+    await expectReadableColumn(exam.option(0, 'A'));
   });
 });
 

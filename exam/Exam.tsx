@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { readSetting, writeSetting } from '../prefs/settingStore';
 import { isVietNamUser, updateAudioSpeed, updateTestHistory } from '../prefs/Preferences';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { itemPictures } from '../questions/itemPictures';
 import { optionCountOf, questionForLetter } from '../questions/keyboardShortcuts';
 import { setSoundSpeed } from '../questions/SoundManager';
 import { useShortcutKeys } from '../questions/useShortcutKeys';
@@ -67,11 +68,6 @@ const MEDIA_DOWNLOAD_DELAY_MS = 2000;
 const WARNING_TOAST_MS = 4000;
 
 type ImageField = keyof RunnerImages;
-const doublePassagePictures: readonly [string, ImageField][] = [
-  ['image1', 'localImage1'],
-  ['image2', 'localImage2'],
-  ['image3', 'localImage3'],
-];
 
 /** The request of a test: random tests always ask the server, the others use a stored copy when there is one. */
 function testRequest(params: AttemptParams, isMiniTest: boolean): { path: string; preferCache: boolean } {
@@ -150,8 +146,7 @@ export function Exam({ navigation, route }: Props) {
           .then(() => imageFileUri(name))
           .then((uri) => apply({ type: 'images', index, images: { [field]: uri } }));
       };
-      if (part === 1 || part === 3 || part === 4 || part === 7) showPicture('localImage', item.image);
-      if (part === 8) for (const [name, field] of doublePassagePictures) showPicture(field, item[name]);
+      for (const [field, name] of itemPictures(part)) showPicture(field, item[name]);
       if (typeof item.audio === 'string' && item.audio !== '') audioBar.current?.playAudio(item.audio);
       else pauseAudio();
     },

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { format } from '../contract/format';
 import { translate, translateWith } from '../i18n/Localization';
@@ -7,7 +7,8 @@ import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
-import { partRenderers } from '../questions/partRenderers';
+import { FooterArrow } from '../questions/FooterArrow';
+import { QuestionPanes, type QuestionPaneIds } from '../questions/QuestionPanes';
 import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
 import type { AnswerMap } from '../questions/questionViewProps';
 import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
@@ -24,6 +25,9 @@ import { ExamTimer } from './ExamTimer';
 import { LeaveTestDialog } from './LeaveTestDialog';
 import { SubmitTestDialog } from './SubmitTestDialog';
 
+
+const PANE_IDS: QuestionPaneIds = { whole: 'exam.content', pair: 'exam.content', passage: 'exam.content.passage', questions: 'exam.content.questions' };
+const PANE_DIVIDER_COLOR = 'rgba(128, 128, 128, 0.4)';
 
 export type ExamViewProps = {
   /** "32-34/200". */
@@ -85,49 +89,6 @@ export type ExamViewProps = {
   onRetry: () => void;
 };
 
-function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPressAnswer }: {
-  current: CurrentItem;
-  dictAnswer: AnswerMap;
-  showExplain: boolean;
-  images: RunnerImages;
-  checked: boolean;
-  onPressAnswer: (questionNumber: number, letter: number) => void;
-}) {
-  const window = useWindowDimensions();
-  const Renderer = partRenderers[current.part];
-  const common = {
-    partObject: current.item,
-    checkedAnswer: checked,
-    indexQuestion: current.indexQuestion,
-    showExplain,
-    dictAnswer,
-    onPressAnswer,
-    ...images,
-  };
-  // Keyed by the item (its first question): a new item's panes start at their top instead of taking over
-  // the scroll offsets of the item before.
-  const item = current.indexQuestion;
-  if (!current.twoPanes) {
-    return (
-      <ScrollView key={`whole.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content">
-        <Renderer {...common} type={0} />
-      </ScrollView>
-    );
-  }
-  return (
-    // On a window wider than tall the passage and its questions sit side by side, each the window's height.
-    <View style={[styles.pane, window.width > window.height && styles.row]} testID="exam.content">
-      <ScrollView key={`passage.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.passage">
-        <Renderer {...common} type={1} />
-      </ScrollView>
-      <View style={window.width > window.height ? styles.dividerUpright : styles.divider} />
-      <ScrollView key={`questions.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.questions">
-        <Renderer {...common} type={2} />
-      </ScrollView>
-    </View>
-  );
-}
-
 /** Says how many items of the test were left out as unusable. */
 function SkippedLine({ count }: { count: number }) {
   const dark = useDarkMode();
@@ -135,15 +96,6 @@ function SkippedLine({ count }: { count: number }) {
     <Text style={[styles.skipped, { color: getTextColor(dark) }]} testID="exam.skipped">
       {format(translate('Items left out ({0})'), count)}
     </Text>
-  );
-}
-
-/** The arrows are drawn in their own colours (a white chevron on an orange disc) and take no tint. */
-function ArrowButton({ source, label, onPress, testID }: { source: number; label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.arrow} testID={testID}>
-      <Image source={source} style={styles.arrowIcon} resizeMode="contain" />
-    </Pressable>
   );
 }
 
@@ -219,13 +171,22 @@ export function ExamView(props: ExamViewProps) {
       <View style={styles.body}>
         {props.skipped > 0 && !props.loadFailed ? <SkippedLine count={props.skipped} /> : null}
         {current !== null ? (
+          // Each item, known by its first question, opens its panes at their top.
           <QuestionPanes
-            current={current}
-            dictAnswer={props.dictAnswer}
-            showExplain={props.showExplain}
-            images={props.images}
-            checked={submited}
-            onPressAnswer={props.onPressAnswer}
+            part={current.part}
+            twoPanes={current.twoPanes}
+            itemKey={current.indexQuestion}
+            item={{
+              partObject: current.item,
+              checkedAnswer: submited,
+              indexQuestion: current.indexQuestion,
+              showExplain: props.showExplain,
+              dictAnswer: props.dictAnswer,
+              onPressAnswer: props.onPressAnswer,
+              ...props.images,
+            }}
+            testIDs={PANE_IDS}
+            dividerColor={PANE_DIVIDER_COLOR}
           />
         ) : null}
         {props.loadFailed && !props.isLoading ? (
@@ -247,9 +208,7 @@ export function ExamView(props: ExamViewProps) {
           />
           <View style={styles.moves}>
             <View style={styles.place}>
-              {props.showPrevious ? (
-                <ArrowButton source={icons.icon_back_question} label={translate('Previous')} onPress={props.onPressPrevious} testID="exam.footer.previous" />
-              ) : null}
+              <FooterArrow direction="previous" shown={props.showPrevious} label={translate('Previous')} onPress={props.onPressPrevious} testID="exam.footer.previous" />
             </View>
             <View style={styles.middle}>
               {!submited ? (
@@ -261,9 +220,7 @@ export function ExamView(props: ExamViewProps) {
               ) : null}
             </View>
             <View style={styles.place}>
-              {props.showNextArrow ? (
-                <ArrowButton source={icons.icon_next_question} label={translate('Next')} onPress={props.onPressNext} testID="exam.footer.nextArrow" />
-              ) : null}
+              <FooterArrow direction="next" shown={props.showNextArrow} label={translate('Next')} onPress={props.onPressNext} testID="exam.footer.nextArrow" />
             </View>
           </View>
         </View>
@@ -312,17 +269,10 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 24, height: 24 },
   body: { flex: 1 },
-  pane: { flex: 1 },
-  paneContent: { width: '100%', maxWidth: 900, alignSelf: 'center', padding: 10 },
-  divider: { height: 1, backgroundColor: 'rgba(128, 128, 128, 0.4)' },
-  dividerUpright: { width: 1, backgroundColor: 'rgba(128, 128, 128, 0.4)' },
-  row: { flexDirection: 'row' },
   footer: { paddingHorizontal: 8, paddingBottom: 4 },
   moves: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
   place: { width: 48, alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center' },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrowIcon: { width: 24, height: 24 },
   nextTarget: hitAreaAround(null, 40),
   next: { minWidth: 120, minHeight: 40, borderRadius: 20, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
   // Dark on the orange, like the pill buttons: white there would be too faint to read.

@@ -7,11 +7,11 @@ import { queryExamSet } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
 import { useShareAddress } from '../ui/useShareAddress';
 import { errorText } from './examDocuments';
-import type { ExamPart } from './examTypes';
 import { examTestId, serverIdNumber } from './testIds';
 import { testTitle } from './testTitle';
 import { buildPartResultRows, partRowsLearned, testScoreView, type PartResultRowData, type TestScoreView } from './testResultRows';
 import { TestResultView } from './TestResultView';
+import type { QuestionPart } from '../contract/examParts';
 
 type Props = StackScreenProps<RootStackParamList, 'TestResult'>;
 
@@ -96,7 +96,7 @@ export function TestResult({ navigation, route }: Props) {
   }, [history, navigation, examParams]);
 
   const selectItemAtIndex = useCallback(
-    (part: ExamPart) => {
+    (part: QuestionPart) => {
       if (categoryId === undefined || subCategoryId === undefined) return;
       navigation.navigate('ListenTest', {
         categoryId: serverIdNumber(categoryId),

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PillButton } from '../ui/PillButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import type { ExamPart } from './examTypes';
 import type { PartResultRowData, TestScoreView } from './testResultRows';
 import { shareHeaderAction } from '../ui/useShareAddress';
 import { translate, translateWith } from '../i18n/Localization';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import type { QuestionPart } from '../contract/examParts';
 
 export type TestResultViewProps = {
   title: string;
@@ -18,12 +18,12 @@ export type TestResultViewProps = {
   onPressBack: () => void;
   onPressReview: () => void;
   onPressSecond: () => void;
-  onPressPractice: (part: ExamPart) => void;
+  onPressPractice: (part: QuestionPart) => void;
   /** Shares the result's address; no share action when null or left out. */
   onPressShare?: (() => void) | null;
 };
 
-function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPressPractice: (part: ExamPart) => void }) {
+function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPressPractice: (part: QuestionPart) => void }) {
   const { colors } = useAppTheme();
   const textColor = colors.text;
   const id = `testResult.part.${row.id}`;

@@ -1,9 +1,5 @@
 import type { ExamItem } from './examTypes';
 
-/** Questions per conversation or talk (Parts 3 and 4) and per double passage, whatever the lists hold. */
-export const QUESTIONS_PER_CONVERSATION = 3;
-export const QUESTIONS_PER_DOUBLE_PASSAGE = 5;
-
 export function isExamItem(value: unknown): value is ExamItem {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

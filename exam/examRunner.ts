@@ -1,9 +1,10 @@
 import type { QuestionItem } from '../contract/questionItems';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
-import type { AssembledExam, ExamPart } from './examTypes';
+import type { AssembledExam } from './examTypes';
 import { markExam, recordAnswerOnSheet, restoreAnswersOnSheet, type MarkedExam } from './markExam';
 import { createEmptyExam } from './parseExamData';
 import { getFirstQuestionOfItem, getPartOfScreenItem, getQuestionDisplayHeader, getScreenItemOfQuestion } from './questionNumbering';
+import { examParts, showsPassagePane, type QuestionPart } from '../contract/examParts';
 
 /** Picture addresses of the item shown; "" for none. */
 export type RunnerImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
@@ -96,8 +97,6 @@ export type RunnerAction =
   | { type: 'mediaQuestion'; open: boolean }
   | { type: 'stopClock' };
 
-const PICTURE_PARTS: readonly ExamPart[] = [1, 3, 4, 7, 8];
-
 export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerState {
   switch (action.type) {
     case 'loading':
@@ -130,7 +129,7 @@ export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerS
       const place = getPartOfScreenItem(state.exam, action.index);
       if (place === null) return state;
       // A picture part starts without a picture until its own has loaded, never with the previous item's.
-      const images = PICTURE_PARTS.includes(place.part) ? NO_IMAGES : state.images;
+      const images = examParts[place.part].pictures.length > 0 ? NO_IMAGES : state.images;
       return { ...state, currentIndex: action.index, showRequest: state.showRequest + 1, images };
     }
     case 'images':
@@ -185,7 +184,7 @@ export function runnerReducer(state: RunnerState, action: RunnerAction): RunnerS
 
 /** The item on screen with what its renderer needs, or null before the test has items. */
 export type CurrentItem = {
-  part: ExamPart;
+  part: QuestionPart;
   item: QuestionItem;
   indexQuestion: number;
   /** Reading groups always, conversations and talks once marked: passage and questions in two panes. */
@@ -196,7 +195,7 @@ export function currentItemOf(state: RunnerState): CurrentItem | null {
   const place = getPartOfScreenItem(state.exam, state.currentIndex);
   const first = getFirstQuestionOfItem(state.exam, state.currentIndex);
   if (place === null || first === null) return null;
-  const twoPanes = place.part >= 6 || ((place.part === 3 || place.part === 4) && state.submited);
+  const twoPanes = showsPassagePane(place.part, state.submited);
   return { part: place.part, item: place.item, indexQuestion: first, twoPanes };
 }
 

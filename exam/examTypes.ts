@@ -1,14 +1,7 @@
 import type { AnswerIndex } from '../contract/answers';
+import type { QuestionPart } from '../contract/examParts';
 import type { QuestionItem } from '../contract/questionItems';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
-
-/**
- * Internal part numbers of a mock test: exam Parts 1 to 6, then 7 = single reading passages
- * ("part7") and 8 = double passages ("part7Double"). Listening is 1 to 4, reading 5 to 8.
- */
-export type ExamPart = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
-
-export const EXAM_PARTS: readonly ExamPart[] = [1, 2, 3, 4, 5, 6, 7, 8];
 
 /**
  * One question item of a test: the wire's question item, read defensively (its known members may hold anything
@@ -17,7 +10,7 @@ export const EXAM_PARTS: readonly ExamPart[] = [1, 2, 3, 4, 5, 6, 7, 8];
 export type ExamItem = QuestionItem & { readonly [member: string]: unknown };
 
 /** One number per part, keyed by internal part number. */
-export type PartQuestionCounts = Readonly<Record<ExamPart, number>>;
+export type PartQuestionCounts = Readonly<Record<QuestionPart, number>>;
 
 /**
  * A test ready for the runner: the item arrays in part order, where each part starts among the
@@ -60,7 +53,7 @@ export type AssembledExam = {
 
 /** Where a screen item sits: its part, its position in that part's array, and the item. */
 export type ScreenItemPlace = {
-  readonly part: ExamPart;
+  readonly part: QuestionPart;
   readonly itemIndex: number;
   readonly item: ExamItem;
 };
@@ -68,7 +61,7 @@ export type ScreenItemPlace = {
 /** One numbered question of a screen item, with its answer key when the data gives a usable one. */
 export type ExamQuestion = {
   readonly questionNumber: number;
-  readonly part: ExamPart;
+  readonly part: QuestionPart;
   /** The item itself for Parts 1, 2 and 5, else the element of "question_list"; null when that element is missing. */
   readonly question: ExamItem | null;
   readonly answer: AnswerIndex | null;

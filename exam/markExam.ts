@@ -2,10 +2,10 @@ import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { updateAnswerColor, withLettersCleared } from '../questions/answerSheet';
 import type { ExamSetInput } from '../store/LocalStore';
 import { kColorBgItem, kColorFail, kColorTrue, kColorUserAnswer } from '../ui/theme/fixedColors';
-import { EXAM_PARTS, type AssembledExam, type ExamPart, type PartQuestionCounts } from './examTypes';
-import { isListeningPart } from './partQuestionCounts';
+import type { AssembledExam, PartQuestionCounts } from './examTypes';
 import { getItemQuestions } from './questionNumbering';
 import { getExamScores } from '../questions/scoreConversion';
+import { isListeningPart, questionParts, type QuestionPart } from '../contract/examParts';
 
 /** Question number → chosen answer 1-4; only answered questions have a key. */
 export type ExamAnswers = Readonly<Record<number, number | undefined>>;
@@ -22,7 +22,7 @@ export type MarkedExam = {
   total: number;
 };
 
-const zeroCounts = (): Record<ExamPart, number> => ({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 });
+const zeroCounts = (): Record<QuestionPart, number> => ({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 });
 
 /** A chosen value equals the key as a number: the text "2" is 2. */
 function sameAnswer(chosen: unknown, key: number): boolean {
@@ -106,7 +106,7 @@ export function examSetRecordOf(testId: string, isMiniTest: boolean, unit: numbe
     scoreRead: marked.scoreReading,
     scoreListen: marked.scoreListening,
   };
-  for (const part of EXAM_PARTS) {
+  for (const part of questionParts) {
     record[`totalPart${part}`] = marked.partTotals[part];
     record[`totalPart${part}Correct`] = marked.partCorrect[part];
   }

@@ -1,19 +1,21 @@
 import { getItemQuestion } from '../questions/answerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
-import type { AssembledExam, ExamItem } from './examTypes';
-import {
-  QUESTIONS_PER_CONVERSATION,
-  QUESTIONS_PER_DOUBLE_PASSAGE,
-  isExamItem,
-  questionListOf,
-  toItemArray,
-} from './examItems';
+import type { AssembledExam } from './examTypes';
+import { examParts, questionParts, standardPartQuestions, type TestKind } from '../contract/examParts';
+import { isExamItem, toItemArray } from './examItems';
 import { processDataPart7 } from './processDataPart7';
+import { getPartItemsQuestionCount } from './questionNumbering';
 
-export const MINI_TEST_QUESTIONS = 100;
-export const FULL_TEST_QUESTIONS = 200;
-/** `maxQuestion7` before any test has been assembled. */
-export const DEFAULT_MAX_QUESTION_7 = 29;
+/** Questions of a standard test of the kind: 100 in a mini test, 200 in a full one. */
+function testQuestions(kind: TestKind): number {
+  const counts = standardPartQuestions(kind);
+  return questionParts.reduce((sum, part) => sum + counts[part], 0);
+}
+
+export const MINI_TEST_QUESTIONS = testQuestions('mini');
+export const FULL_TEST_QUESTIONS = testQuestions('full');
+/** `maxQuestion7` before any test has been assembled: the single passages' share of a full test. */
+export const DEFAULT_MAX_QUESTION_7 = examParts[7].fullTestQuestions;
 
 export type ExamKind = {
   /** 100 questions instead of 200. */
@@ -21,12 +23,6 @@ export type ExamKind = {
   /** A category test keeps its whole pool of single passages. */
   readonly isCategoryTest: boolean;
 };
-
-function sumListLengths(items: readonly ExamItem[]): number {
-  let total = 0;
-  for (const item of items) total += questionListOf(item).length;
-  return total;
-}
 
 /**
  * Assembles a test from the "data" member of a test response. Never throws on what the server sends:
@@ -44,13 +40,13 @@ export function parseExamData(content: unknown, kind: ExamKind): AssembledExam {
   const arrPart6 = toItemArray(data.part6);
   const arrPart7Double = toItemArray(data.part7Double);
 
-  const q1 = arrPart1.length;
-  const q2 = arrPart2.length;
-  const q3 = QUESTIONS_PER_CONVERSATION * arrPart3.length;
-  const q4 = QUESTIONS_PER_CONVERSATION * arrPart4.length;
-  const q5 = arrPart5.length;
-  const q6 = sumListLengths(arrPart6);
-  const q8 = QUESTIONS_PER_DOUBLE_PASSAGE * arrPart7Double.length;
+  const q1 = getPartItemsQuestionCount(1, arrPart1);
+  const q2 = getPartItemsQuestionCount(2, arrPart2);
+  const q3 = getPartItemsQuestionCount(3, arrPart3);
+  const q4 = getPartItemsQuestionCount(4, arrPart4);
+  const q5 = getPartItemsQuestionCount(5, arrPart5);
+  const q6 = getPartItemsQuestionCount(6, arrPart6);
+  const q8 = getPartItemsQuestionCount(8, arrPart7Double);
 
   const target = kind.isMiniTest ? MINI_TEST_QUESTIONS : FULL_TEST_QUESTIONS;
   // When the other parts already fill the test there is no room left, not a negative room.
@@ -58,7 +54,7 @@ export function parseExamData(content: unknown, kind: ExamKind): AssembledExam {
   const arrPart7 = kind.isCategoryTest
     ? toItemArray(data.part7)
     : processDataPart7(data.part7, maxQuestion7);
-  const q7 = sumListLengths(arrPart7);
+  const q7 = getPartItemsQuestionCount(7, arrPart7);
 
   const indexStartPart2 = arrPart1.length;
   const indexStartPart3 = indexStartPart2 + arrPart2.length;

@@ -1,12 +1,8 @@
 import { parseAnswerIndex } from '../contract/answers';
 import { getCurrentIndexQuestion } from '../questions/answerSheet';
-import type { AssembledExam, ExamItem, ExamPart, ExamQuestion, ScreenItemPlace } from './examTypes';
-import {
-  QUESTIONS_PER_CONVERSATION,
-  QUESTIONS_PER_DOUBLE_PASSAGE,
-  isExamItem,
-  questionListOf,
-} from './examItems';
+import type { AssembledExam, ExamItem, ExamQuestion, ScreenItemPlace } from './examTypes';
+import { isExamItem, questionListOf } from './examItems';
+import { fixedQuestionsPerItem, questionParts, type QuestionPart } from '../contract/examParts';
 
 /**
  * Two numberings run over an assembled test: the screen item (an item's position among all items,
@@ -14,7 +10,7 @@ import {
  * functions map between them. Positions outside the test give null.
  */
 
-export function getPartItems(exam: AssembledExam, part: ExamPart): readonly ExamItem[] {
+export function getPartItems(exam: AssembledExam, part: QuestionPart): readonly ExamItem[] {
   switch (part) {
     case 1: return exam.arrPart1;
     case 2: return exam.arrPart2;
@@ -28,7 +24,7 @@ export function getPartItems(exam: AssembledExam, part: ExamPart): readonly Exam
 }
 
 /** Screen item at which `part` begins. */
-export function getPartItemStart(exam: AssembledExam, part: ExamPart): number {
+export function getPartItemStart(exam: AssembledExam, part: QuestionPart): number {
   switch (part) {
     case 1: return 0;
     case 2: return exam.indexStartPart2;
@@ -42,7 +38,7 @@ export function getPartItemStart(exam: AssembledExam, part: ExamPart): number {
 }
 
 /** Question number at which `part` begins. */
-export function getPartQuestionStart(exam: AssembledExam, part: ExamPart): number {
+export function getPartQuestionStart(exam: AssembledExam, part: QuestionPart): number {
   switch (part) {
     case 1: return 0;
     case 2: return exam.indexQStartPart2;
@@ -55,28 +51,19 @@ export function getPartQuestionStart(exam: AssembledExam, part: ExamPart): numbe
   }
 }
 
-/** Questions per item of a part counted at a fixed size; null for Parts 6 and 7, which count their lists. */
-function fixedQuestionsPerItem(part: ExamPart): number | null {
-  switch (part) {
-    case 3:
-    case 4:
-      return QUESTIONS_PER_CONVERSATION;
-    case 8:
-      return QUESTIONS_PER_DOUBLE_PASSAGE;
-    case 6:
-    case 7:
-      return null;
-    default:
-      return 1;
-  }
-}
-
-/** Questions the numbering gives one item of `part`. */
-export function getItemQuestionCount(part: ExamPart, item: ExamItem): number {
+/** Questions the numbering gives one item of `part`: the part's fixed count, or the item's own list. */
+export function getItemQuestionCount(part: QuestionPart, item: ExamItem): number {
   return fixedQuestionsPerItem(part) ?? questionListOf(item).length;
 }
 
-const PARTS_AFTER_FIRST = [2, 3, 4, 5, 6, 7, 8] as const;
+/** Questions the numbering gives a part's items together. */
+export function getPartItemsQuestionCount(part: QuestionPart, items: readonly ExamItem[]): number {
+  let total = 0;
+  for (const item of items) total += getItemQuestionCount(part, item);
+  return total;
+}
+
+const PARTS_AFTER_FIRST = questionParts.slice(1);
 
 function isPosition(value: number, count: number): boolean {
   return Number.isInteger(value) && value >= 0 && value < count;
@@ -85,7 +72,7 @@ function isPosition(value: number, count: number): boolean {
 /** The part and item shown at `screenItem`; null before the first or past the last item. */
 export function getPartOfScreenItem(exam: AssembledExam, screenItem: number): ScreenItemPlace | null {
   if (!isPosition(screenItem, exam.totalQuestionExam)) return null;
-  let part: ExamPart = 1;
+  let part: QuestionPart = 1;
   for (const next of PARTS_AFTER_FIRST) {
     if (screenItem < getPartItemStart(exam, next)) break;
     part = next;
@@ -111,7 +98,7 @@ export function getFirstQuestionOfItem(exam: AssembledExam, screenItem: number):
 /** The screen item that holds question `questionNumber` (the jump of the answer sheet). */
 export function getScreenItemOfQuestion(exam: AssembledExam, questionNumber: number): number | null {
   if (!isPosition(questionNumber, exam.totalRealQuestionExam)) return null;
-  let part: ExamPart = 1;
+  let part: QuestionPart = 1;
   for (const next of PARTS_AFTER_FIRST) {
     if (questionNumber < getPartQuestionStart(exam, next)) break;
     part = next;

@@ -1,17 +1,13 @@
 import { loadAudioMelvoFile, loadImageMelvoFile } from '../content/MediaFiles';
+import { examParts, isListeningPart, questionParts, type PartMember } from '../contract/examParts';
 import { toItemArray } from './examItems';
 import type { ExamItem } from './examTypes';
 
-/** The part arrays of a test that name media: as they arrive, or as the runner assembled them. */
-export type TestMediaParts = {
-  part1?: unknown;
-  part2?: unknown;
-  part3?: unknown;
-  part4?: unknown;
-  /** The single passages: the whole pool of a downloaded test, the taken ones of an assembled test. */
-  part7?: unknown;
-  part7Double?: unknown;
-};
+/**
+ * The part arrays of a test: as they arrive, or as the runner assembled them. The single passages ("part7") are
+ * the whole pool of a downloaded test, the taken ones of an assembled test.
+ */
+export type TestMediaParts = Partial<Record<PartMember, unknown>>;
 
 export type TestMediaFiles = { images: string[]; audios: string[] };
 
@@ -28,23 +24,17 @@ function namesOf(items: readonly ExamItem[], fields: readonly string[], into: Se
 }
 
 /**
- * The pictures and audio a test names: Part 1 "image" and "audio", Part 2 "audio", Parts 3 and 4 "image"
- * and "audio", single passages "image", double passages "image1" to "image3". Parts 5 and 6 have none.
- * Each name once, in test order.
+ * The pictures and audio a test names: each part's picture members (Parts 5 and 6 have none) and the listening
+ * parts' "audio". Each name once, in test order.
  */
 export function testMediaFiles(parts: TestMediaParts): TestMediaFiles {
   const images = new Set<string>();
   const audios = new Set<string>();
-  const items = toItemArray;
-  namesOf(items(parts.part1), ['image'], images);
-  namesOf(items(parts.part1), ['audio'], audios);
-  namesOf(items(parts.part2), ['audio'], audios);
-  for (const part of [parts.part3, parts.part4]) {
-    namesOf(items(part), ['image'], images);
-    namesOf(items(part), ['audio'], audios);
+  for (const part of questionParts) {
+    const items = toItemArray(parts[examParts[part].member]);
+    namesOf(items, examParts[part].pictures, images);
+    if (isListeningPart(part)) namesOf(items, ['audio'], audios);
   }
-  namesOf(items(parts.part7), ['image'], images);
-  namesOf(items(parts.part7Double), ['image1', 'image2', 'image3'], images);
   return { images: [...images], audios: [...audios] };
 }
 

@@ -1,10 +1,10 @@
 import type { ExamSetRecord } from '../store/LocalStore';
-import { EXAM_PARTS, type ExamPart } from './examTypes';
 import { getStandardPartQuestionCounts } from './partQuestionCounts';
+import { questionParts, type QuestionPart } from '../contract/examParts';
 
 /** One part of a test result: correct answers out of the part's questions, as text and as a share. */
 export type PartResultRowData = {
-  id: ExamPart;
+  id: QuestionPart;
   /** "Part 3: (12/39)"; the eighth part is "Part 7 Double: (…)". */
   name: string;
   /** "31%". */
@@ -18,7 +18,7 @@ export type PartResultRowData = {
 /** The score view: shown only when the stored total is above 0 (part-by-part practice stores none). */
 export type TestScoreView = { showScore: boolean; totalScore: number; listenScore: number; readScore: number };
 
-const partLabel = (part: ExamPart): string => (part === 8 ? 'Part 7 Double: (' : `Part ${part}: (`);
+const partLabel = (part: QuestionPart): string => (part === 8 ? 'Part 7 Double: (' : `Part ${part}: (`);
 
 /** 100 × correct / total to the nearest whole number, halves upward (2.5 gives 3), in whole numbers only. */
 export function percentHalfUp(correct: number, total: number): number {
@@ -26,8 +26,8 @@ export function percentHalfUp(correct: number, total: number): number {
   return Math.floor((200 * correct + total) / (2 * total));
 }
 
-const totalOf = (record: ExamSetRecord, part: ExamPart): number => record[`totalPart${part}`];
-const correctOf = (record: ExamSetRecord, part: ExamPart): number => record[`totalPart${part}Correct`];
+const totalOf = (record: ExamSetRecord, part: QuestionPart): number => record[`totalPart${part}`];
+const correctOf = (record: ExamSetRecord, part: QuestionPart): number => record[`totalPart${part}Correct`];
 
 /**
  * The eight part rows of a test. Without a record every part shows 0 of its standard count; with one,
@@ -39,7 +39,7 @@ export function buildPartResultRows(
   isLearned: boolean,
 ): PartResultRowData[] {
   const standard = getStandardPartQuestionCounts(isMiniTest);
-  return EXAM_PARTS.map((part) => {
+  return questionParts.map((part) => {
     const stored = record === undefined ? 0 : totalOf(record, part);
     const total = stored > 0 ? stored : standard[part];
     const correct = record === undefined ? 0 : correctOf(record, part);

@@ -11,6 +11,7 @@ import { answerMistakeReview, dropMistake, queryMistakes } from '../store/LocalS
 import { useBackKey } from '../ui/useBackKey';
 import { reviewSteps, type ReviewStep } from './mistakeGroups';
 import { MistakeReviewView, type ReviewImages, type ReviewScreenState } from './MistakeReviewView';
+import { isListeningStoredPart } from './partNames';
 import { judgeStep, picturesOfPart } from './reviewJudging';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakeReview'>;
@@ -71,7 +72,7 @@ export function MistakeReview({ navigation, route }: Props) {
           setScreen((shown) => (shown.kind === 'item' ? { ...shown, images: { ...shown.images, [field]: uri } } : shown));
         });
     }
-    if (typeof item.audio === 'string' && item.audio !== '' && step.part <= 4) audioBar.current?.playAudio(item.audio);
+    if (typeof item.audio === 'string' && item.audio !== '' && isListeningStoredPart(step.part)) audioBar.current?.playAudio(item.audio);
   }, []);
 
   useEffect(() => {

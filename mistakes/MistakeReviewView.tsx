@@ -9,7 +9,8 @@ import type { AnswerMap } from '../questions/questionViewProps';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { mistakeReviewIds } from './mistakeTestIds';
-import { isInternalPart } from './partNames';
+import { isQuestionPart } from '../contract/examParts';
+import { isListeningStoredPart } from './partNames';
 import { fixedColors, typeSize, useAppTheme } from '../ui/theme';
 
 export type ReviewImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
@@ -43,7 +44,7 @@ export function MistakeReviewView({ screen, position, total, audioBarRef, onPres
   const { colors } = useAppTheme();
   const text = colors.text;
   const part = screen.kind === 'item' ? screen.part : 5;
-  const Renderer = partRenderers[isInternalPart(part) ? part : 1];
+  const Renderer = partRenderers[isQuestionPart(part) ? part : 1];
   const checked = screen.kind === 'item' && screen.checked;
   const showButton = screen.kind === 'item' || screen.kind === 'gone' || screen.kind === 'done';
   const buttonLabel = screen.kind === 'done' ? translate('Close') : screen.kind === 'item' && !checked ? translate('Check') : translate('Next');
@@ -84,7 +85,7 @@ export function MistakeReviewView({ screen, position, total, audioBarRef, onPres
           </Text>
         ) : null}
       </ScrollView>
-      <AudioPlayerBar ref={audioBarRef} part={part} submited={checked} isHidden={screen.kind !== 'item' || part > 4} onPressSpeed={speed.onPressSpeed} />
+      <AudioPlayerBar ref={audioBarRef} part={part} submited={checked} isHidden={screen.kind !== 'item' || !isListeningStoredPart(part)} onPressSpeed={speed.onPressSpeed} />
       {showButton ? (
         <View style={styles.bottomBar}>
           <Pressable

@@ -1,10 +1,11 @@
-/** The exam's own part number of an internal part: single and double passages are both Part 7. */
+import { examPartOf, isListeningPart, isQuestionPart } from '../contract/examParts';
+
+/** The exam's own part number of a stored internal part: single and double passages are both Part 7. */
 export function examPartNumber(part: number): number {
-  return part === 8 ? 7 : part;
+  return isQuestionPart(part) ? examPartOf(part) : part;
 }
 
-export type InternalPart = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
-
-export function isInternalPart(value: unknown): value is InternalPart {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 8;
+/** Whether a stored internal part is a listening part, whose items play their audio. */
+export function isListeningStoredPart(part: number): boolean {
+  return isQuestionPart(part) && isListeningPart(part);
 }

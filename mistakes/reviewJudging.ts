@@ -1,4 +1,6 @@
+import { isQuestionPart } from '../contract/examParts';
 import type { QuestionItem } from '../contract/questionItems';
+import { itemPictures } from '../questions/itemPictures';
 import { answerKeyOf, isMissed, questionOfItem } from '../questions/mistakeEntries';
 import type { AnswerMap } from '../questions/questionViewProps';
 import type { ReviewStep } from './mistakeGroups';
@@ -11,15 +13,7 @@ export function judgeStep(step: ReviewStep, item: QuestionItem, answers: AnswerM
   }));
 }
 
-/** The picture fields of an item of the part, with the item field naming each: the renderers' own choice. */
-export function picturesOfPart(part: number): readonly ['localImage' | 'localImage1' | 'localImage2' | 'localImage3', 'image' | 'image1' | 'image2' | 'image3'][] {
-  if (part === 1 || part === 3 || part === 4 || part === 7) return [['localImage', 'image']];
-  if (part === 8) {
-    return [
-      ['localImage1', 'image1'],
-      ['localImage2', 'image2'],
-      ['localImage3', 'image3'],
-    ];
-  }
-  return [];
+/** The picture fields of an item of a stored part, with the item field naming each; none for an unknown part. */
+export function picturesOfPart(part: number): ReturnType<typeof itemPictures> {
+  return isQuestionPart(part) ? itemPictures(part) : [];
 }

@@ -11,6 +11,7 @@ import * as Preferences from '../prefs/Preferences';
 import { useSetting } from '../prefs/useSetting';
 import { getItemQuestion, type AnswerSheetEntry } from '../questions/answerSheet';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
+import { itemPictures } from '../questions/itemPictures';
 import { optionCountOf, questionForLetter } from '../questions/keyboardShortcuts';
 import { setSoundSpeed } from '../questions/SoundManager';
 import { useShortcutKeys } from '../questions/useShortcutKeys';
@@ -23,7 +24,8 @@ import { recordPracticeSitting, saveExamSet, saveQuestionSet, ScoreNotStoredErro
 import { newPracticeAttempt, practiceMistakes } from './practiceMistakes';
 import type { MistakeBatch } from '../store/LocalStore';
 import { loadPracticeSet, practiceSourceOf, startMediaDownloads, type PracticeSource } from './practiceSource';
-import { firstQuestionOfItem, isPracticePart, itemOfQuestion, questionCountOfItem, totalQuestionsOf, type PracticePart } from './setNumbering';
+import { firstQuestionOfItem, itemOfQuestion, questionCountOfItem, totalQuestionsOf } from './setNumbering';
+import { isQuestionPart, type QuestionPart } from '../contract/examParts';
 
 type Props = StackScreenProps<RootStackParamList, 'ListenTest'>;
 
@@ -80,25 +82,6 @@ function usePlayerState() {
 
 type PictureField = keyof ItemImages;
 
-/** The picture fields an item of the part fills, with the item field that names each picture. */
-function picturesOf(part: PracticePart): readonly [PictureField, 'image' | 'image1' | 'image2' | 'image3'][] {
-  switch (part) {
-    case 1:
-    case 3:
-    case 4:
-    case 7:
-      return [['localImage', 'image']];
-    case 8:
-      return [
-        ['localImage1', 'image1'],
-        ['localImage2', 'image2'],
-        ['localImage3', 'image3'],
-      ];
-    default:
-      return [];
-  }
-}
-
 /** The level a set is practised at: the one its address or its list names, else the stored one. */
 function levelOf(params: object, storedLevel: number): number {
   return 'level' in params && typeof params.level === 'number' ? params.level : storedLevel;
@@ -118,7 +101,7 @@ export function ListenTest({ navigation, route }: Props) {
   const [source] = useState<PracticeSource | null>(() => practiceSourceOf(route.params, levelOf(route.params, storedLevel)));
   const [attempt] = useState(newPracticeAttempt);
   const routePart: unknown = route.params.part;
-  const part: PracticePart = source?.part ?? (isPracticePart(routePart) ? routePart : 1);
+  const part: QuestionPart = source?.part ?? (isQuestionPart(routePart) ? routePart : 1);
   const { state, latestRef, update } = usePlayerState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const audioBar = useRef<AudioPlayerBarHandle>(null);
@@ -152,7 +135,7 @@ export function ListenTest({ navigation, route }: Props) {
       const showing = ++newestShowing.current;
       const item = latestRef.current.items[index];
       if (item === undefined) return;
-      for (const [field, itemField] of picturesOf(part)) setPicture(field, item[itemField], showing);
+      for (const [field, itemField] of itemPictures(part)) setPicture(field, item[itemField], showing);
       if (typeof item.audio === 'string' && item.audio !== '') audioBar.current?.playAudio(item.audio);
     },
     [latestRef, part, setPicture],

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { QuestionItem } from '../contract/questionItems';
 import { format } from '../contract/format';
@@ -8,24 +8,31 @@ import { AnswerSheet } from '../questions/AnswerSheet';
 import type { AnswerSheetEntry } from '../questions/answerSheet';
 import { AudioPlayerBar, type AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
 import { AudioSpeedSheet } from '../questions/AudioSpeedSheet';
-import { partRenderers } from '../questions/partRenderers';
+import { FooterArrow } from '../questions/FooterArrow';
+import { QuestionPanes, type QuestionPaneIds } from '../questions/QuestionPanes';
 import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
-import type { AnswerMap, PaneType, QuestionViewProps } from '../questions/questionViewProps';
+import type { AnswerMap } from '../questions/questionViewProps';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { hitAreaAround } from '../ui/hitArea';
-import { readableColumn } from '../ui/readableColumn';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { ContentLayout } from './contentLayout';
-import type { PracticePart } from './setNumbering';
+import type { QuestionPart } from '../contract/examParts';
 
 /** File addresses of the current item's pictures; "" for none. */
 export type ItemImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
 
+const PANE_IDS: QuestionPaneIds = {
+  whole: 'listenTest.pane.whole',
+  pair: 'listenTest.panes',
+  passage: 'listenTest.pane.passage',
+  questions: 'listenTest.pane.questions',
+};
+
 export type ListenTestViewProps = {
-  part: PracticePart;
+  part: QuestionPart;
   /** The item on screen; undefined while loading or when the set could not be had. */
   item: QuestionItem | undefined;
   itemCount: number;
@@ -71,40 +78,13 @@ export type ListenTestViewProps = {
 
 
 const CHECK_COLOR = 'orange';
-const BAR_BUTTON = 45;
-/** Past this width the item is kept to a readable column in the middle. */
-const WIDE_WINDOW = 900;
+const PANE_DIVIDER_COLOR = '#9A9A9A';
 
 /** The practice player as drawn: top bar, the item in one or two panes, the audio bar, and the bottom bar. */
 export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
   const dark = useDarkMode();
-  const window = useWindowDimensions();
   const textColor = getTextColor(dark);
   const { part, item, itemCount, currentIndex } = props;
-  const Renderer = partRenderers[part];
-  const column = window.width > WIDE_WINDOW ? styles.readable : undefined;
-  // On a window wider than tall the passage and its questions sit side by side, each the window's height.
-  const sideBySide = window.width > window.height;
-
-  const rendererProps = (type: PaneType): QuestionViewProps => ({
-    partObject: item,
-    checkedAnswer: props.itemChecked,
-    indexQuestion: props.indexQuestion,
-    showExplain: props.showExplain,
-    dictAnswer: props.dictAnswer,
-    ...props.images,
-    type,
-    gotoTranslate: props.gotoTranslate,
-    onPressAnswer: props.onPressAnswer,
-  });
-
-  // Keyed by item and pane: a new item, or the transcript pane that opens on Check, starts at its top
-  // instead of taking over the scroll offset of the pane drawn before it.
-  const pane = (type: PaneType, testID: string) => (
-    <ScrollView key={`${testID}.${currentIndex}`} style={styles.pane} contentContainerStyle={[styles.paneContent, column]} testID={testID}>
-      <Renderer {...rendererProps(type)} />
-    </ScrollView>
-  );
 
   let content;
   if (props.unavailable) {
@@ -118,16 +98,26 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
     );
   } else if (item === undefined) {
     content = <View style={styles.pane} />;
-  } else if (props.layout === 'twoPanes') {
-    content = (
-      <>
-        {pane(1, 'listenTest.pane.passage')}
-        <View style={sideBySide ? styles.paneDividerUpright : styles.paneDivider} />
-        {pane(2, 'listenTest.pane.questions')}
-      </>
-    );
   } else {
-    content = pane(0, 'listenTest.pane.whole');
+    content = (
+      <QuestionPanes
+        part={part}
+        twoPanes={props.layout === 'twoPanes'}
+        itemKey={currentIndex}
+        item={{
+          partObject: item,
+          checkedAnswer: props.itemChecked,
+          indexQuestion: props.indexQuestion,
+          showExplain: props.showExplain,
+          dictAnswer: props.dictAnswer,
+          ...props.images,
+          gotoTranslate: props.gotoTranslate,
+          onPressAnswer: props.onPressAnswer,
+        }}
+        testIDs={PANE_IDS}
+        dividerColor={PANE_DIVIDER_COLOR}
+      />
+    );
   }
 
   const isFirst = currentIndex === 0;
@@ -172,7 +162,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
           {format(translate('Items left out ({0})'), props.skipped)}
         </Text>
       ) : null}
-      <View style={[styles.content, sideBySide && props.layout === 'twoPanes' && styles.row]} testID="listenTest.content">
+      <View style={styles.content} testID="listenTest.content">
         {content}
       </View>
 
@@ -188,19 +178,13 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
           testID="listenTest.audioBar"
         />
         <View style={styles.bottomBar}>
-          {isFirst ? (
-            <View style={styles.barButton} testID="listenTest.footer.previous.empty" />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate('Previous question')}
-              onPress={props.onPrevious}
-              style={styles.barButton}
-              testID="listenTest.footer.previous"
-            >
-              <Image source={icons.icon_back_question} style={styles.barIcon} resizeMode="contain" />
-            </Pressable>
-          )}
+          <FooterArrow
+            direction="previous"
+            shown={!isFirst}
+            label={translate('Previous question')}
+            onPress={props.onPrevious}
+            testID="listenTest.footer.previous"
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('Check')}
@@ -212,19 +196,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
               <Text style={styles.checkText}>{translate('Check')}</Text>
             </View>
           </Pressable>
-          {isLast ? (
-            <View style={styles.barButton} testID="listenTest.footer.next.empty" />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate('Next question')}
-              onPress={props.onNext}
-              style={styles.barButton}
-              testID="listenTest.footer.next"
-            >
-              <Image source={icons.icon_next_question} style={styles.barIcon} resizeMode="contain" />
-            </Pressable>
-          )}
+          <FooterArrow direction="next" shown={!isLast} label={translate('Next question')} onPress={props.onNext} testID="listenTest.footer.next" />
         </View>
       </View>
 
@@ -250,17 +222,10 @@ const styles = StyleSheet.create({
   position: { fontSize: 17, fontWeight: 'bold' },
   content: { flex: 1 },
   pane: { flex: 1 },
-  paneContent: { padding: 10 },
-  readable: readableColumn,
-  row: { flexDirection: 'row' },
-  paneDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
-  paneDividerUpright: { width: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
   skipped: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   footer: { height: 45 },
   footerWithAudio: { height: 75 },
   bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  barButton: { width: BAR_BUTTON, height: BAR_BUTTON, alignItems: 'center', justifyContent: 'center' },
-  barIcon: { width: 30, height: 30 },
   checkTarget: hitAreaAround(null, 34),
   check: { height: 34, minWidth: 120, paddingHorizontal: 24, borderRadius: 17, backgroundColor: CHECK_COLOR, alignItems: 'center', justifyContent: 'center' },
   checkText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },

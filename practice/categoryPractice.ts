@@ -1,23 +1,11 @@
 import type { ChosenAnswers } from './checkSet';
-import type { PracticePart } from './setNumbering';
+import { fullTestPartStarts, type QuestionPart } from '../contract/examParts';
 
 /**
  * Category practice stores its work in the category test it belongs to: the test's unit number is
  * 1000 + 100 × category + sub-category, its id "1" followed by that unit, and the part's answers go
  * into the test's answer history at the part's place in a 200-question full test.
  */
-
-/** Question number at which each part starts in a 200-question full test. */
-export const fullTestPartOffsets: Readonly<Record<PracticePart, number>> = {
-  1: 0,
-  2: 6,
-  3: 31,
-  4: 70,
-  5: 100,
-  6: 130,
-  7: 146,
-  8: 175,
-};
 
 /** A category or sub-category id as the route may give it: an integer, or its decimal text. */
 export function decimalId(value: unknown): number | null {
@@ -40,15 +28,15 @@ export function categoryTestId(categoryId: number, subCategoryId: number): strin
 export function mergePartAnswers(
   history: Readonly<Record<string, number>>,
   answers: ChosenAnswers,
-  part: PracticePart,
+  part: QuestionPart,
 ): Record<string, number> {
   const merged: Record<string, number> = { ...history };
-  const offset = fullTestPartOffsets[part];
+  const offset = fullTestPartStarts[part];
   for (const [number, letter] of Object.entries(answers)) merged[String(Number(number) + offset)] = letter;
   return merged;
 }
 
 /** The two fields of the test record that hold a part's result, by internal part number. */
-export function partResultFields(part: PracticePart): { total: `totalPart${PracticePart}`; correct: `totalPart${PracticePart}Correct` } {
+export function partResultFields(part: QuestionPart): { total: `totalPart${QuestionPart}`; correct: `totalPart${QuestionPart}Correct` } {
   return { total: `totalPart${part}`, correct: `totalPart${part}Correct` };
 }

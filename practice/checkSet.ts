@@ -1,7 +1,8 @@
 import type { QuestionItem } from '../contract/questionItems';
 import { updateAnswerColor, withLettersCleared, type AnswerSheetEntry } from '../questions/answerSheet';
 import { kColorFail, kColorTrue, kColorUserAnswer } from '../ui/theme/fixedColors';
-import { questionsOfItem, totalQuestionsOf, type PracticePart } from './setNumbering';
+import { questionsOfItem, totalQuestionsOf } from './setNumbering';
+import type { QuestionPart } from '../contract/examParts';
 
 /** Chosen answers: question number → letter code 1-4. */
 export type ChosenAnswers = Readonly<Record<number, number>>;
@@ -23,7 +24,7 @@ export type CheckResult = {
  * label colour. Items after the current one are unchecked again but keep their sheet colours.
  */
 export function checkSet(
-  part: PracticePart,
+  part: QuestionPart,
   items: readonly QuestionItem[],
   currentIndex: number,
   answers: ChosenAnswers,

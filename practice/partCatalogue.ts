@@ -1,4 +1,5 @@
 import { icons, type AssetId } from '../app/resource/icons';
+import { partMembers } from '../contract/examParts';
 import type { TxKey } from '../i18n/Localization';
 
 /** One row of the skill-test list: a practice part with its texts, icons and unit count. */
@@ -19,9 +20,6 @@ export type PartDescriptor = {
   /** Position in the list, set by the screen; `index + 1` is the part number 1-8. */
   index?: number;
 };
-
-/** The totals document's member that feeds each row, in row order. */
-export const totalMembers = ['part1', 'part2', 'part3', 'part4', 'part5', 'part6', 'part7', 'part7Double'] as const;
 
 type CatalogueEntry = Omit<PartDescriptor, 'total' | 'index'>;
 
@@ -70,7 +68,7 @@ function unitCount(value: unknown): number | undefined {
 /** The eight rows in their fixed order, each with its total taken from the "data" object of the totals document. */
 export function processTotalQuestionData(totals: Record<string, unknown>): PartDescriptor[] {
   return catalogue.map((row, i) => {
-    const total = unitCount(totals[totalMembers[i]]);
+    const total = unitCount(totals[partMembers[i]]);
     return total === undefined ? { ...row } : { ...row, total };
   });
 }

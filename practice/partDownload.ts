@@ -1,11 +1,11 @@
 import type { DownloadJobSpec } from '../content/DownloadManager';
 import { questionSetId } from '../questions/questionSetId';
 import { practicePath } from './practiceSource';
-import { isPracticePart } from './setNumbering';
+import { isQuestionPart } from '../contract/examParts';
 
 /** Every question set of a part at a level as one download: each set's page with its pictures and audio. */
 export function partSetsDownload(level: number, part: number, total: number): DownloadJobSpec | null {
-  if (!isPracticePart(part) || total <= 0) return null;
+  if (!isQuestionPart(part) || total <= 0) return null;
   return {
     id: `practice-${level}-${part}`,
     items: Array.from({ length: total }, (_, i) => ({

@@ -11,7 +11,7 @@ import {
 } from '../store/LocalStore';
 import { categoryTestId, partResultFields } from './categoryPractice';
 import type { PracticeSource } from './practiceSource';
-import type { PracticePart } from './setNumbering';
+import type { QuestionPart } from '../contract/examParts';
 
 /** A score that could not be stored; `alertText` is what the player shows: the fixed text and the error. */
 export class ScoreNotStoredError extends Error {
@@ -50,7 +50,7 @@ function oneAfterAnother<T>(recordKey: string, work: () => Promise<T>): Promise<
   return run;
 }
 
-export type QuestionSetScore = { level: number; part: PracticePart; page: number; total: number; right: number };
+export type QuestionSetScore = { level: number; part: QuestionPart; page: number; total: number; right: number };
 
 /** Stores the score of a practised set under its id, replacing the previous one; its misses are queued with it. */
 export function saveQuestionSet({ level, part, page, total, right }: QuestionSetScore, mistakes?: MistakeBatch): Promise<void> {
@@ -63,7 +63,7 @@ export function saveQuestionSet({ level, part, page, total, right }: QuestionSet
   });
 }
 
-export type CategoryPartScore = { testId: string; unit: number; part: PracticePart; total: number; right: number };
+export type CategoryPartScore = { testId: string; unit: number; part: QuestionPart; total: number; right: number };
 
 /** Stores one part's counts in the category test's record; its other fields are left alone. */
 export function saveExamSet({ testId, unit, part, total, right }: CategoryPartScore, mistakes?: MistakeBatch): Promise<void> {

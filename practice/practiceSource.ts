@@ -1,29 +1,17 @@
-import {
-  ContentUnavailableError,
-  fetchDocument,
-  format,
-  pathCategoryTest,
-  pathListPart1,
-  pathListPart2,
-  pathListPart3,
-  pathListPart4,
-  pathListPart5,
-  pathListPart6,
-  pathListPart7,
-  pathListPart7Double,
-} from '../content/ContentService';
+import { ContentUnavailableError, fetchDocument, format, pathCategoryTest } from '../content/ContentService';
 import { downloadAudio, downloadImage } from '../content/MediaFiles';
+import { questionListTemplate } from '../contract/endpoints';
+import { isQuestionPart, type QuestionPart } from '../contract/examParts';
 import { readQuestionPage, type QuestionPage } from '../contract/questionPageReader';
 import type { QuestionItem } from '../contract/questionItems';
 import { readTestPart } from '../contract/testDocumentReader';
 import { isVietNamUser } from '../prefs/Preferences';
 import { decimalId } from './categoryPractice';
-import { isPracticePart, type PracticePart } from './setNumbering';
 
 /** What the player practises: one question set of a part at a level, or one part of a category test. */
 export type PracticeSource =
-  | { kind: 'unit'; part: PracticePart; level: number; page: number }
-  | { kind: 'category'; part: PracticePart; categoryId: number; subCategoryId: number };
+  | { kind: 'unit'; part: QuestionPart; level: number; page: number }
+  | { kind: 'category'; part: QuestionPart; categoryId: number; subCategoryId: number };
 
 /** The usable items of the set, and how many of the document's items were left out as unusable. */
 export type PracticeSet = { items: QuestionItem[]; showExplain: boolean; skipped: number };
@@ -36,21 +24,10 @@ export class SetUnavailableError extends Error {
   }
 }
 
-const listPaths: Readonly<Record<PracticePart, string>> = {
-  1: pathListPart1,
-  2: pathListPart2,
-  3: pathListPart3,
-  4: pathListPart4,
-  5: pathListPart5,
-  6: pathListPart6,
-  7: pathListPart7,
-  8: pathListPart7Double,
-};
-
 /** The API path of the source's document. */
 export function practicePath(source: PracticeSource): string {
   return source.kind === 'unit'
-    ? format(listPaths[source.part], source.level, source.page)
+    ? format(questionListTemplate(source.part), source.level, source.page)
     : format(pathCategoryTest, source.categoryId, source.subCategoryId);
 }
 
@@ -111,7 +88,7 @@ export function startMediaDownloads(source: PracticeSource, items: readonly Ques
  * `level`. Null when the parameters name nothing that can be fetched.
  */
 export function practiceSourceOf(params: unknown, level: number): PracticeSource | null {
-  if (!isRecord(params) || !isPracticePart(params.part)) return null;
+  if (!isRecord(params) || !isQuestionPart(params.part)) return null;
   const part = params.part;
   if ('categoryId' in params && params.categoryId !== undefined) {
     const categoryId = decimalId(params.categoryId);

@@ -1,4 +1,5 @@
 import { parseAnswerIndex, type AnswerIndex } from '../contract/answers';
+import { fixedQuestionsPerItem, type QuestionPart } from '../contract/examParts';
 import type { QuestionItem, SubQuestion } from '../contract/questionItems';
 import { getCurrentIndexQuestion } from '../questions/answerSheet';
 
@@ -8,50 +9,28 @@ import { getCurrentIndexQuestion } from '../questions/answerSheet';
  * and 4 three and Part 8 (double passages) five, whatever their lists hold; Parts 6 and 7 count their
  * "question_list".
  */
-export type PracticePart = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
-
-export function isPracticePart(value: unknown): value is PracticePart {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 8;
-}
-
-/** Questions per item of a part, or null for Parts 6 and 7, whose items count their own lists. */
-function fixedQuestionsPerItem(part: PracticePart): number | null {
-  switch (part) {
-    case 3:
-    case 4:
-      return 3;
-    case 8:
-      return 5;
-    case 6:
-    case 7:
-      return null;
-    default:
-      return 1;
-  }
-}
-
 function questionListOf(item: QuestionItem | undefined): readonly SubQuestion[] {
   return Array.isArray(item?.question_list) ? item.question_list : [];
 }
 
 /** How many questions item `item` of `part` holds in the numbering. */
-export function questionCountOfItem(part: PracticePart, item: QuestionItem | undefined): number {
+export function questionCountOfItem(part: QuestionPart, item: QuestionItem | undefined): number {
   return fixedQuestionsPerItem(part) ?? questionListOf(item).length;
 }
 
 /** Number of the first question of item `index`. */
-export function firstQuestionOfItem(part: PracticePart, items: readonly QuestionItem[], index: number): number {
+export function firstQuestionOfItem(part: QuestionPart, items: readonly QuestionItem[], index: number): number {
   const perItem = fixedQuestionsPerItem(part);
   return perItem !== null ? perItem * index : getCurrentIndexQuestion(items, index);
 }
 
 /** The set's question total. */
-export function totalQuestionsOf(part: PracticePart, items: readonly QuestionItem[]): number {
+export function totalQuestionsOf(part: QuestionPart, items: readonly QuestionItem[]): number {
   return firstQuestionOfItem(part, items, items.length);
 }
 
 /** The item that holds question `number`, or null when no item does. */
-export function itemOfQuestion(part: PracticePart, items: readonly QuestionItem[], number: number): number | null {
+export function itemOfQuestion(part: QuestionPart, items: readonly QuestionItem[], number: number): number | null {
   if (!Number.isInteger(number) || number < 0) return null;
   const perItem = fixedQuestionsPerItem(part);
   if (perItem !== null) {
@@ -70,7 +49,7 @@ export function itemOfQuestion(part: PracticePart, items: readonly QuestionItem[
 export type NumberedQuestion = { number: number; correct: AnswerIndex | null };
 
 /** The questions of item `index`, numbered, each with its key: the item's own for Parts 1, 2 and 5. */
-export function questionsOfItem(part: PracticePart, items: readonly QuestionItem[], index: number): NumberedQuestion[] {
+export function questionsOfItem(part: QuestionPart, items: readonly QuestionItem[], index: number): NumberedQuestion[] {
   const item = items[index];
   const first = firstQuestionOfItem(part, items, index);
   const count = questionCountOfItem(part, item);

@@ -12,7 +12,7 @@ import { useBackKey } from '../ui/useBackKey';
 import { buildProgressData, type ProgressData } from './progressData';
 import { ProgressView, type NamedTestPoint } from './ProgressView';
 import { practicePartItem, testPointName, testResultParams } from './progressRoutes';
-import type { ExamPartNumber } from './scoreEstimate';
+import type { ExamPartNumber } from '../contract/examParts';
 
 type Props = StackScreenProps<RootStackParamList, 'Progress'>;
 

@@ -20,7 +20,8 @@ import type { WordCounts } from '../store/LocalStore';
 import { ACTIVITY_WEEKS, percentOf, type AccuracyByPart, type ActivityDay, type ActivitySummary, type ScoreHistory, type SeriesFigures, type TestPoint } from './progressSummary';
 import { progressIds } from './progressTestIds';
 import { ScoreChart } from './ScoreChart';
-import { MINIMUM_ANSWERS_PER_PART, type ExamPartNumber, type ScoreEstimate, type ScoreRange } from './scoreEstimate';
+import { MINIMUM_ANSWERS_PER_PART, type ScoreEstimate, type ScoreRange } from './scoreEstimate';
+import type { ExamPartNumber } from '../contract/examParts';
 
 export type NamedTestPoint = TestPoint & { readonly name: string };
 export type NamedScoreHistory = Omit<ScoreHistory, 'points'> & { readonly points: readonly NamedTestPoint[] };

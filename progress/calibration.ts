@@ -1,13 +1,7 @@
 import { getScoreListening, getScoreReading } from '../questions/scoreConversion';
 import { binomialDraw, seededRandom } from './random';
-import {
-  EXAM_PART_NUMBERS,
-  FULL_TEST_QUESTIONS,
-  estimateExamScore,
-  isListeningExamPart,
-  type ExamPartNumber,
-  type PartTally,
-} from './scoreEstimate';
+import { estimateExamScore, type PartTally } from './scoreEstimate';
+import { examPartNumbers, fullTestExamPartQuestions, isListeningExamPart, type ExamPartNumber } from '../contract/examParts';
 
 export type CalibrationOptions = {
   learners: number;
@@ -41,12 +35,12 @@ export function simulateCalibration(options: CalibrationOptions): CalibrationRes
     const tallies = {} as Record<ExamPartNumber, PartTally>;
     let listeningRight = 0;
     let readingRight = 0;
-    for (const part of EXAM_PART_NUMBERS) {
+    for (const part of examPartNumbers) {
       const accuracy = lowest + (highest - lowest) * random();
       let correct = 0;
       for (let answer = 0; answer < options.practicePerPart; answer += 1) if (random() < accuracy) correct += 1;
       tallies[part] = { questions: options.practicePerPart, correct };
-      const testRight = binomialDraw(random, FULL_TEST_QUESTIONS[part], accuracy);
+      const testRight = binomialDraw(random, fullTestExamPartQuestions[part], accuracy);
       if (isListeningExamPart(part)) listeningRight += testRight;
       else readingRight += testRight;
     }

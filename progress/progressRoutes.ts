@@ -1,7 +1,7 @@
 import { translate, type TxKey } from '../i18n/Localization';
 import type { PracticePartItem, RootStackParamList } from '../navigation/routes';
 import type { TestPoint } from './progressSummary';
-import type { ExamPartNumber } from './scoreEstimate';
+import type { ExamPartNumber } from '../contract/examParts';
 
 /** Category tests have units from 1000 on: 1000 + 100 × category id + sub-category id. */
 const FIRST_CATEGORY_UNIT = 1000;

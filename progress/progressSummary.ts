@@ -1,25 +1,11 @@
-import {
-  ACTIVITY_PARTS,
-  type ActivityPart,
-  type ExamSetRecord,
-  type LearnerActivitySummary,
-  type QuestionSetRecord,
-} from '../store/LocalStore';
-import { EXAM_PART_NUMBERS, type ExamPartNumber, type PartTallies, type PartTally } from './scoreEstimate';
+import type { ExamSetRecord, LearnerActivitySummary, QuestionSetRecord } from '../store/LocalStore';
+import type { PartTallies, PartTally } from './scoreEstimate';
+import { examPartNumbers, examPartOf, isQuestionPart, questionParts, type ExamPartNumber, type QuestionPart } from '../contract/examParts';
 
 /*
  * What the Progress screen shows, worked out from the stored records: the learner's mock tests in order,
  * right answers by part, and the days practised. No React and no I/O here.
  */
-
-/** Internal parts 7 and 8 (single and double passages) are both the exam's Part 7. */
-export function examPartOf(part: ActivityPart): ExamPartNumber {
-  return part === 8 ? 7 : part;
-}
-
-function isActivityPart(value: number): value is ActivityPart {
-  return Number.isInteger(value) && value >= 1 && value <= 8;
-}
 
 // Mock tests over time.
 
@@ -102,11 +88,11 @@ type Tallies = Record<ExamPartNumber, { questions: number; correct: number }>;
 
 function emptyTallies(): Tallies {
   const tallies = {} as Tallies;
-  for (const part of EXAM_PART_NUMBERS) tallies[part] = { questions: 0, correct: 0 };
+  for (const part of examPartNumbers) tallies[part] = { questions: 0, correct: 0 };
   return tallies;
 }
 
-function add(tallies: Tallies, part: ActivityPart, questions: number, correct: number): void {
+function add(tallies: Tallies, part: QuestionPart, questions: number, correct: number): void {
   if (!(questions > 0)) return;
   const tally = tallies[examPartOf(part)];
   tally.questions += questions;
@@ -114,7 +100,7 @@ function add(tallies: Tallies, part: ActivityPart, questions: number, correct: n
 }
 
 function addExamRecord(tallies: Tallies, record: ExamSetRecord): void {
-  for (const part of ACTIVITY_PARTS) add(tallies, part, record[`totalPart${part}`], record[`totalPart${part}Correct`]);
+  for (const part of questionParts) add(tallies, part, record[`totalPart${part}`], record[`totalPart${part}Correct`]);
 }
 
 export function percentOf(tally: PartTally): number | null {
@@ -137,19 +123,19 @@ export function buildAccuracyByPart(
   const practice = emptyTallies();
   const test = emptyTallies();
   const recorded = new Set(activity.recorded);
-  for (const part of ACTIVITY_PARTS) {
+  for (const part of questionParts) {
     add(practice, part, activity.totals.practice[part].questions, activity.totals.practice[part].correct);
     add(test, part, activity.totals.test[part].questions, activity.totals.test[part].correct);
   }
   for (const set of questionSets) {
-    if (!recorded.has(`practice/${set.id}`) && isActivityPart(set.part)) add(practice, set.part, set.totalQuestion, set.numAnswerTrue);
+    if (!recorded.has(`practice/${set.id}`) && isQuestionPart(set.part)) add(practice, set.part, set.totalQuestion, set.numAnswerTrue);
   }
   for (const record of examSets) {
     // A record without a score holds the parts practised from a category test.
     if (record.score > 0 && !recorded.has(`test/${record.id}`)) addExamRecord(test, record);
     if (record.score <= 0 && !recorded.has(`practice/${record.id}`)) addExamRecord(practice, record);
   }
-  const parts = EXAM_PART_NUMBERS.map((part): PartAccuracy => {
+  const parts = examPartNumbers.map((part): PartAccuracy => {
     const all = { questions: practice[part].questions + test[part].questions, correct: practice[part].correct + test[part].correct };
     return { part, practice: practice[part], test: test[part], all, percent: percentOf(all) };
   });

@@ -1,23 +1,5 @@
-import { FULL_TEST_PART_QUESTIONS, getScoreListening, getScoreReading } from '../questions/scoreConversion';
-
-/** The exam's seven parts as the learner knows them: Part 7 takes single and double passages together. */
-export type ExamPartNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
-export const EXAM_PART_NUMBERS: readonly ExamPartNumber[] = [1, 2, 3, 4, 5, 6, 7];
-
-export function isListeningExamPart(part: ExamPartNumber): boolean {
-  return part <= 4;
-}
-
-/** Questions of each part in a full test. */
-export const FULL_TEST_QUESTIONS: Readonly<Record<ExamPartNumber, number>> = {
-  1: FULL_TEST_PART_QUESTIONS[1],
-  2: FULL_TEST_PART_QUESTIONS[2],
-  3: FULL_TEST_PART_QUESTIONS[3],
-  4: FULL_TEST_PART_QUESTIONS[4],
-  5: FULL_TEST_PART_QUESTIONS[5],
-  6: FULL_TEST_PART_QUESTIONS[6],
-  7: FULL_TEST_PART_QUESTIONS[7] + FULL_TEST_PART_QUESTIONS[8],
-};
+import { examPartNumbers, fullTestExamPartQuestions, isListeningExamPart, type ExamPartNumber } from '../contract/examParts';
+import { getScoreListening, getScoreReading } from '../questions/scoreConversion';
 
 export type PartTally = { readonly questions: number; readonly correct: number };
 export type PartTallies = Readonly<Record<ExamPartNumber, PartTally>>;
@@ -104,14 +86,14 @@ function scoresOf(countChances: readonly number[], convert: (count: number) => n
  */
 export function estimateExamScore(tallies: PartTallies, options: EstimateOptions = {}): ScoreEstimate {
   const minimum = options.minimumPerPart ?? MINIMUM_ANSWERS_PER_PART;
-  const short = EXAM_PART_NUMBERS.filter((part) => tallies[part].questions < minimum);
+  const short = examPartNumbers.filter((part) => tallies[part].questions < minimum);
   if (short.length > 0) return { kind: 'notEnough', parts: short };
   let listeningCounts = [1];
   let readingCounts = [1];
-  for (const part of EXAM_PART_NUMBERS) {
+  for (const part of examPartNumbers) {
     const { questions, correct } = tallies[part];
     const right = Math.min(Math.max(0, correct), questions);
-    const counts = betaBinomial(FULL_TEST_QUESTIONS[part], PRIOR_RIGHT + right, PRIOR_WRONG + questions - right);
+    const counts = betaBinomial(fullTestExamPartQuestions[part], PRIOR_RIGHT + right, PRIOR_WRONG + questions - right);
     if (isListeningExamPart(part)) listeningCounts = convolve(listeningCounts, counts);
     else readingCounts = convolve(readingCounts, counts);
   }

@@ -1,4 +1,5 @@
 import { parseAnswerIndex, type AnswerIndex } from '../contract/answers';
+import { examParts, isQuestionPart, isSingleQuestionPart } from '../contract/examParts';
 import type { QuestionItem, SubQuestion } from '../contract/questionItems';
 import type { MistakeEntry } from '../store/LocalStore';
 
@@ -9,11 +10,6 @@ import type { MistakeEntry } from '../store/LocalStore';
  */
 
 export type MistakeSource = 'practice' | 'test';
-
-/** Internal parts whose items are one question each: the item holds its own key. */
-export function isSingleQuestionPart(part: number): boolean {
-  return part === 1 || part === 2 || part === 5;
-}
 
 /**
  * The value as JSON with its members in name order and absent or null members left out, so an item read through
@@ -49,7 +45,8 @@ export function itemFingerprint(item: QuestionItem): string {
 
 /** Question `questionIndex` of an item: the item itself in Parts 1, 2 and 5, else the element of its list. */
 export function questionOfItem(part: number, item: QuestionItem, questionIndex: number): SubQuestion | undefined {
-  if (isSingleQuestionPart(part)) return questionIndex === 0 ? item : undefined;
+  // Items of one question hold their own key.
+  if (isQuestionPart(part) && isSingleQuestionPart(part)) return questionIndex === 0 ? item : undefined;
   return Array.isArray(item.question_list) ? item.question_list[questionIndex] : undefined;
 }
 
@@ -94,7 +91,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function itemsOf(document: unknown, part: number): QuestionItem[] {
   if (!isRecord(document) || !isRecord(document.data)) return [];
   const data = document.data;
-  const list = Array.isArray(data.data) ? data.data : data[part === 8 ? 'part7Double' : `part${part}`];
+  const list = Array.isArray(data.data) ? data.data : isQuestionPart(part) ? data[examParts[part].member] : undefined;
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { QuestionPart } from '../contract/examParts';
 import { Part1View } from './Part1View';
 import { Part2View } from './Part2View';
 import { Part3View } from './Part3View';
@@ -10,7 +11,7 @@ import { Part8View } from './Part8View';
 import type { QuestionViewProps } from './questionViewProps';
 
 /** The renderer of each part (1-8; 7 single passages, 8 double), for the practice player and the test runner alike. */
-export const partRenderers: Readonly<Record<1 | 2 | 3 | 4 | 5 | 6 | 7 | 8, ComponentType<QuestionViewProps>>> = {
+export const partRenderers: Readonly<Record<QuestionPart, ComponentType<QuestionViewProps>>> = {
   1: Part1View,
   2: Part2View,
   3: Part3View,

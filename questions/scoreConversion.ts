@@ -61,6 +61,3 @@ export function getExamScores(listeningCorrect: number, readingCorrect: number):
   const scoreReading = getScoreReading(readingCorrect);
   return { scoreListening, scoreReading, total: scoreListening + scoreReading };
 }
-
-/** Questions per internal part (1-8) in a full test of the standard shape; listening is 100, reading 100. */
-export const FULL_TEST_PART_QUESTIONS = { 1: 6, 2: 25, 3: 39, 4: 30, 5: 30, 6: 16, 7: 29, 8: 25 } as const;

@@ -7,13 +7,11 @@ import { appendReminderPass, REMINDER_BATCH_SIZE, REMINDER_REFILL_BELOW } from '
 import { findAll, findByKey, findWhere, hasRecord, insertRecord, pickColumns, updateRecord } from './statements';
 import { examAttemptProgressFields, examAttemptTable, type ExamAttemptRecord } from './tables/examAttempt';
 import {
-  ACTIVITY_PARTS,
   learnerActivityTable,
   partCorrectField,
   partQuestionsField,
   emptyPartSums,
   summariseActivityRows,
-  type ActivityPart,
   type LearnerActivityRecord,
   type LearnerActivitySummary,
   type PartSums,
@@ -25,6 +23,7 @@ import { urlCacheTable, type UrlCacheRecord } from './tables/urlCache';
 import { refreshWordSql, wordContentFields, wordIdOf, wordTable, type WordRecord } from './tables/word';
 import { wordReviewTable, type WordReviewRecord } from './tables/wordReview';
 import { mistakeTable, type MistakeBatch, type MistakeEntry, type MistakeRecord } from './tables/mistake';
+import { questionParts, type QuestionPart } from '../contract/examParts';
 import { localDayNumber, reviewOutcome } from './mistakeQueue';
 
 /*
@@ -32,8 +31,8 @@ import { localDayNumber, reviewOutcome } from './mistakeQueue';
  * completes later with its result or the database's error; every change runs in one write transaction.
  */
 
-export type { ActivityPart, LearnerActivityRecord, LearnerActivitySummary, PartSums };
-export { ACTIVITY_PARTS, summariseActivityRows };
+export type { LearnerActivityRecord, LearnerActivitySummary, PartSums };
+export { summariseActivityRows };
 export type { ExamAttemptRecord, ExamSetRecord, QuestionSetRecord, SubCategoryRecord, UrlCacheRecord, WordRecord, WordReviewRecord };
 export type { MistakeBatch, MistakeEntry, MistakeRecord };
 export type { RecordInput };
@@ -262,7 +261,7 @@ export type LearnerActivityEntry = {
   /** Now: when the answers were checked or submitted. */
   at: number;
   /** The sitting's counts so far, by internal part; parts left out count nothing. */
-  parts: Partial<Record<ActivityPart, PartCounts>>;
+  parts: Partial<Record<QuestionPart, PartCounts>>;
 };
 
 /** Longest time one sitting counts: a screen left open overnight is not hours of study. */
@@ -287,7 +286,7 @@ export async function recordLearnerActivity(entry: LearnerActivityEntry): Promis
     at: entry.at,
     seconds,
   };
-  for (const part of ACTIVITY_PARTS) {
+  for (const part of questionParts) {
     const counts = entry.parts[part];
     input[partQuestionsField(part)] = Math.max(0, Math.floor(counts?.questions ?? 0));
     input[partCorrectField(part)] = Math.max(0, Math.floor(counts?.correct ?? 0));
@@ -316,10 +315,10 @@ export async function queryAllLearnerActivity(): Promise<LearnerActivityRecord[]
   return rows.map((row) => readRow(learnerActivityTable, row));
 }
 
-const partSumColumns = ACTIVITY_PARTS.map(
+const partSumColumns = questionParts.map(
   (part) => `SUM("${partQuestionsField(part)}") AS "${partQuestionsField(part)}", SUM("${partCorrectField(part)}") AS "${partCorrectField(part)}"`,
 ).join(', ');
-const questionsOfRow = ACTIVITY_PARTS.map((part) => `"${partQuestionsField(part)}"`).join(' + ');
+const questionsOfRow = questionParts.map((part) => `"${partQuestionsField(part)}"`).join(' + ');
 
 function activityKind(value: unknown): LearnerActivityRecord['kind'] | undefined {
   return value === 'practice' || value === 'test' ? value : undefined;
@@ -336,7 +335,7 @@ export async function queryLearnerActivitySummary(offsetMinutes: number): Promis
     for (const row of await db.getAll(`SELECT "kind", ${partSumColumns} FROM "LearnerActivity" GROUP BY "kind"`)) {
       const kind = activityKind(row.kind);
       if (kind === undefined) continue;
-      for (const part of ACTIVITY_PARTS) {
+      for (const part of questionParts) {
         totals[kind][part] = { questions: Number(row[partQuestionsField(part)] ?? 0), correct: Number(row[partCorrectField(part)] ?? 0) };
       }
     }

@@ -1,4 +1,5 @@
 import type { SqlValue } from '@platform/sqlite';
+import { questionParts } from '../contract/examParts';
 
 import type { StoredRow } from './backupFormat';
 import type { AnyTable } from './schema';
@@ -49,8 +50,6 @@ function compareTuples(a: readonly number[], b: readonly number[]): number {
   return 0;
 }
 
-const PARTS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
-
 /** A word's last answer, ranked: a wrong answer (1) keeps the word among those to revise, so it outranks a right one. */
 function answerRank(value: SqlValue | undefined): number {
   if (value === 1) return 2;
@@ -75,7 +74,7 @@ const mergeRules: Readonly<Record<string, MergeRule>> = {
     const difference = numberOf(file.score) - numberOf(device.score);
     if (difference !== 0) return pick(device, file, difference > 0);
     const row = { ...device };
-    for (const part of PARTS) {
+    for (const part of questionParts) {
       const total = `totalPart${part}`;
       const correct = `totalPart${part}Correct`;
       const fileBetter =

@@ -1,3 +1,4 @@
+import type { QuestionPart } from '../contract/examParts';
 import type { QuestionItem, SubQuestion } from '../contract/questionItems';
 import type { TestCategory } from '../contract/testItems';
 import type { LessonLink, VocabularyCategory, VocabularySubTopic } from '../contract/vocabularyItems';
@@ -25,9 +26,6 @@ export function filler(seed: number, length: number): string {
   return words.join(' ');
 }
 
-/** Internal part numbers: exam Parts 1 to 6, 7 = single passages, 8 = double passages. */
-export type FakePart = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
-
 export type FakeItemOptions = {
   /** Makes the texts and the answer differ between items; 0 by default. */
   seed?: number;
@@ -42,7 +40,7 @@ export type FakeItemOptions = {
 /** The answer number 1-4 (A-D) a seed gives. */
 const answerOf = (seed: number): 1 | 2 | 3 | 4 => ((((seed % 4) + 4) % 4) + 1) as 1 | 2 | 3 | 4;
 
-const usualQuestions: Record<FakePart, number> = { 1: 1, 2: 1, 3: 3, 4: 3, 5: 1, 6: 4, 7: 4, 8: 5 };
+const usualQuestions: Record<QuestionPart, number> = { 1: 1, 2: 1, 3: 3, 4: 3, 5: 1, 6: 4, 7: 4, 8: 5 };
 
 /** One question of a group item, with four options and its answer. */
 export function fakeSubQuestion(seed = 0, long = false): SubQuestion {
@@ -58,7 +56,7 @@ export function fakeSubQuestion(seed = 0, long = false): SubQuestion {
 }
 
 /** A question item of one part as the server sends it, with `overrides` laid over it. */
-export function fakeQuestionItem(part: FakePart, overrides: QuestionItem = {}, options: FakeItemOptions = {}): QuestionItem {
+export function fakeQuestionItem(part: QuestionPart, overrides: QuestionItem = {}, options: FakeItemOptions = {}): QuestionItem {
   const { seed = 0, long = false, media = true } = options;
   const questions = options.questions ?? usualQuestions[part];
   const passage = (offset: number, length: number) => (long ? `<p>${filler(seed + offset, length)}</p>` : `passage ${seed}.${offset}`);
@@ -151,7 +149,7 @@ export type FakeTestContent = Record<
 >;
 
 /** Items of one part with ids "p<part>-<position>", each seeded by its position. */
-export function fakePartItems(part: FakePart, sizes: readonly number[], options: Omit<FakeItemOptions, 'seed' | 'questions'> = {}): QuestionItem[] {
+export function fakePartItems(part: QuestionPart, sizes: readonly number[], options: Omit<FakeItemOptions, 'seed' | 'questions'> = {}): QuestionItem[] {
   return sizes.map((questions, i) => ({
     id: `p${part}-${i}`,
     ...fakeQuestionItem(part, {}, { ...options, seed: i, questions }),

@@ -1,7 +1,7 @@
 /** The contract's readers against good documents and a table of bad ones (the sample pack's own pass in server/test). */
 import { fakeQuestionItem, fakeTestContent, MINI_TEST_SHAPE } from '../../testing/factories';
 import { ContentBrokenError } from '../contentBroken';
-import type { QuestionPart } from '../endpoints';
+import type { QuestionPart } from '../examParts';
 import { readGrammarList } from '../grammarListReader';
 import { readQuestionItems } from '../questionItemReaders';
 import { readQuestionPage } from '../questionPageReader';

@@ -1,53 +1,9 @@
-import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
-import { getItemQuestion } from '../../questions/answerSheet';
 import * as Preferences from '../../prefs/Preferences';
-import { colouredPicturesWithTint, fakeQuestionItem, lookOf, sharedRetryLook } from '../../testing';
-import { ListenTestView, type ListenTestViewProps } from '../ListenTestView';
-import type { PracticePart } from '../setNumbering';
-
-function viewProps(overrides: Partial<ListenTestViewProps> = {}): ListenTestViewProps {
-  const part = overrides.part ?? 1;
-  return {
-    part,
-    item: fakeQuestionItem(part),
-    itemCount: 3,
-    currentIndex: 1,
-    indexQuestion: 1,
-    itemChecked: false,
-    layout: 'onePane',
-    showAudioBar: part <= 4,
-    showExplain: false,
-    dictAnswer: {},
-    images: { localImage: '', localImage1: '', localImage2: '', localImage3: '' },
-    loading: false,
-    unavailable: false,
-    broken: false,
-    skipped: 0,
-    entries: [getItemQuestion(0), getItemQuestion(1), getItemQuestion(2)],
-    sheetVisible: false,
-    speedSheetOpen: false,
-    audioBarRef: createRef<AudioPlayerBarHandle>(),
-    onPressAnswer: jest.fn(),
-    onPrevious: jest.fn(),
-    onNext: jest.fn(),
-    onCheck: jest.fn(),
-    onClose: jest.fn(),
-    onRetry: jest.fn(),
-    onOpenSheet: jest.fn(),
-    onCloseSheet: jest.fn(),
-    onPressItemQuestion: jest.fn(),
-    onPressSpeed: jest.fn(),
-    onCloseSpeed: jest.fn(),
-    onChooseSpeed: jest.fn(),
-    onAudioLoading: jest.fn(),
-    onBackgroundAudioDone: jest.fn(),
-    shortcutsOpen: false,
-    onCloseShortcuts: jest.fn(),
-    ...overrides,
-  };
-}
+import { colouredPicturesWithTint, lookOf, sharedRetryLook } from '../../testing';
+import { ListenTestView } from '../ListenTestView';
+import { viewProps } from './listenTestViewProps';
+import type { QuestionPart } from '../../contract/examParts';
 
 test.each<[string, 'onOpenSheet' | 'onClose' | 'onPrevious' | 'onCheck' | 'onNext']>([
   ['listenTest.header.sheet', 'onOpenSheet'],
@@ -77,7 +33,7 @@ test.each([
   expect(screen.getByTestId(`${button}.empty`)).toBeTruthy();
 });
 
-test.each<[PracticePart, boolean, number]>([
+test.each<[QuestionPart, boolean, number]>([
   [1, true, 75],
   [4, true, 75],
   [5, false, 45],

@@ -4,7 +4,8 @@ import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../
 import { categoryTestId, decimalId, mergePartAnswers } from '../categoryPractice';
 import { checkSet, markChosenAnswer } from '../checkSet';
 import { contentLayout } from '../contentLayout';
-import { firstQuestionOfItem, itemOfQuestion, totalQuestionsOf, type PracticePart } from '../setNumbering';
+import { firstQuestionOfItem, itemOfQuestion, totalQuestionsOf } from '../setNumbering';
+import type { QuestionPart } from '../../contract/examParts';
 
 const single = (answer: number | string): QuestionItem => ({ a: 'a', b: 'b', c: 'c', d: 'd', answer });
 const group = (...answers: (number | string)[]): QuestionItem => ({
@@ -15,7 +16,7 @@ const entriesFor = (total: number) => Array.from({ length: total }, (_, n) => ge
 
 describe('question numbering inside a set', () => {
   const passages = [group(1, 2), group(1, 2, 3, 4), group(1, 2, 3)];
-  test.each<[string, PracticePart, QuestionItem[], number[], number]>([
+  test.each<[string, QuestionPart, QuestionItem[], number[], number]>([
     ['Part 1: one question per item', 1, [single(1), single(2), single(3)], [0, 1, 2], 3],
     ['Part 3: three per conversation, whatever its list holds', 3, [group(1, 2), group(1, 2, 3), group(1)], [0, 3, 6], 9],
     ['Part 8: five per double passage', 8, [group(1), group(1)], [0, 5], 10],
@@ -25,7 +26,7 @@ describe('question numbering inside a set', () => {
     expect(totalQuestionsOf(part, items)).toBe(total);
   });
 
-  test.each<[PracticePart, number, number | null]>([
+  test.each<[QuestionPart, number, number | null]>([
     [7, 0, 0],
     [7, 1, 0],
     [7, 2, 1],
@@ -106,7 +107,7 @@ describe('category practice', () => {
     expect(decimalId(value)).toBeNull();
   });
 
-  test.each<[PracticePart, string]>([
+  test.each<[QuestionPart, string]>([
     [1, '0'],
     [2, '6'],
     [3, '31'],
@@ -120,7 +121,7 @@ describe('category practice', () => {
   });
 });
 
-test.each<[PracticePart, boolean, boolean, string]>([
+test.each<[QuestionPart, boolean, boolean, string]>([
   [1, true, true, 'onePane'],
   [5, true, true, 'onePane'],
   [3, false, true, 'onePane'],

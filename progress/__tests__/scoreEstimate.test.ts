@@ -1,8 +1,9 @@
 import { simulateCalibration } from '../calibration';
-import { EXAM_PART_NUMBERS, betaBinomial, estimateExamScore, type ExamPartNumber, type PartTallies, type PartTally } from '../scoreEstimate';
+import { betaBinomial, estimateExamScore, type PartTallies, type PartTally } from '../scoreEstimate';
+import { examPartNumbers, type ExamPartNumber } from '../../contract/examParts';
 
 function tallies(each: (part: ExamPartNumber) => PartTally): PartTallies {
-  return Object.fromEntries(EXAM_PART_NUMBERS.map((part) => [part, each(part)])) as PartTallies;
+  return Object.fromEntries(examPartNumbers.map((part) => [part, each(part)])) as PartTallies;
 }
 
 describe('the estimated exam score', () => {

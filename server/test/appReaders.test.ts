@@ -10,8 +10,8 @@ import {
   pathMiniTestRandom,
   questionListTemplate,
   questionLists,
-  questionParts,
 } from '../../contract/endpoints.ts';
+import { questionParts } from '../../contract/examParts.ts';
 import { readGrammarList } from '../../contract/grammarListReader.ts';
 import { readQuestionPage } from '../../contract/questionPageReader.ts';
 import { readTestDocument } from '../../contract/testDocumentReader.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { questionListTemplate, questionLists, questionParts } from '../../contract/endpoints.ts';
+import { questionListTemplate, questionLists } from '../../contract/endpoints.ts';
+import { questionParts } from '../../contract/examParts.ts';
 import { format } from '../../contract/format.ts';
 import { arr, obj } from './helpers.ts';
 

@@ -1,12 +1,8 @@
+import { questionParts, type QuestionPart } from '../../contract/examParts';
 import { defineTable, type ColumnSpec } from '../columns';
 
-/** Internal part numbers 1-8 (8: Part 7 double passages). */
-export type ActivityPart = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
-
-export const ACTIVITY_PARTS: readonly ActivityPart[] = [1, 2, 3, 4, 5, 6, 7, 8];
-
 type PartCountFields = {
-  [P in ActivityPart as `part${P}Questions` | `part${P}Correct`]: number;
+  [P in QuestionPart as `part${P}Questions` | `part${P}Correct`]: number;
 };
 
 /**
@@ -31,7 +27,7 @@ export type LearnerActivityRecord = {
 const count: ColumnSpec = { type: 'integer', defaultValue: 0 };
 
 const partCountColumns = Object.fromEntries(
-  ACTIVITY_PARTS.flatMap((part) => [
+  questionParts.flatMap((part) => [
     [`part${part}Questions`, count],
     [`part${part}Correct`, count],
   ]),
@@ -47,16 +43,16 @@ export const learnerActivityTable = defineTable<LearnerActivityRecord>('LearnerA
   ...partCountColumns,
 });
 
-export function partQuestionsField(part: ActivityPart): `part${ActivityPart}Questions` {
+export function partQuestionsField(part: QuestionPart): `part${QuestionPart}Questions` {
   return `part${part}Questions`;
 }
 
-export function partCorrectField(part: ActivityPart): `part${ActivityPart}Correct` {
+export function partCorrectField(part: QuestionPart): `part${QuestionPart}Correct` {
   return `part${part}Correct`;
 }
 
 /** Questions marked and answered right in each internal part. */
-export type PartSums = Record<ActivityPart, { questions: number; correct: number }>;
+export type PartSums = Record<QuestionPart, { questions: number; correct: number }>;
 
 /** The recorded sittings added up, as the Progress screen needs them. */
 export type LearnerActivitySummary = {
@@ -74,7 +70,7 @@ const DAY_MS = 86_400_000;
 
 export function emptyPartSums(): PartSums {
   const sums = {} as PartSums;
-  for (const part of ACTIVITY_PARTS) sums[part] = { questions: 0, correct: 0 };
+  for (const part of questionParts) sums[part] = { questions: 0, correct: 0 };
   return sums;
 }
 
@@ -91,7 +87,7 @@ export function summariseActivityRows(rows: readonly LearnerActivityRecord[], of
     recorded.add(`${row.kind}/${row.ref}`);
     if (row.kind === 'test') lastSubmitted.set(row.ref, Math.max(row.at, lastSubmitted.get(row.ref) ?? 0));
     let questions = 0;
-    for (const part of ACTIVITY_PARTS) {
+    for (const part of questionParts) {
       totals[row.kind][part].questions += row[partQuestionsField(part)];
       totals[row.kind][part].correct += row[partCorrectField(part)];
       questions += row[partQuestionsField(part)];

@@ -1,8 +1,9 @@
-import { questionLists, questionParts } from '../../../contract/endpoints.ts';
+import { questionLists } from '../../../contract/endpoints.ts';
+import { examParts, perMember, questionParts } from '../../../contract/examParts.ts';
 import type { CheckResponse, QuestionPageDocument, TotalsDocument } from '../../../contract/responses.ts';
 import type { Pack, PackItem } from './loadPack.ts';
 import type { CategoryTestFile, Level, PartNumber, SubTopic, TestFile, VocabularyCategory, Word } from './schemas.ts';
-import { partMembers, type PartMember } from './testShape.ts';
+import type { PartMember } from './testShape.ts';
 
 /**
  * Builds the JSON documents the app reads from the loaded pack. Everything here is pure:
@@ -33,18 +34,7 @@ export function itemsOf(pack: Pack, part: PartNumber, level: Level): PackItem[] 
 
 export function totalsDocument(pack: Pack, level: Level): TotalsDocument {
   const sets = (part: PartNumber): number => Math.ceil(itemsOf(pack, part, level).length / standardPageSize(part));
-  return {
-    data: {
-      part1: sets(1),
-      part2: sets(2),
-      part3: sets(3),
-      part4: sets(4),
-      part5: sets(5),
-      part6: sets(6),
-      part7: sets(7),
-      part7Double: sets(8),
-    },
-  };
+  return { data: perMember(sets) };
 }
 
 export function questionPageDocument(pack: Pack, part: PartNumber, level: Level, size: number, page: number): QuestionPageDocument<Record<string, unknown>> {
@@ -57,17 +47,11 @@ export function questionPageDocument(pack: Pack, part: PartNumber, level: Level,
 }
 
 function resolveParts(pack: Pack, refs: Record<PartMember, string[]>): Record<PartMember, unknown[]> {
-  const out = {} as Record<PartMember, unknown[]>;
-  for (const [member] of partMembers) {
-    out[member] = refs[member].map((id) => servedItem(pack.itemsById.get(id)!.item));
-  }
-  return out;
+  return perMember((part) => refs[examParts[part].member].map((id) => servedItem(pack.itemsById.get(id)!.item)));
 }
 
 export function servedParts(items: Record<PartMember, PackItem[]>): Record<PartMember, unknown[]> {
-  const out = {} as Record<PartMember, unknown[]>;
-  for (const [member] of partMembers) out[member] = items[member].map(servedItem);
-  return out;
+  return perMember((part) => items[examParts[part].member].map(servedItem));
 }
 
 export function testCategoriesMember(pack: Pack): unknown[] {
@@ -91,7 +75,7 @@ export function numberedTestDocument(pack: Pack, test: TestFile): unknown {
 
 /** The list page when a kind has no tests at all: "total" 0 and the categories. */
 export function emptyTestListDocument(pack: Pack, kind: 'mini' | 'full'): unknown {
-  const empty = { part1: [], part2: [], part3: [], part4: [], part5: [], part6: [], part7: [], part7Double: [] };
+  const empty = perMember(() => []);
   return {
     data: { ...empty, total: 0 },
     category: kind === 'full' ? testCategoriesMember(pack) : null,

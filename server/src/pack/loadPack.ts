@@ -2,6 +2,7 @@ import { closeSync, constants, existsSync, fstatSync, lstatSync, openSync, readS
 import path from 'node:path';
 import type { z } from 'zod';
 import type { Scene } from '../../media/scenes/sceneSchema.ts';
+import { examParts, questionParts } from '../../../contract/examParts.ts';
 import { activeMarkupIn } from './activeMarkup.ts';
 import { randomTestShortfall } from './randomTest.ts';
 import { PackError, fieldPath, fromZod, packWarning, type PackWarning } from './packError.ts';
@@ -52,7 +53,7 @@ export type Pack = {
 };
 
 export const levels: Level[] = [1, 2, 3];
-export const parts: PartNumber[] = [1, 2, 3, 4, 5, 6, 7, 8];
+export const parts: readonly PartNumber[] = questionParts;
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -249,8 +250,8 @@ function loadQuestions(dir: PackRoot, pack: Pack, names: MediaNames): void {
       const earlier = pack.itemsById.get(item.id);
       if (earlier) throw new PackError(file, `${prefix}.id`, `"${item.id}" is already used in ${earlier.file}`);
       if (part === 6) checkGaps(item, file, prefix);
-      if (part === 1 || part === 3 || part === 4 || part === 7) checkPicture(item, 'image', 'scene', file, prefix, names);
-      if (part === 8) for (const k of [1, 2, 3]) checkPicture(item, `image${k}`, `scene${k}`, file, prefix, names);
+      // Each picture member has its scene beside it: "image" and "scene", "image1" and "scene1" …
+      for (const field of examParts[part].pictures) checkPicture(item, field, field.replace('image', 'scene'), file, prefix, names);
       if (typeof item.audio === 'string') names.add(`audio:${item.audio}`, item.id, file, `${prefix}.audio`);
       pack.itemsById.set(item.id, { part, level, item, file });
       items.push(item);

@@ -1,4 +1,5 @@
 import type { Pack, PackItem } from './loadPack.ts';
+import { examParts, fixedQuestionsPerItem, type QuestionPart } from '../../../contract/examParts.ts';
 import { questionsOfItem, standardShape, type PartMember } from './testShape.ts';
 
 /** Small seeded generator (mulberry32): the same seed always draws the same test. */
@@ -124,14 +125,14 @@ export function drawRandomTest(pack: Pack, kind: 'mini' | 'full', seed: number):
   }
   if (part7Questions < shape.part7) throw new PoolTooSmallError(`part 7 has too few passages for a ${kind} test`);
   return {
-    part1: takeItems(pools, 1, 1, shape.part1, kind, random),
-    part2: takeItems(pools, 2, 1, shape.part2, kind, random),
-    part3: takeItems(pools, 3, 3, shape.part3, kind, random),
-    part4: takeItems(pools, 4, 3, shape.part4, kind, random),
-    part5: takeItems(pools, 5, 1, shape.part5, kind, random),
+    part1: takeItems(pools, 1, shape.part1, kind, random),
+    part2: takeItems(pools, 2, shape.part2, kind, random),
+    part3: takeItems(pools, 3, shape.part3, kind, random),
+    part4: takeItems(pools, 4, shape.part4, kind, random),
+    part5: takeItems(pools, 5, shape.part5, kind, random),
     part6,
     part7,
-    part7Double: takeItems(pools, 8, 5, shape.part7Double, kind, random),
+    part7Double: takeItems(pools, 8, shape.part7Double, kind, random),
   };
 }
 
@@ -144,16 +145,10 @@ export function randomTestShortfall(pack: Pack, kind: 'mini' | 'full'): string |
   const pools = poolsOf(pack);
   const pool = (part: number) => pools.get(part) ?? [];
   const missing: string[] = [];
-  const whole: Array<[part: number, member: PartMember, perItem: number]> = [
-    [1, 'part1', 1],
-    [2, 'part2', 1],
-    [3, 'part3', 3],
-    [4, 'part4', 3],
-    [5, 'part5', 1],
-    [8, 'part7Double', 5],
-  ];
-  for (const [part, member, perItem] of whole) {
-    const wanted = shape[member] / perItem;
+  // Parts whose items hold a fixed number of questions: the test needs that many whole items.
+  const whole: QuestionPart[] = [1, 2, 3, 4, 5, 8];
+  for (const part of whole) {
+    const wanted = shape[examParts[part].member] / perItemOf(part);
     if (pool(part).length < wanted) missing.push(`${wanted} part ${part} items (the pack has ${pool(part).length})`);
   }
   if (sizeCounts(pool(6), shape.part6) === null) missing.push(`part 6 passages adding up to exactly ${shape.part6} questions`);
@@ -162,8 +157,16 @@ export function randomTestShortfall(pack: Pack, kind: 'mini' | 'full'): string |
   return missing.length === 0 ? null : `random ${kind} tests, drawn from every level, need ${missing.join(', ')}`;
 }
 
+/** Questions each item of a part with a fixed count holds. */
+function perItemOf(part: QuestionPart): number {
+  const perItem = fixedQuestionsPerItem(part);
+  if (perItem === null) throw new Error(`part ${part} items count their own questions`);
+  return perItem;
+}
+
 /** The first items of a shuffled pool that give `wanted` questions. */
-function takeItems(pools: Map<number, PackItem[]>, part: number, questionsPerItem: number, wanted: number, kind: string, random: () => number): PackItem[] {
+function takeItems(pools: Map<number, PackItem[]>, part: QuestionPart, wanted: number, kind: string, random: () => number): PackItem[] {
+  const questionsPerItem = perItemOf(part);
   const items = shuffled(pools.get(part) ?? [], random).slice(0, wanted / questionsPerItem);
   if (items.length * questionsPerItem !== wanted) throw new PoolTooSmallError(`part ${part} has too few items for a ${kind} test`);
   return items;

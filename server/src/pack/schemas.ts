@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { QuestionPart } from '../../../contract/examParts.ts';
 import { sceneSchema } from '../../media/scenes/sceneSchema.ts';
 
 /**
@@ -113,9 +114,10 @@ export const itemSchemas = {
   6: part6ItemSchema,
   7: part7ItemSchema,
   8: part8ItemSchema,
-} as const;
+} as const satisfies Record<QuestionPart, z.ZodType>;
 
-export type PartNumber = keyof typeof itemSchemas;
+/** Internal part numbers 1 to 8, as the app's part table has them. */
+export type PartNumber = QuestionPart;
 export type Level = 1 | 2 | 3;
 
 export const questionFileSchema = z.strictObject({
