@@ -85,18 +85,23 @@ export async function findSubTopic(id: number, language: string, categoryId?: nu
     if (tileTarget(place.category) === 'VocaListCategory') lists.push(place);
     return false;
   });
-  // The category the device has on record is read first; the others only when it does not list the sub-topic.
-  lists.sort((a, b) => Number(b.category.id === categoryId) - Number(a.category.id === categoryId));
   let incomplete = treeIncomplete;
-  for (const place of lists.slice(0, MAX_LISTS)) {
-    try {
-      const { subTopics } = readSubTopicList(await fetchData(subTopicListPath(place.category, language), true));
-      const subTopic = subTopics.find((candidate) => candidate.id === id);
-      if (subTopic !== undefined) return { subTopic, category: place };
-    } catch {
-      incomplete = true;
+  const listing = async (places: readonly CategoryPlace[]): Promise<SubTopicPlace | null> => {
+    const answers = await Promise.allSettled(places.map((place) => fetchData(subTopicListPath(place.category, language), true)));
+    for (const [position, answer] of answers.entries()) {
+      if (answer.status === 'rejected') {
+        incomplete = true;
+        continue;
+      }
+      const subTopic = readSubTopicList(answer.value).subTopics.find((candidate) => candidate.id === id);
+      if (subTopic !== undefined) return { subTopic, category: places[position] };
     }
-  }
+    return null;
+  };
+  // The category the device has on record is read first; the others only when it does not list the sub-topic.
+  const recorded = lists.filter((place) => place.category.id === categoryId);
+  const found = (await listing(recorded)) ?? (await listing(lists.filter((place) => place.category.id !== categoryId).slice(0, MAX_LISTS)));
+  if (found !== null) return found;
   if (incomplete) throw new LookupIncompleteError(`Sub-topic ${String(id)}`);
   return null;
 }
