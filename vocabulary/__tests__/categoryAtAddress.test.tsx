@@ -142,6 +142,12 @@ test.each([
   expect(navigation.popToTop).toHaveBeenCalled();
 });
 
+test('grids that list each other end the search: an id none lists is not found', async () => {
+  fixture.server.reply(hotelsPath, jsonReply({ data: [fakeVocabularyCategory({ id: 2, titleEng: 'Travel', has_child: true }), fakeVocabularyCategory({ id: 22, titleEng: 'Hotels', has_child: true })] }));
+  await openSubTopics(99);
+  await waitFor(() => expect(screen.getByTestId('categoryAtAddress.notFound.line')).toBeTruthy());
+});
+
 test('a grid that cannot be had shows the connection line, and Try Again opens the list once it can', async () => {
   fixture.server.reply(travelPath, { status: 503, body: 'busy' });
   await openSubTopics(21);
