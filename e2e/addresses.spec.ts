@@ -4,7 +4,15 @@ import { AddressBar, AppChrome, NotFoundScreen, SkillTestScreen } from './screen
 import { GrammarDetailScreen, ListGrammarScreen } from './screens/GrammarScreen';
 import { AppAlert, ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
-import { ListenGameScreen, MatchGameScreen, MeaningGameScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
+import {
+  ListenGameScreen,
+  MatchGameScreen,
+  MeaningGameScreen,
+  SubTopicListScreen,
+  TopicGridScreen,
+  WordCardScreen,
+  WordListScreen,
+} from './screens/VocabularyScreens';
 
 test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {
   await returningUser({ language: 'en' });
@@ -197,4 +205,79 @@ test.describe('a word game opened from its address alone', () => {
       await expect(open(page).root).toBeVisible();
     });
   }
+});
+
+/** Waits until the offline worker controls the page, so what the page fetches from now on is kept for offline use. */
+async function offlineWorkerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
+// The sample pack's "Travel" (2) holds "Air Travel" (21), whose sub-topic is "At the airport".
+test('a sub-topic list opened from its address alone shows its category, and Back climbs the grids above it', async ({
+  page,
+  returningUser,
+}) => {
+  await returningUser({ language: 'en' });
+  const address = new AddressBar(page);
+  const subTopics = new SubTopicListScreen(page);
+  const grid = new TopicGridScreen(page);
+
+  await address.open('/vocabulary/subtopics/3');
+  await expect(subTopics.headerTitle).toHaveText('Shopping & Money');
+  const entries = await page.evaluate(() => history.length);
+  await address.open('/vocabulary/subtopics/21');
+  await expect(subTopics.headerTitle).toHaveText('Air Travel');
+  await expect(subTopics.subTopic(1)).toContainText('At the airport');
+  expect(address.path()).toBe('/vocabulary/subtopics/21');
+  // Putting the grids beneath replaces the page's entry: the visit adds one entry, as any other address does.
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
+
+  await subTopics.backButton.click();
+  await expect(grid.headerTitle).toHaveText('Travel');
+  await expect(grid.tile(1)).toHaveText('Air Travel');
+  expect(address.path()).toBe('/vocabulary/topic/2');
+  await grid.backButton.click();
+  await expect(grid.headerTitle).toHaveText('Vocabulary');
+  expect(address.path()).toBe('/vocabulary');
+});
+
+test('a topic grid opened from its address alone shows its tiles, and Back goes to the top grid', async ({ page, returningUser }) => {
+  await returningUser({ language: 'en' });
+  const address = new AddressBar(page);
+  const grid = new TopicGridScreen(page);
+  await address.open('/vocabulary/topic/2');
+  await expect(grid.headerTitle).toHaveText('Travel');
+  await expect(grid.tile(2)).toHaveText('Hotels');
+  await grid.tile(2).click();
+  await expect(new SubTopicListScreen(page).headerTitle).toHaveText('Hotels');
+  await page.goBack();
+  await expect(grid.headerTitle).toHaveText('Travel');
+  await grid.backButton.click();
+  await expect(grid.headerTitle).toHaveText('Vocabulary');
+  expect(address.path()).toBe('/vocabulary');
+});
+
+test('offline after one visit, a sub-topic list and its grid open from their addresses', async ({ page, context, returningUser }) => {
+  await returningUser({ language: 'en' });
+  await offlineWorkerReady(page);
+  const address = new AddressBar(page);
+  const subTopics = new SubTopicListScreen(page);
+  const grid = new TopicGridScreen(page);
+  await address.open('/vocabulary/subtopics/21');
+  await expect(subTopics.subTopic(1)).toContainText('At the airport');
+  await expect(new AppChrome(page).loadingOverlay).toHaveCount(0);
+
+  await context.setOffline(true);
+  await address.open('/vocabulary/subtopics/21');
+  await expect(subTopics.headerTitle).toHaveText('Air Travel');
+  await expect(subTopics.subTopic(1)).toContainText('At the airport');
+  await subTopics.backButton.click();
+  await expect(grid.tile(1)).toHaveText('Air Travel');
+  await address.open('/vocabulary/topic/2');
+  await expect(grid.headerTitle).toHaveText('Travel');
 });

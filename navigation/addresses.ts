@@ -9,8 +9,9 @@ import { routeOrder, type RootStackParamList, type RouteName } from './routes';
 
 /**
  * The screens whose callers hand them what they show (the tile, the word list): their address names it by id
- * instead. The word list, its card and its games then find their list by that id; the other screens, opened from
- * the address alone, say they cannot be shown (shell/addressedScreen.tsx).
+ * instead. The topic grids and sub-topic lists then find their category by that id, the word list, its card and its
+ * games their list; the tests of a category, opened from the address alone, say they cannot be shown
+ * (shell/addressedScreen.tsx).
  */
 export type HintedRoute = 'ChildCategory' | 'ListSubCategory' | 'VocaListCategory' | 'VoCabularyListWords' | 'Word' | 'WordTest' | 'GameListen' | 'RememberWord';
 

@@ -60,11 +60,12 @@ function stackScreen<R extends RouteName>(name: R) {
 
 export function App() {
   useEffect(() => {
+    const canGoBack = () => navigationRef.isReady() && navigationRef.canGoBack();
     backKey.setNavigatorBack(() => {
-      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      if (!canGoBack()) return false;
       navigationRef.goBack();
       return true;
-    });
+    }, canGoBack);
   }, []);
   const routes = useMemo(() => routeOrder.map(stackScreen), []);
   const metrics = useMemo(() => startMetrics(), []);

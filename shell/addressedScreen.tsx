@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { vn } from '../i18n/strings/vn';
 import type { AddressParamList, HintedRoute } from '../navigation/addresses';
 import type { RootStackParamList } from '../navigation/routes';
+import type { CategoryAddress } from '../vocabulary/CategoryAtAddress';
 import type { WordListAddress } from '../vocabulary/WordListAtAddress';
 import { NotFoundFrame } from './NotFound';
 
@@ -28,16 +29,35 @@ function wordListAddress(params: object): WordListAddress | null {
   return { listId, index };
 }
 
-/** The screen that finds a word list by the address's ids before drawing the screen asked for. */
+/** The category a topic-grid or sub-topic-list address names by its id. */
+function categoryAddress(params: object): CategoryAddress | null {
+  return 'id' in params && typeof params.id === 'number' ? { id: params.id } : null;
+}
+
+/** The screens found by a category's id; the other hinted screens by their word list. */
+type CategoryRoute = 'ChildCategory' | 'VocaListCategory';
+type ScreenAddress<R extends HintedRoute> = R extends CategoryRoute ? CategoryAddress : WordListAddress;
+
+function isCategoryRoute(name: HintedRoute): name is CategoryRoute {
+  return name === 'ChildCategory' || name === 'VocaListCategory';
+}
+
+/** What the address of screen `name` names by its ids, when it names something. */
+function screenAddress<R extends HintedRoute>(name: R, params: object): ScreenAddress<R> | null {
+  return (isCategoryRoute(name) ? categoryAddress(params) : wordListAddress(params)) as ScreenAddress<R> | null;
+}
+
+/** The screen that finds what the address names by its ids before drawing the screen asked for. */
 type FromAddress<R extends HintedRoute> = ComponentType<Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
   route: StackScreenProps<RootStackParamList, R>['route'];
-  address: WordListAddress;
+  address: ScreenAddress<R>;
 }>;
 
 /**
  * A screen that needs what its caller had in hand. Opened from its address alone, `fromAddress` (where there is one)
- * finds it by the address's ids; otherwise the screen says it cannot be shown, with the way Home, rather than
- * drawing nothing. The vocabulary's top grid needs nothing and opens.
+ * finds it by the address's ids (a category in the grids that list it, a word list by its sub-topic); otherwise the
+ * screen says it cannot be shown, with the way Home, rather than drawing nothing. The vocabulary's top grid needs
+ * nothing and opens.
  */
 export function addressedScreen<R extends HintedRoute>(
   name: R,
@@ -47,7 +67,7 @@ export function addressedScreen<R extends HintedRoute>(
   const FromAddressScreen = fromAddress;
   function AddressedScreen(props: HintedProps<R>) {
     const params = callerParams(name, props.route.params);
-    const address = params === null && FromAddressScreen !== undefined ? wordListAddress(props.route.params ?? {}) : null;
+    const address = params === null && FromAddressScreen !== undefined ? screenAddress(name, props.route.params ?? {}) : null;
     if (address !== null && FromAddressScreen !== undefined) {
       const route = props.route as StackScreenProps<RootStackParamList, R>['route'];
       return <FromAddressScreen {...props} route={route} address={address} />;

@@ -24,9 +24,17 @@ export const screens: ScreenTable = {
   Exam: lazyScreen(() => import('./screenGroups/tests').then((m) => m.Exam)),
   ListExam: lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListExam)),
   ListenTest: lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListenTest)),
-  ChildCategory: addressedScreen('ChildCategory', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.ChildCategory))),
+  ChildCategory: addressedScreen(
+    'ChildCategory',
+    lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.ChildCategory)),
+    lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.categoryAtAddress('ChildCategory', m.ChildCategory))),
+  ),
   ListSubCategory: addressedScreen('ListSubCategory', lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListSubCategory))),
-  VocaListCategory: addressedScreen('VocaListCategory', lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaListCategory))),
+  VocaListCategory: addressedScreen(
+    'VocaListCategory',
+    lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaListCategory)),
+    lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.categoryAtAddress('VocaListCategory', m.VocaListCategory))),
+  ),
   VoCabularyListWords: addressedScreen(
     'VoCabularyListWords',
     lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VoCabularyListWords)),

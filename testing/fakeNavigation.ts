@@ -23,6 +23,7 @@ export function fakeNavigation() {
     setParams: jest.fn(),
     setOptions: jest.fn(),
     dispatch: jest.fn(),
+    getState: jest.fn(() => ({ index: 0, routes: [] as { key: string; name: string; params?: object }[] })),
     canGoBack: jest.fn(() => true),
     isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, listener: Listener) => {

@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
-import { LoadFailedNotice } from '../ui/LoadFailedNotice';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { getSpinner } from '../ui/Spinner';
+import { AddressLookupFrame } from './AddressLookupFrame';
 import { useWordListById, type LoadedWordList, type WordListId } from './useWordListById';
 
 /** The screens an address opens on a word list: the list itself, its card and its games. */
@@ -38,15 +35,14 @@ export function wordListAtAddress<R extends WordListRoute>(name: R, Screen: Comp
       const route = { ...props.route, params: paramsOfList(name, address, lookup.list) };
       return <Screen {...screenProps} route={route} />;
     }
-    const title = translate(lookup.state === 'missing' ? 'Not found' : 'Vocabulary');
     return (
-      <ScreenFrame testID="wordListAtAddress" header={{ title, onPressBack: () => props.navigation.goBack(), testID: 'wordListAtAddress.header' }}>
-        {lookup.state === 'failed' ? <LoadFailedNotice testID="wordListAtAddress.failed" onRetry={lookup.retry} /> : null}
-        {lookup.state === 'missing' ? (
-          <LoadFailedNotice kind="notFound" testID="wordListAtAddress.notFound" onPressHome={() => props.navigation.popToTop()} />
-        ) : null}
-        {getSpinner(lookup.state === 'loading')}
-      </ScreenFrame>
+      <AddressLookupFrame
+        testID="wordListAtAddress"
+        state={lookup.state}
+        onRetry={lookup.retry}
+        onPressBack={() => props.navigation.goBack()}
+        onPressHome={() => props.navigation.popToTop()}
+      />
     );
   }
   return WordListAtAddress;

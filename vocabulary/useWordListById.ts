@@ -2,7 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { VocabularySubTopic } from '../contract/vocabularyItems';
 import { fetchData } from '../content/ContentService';
+import * as Preferences from '../prefs/Preferences';
 import { querySubCategory, queryWordAlarm, type SubCategoryRecord } from '../store/LocalStore';
+import { findSubTopic } from './categoryLookup';
 import { categoryType } from './topicRules';
 import { readWords, wordListPath } from './vocabularyDocuments';
 
@@ -49,23 +51,40 @@ async function storedRecord(id: number): Promise<SubCategoryRecord | undefined> 
   }
 }
 
+/**
+ * The sub-topic as its category's list sends it, for one the device has no title of (never opened, or first opened
+ * from its address before its title was known), with the category that lists it; null when it cannot be had.
+ */
+async function listedSubTopic(id: number, record: SubCategoryRecord | undefined) {
+  const category: unknown = record?.idCategories;
+  try {
+    return await findSubTopic(id, Preferences.language, typeof category === 'number' ? category : undefined);
+  } catch {
+    // The lists cannot be had now: the words are still asked for, and the title waits for a later visit.
+    return null;
+  }
+}
+
 /** A sub-topic's words, cache first, then the network; rejects when no type's list could be had at all. */
 async function loadSubTopicList(id: number): Promise<LoadedWordList> {
   const record = await storedRecord(id);
-  const subTopic = record === undefined ? { id, titleEng: '' } : subTopicOfRecord(record);
+  const listed = record === undefined || record.titleEng === '' ? await listedSubTopic(id, record) : null;
+  const stored: VocabularySubTopic = record === undefined ? { id, titleEng: '' } : subTopicOfRecord(record);
+  const subTopic = listed === null ? stored : { ...stored, ...listed.subTopic, idCategories: listed.category.category.id };
+  const types = listed === null ? typesToTry(record) : [categoryType(listed.category.category)];
   let reached = false;
   let lastFailure: unknown = new Error(`No word list for ${String(id)}`);
-  for (const type of typesToTry(record)) {
+  for (const type of types) {
     try {
       const words = readWords(await fetchData(wordListPath(id, type), true), type);
       reached = true;
       // Only the first category's lists are of type 1, so such a list tells its category too.
-      if (words.length > 0) return { subTopic: type === 1 && record === undefined ? { ...subTopic, idCategories: 1 } : subTopic, type, words };
+      if (words.length > 0) return { subTopic: type === 1 && subTopic.idCategories === undefined ? { ...subTopic, idCategories: 1 } : subTopic, type, words };
     } catch (reason) {
       lastFailure = reason;
     }
   }
-  if (reached) return { subTopic, type: typesToTry(record)[0] ?? 2, words: [] };
+  if (reached) return { subTopic, type: types[0] ?? 2, words: [] };
   throw lastFailure;
 }
 

@@ -90,6 +90,9 @@ describe('the stack an address opens', () => {
     ['/practice/part/3/level/2/set/14', ['Home', 'SkillTest', 'ListQuestion', 'ListenTest']],
     ['/test/full/1/result', ['Home', 'ListExam', 'TestResult']],
     ['/test/category/3/2/part/6', ['Home', 'ListExam', 'ListSubCategory', 'ListenTest']],
+    // A grid or sub-topic list opened by id sits on the top grid; the grids between are put in once it is found.
+    ['/vocabulary/topic/22', ['Home', 'ChildCategory', 'ChildCategory']],
+    ['/vocabulary/subtopics/21', ['Home', 'ChildCategory', 'VocaListCategory']],
     ['/vocabulary/list/7/word/3', ['Home', 'ChildCategory', 'VoCabularyListWords', 'Word']],
     ['/vocabulary/bookmarks/word/2', ['Home', 'ChildCategory', 'VocaBookmark', 'Word']],
     ['/grammar/group/tenses/lesson/2', ['Home', 'ListGrammar', 'ListGrammar', 'GrammarDetail']],

@@ -5,7 +5,8 @@ export type BackKeyFacility = {
   addHandler(handler: BackHandlerFn): () => void;
   /**
    * What a press does when no handler consumed it: the navigator's own step back, returning false at
-   * the first screen. Phones' navigators listen to the key themselves; the web needs this.
+   * the first screen. Phones' navigators listen to the key themselves; the web needs this. `canGoBack` says,
+   * without moving, whether there is a screen to step back to (the web guards the first screen's dialogs by it).
    */
-  setNavigatorBack(goBack: () => boolean): void;
+  setNavigatorBack(goBack: () => boolean, canGoBack?: () => boolean): void;
 };

@@ -7,5 +7,6 @@ export { WordTest } from '../../vocabulary/WordTest';
 export { GameListen } from '../../vocabulary/GameListen';
 export { RememberWord } from '../../vocabulary/RememberWord';
 export { VocaBookmark } from '../../vocabulary/VocaBookmark';
+export { categoryAtAddress } from '../../vocabulary/CategoryAtAddress';
 export { wordListAtAddress } from '../../vocabulary/WordListAtAddress';
 export { storedWordCardPath } from '../../vocabulary/wordCardPath';

@@ -4,9 +4,10 @@ import { setBaseURL } from '../../content/ContentService';
 import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
 import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
-import { updateSubCategory, updateWord } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeScreenProps, fakeWord, fakeWords } from '../../testing';
+import { querySubCategory, updateSubCategory, updateWord } from '../../store/LocalStore';
+import { fakeClockForEachTest, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory, fakeWord, fakeWords } from '../../testing';
 import { typesToTry, type WordListId } from '../useWordListById';
+import { VoCabularyListWords } from '../VoCabularyListWords';
 import { Word } from '../Word';
 import { wordListAtAddress } from '../WordListAtAddress';
 
@@ -78,7 +79,7 @@ test.each([
   await arrange();
   await openCard(101, 2);
   await eventually(() => expect(screen.getByTestId('word.heading')).toHaveTextContent('word3 n.'));
-  expect(fixture.server.requests.map((request) => request.url)).toEqual(asked);
+  expect(fixture.server.requests.map((request) => request.url).filter((url) => url.startsWith('api/words/'))).toEqual(asked);
 });
 
 test('a word past the end of its list shows the not-found line with the way Home', async () => {
@@ -112,4 +113,40 @@ test.each([
   ['a record that names no category: the newer list, then the older', { idCategories: null as unknown as number }, [2, 1]],
 ])('the word lists asked for %s', (_case, record, types) => {
   expect(typesToTry(record)).toEqual(types);
+});
+
+describe('a word list the device has never seen', () => {
+  const ListAtAddress = wordListAtAddress('VoCabularyListWords', VoCabularyListWords);
+  /** Sub-topic 101 sits in "Travel" (2), under "Air" (21), whose list sends its titles and category. */
+  function serveItsCategory() {
+    fixture.server.reply('api/categories/alllistformelvo', jsonReply({ data: [fakeVocabularyCategory({ id: 2, titleEng: 'Travel', has_child: true })] }));
+    fixture.server.reply('api/categories/list/2', jsonReply({ data: [fakeVocabularyCategory({ id: 21, titleEng: 'Air' })] }));
+    fixture.server.reply(
+      'api/subcategory/list/21/2000',
+      jsonReply({ data: { data: [fakeSubTopic({ id: 101, titleEng: 'At the airport', titleVN: 'Ở sân bay', idCategories: 21 })] } }),
+    );
+  }
+
+  async function openList() {
+    const { props } = fakeScreenProps('VoCabularyListWords', { item: { id: 101, titleEng: '' }, name: '', type: 2 });
+    await render(<ListAtAddress {...props} address={{ listId: 101, index: 0 }} />);
+  }
+
+  test('opens with its title from its category\'s list, and its first progress keeps the title and category', async () => {
+    serveItsCategory();
+    fixture.server.reply(newerPath, jsonReply({ data: { data: fakeWords(1, 3) } }));
+    await openList();
+    await eventually(() => expect(screen.getByTestId('wordList.header.title')).toHaveTextContent('At the airport'));
+    await eventually(async () => expect(await querySubCategory(101)).toMatchObject({ titleEng: 'At the airport', titleVN: 'Ở sân bay', idCategories: 21, total: 3 }));
+  });
+
+  test('whose category\'s list cannot be had still opens its words, and its title waits for a later visit', async () => {
+    fixture.server.reply(newerPath, jsonReply({ data: { data: fakeWords(1, 3) } }));
+    await openList();
+    await eventually(() => expect(screen.getByTestId('wordList.row.3')).toBeTruthy());
+    serveItsCategory();
+    await screen.unmount();
+    await openList();
+    await eventually(() => expect(screen.getByTestId('wordList.header.title')).toHaveTextContent('At the airport'));
+  });
 });
