@@ -1,0 +1,17 @@
+import { renderHook } from '@testing-library/react-native';
+import { fakeNavigation } from '../../testing';
+import { useRedrawOnFocus } from '../useRedrawOnFocus';
+
+test('the screen draws again each time it comes back to the top, and stops listening when it closes', async () => {
+  const navigation = fakeNavigation();
+  let draws = 0;
+  const { unmount } = await renderHook(() => {
+    draws += 1;
+    useRedrawOnFocus(navigation);
+  });
+  const before = draws;
+  await navigation.focus();
+  expect(draws).toBe(before + 1);
+  await unmount();
+  expect(navigation.listenerCount('focus')).toBe(0);
+});

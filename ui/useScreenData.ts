@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FocusSource } from '../navigation/focusSource';
+
+export type ScreenDataStatus = 'loading' | 'ready' | 'failed';
+
+export type ScreenData<T> = {
+  /** The newest result that arrived; kept while a later load runs and when it fails. */
+  data: T | undefined;
+  status: ScreenDataStatus;
+  /** What the newest load failed with, while `status` is "failed". */
+  error: unknown;
+  /** Loads again, showing "loading" until it settles (a retry, a pull to refresh). */
+  reload: () => void;
+};
+
+export type ScreenDataOptions = {
+  /** Loads again each time the screen comes back to the top; the screen keeps what it shows meanwhile. */
+  reloadOnFocus?: FocusSource;
+};
+
+/**
+ * What a screen shows, loaded when it opens and again on `reload` (and on focus when asked). Only the newest
+ * load counts: a result that arrives after a newer load started, or after the screen closed, is dropped.
+ * The latest `load` is the one called, so callers need not memoise it.
+ */
+export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions = {}): ScreenData<T> {
+  const [shown, setShown] = useState<{ data: T | undefined; status: ScreenDataStatus; error: unknown }>({
+    data: undefined,
+    status: 'loading',
+    error: undefined,
+  });
+  const latestLoad = useRef(load);
+  const newest = useRef(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  // Starts a load; its result is shown only if no newer one started meanwhile and the screen is still open.
+  const start = useCallback(() => {
+    const token = ++newest.current;
+    const current = () => mounted.current && token === newest.current;
+    let pending: Promise<T>;
+    try {
+      pending = latestLoad.current();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      (data) => {
+        if (current()) setShown({ data, status: 'ready', error: undefined });
+      },
+      (error: unknown) => {
+        if (current()) setShown((before) => ({ ...before, status: 'failed', error }));
+      },
+    );
+  }, []);
+
+  const reload = useCallback(() => {
+    setShown((before) => ({ ...before, status: 'loading', error: undefined }));
+    start();
+  }, [start]);
+
+  useEffect(() => {
+    mounted.current = true;
+    start();
+    return () => {
+      mounted.current = false;
+    };
+  }, [start]);
+
+  const focusSource = options.reloadOnFocus;
+  useEffect(() => {
+    if (focusSource === undefined) return undefined;
+    return focusSource.addListener('focus', start);
+  }, [focusSource, start]);
+
+  return { ...shown, reload };
+}
