@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import type { RootStackParamList } from '../navigation/routes';
@@ -43,18 +43,17 @@ export function TestResult({ navigation, route }: Props) {
   // Read once: "Review" keeps the visibility it had when the screen opened.
   const history = useScreenData(() => getTestHistory(testId)).data ?? null;
   // Back from the practice player: its counts show.
-  const stored = useScreenData(async () => ({ record: await queryExamSet(testId) }), { reloadOnFocus: navigation });
+  // The rows shown so far stay when a read fails.
+  const stored = useScreenData(async () => ({ record: await queryExamSet(testId) }), {
+    reloadOnFocus: navigation,
+    onFailed: (error) => dialogs.alert(`query exam set error ${errorText(error)}`),
+  });
   const learned = partRowsLearned(isLearned, testIsMini, categoryId);
   const rows = useMemo(
     () => (stored.data === undefined ? noRows : buildPartResultRows(stored.data.record, testIsMini, learned)),
     [stored.data, testIsMini, learned],
   );
   const score = stored.data === undefined ? noScore : testScoreView(stored.data.record);
-  // The rows shown so far stay.
-  const failure = stored.status === 'failed' ? stored.error : undefined;
-  useEffect(() => {
-    if (failure !== undefined) dialogs.alert(`query exam set error ${errorText(failure)}`);
-  }, [failure]);
 
   const examParams = useCallback(
     () => ({

@@ -16,12 +16,14 @@ export type ScreenData<T> = {
 export type ScreenDataOptions = {
   /** Loads again each time the screen comes back to the top; the screen keeps what it shows meanwhile. */
   reloadOnFocus?: FocusSource;
+  /** Told of each failed load that still counts (an alert), while the screen keeps what it shows. */
+  onFailed?: (error: unknown) => void;
 };
 
 /**
  * What a screen shows, loaded when it opens and again on `reload` (and on focus when asked). Only the newest
  * load counts: a result that arrives after a newer load started, or after the screen closed, is dropped.
- * The latest `load` is the one called, so callers need not memoise it.
+ * The latest `load` and `onFailed` are the ones called, so callers need not memoise them.
  */
 export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions = {}): ScreenData<T> {
   const [shown, setShown] = useState<{ data: T | undefined; status: ScreenDataStatus; error: unknown }>({
@@ -30,10 +32,12 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
     error: undefined,
   });
   const latestLoad = useRef(load);
+  const latestOnFailed = useRef(options.onFailed);
   const newest = useRef(0);
   const mounted = useRef(false);
   useEffect(() => {
     latestLoad.current = load;
+    latestOnFailed.current = options.onFailed;
   });
 
   // Starts a load; its result is shown only if no newer one started meanwhile and the screen is still open.
@@ -51,7 +55,9 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
         if (current()) setShown({ data, status: 'ready', error: undefined });
       },
       (error: unknown) => {
-        if (current()) setShown((before) => ({ ...before, status: 'failed', error }));
+        if (!current()) return;
+        setShown((before) => ({ ...before, status: 'failed', error }));
+        latestOnFailed.current?.(error);
       },
     );
   }, []);

@@ -88,6 +88,17 @@ test('a failed load keeps what was shown, says why, and a retry shows loading th
   expect(result.current).toMatchObject({ data: 'fresh', status: 'ready' });
 });
 
+test('each failed load is told once, and one that a newer load overtook is not told', async () => {
+  const { load, settle } = controlledLoads<string>();
+  const onFailed = jest.fn();
+  const { result } = await renderHook(() => useScreenData(load, { onFailed }));
+  await act(async () => result.current.reload());
+  await settle(0, { error: new Error('overtaken') });
+  const broken = new Error('broken');
+  await settle(1, { error: broken });
+  expect(onFailed.mock.calls).toEqual([[broken]]);
+});
+
 test('a load that throws before it returns a promise counts as a failed load', async () => {
   const broken = new Error('no database');
   const { result } = await renderHook(() =>
