@@ -42,6 +42,8 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
 
   // Starts a load; its result is shown only if no newer one started meanwhile and the screen is still open.
   const start = useCallback(() => {
+    // Work that finishes after the screen closed may still ask for a reload: nothing is read for it.
+    if (!mounted.current) return;
     const token = ++newest.current;
     const current = () => mounted.current && token === newest.current;
     let pending: Promise<T>;
@@ -63,6 +65,7 @@ export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOpti
   }, []);
 
   const reload = useCallback(() => {
+    if (!mounted.current) return;
     setShown((before) => ({ ...before, status: 'loading', error: undefined }));
     start();
   }, [start]);

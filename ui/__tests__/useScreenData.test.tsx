@@ -69,6 +69,9 @@ test('a result that arrives after the screen closed is dropped, and focus is no 
   await settle(0, { value: 'late' });
   expect(result.current.data).toBeUndefined();
   expect(navigation.listenerCount('focus')).toBe(0);
+  // A download that ends later still asks for a reload: nothing is read for a closed screen.
+  await act(async () => result.current.reload());
+  expect(load).toHaveBeenCalledTimes(1);
   expect(errors).not.toHaveBeenCalled();
 });
 
