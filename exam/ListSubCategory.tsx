@@ -5,9 +5,12 @@ import { fetchData, hasCacheFile, removeCacheFile } from '../content/ContentServ
 import { subscribeReadyChanges } from '../content/DownloadManager';
 import type { TestSubCategory } from '../contract/testItems';
 import type { RootStackParamList } from '../navigation/routes';
-import { queryAllExamSet, type ExamSetRecord } from '../store/LocalStore';
+import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
+import { queryAllExamSet } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
+import { useIsMounted } from '../ui/useIsMounted';
 import { useOfflineReady } from '../ui/useOfflineReady';
+import { useScreenData } from '../ui/useScreenData';
 import { categoryTestsDownload } from './testDownloads';
 import { errorText, readTestResponse } from './examDocuments';
 import { ListSubCategoryView, type LessonDownload } from './ListSubCategoryView';
@@ -18,64 +21,43 @@ import { downloadTestMedia, testMediaFiles } from './testMedia';
 type Props = StackScreenProps<RootStackParamList, 'ListSubCategory'>;
 
 const noItems: never[] = [];
+const noRows: TestListEntry[] = [];
 
 /** The tests of one category: scores, and downloading a test ahead of time or deleting the downloaded copy. */
 export function ListSubCategory({ navigation, route }: Props) {
   const { category } = route.params;
-  const [rows, setRows] = useState<TestListEntry[]>([]);
   const [downloads, setDownloads] = useState<Record<number, LessonDownload | undefined>>({});
   const running = useRef(new Set<number>());
-  const mounted = useRef(false);
-  const newestBuild = useRef(0);
-  // Bumped when a row's own download or delete ends, or the screen regains focus: the marks are checked again.
+  const isMounted = useIsMounted();
+  // Bumped when a row's own download or delete ends: the marks are checked again, as on each return.
   const [marksChecked, setMarksChecked] = useState(0);
   const checkMarks = useCallback(() => setMarksChecked((count) => count + 1), []);
+  const returns = useRedrawOnFocus(navigation);
 
-  const processExamSet = useCallback(
-    async (records: readonly ExamSetRecord[], build: number) => {
-      const built = await buildSubCategoryRows(category, records, (sub: TestSubCategory) =>
-        hasCacheFile(categoryTestPath(category.id, sub.id)),
-      );
-      if (mounted.current && build === newestBuild.current) setRows(built);
+  // Back from a result or a test: a stored score shows. The rows shown so far stay when a read fails.
+  const list = useScreenData(
+    async () => {
+      const records = await queryAllExamSet();
+      return buildSubCategoryRows(category, records, (sub: TestSubCategory) => hasCacheFile(categoryTestPath(category.id, sub.id)));
     },
-    [category],
+    { reloadOnFocus: navigation, onFailed: (error) => dialogs.alert(`query question set error ${errorText(error)}`) },
   );
-
-  const parseExamData = useCallback(() => {
-    const build = ++newestBuild.current;
-    queryAllExamSet().then(
-      (records) => (mounted.current ? processExamSet(records, build) : undefined),
-      (error: unknown) => {
-        if (!mounted.current) return;
-        dialogs.alert(`query question set error ${errorText(error)}`);
-      },
-    );
-  }, [processExamSet]);
-
-  useEffect(() => {
-    mounted.current = true;
-    parseExamData();
-    // Back from a result or a test: a stored score shows.
-    const unsubscribe = navigation.addListener('focus', () => {
-      parseExamData();
-      checkMarks();
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [navigation, parseExamData, checkMarks]);
+  const rows = list.data ?? noRows;
+  const parseExamData = list.reload;
 
   // A finished "Download all" stores the tests: their rows show the delete button.
   useEffect(() => subscribeReadyChanges(parseExamData), [parseExamData]);
 
   const download = useMemo(() => categoryTestsDownload(category), [category]);
-  const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, marksChecked);
+  const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, marksChecked + returns);
   const isOfflineReady = useCallback((entry: TestListEntry) => ready.has(examTestId(false, entry.unit)), [ready]);
 
-  const showDownload = useCallback((unit: number, download: LessonDownload | undefined) => {
-    if (mounted.current) setDownloads((current) => ({ ...current, [unit]: download }));
-  }, []);
+  const showDownload = useCallback(
+    (unit: number, download: LessonDownload | undefined) => {
+      if (isMounted()) setDownloads((current) => ({ ...current, [unit]: download }));
+    },
+    [isMounted],
+  );
 
   const downloadLesson = useCallback(
     (entry: TestListEntry) => {
@@ -85,7 +67,7 @@ export function ListSubCategory({ navigation, route }: Props) {
       const finish = () => {
         running.current.delete(entry.unit);
         showDownload(entry.unit, undefined);
-        if (mounted.current) checkMarks();
+        if (isMounted()) checkMarks();
       };
       // fetchCategoryExamData: a stored copy is used as it is; otherwise the test is fetched and stored.
       fetchData(categoryTestPath(category.id, entry.id), true).then(
@@ -108,7 +90,7 @@ export function ListSubCategory({ navigation, route }: Props) {
         },
       );
     },
-    [category.id, parseExamData, showDownload, checkMarks],
+    [category.id, parseExamData, showDownload, checkMarks, isMounted],
   );
 
   const deleteLesson = useCallback(
@@ -119,10 +101,10 @@ export function ListSubCategory({ navigation, route }: Props) {
         .catch(() => undefined)
         .then(() => {
           parseExamData();
-          if (mounted.current) checkMarks();
+          if (isMounted()) checkMarks();
         });
     },
-    [category.id, parseExamData, checkMarks],
+    [category.id, parseExamData, checkMarks, isMounted],
   );
 
   const handleDeleteButton = useCallback(

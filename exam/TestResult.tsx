@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import type { RootStackParamList } from '../navigation/routes';
 import { getTestHistoryAsync, type TestHistory } from '../prefs/Preferences';
 import { queryExamSet } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
+import { useScreenData } from '../ui/useScreenData';
 import { useShareAddress } from '../ui/useShareAddress';
 import { errorText } from './examDocuments';
 import { examTestId, serverIdNumber } from './testIds';
@@ -16,6 +17,7 @@ import type { QuestionPart } from '../contract/examParts';
 type Props = StackScreenProps<RootStackParamList, 'TestResult'>;
 
 const noScore: TestScoreView = { showScore: false, totalScore: 0, listenScore: 0, readScore: 0 };
+const noRows: PartResultRowData[] = [];
 
 /**
  * The last attempt's answers, or null for a test never taken. The stored history reads as {} both when
@@ -38,40 +40,20 @@ export function TestResult({ navigation, route }: Props) {
   // A category test is a full test, whatever the caller said.
   const testIsMini = isCategoryTest ? false : isMiniTest;
   const testId = examTestId(testIsMini, unit);
-  const [rows, setRows] = useState<PartResultRowData[]>([]);
-  const [score, setScore] = useState<TestScoreView>(noScore);
-  const [history, setHistory] = useState<TestHistory | null>(null);
-  const mounted = useRef(false);
-
-  const initData = useCallback(() => {
-    const learned = partRowsLearned(isLearned, testIsMini, categoryId);
-    queryExamSet(testId).then(
-      (record) => {
-        if (!mounted.current) return;
-        setRows(buildPartResultRows(record, testIsMini, learned));
-        setScore(testScoreView(record));
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        dialogs.alert(`query exam set error ${errorText(error)}`);
-      },
-    );
-  }, [isLearned, testIsMini, categoryId, testId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Read once: "Review" keeps the visibility it had when the screen opened.
-    void getTestHistory(testId).then((entry) => {
-      if (mounted.current) setHistory(entry);
-    });
-    initData();
-    // Back from the practice player: its counts show.
-    const unsubscribe = navigation.addListener('focus', initData);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [initData, navigation, testId]);
+  // Read once: "Review" keeps the visibility it had when the screen opened.
+  const history = useScreenData(() => getTestHistory(testId)).data ?? null;
+  // Back from the practice player: its counts show.
+  // The rows shown so far stay when a read fails.
+  const stored = useScreenData(async () => ({ record: await queryExamSet(testId) }), {
+    reloadOnFocus: navigation,
+    onFailed: (error) => dialogs.alert(`query exam set error ${errorText(error)}`),
+  });
+  const learned = partRowsLearned(isLearned, testIsMini, categoryId);
+  const rows = useMemo(
+    () => (stored.data === undefined ? noRows : buildPartResultRows(stored.data.record, testIsMini, learned)),
+    [stored.data, testIsMini, learned],
+  );
+  const score = stored.data === undefined ? noScore : testScoreView(stored.data.record);
 
   const examParams = useCallback(
     () => ({

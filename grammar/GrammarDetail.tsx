@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { links } from '@platform/links';
 import { baseURL } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBackKey } from '../ui/useBackKey';
+import { useIsMounted } from '../ui/useIsMounted';
 import { useShareAddress } from '../ui/useShareAddress';
 import { articleRequestHeaders, isWebAddress } from './articleRequest';
 import { GrammarDetailView, GrammarLessonLookup } from './GrammarDetailView';
@@ -34,22 +35,18 @@ function GrammarArticle({ navigation, route, url, title }: Pick<Props, 'navigati
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(loadable);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const headers = useMemo(() => articleRequestHeaders(url, baseURL), [url]);
   const share = useShareAddress(route, title);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onLoadEnd = useCallback(({ ok }: { ok: boolean }) => {
-    if (!mounted.current) return;
-    setLoading(false);
-    setFailed(!ok);
-  }, []);
+  const onLoadEnd = useCallback(
+    ({ ok }: { ok: boolean }) => {
+      if (!isMounted()) return;
+      setLoading(false);
+      setFailed(!ok);
+    },
+    [isMounted],
+  );
 
   const onRetry = useCallback(() => {
     setFailed(false);

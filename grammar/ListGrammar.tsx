@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { locale } from '@platform/locale';
 import type { GrammarEntry } from '../contract/grammar';
@@ -7,6 +7,7 @@ import { ContentBrokenError, fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
 import { useBackKey } from '../ui/useBackKey';
+import { useScreenData } from '../ui/useScreenData';
 import { translate } from '../i18n/Localization';
 import { grammarListPath, isGrammarGroup } from './grammarList';
 import { ListGrammarView } from './ListGrammarView';
@@ -16,38 +17,19 @@ type Props = StackScreenProps<RootStackParamList, 'ListGrammar'>;
 /** `broken`: with `failed`, the list arrived but is not one (rather than no connection). */
 type ListState = { entries: GrammarEntry[]; loading: boolean; failed: boolean; broken: boolean };
 
+const noEntries: GrammarEntry[] = [];
+
 /** One grammar list (the top one or a group's): loaded once when it opens, cache first. */
 export function ListGrammar({ navigation, route }: Props) {
   const { categoryID, title } = route.params;
-  const [state, setState] = useState<ListState>({ entries: [], loading: true, failed: false, broken: false });
-  const mounted = useRef(false);
-
-  // The request alone: the state it starts from (overlay shown, no failure) is set by its caller.
-  const request = useCallback(() => {
-    const path = grammarListPath(Preferences.language, locale.getCountryCode(), categoryID);
-    fetchDocument(path, true, readGrammarList).then(
-      (entries) => {
-        if (mounted.current) setState({ entries, loading: false, failed: false, broken: false });
-      },
-      (error: unknown) => {
-        const broken = error instanceof ContentBrokenError;
-        if (mounted.current) setState((current) => ({ ...current, loading: false, failed: true, broken }));
-      },
-    );
-  }, [categoryID]);
-
-  useEffect(() => {
-    mounted.current = true;
-    request();
-    return () => {
-      mounted.current = false;
-    };
-  }, [request]);
-
-  const retry = useCallback(() => {
-    setState((current) => ({ ...current, loading: true, failed: false, broken: false }));
-    request();
-  }, [request]);
+  const list = useScreenData(() => fetchDocument(grammarListPath(Preferences.language, locale.getCountryCode(), categoryID), true, readGrammarList));
+  const state: ListState = {
+    entries: list.data ?? noEntries,
+    loading: list.status === 'loading',
+    failed: list.status === 'failed',
+    broken: list.status === 'failed' && list.error instanceof ContentBrokenError,
+  };
+  const retry = list.reload;
 
   const goBack = useCallback(() => {
     navigation.goBack();

@@ -1,38 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { format } from '../contract/format';
 import { translate } from '../i18n/Localization';
+import type { FocusSource } from '../navigation/focusSource';
 import { countMistakes, onMistakeQueueChanged } from '../store/LocalStore';
 import { CountBadgeButton } from '../ui/CountBadgeButton';
+import { useScreenData } from '../ui/useScreenData';
 import { mistakesEntryIds } from './mistakeTestIds';
-
-type FocusSource = { addListener: (event: 'focus', listener: () => void) => () => void };
 
 /** How many questions wait in the review queue, read again when the queue changes and when the screen is back on top. */
 export function useMistakeCount(navigation: FocusSource): number | undefined {
-  const [count, setCount] = useState<number | undefined>(undefined);
-  const mounted = useRef(false);
-  const recount = useCallback(() => {
-    countMistakes().then(
-      (queued) => {
-        if (mounted.current) setCount(queued);
-      },
-      () => {
-        // The queue could not be read: the badge keeps what it showed.
-      },
-    );
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    recount();
-    const unsubscribe = navigation.addListener('focus', recount);
-    const stopFollowing = onMistakeQueueChanged(recount);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-      stopFollowing();
-    };
-  }, [navigation, recount]);
-  return count;
+  // A queue that cannot be read leaves the badge with what it showed.
+  const { data, reload } = useScreenData(countMistakes, { reloadOnFocus: navigation });
+  useEffect(() => onMistakeQueueChanged(reload), [reload]);
+  return data;
 }
 
 export type MistakesEntryProps = { count: number | undefined; disabled?: boolean; onPress: () => void };

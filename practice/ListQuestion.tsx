@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import { idle } from '@platform/idle';
 import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
+import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import { queryAllQuestionSet } from '../store/LocalStore';
 import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useOfflineReady } from '../ui/useOfflineReady';
+import { useScreenData } from '../ui/useScreenData';
 import { partSetsDownload } from './partDownload';
 import { isPartDescriptor, type PartDescriptor } from './partCatalogue';
 import { usePartAtLevel } from './usePartAtLevel';
@@ -21,6 +23,7 @@ import { readableColumn } from '../ui/readableColumn';
 type Props = StackScreenProps<RootStackParamList, 'ListQuestion'>;
 
 const noItems: never[] = [];
+const noRows: QuestionSetRowData[] = [];
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -42,42 +45,19 @@ export function ListQuestion({ navigation, route }: Props) {
 }
 
 function QuestionSetList({ navigation, part, level, descriptor }: { navigation: Props['navigation']; part: number; level: number; descriptor: PartDescriptor }) {
-  const [rows, setRows] = useState<QuestionSetRowData[]>([]);
-  const [focusCount, setFocusCount] = useState(0);
-  const mounted = useRef(false);
-  const newestBuild = useRef(0);
-
-  const initData = useCallback(() => {
-    const build = ++newestBuild.current;
-    const total = descriptor.total ?? 0;
-    queryAllQuestionSet().then(
-      (records) => {
-        if (!mounted.current || build !== newestBuild.current) return;
-        const questionSet = translate('Question Set');
-        setRows(buildQuestionSetRows(records, level, part, total, (set) => `${questionSet} ${set}`));
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        // The rows shown so far stay.
-        dialogs.alert(`query question set error ${errorText(error)}`);
-      },
-    );
-  }, [descriptor.total, level, part]);
-
-  useEffect(() => {
-    mounted.current = true;
-    initData();
-    // Back from the practice player: rebuild, so the score it stored shows.
-    const unsubscribe = navigation.addListener('focus', () => {
-      initData();
-      // A set opened online may have stored its files: its mark is checked again.
-      setFocusCount((count) => count + 1);
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [initData, navigation]);
+  // Back from the practice player: rebuilt, so the score it stored shows; the rows shown so far stay when a read fails.
+  const records = useScreenData(queryAllQuestionSet, {
+    reloadOnFocus: navigation,
+    onFailed: (error) => dialogs.alert(`query question set error ${errorText(error)}`),
+  });
+  const total = descriptor.total ?? 0;
+  const rows = useMemo(() => {
+    if (records.data === undefined) return noRows;
+    const questionSet = translate('Question Set');
+    return buildQuestionSetRows(records.data, level, part, total, (set) => `${questionSet} ${set}`);
+  }, [records.data, level, part, total]);
+  // A set opened online may have stored its files: its mark is checked again.
+  const focusCount = useRedrawOnFocus(navigation);
 
   const openSet = useCallback(
     // The row's pressed look first, then the player, whose first question takes a long task to draw.

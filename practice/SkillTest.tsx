@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { idle } from '@platform/idle';
@@ -8,10 +8,12 @@ import * as Preferences from '../prefs/Preferences';
 import { useSetting } from '../prefs/useSetting';
 import { getSpinner } from '../ui/Spinner';
 import type { RootStackParamList } from '../navigation/routes';
+import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import type { AppDispatch, RootState } from '../state/store';
 import { fetchTotalQuestion } from './fetchTotalQuestion';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useIsMounted } from '../ui/useIsMounted';
 import { LevelPopup, levels } from './LevelPopup';
 import { PartRow } from './PartRow';
 import type { PartDescriptor } from './partCatalogue';
@@ -36,24 +38,18 @@ export function SkillTest({ navigation }: Props) {
   const [levelKnown, setLevelKnown] = useState(false);
   const [levelVisible, setLevelVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [drawCount, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  // Back from a question-set list: redraw (a language or theme change shows), no new fetch.
+  const drawCount = useRedrawOnFocus(navigation);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    mounted.current = true;
     Preferences.getLevelFromStorageAsync().then((level) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setCurrentLevel(level);
       setLevelKnown(true);
       dispatch(fetchTotalQuestion());
     });
-    // Back from a question-set list: redraw (a language or theme change shows), no new fetch.
-    const unsubscribe = navigation.addListener('focus', () => redraw());
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [dispatch, navigation]);
+  }, [dispatch, isMounted]);
 
   const rows = useMemo(() => {
     const list = fetchDataReducers.arrData;

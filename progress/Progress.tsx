@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { apiTotalUnitQuestion, fetchData } from '../content/ContentService';
 import { format } from '../contract/format';
@@ -9,6 +9,8 @@ import { queryAllExamSet, queryAllQuestionSet, queryLearnerActivitySummary, quer
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { useBackKey } from '../ui/useBackKey';
+import { useIsMounted } from '../ui/useIsMounted';
+import { useScreenData } from '../ui/useScreenData';
 import { buildProgressData, type ProgressData } from './progressData';
 import { ProgressView, type NamedTestPoint } from './ProgressView';
 import { practicePartItem, testPointName, testResultParams } from './progressRoutes';
@@ -41,29 +43,9 @@ async function setCountOf(part: ExamPartNumber): Promise<number | undefined> {
 
 /** The learner's progress, from the local database only; drawn again each time the screen comes back. */
 export function Progress({ navigation }: Props) {
-  const [data, setData] = useState<ProgressData | null>(null);
-  const mounted = useRef(false);
-
-  const initData = useCallback(() => {
-    loadProgress().then(
-      (loaded) => {
-        if (mounted.current) setData(loaded);
-      },
-      () => {
-        // A database that cannot be read is told by the app's database gate; the screen keeps what it shows.
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    initData();
-    const unsubscribe = navigation.addListener('focus', initData);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [initData, navigation]);
+  // A database that cannot be read is told by the app's database gate; the screen keeps what it shows.
+  const data = useScreenData(loadProgress, { reloadOnFocus: navigation }).data ?? null;
+  const isMounted = useIsMounted();
 
   useBackKey(() => {
     navigation.goBack();
@@ -76,17 +58,17 @@ export function Progress({ navigation }: Props) {
     (part: ExamPartNumber) => {
       setCountOf(part).then(
         (total) => {
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           if (total === undefined) navigation.navigate('SkillTest');
           else navigation.navigate('ListQuestion', { item: practicePartItem(part, total), part });
         },
         () => {
           // No stored totals and no connection: the part list says so itself.
-          if (mounted.current) navigation.navigate('SkillTest');
+          if (isMounted()) navigation.navigate('SkillTest');
         },
       );
     },
-    [navigation],
+    [isMounted, navigation],
   );
 
   if (data === null) {

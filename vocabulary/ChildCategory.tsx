@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyCategory } from '../contract/vocabularyItems';
 import { fetchData } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
+import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
+import { useScreenData } from '../ui/useScreenData';
 import { ChildCategoryView } from './ChildCategoryView';
 import { localTitle, prepareCategories, tileTarget } from './topicRules';
 import { useDueWords } from './useDueWords';
@@ -11,41 +13,19 @@ import { categoryListPath, readCategories, ROOT_CATEGORY_ID } from './vocabulary
 
 type Props = StackScreenProps<RootStackParamList, 'ChildCategory'>;
 
+const noCategories: VocabularyCategory[] = [];
+
 /** The topic grid of one category (the root: the top categories); categories with children nest. */
 export function ChildCategory({ navigation, route }: Props) {
   const { item } = route.params;
-  const [categories, setCategories] = useState<VocabularyCategory[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  const request = useCallback(
-    (preferCache: boolean) => {
-      fetchData(categoryListPath(item), preferCache).then(
-        (document) => {
-          if (!mounted.current) return;
-          setCategories(prepareCategories(readCategories(document)));
-          setLoading(false);
-        },
-        () => {
-          // Nothing cached and no network: the grid stays as it was; pulling down tries again.
-          if (mounted.current) setLoading(false);
-        },
-      );
-    },
-    [item],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    request(true);
-    // Back on top: only a redraw (a language change shows), the list stays.
-    const unsubscribe = navigation.addListener('focus', redraw);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [request, navigation]);
+  // The first read takes a stored copy; pulling down asks the server. Nothing cached and no network: the grid
+  // stays as it was.
+  const preferCache = useRef(true);
+  const list = useScreenData(async () => prepareCategories(readCategories(await fetchData(categoryListPath(item), preferCache.current))));
+  const categories = list.data ?? noCategories;
+  const loading = list.status === 'loading';
+  // Back on top: only a redraw (a language change shows), the list stays.
+  useRedrawOnFocus(navigation);
 
   const openTile = useCallback(
     (category: VocabularyCategory) => {
@@ -67,8 +47,8 @@ export function ChildCategory({ navigation, route }: Props) {
       loading={loading}
       onPressTile={openTile}
       onRefresh={() => {
-        setLoading(true);
-        request(false);
+        preferCache.current = false;
+        list.reload();
       }}
       onPressBell={() => navigation.navigate('VocaBookmark')}
       onPressBack={() => navigation.goBack()}

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { RootStackParamList } from '../navigation/routes';
+import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { queryWordAlarm } from '../store/LocalStore';
 import { showGameMenu } from './gameMenu';
@@ -19,7 +20,6 @@ export function VocaBookmark({ navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const vietnamese = useIsVietNamUser();
 
   const request = useCallback(() => {
@@ -43,12 +43,11 @@ export function VocaBookmark({ navigation }: Props) {
   useEffect(() => {
     mounted.current = true;
     request();
-    const unsubscribe = navigation.addListener('focus', redraw);
     return () => {
       mounted.current = false;
-      unsubscribe();
     };
-  }, [navigation, request]);
+  }, [request]);
+  useRedrawOnFocus(navigation);
 
   const openWord = useCallback(
     (position: number) => navigation.navigate('Word', { arrData: words, index: position, name: BOOKMARK_LIST_NAME, listId: 'bookmarks' }),
