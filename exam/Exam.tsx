@@ -5,7 +5,6 @@ import { dialogs } from '@platform/dialogs';
 import { network } from '@platform/network';
 import * as ContentService from '../content/ContentService';
 import { imageFileUri, loadImageMelvoFile, missingMediaBytes } from '../content/MediaFiles';
-import { readTestDocument } from '../contract/testDocumentReader';
 import type { TestContent } from '../contract/tests';
 import { translate, translateWith } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
@@ -324,7 +323,7 @@ export function Exam({ navigation, route }: Props) {
   const fetchExamData = useCallback(() => {
     apply({ type: 'loading' });
     const request = testRequest(attemptParams(), isMiniTest);
-    ContentService.fetchDocument(request.path, request.preferCache, readTestDocument).then(
+    ContentService.fetchDocument(request.path, request.preferCache, (readers) => readers.readTestDocument).then(
       (test) => {
         if (!mounted.current) return;
         const showExplain = test.showExplain || isVietNamUser();

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { locale } from '@platform/locale';
 import type { GrammarEntry } from '../contract/grammar';
-import { readGrammarList } from '../contract/grammarListReader';
 import { ContentBrokenError, fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
@@ -25,7 +24,7 @@ export function ListGrammar({ navigation, route }: Props) {
   // The request alone: the state it starts from (overlay shown, no failure) is set by its caller.
   const request = useCallback(() => {
     const path = grammarListPath(Preferences.language, locale.getCountryCode(), categoryID);
-    fetchDocument(path, true, readGrammarList).then(
+    fetchDocument(path, true, (readers) => readers.readGrammarList).then(
       (entries) => {
         if (mounted.current) setState({ entries, loading: false, failed: false, broken: false });
       },

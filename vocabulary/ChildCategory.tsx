@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyCategory } from '../contract/vocabularyItems';
-import { fetchData } from '../content/ContentService';
+import { fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import { isVietNamUser } from '../prefs/Preferences';
 import { ChildCategoryView } from './ChildCategoryView';
 import { localTitle, prepareCategories, tileTarget } from './topicRules';
 import { useDueWords } from './useDueWords';
-import { categoryListPath, readCategories, ROOT_CATEGORY_ID } from './vocabularyDocuments';
+import { categoryListPath, ROOT_CATEGORY_ID } from './vocabularyDocuments';
 
 type Props = StackScreenProps<RootStackParamList, 'ChildCategory'>;
 
@@ -21,14 +21,14 @@ export function ChildCategory({ navigation, route }: Props) {
 
   const request = useCallback(
     (preferCache: boolean) => {
-      fetchData(categoryListPath(item), preferCache).then(
-        (document) => {
+      fetchDocument(categoryListPath(item), preferCache, (readers) => readers.readCategories).then(
+        (list) => {
           if (!mounted.current) return;
-          setCategories(prepareCategories(readCategories(document)));
+          setCategories(prepareCategories(list));
           setLoading(false);
         },
         () => {
-          // Nothing cached and no network: the grid stays as it was; pulling down tries again.
+          // Nothing usable cached and no usable answer: the grid stays as it was; pulling down tries again.
           if (mounted.current) setLoading(false);
         },
       );
