@@ -31,6 +31,7 @@ export function ListExam({ navigation, route }: Props) {
   const [rows, setRows] = useState<ListExamRow[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [loadBroken, setLoadBroken] = useState(false);
   const [testTotal, setTestTotal] = useState(0);
   const [focusCount, setFocusCount] = useState(0);
   // What the list keeps of its answer while it is open: the rows are rebuilt from it on every return.
@@ -70,10 +71,11 @@ export function ListExam({ navigation, route }: Props) {
         kept.current = list;
         parseExamData();
       },
-      () => {
+      (error: unknown) => {
         if (!mounted.current) return;
         setLoading(false);
         setLoadFailed(true);
+        setLoadBroken(error instanceof ContentService.ContentBrokenError);
       },
     );
   }, [isMiniTest, parseExamData]);
@@ -126,6 +128,7 @@ export function ListExam({ navigation, route }: Props) {
       title={translate(isMiniTest ? 'Mini Test' : 'Full Test')}
       isLoading={isLoading}
       loadFailed={loadFailed}
+      loadBroken={loadBroken}
       rows={rows}
       categoryImageUri={categoryImageUri}
       onPressBack={() => navigation.goBack()}

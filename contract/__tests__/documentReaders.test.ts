@@ -149,10 +149,7 @@ describe('the other answers', () => {
 
   const totals = { data: { part1: 3 } };
   const testList = { data: { total: 2 }, category: [] };
-  const categories = { data: [{ id: 1, titleEng: 'One' }] };
-  const subTopics = { data: { data: [] }, article: [] };
   const words = { data: { data: [{ id: 1, meanEng: 'desk' }] } };
-  const oldWords = { data: [{ id: 1, meanEng: 'desk' }] };
   const check = { isPassAOSReview: false };
 
   test.each<[string, (document: unknown) => unknown, unknown]>([
