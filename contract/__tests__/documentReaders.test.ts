@@ -7,6 +7,7 @@ import { readQuestionItems } from '../questionItemReaders';
 import { readQuestionPage } from '../questionPageReader';
 import { readTestDocument, readTestPart } from '../testDocumentReader';
 import { readCheckResponse } from '../checkResponseReader';
+import { readPartItems } from '../partItemsReader';
 import { readTestList } from '../testListReader';
 import { readTotals } from '../totalsReader';
 import { readCategories, readSubTopicList, readWords } from '../vocabularyReaders';
@@ -147,6 +148,11 @@ describe('the other answers', () => {
     expect(readSubTopicList(document)).toEqual({ subTopics: [{ id: 5, titleEng: 'Five', image: '3' }], links: [] });
   });
 
+  test('the items of a part are read from a practice page or from a test alike', () => {
+    expect(readPartItems(3, { data: { data: [good(3), { dialog: 'no questions' }] } })).toEqual([good(3)]);
+    expect(readPartItems(8, { data: { part1: [good(1)], part7Double: [good(8)] } })).toEqual([good(8)]);
+  });
+
   const totals = { data: { part1: 3 } };
   const testList = { data: { total: 2 }, category: [] };
   const words = { data: { data: [{ id: 1, meanEng: 'desk' }] } };
@@ -172,6 +178,8 @@ describe('the other answers', () => {
     ['a word list whose inner list is a number', (document) => readWords(document, 2), { data: { data: 3 } }],
     ['a first-category word list whose "data" is null', (document) => readWords(document, 1), { data: null }],
     ['a word list that is a list', (document) => readWords(document, 2), [words]],
+    ['a test without the part', (document) => readPartItems(4, document), { data: { part3: [good(3)] } }],
+    ['a page whose "data" is null', (document) => readPartItems(1, document), { data: null }],
     ['a check answer that is null', readCheckResponse, null],
     ['a check answer that is a list', readCheckResponse, [check]],
     ['a check answer that is text', readCheckResponse, 'ok'],
