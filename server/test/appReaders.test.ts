@@ -28,6 +28,7 @@ import { readCategories, readSubTopicList, readWords } from '../../contract/voca
 import { readGrammarList } from '../../contract/grammarListReader.ts';
 import { readQuestionPage } from '../../contract/questionPageReader.ts';
 import { readTestDocument } from '../../contract/testDocumentReader.ts';
+import { appReadingWarnings } from '../src/pack/appReading.ts';
 import { loadPack } from '../src/pack/loadPack.ts';
 import { samplePack, start, type Running } from './helpers.ts';
 
@@ -148,4 +149,18 @@ test('the check answer passes the app\'s reader with every cache entry', async (
   const { json } = await server.api(format(pathCheckGrammar, 'en', 'VN'));
   const check = readCheckResponse(json);
   assert.equal(check.cachePath?.length ?? 0, json.cachePath === undefined ? 0 : served(json, 'cachePath').length);
+});
+
+test('the pack loader reads what the pack serves with the app\'s readers and warns of what the app would leave out', () => {
+  const pack = loadPack(samplePack);
+  assert.deepEqual(pack.warnings.filter((warning) => warning.message.includes('the app would')), []);
+  // The pack's own schema refuses a blank option on load; made here, it stands for the two drifting apart.
+  const [first, ...rest] = pack.questions.get('5-1') ?? [];
+  assert.ok(first);
+  pack.questions.set('5-1', [{ ...first, a: '   ' }, ...rest]);
+  const warnings = appReadingWarnings(pack);
+  assert.deepEqual(
+    warnings.map((warning) => [warning.file, warning.field]),
+    [['questions/part5-level1.json', format(questionListTemplate(5), 1, 1)]],
+  );
 });
