@@ -247,8 +247,10 @@ export type DocumentReader<T> = (document: unknown) => T;
 /** Picks the reader of a document from the contract's readers, which load on first use. */
 export type ReaderChoice<T> = (readers: ContractReaders) => DocumentReader<T>;
 
-/** Loads the readers ahead of the first document (the shell does it once the first screen is up). Never rejects: a
- * failed load is tried again when a document is read. */
+/**
+ * Loads the readers ahead of the first document (the shell does it once the first screen is up). Never rejects: a
+ * failed load is tried again when a document is read.
+ */
 export function preloadReaders(): Promise<void> {
   return loadContractReaders().then(
     () => undefined,
