@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,6 +10,15 @@ const escapedRoot = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'bench', 'dist'].map(
   (folder) => new RegExp(`^${escapedRoot}/${folder}/.*`),
 );
+
+// zod/mini re-exports every message locale of zod, and Metro does not tree-shake: the contract's readers use none
+// (their errors keep zod's own wording), so the locales resolve to an empty module instead of 300 KB of text.
+const zodLocales = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && resolution.filePath === zodLocales ? { type: 'empty' } : resolution;
+};
 
 // expo-sqlite's web worker needs a cross-origin-isolated page, in development too.
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {

@@ -4,6 +4,7 @@ import { DownloadNotStoredError, type DownloadResult } from '../platform/files/t
 import defaultSettings from '../config/build-settings.json';
 import { ContentBrokenError } from '../contract/contentBroken';
 import { removeAllCacheMarker } from '../contract/endpoints';
+import type { CacheEntry, CheckResponse } from '../contract/responses';
 import { buildSettings } from '../config/buildSettings';
 import { insertNewUrlCache, queryUrlCache, updateUrlCache } from '../store/LocalStore';
 import {
@@ -14,6 +15,7 @@ import {
   imageMelvoFolder,
   isSafeFileName,
 } from './fileNames';
+import { loadContractReaders, type ContractReaders } from './contractReaders';
 import {
   announcedLength,
   createTransferSharing,
@@ -26,9 +28,11 @@ import {
 } from './transfers';
 
 export { ContentBrokenError } from '../contract/contentBroken';
+export { readCheckResponse } from '../contract/checkResponseReader';
 export { format } from '../contract/format';
 export type { TemplateArgument } from '../contract/format';
 export { cacheFileName } from './fileNames';
+export type { ContractReaders } from './contractReaders';
 
 // API paths and page sizes: the wire contract the server reads too.
 export {
@@ -237,13 +241,38 @@ export class ContentUnavailableError extends Error {
 
 const nothingStored = Symbol('nothing stored');
 
+/** Checks a document and gives the typed value, or throws `ContentBrokenError`. */
+export type DocumentReader<T> = (document: unknown) => T;
+
+/** Picks the reader of a document from the contract's readers, which load on first use. */
+export type ReaderChoice<T> = (readers: ContractReaders) => DocumentReader<T>;
+
 /**
- * `fetchData` checked by one of the contract's readers: the reader's typed value, or one clear error:
- * `ContentUnavailableError` when no document could be had, `ContentBrokenError` when the document is not what
- * the reader needs. A stored copy the reader refuses is asked for again once (cache first), as the server may
- * have mended it since; without a connection the stored copy's fault stands.
+ * Loads the readers ahead of the first document (the shell does it once the first screen is up). Never rejects: a
+ * failed load is tried again when a document is read.
  */
-export async function fetchDocument<T>(path: string, preferCache: boolean, read: (document: unknown) => T): Promise<T> {
+export function preloadReaders(): Promise<void> {
+  return loadContractReaders().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+async function contractReaders(): Promise<ContractReaders> {
+  try {
+    return await loadContractReaders();
+  } catch (error) {
+    throw new ContentUnavailableError('The content readers could not be loaded', { cause: error });
+  }
+}
+
+/**
+ * `fetchData` checked by a reader: the reader's typed value, or one clear error: `ContentUnavailableError` when no
+ * document could be had, `ContentBrokenError` when the document is not what the reader needs. A stored copy the
+ * reader refuses is asked for again once (cache first), as the server may have mended it since; without a
+ * connection the stored copy's fault stands.
+ */
+export async function fetchDocumentWith<T>(path: string, preferCache: boolean, read: DocumentReader<T>): Promise<T> {
   if (preferCache) {
     let stored: unknown = nothingStored;
     try {
@@ -268,6 +297,26 @@ export async function fetchDocument<T>(path: string, preferCache: boolean, read:
   return read(document);
 }
 
+/** `fetchDocumentWith` the contract reader that `choose` picks: `fetchDocument(path, true, (r) => r.readTotals)`. */
+export async function fetchDocument<T>(path: string, preferCache: boolean, choose: ReaderChoice<T>): Promise<T> {
+  const readers = await contractReaders();
+  return fetchDocumentWith(path, preferCache, choose(readers));
+}
+
+/**
+ * The stored copy of a path checked by the contract reader that `choose` picks, without the network:
+ * `ContentUnavailableError` when nothing readable is stored, `ContentBrokenError` when the reader refuses it.
+ */
+export async function readStoredDocument<T>(path: string, choose: ReaderChoice<T>): Promise<T> {
+  let stored: unknown;
+  try {
+    stored = await readCache(cacheFileName(path));
+  } catch (error) {
+    throw new ContentUnavailableError(`No stored copy of ${path}`, { cause: error });
+  }
+  return choose(await contractReaders())(stored);
+}
+
 /** The integer of a cache entry's "ver" (a JSON number or decimal text); null for anything else. */
 export function parseCacheVersion(ver: unknown): number | null {
   if (typeof ver === 'number') return Number.isSafeInteger(ver) ? ver : null;
@@ -278,18 +327,13 @@ export function parseCacheVersion(ver: unknown): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The entries of a check response, one per path: the highest usable version of each. A response that names a
  * path twice is handled once, so two runs never race over one file and one record.
  */
-function newestCacheEntries(entries: unknown[]): Map<string, number> {
+function newestCacheEntries(entries: readonly CacheEntry[]): Map<string, number> {
   const newest = new Map<string, number>();
   for (const entry of entries) {
-    if (!isRecord(entry) || typeof entry.path !== 'string') continue;
     const version = parseCacheVersion(entry.ver);
     if (version === null) continue;
     const known = newest.get(entry.path);
@@ -321,8 +365,7 @@ async function applyCacheEntry(path: string, version: number): Promise<void> {
  * handled independently; failures are ignored. The returned promise settles when every entry is done
  * (the home screen does not wait for it).
  */
-export async function invalidateCache(checkResponse: unknown): Promise<void> {
-  if (!isRecord(checkResponse) || !Array.isArray(checkResponse.cachePath)) return;
-  const entries = newestCacheEntries(checkResponse.cachePath);
+export async function invalidateCache(checkResponse: CheckResponse): Promise<void> {
+  const entries = newestCacheEntries(checkResponse.cachePath ?? []);
   await Promise.allSettled([...entries].map(([path, version]) => applyCacheEntry(path, version)));
 }

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { LazyScreenFailure, SettingsScreen } from './screens';
+import { ListExamScreen } from './screens/examScreens';
 
 // Without the offline worker, so the screen's file really comes over the network.
 test.use({ serviceWorkers: 'block' });
@@ -51,4 +52,31 @@ test('a screen whose file is gone with a replaced build offers to reload onto th
   // The reload keeps the address: the screen that could not load opens on the new build.
   await expect(new SettingsScreen(page).root).toBeVisible();
   await expect(failure.root).toHaveCount(0);
+});
+
+test('the content readers come ahead once Home is up; a list read while their file cannot come says so, and Try Again shows it', async ({ page, returningUser }) => {
+  // The web build names the readers' file after its module, contract/readers.ts.
+  let connected = false;
+  let asked = 0;
+  await page.route('**/_expo/static/js/web/readers-*.js', async (request) => {
+    asked += 1;
+    if (!connected) {
+      await request.abort('internetdisconnected');
+      return;
+    }
+    await request.continue();
+  });
+  const home = await returningUser();
+  await expect(home.root).toBeVisible();
+  // Asked for while idle, before any screen reads a document; its failure is quiet.
+  await expect.poll(() => asked).toBeGreaterThan(0);
+
+  await home.openTile('miniTest');
+  const list = new ListExamScreen(page);
+  await expect(list.failedLine).toHaveText('Huh? No Internet? Reconnect and try again!');
+
+  connected = true;
+  await list.retryButton.click();
+  await expect(list.test(1)).toBeVisible();
+  await expect(list.failedLine).toHaveCount(0);
 });

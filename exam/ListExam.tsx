@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import * as ContentService from '../content/ContentService';
+import type { TestList } from '../contract/testListReader';
 import type { TestCategory } from '../contract/testItems';
 import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
@@ -10,15 +11,12 @@ import { useOfflineReady } from '../ui/useOfflineReady';
 import { ListExamView } from './ListExamView';
 import { numberedTestsDownload } from './testDownloads';
 import { examTestId } from './testIds';
-import { errorText, isRecord } from './examDocuments';
-import { buildListExamRows, categoriesOf, type ListExamRow, type TestListEntry } from './testListRows';
+import { errorText } from './examDocuments';
+import { buildListExamRows, type ListExamRow, type TestListEntry } from './testListRows';
 
 type Props = StackScreenProps<RootStackParamList, 'ListExam'>;
 
 const noItems: never[] = [];
-
-/** What the list keeps of its response while it is open: the rows are rebuilt from it on every return. */
-type KeptList = { data: Record<string, unknown>; categories: TestCategory[] };
 
 /** The category pictures live under "upload/category/" of the media base address. */
 export function categoryImageUri(category: TestCategory): string {
@@ -33,9 +31,11 @@ export function ListExam({ navigation, route }: Props) {
   const [rows, setRows] = useState<ListExamRow[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [testTotal, setTestTotal] = useState<unknown>(0);
+  const [loadBroken, setLoadBroken] = useState(false);
+  const [testTotal, setTestTotal] = useState(0);
   const [focusCount, setFocusCount] = useState(0);
-  const kept = useRef<KeptList | null>(null);
+  // What the list keeps of its answer while it is open: the rows are rebuilt from it on every return.
+  const kept = useRef<TestList | null>(null);
   const mounted = useRef(false);
   const newestBuild = useRef(0);
 
@@ -50,8 +50,8 @@ export function ListExam({ navigation, route }: Props) {
           random: translate(isMiniTest ? 'Random Mini Test' : 'Random Full Test'),
           numbered: translate(isMiniTest ? 'Mini Test' : 'Full Test'),
         };
-        setRows(buildListExamRows(list.data.total, list.categories, isMiniTest, records, names));
-        setTestTotal(list.data.total);
+        setRows(buildListExamRows(list.total, list.categories, isMiniTest, records, names));
+        setTestTotal(list.total);
         setLoading(false);
       },
       (error: unknown) => {
@@ -65,22 +65,17 @@ export function ListExam({ navigation, route }: Props) {
 
   const fetchExamData = useCallback(() => {
     const path = ContentService.format(isMiniTest ? ContentService.pathMiniTest : ContentService.pathFullTest, 1);
-    ContentService.fetchData(path, true).then(
-      (response) => {
+    ContentService.fetchDocument(path, true, (readers) => readers.readTestList).then(
+      (list) => {
         if (!mounted.current) return;
-        const data = isRecord(response) ? response.data : undefined;
-        if (!isRecord(data) || !isRecord(response)) {
-          setLoading(false);
-          setLoadFailed(true);
-          return;
-        }
-        kept.current = { data, categories: categoriesOf(response.category) };
+        kept.current = list;
         parseExamData();
       },
-      () => {
+      (error: unknown) => {
         if (!mounted.current) return;
         setLoading(false);
         setLoadFailed(true);
+        setLoadBroken(error instanceof ContentService.ContentBrokenError);
       },
     );
   }, [isMiniTest, parseExamData]);
@@ -133,6 +128,7 @@ export function ListExam({ navigation, route }: Props) {
       title={translate(isMiniTest ? 'Mini Test' : 'Full Test')}
       isLoading={isLoading}
       loadFailed={loadFailed}
+      loadBroken={loadBroken}
       rows={rows}
       categoryImageUri={categoryImageUri}
       onPressBack={() => navigation.goBack()}

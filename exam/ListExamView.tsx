@@ -15,6 +15,8 @@ export type ListExamViewProps = {
   isLoading: boolean;
   /** The list request failed and nothing is kept: a line and a retry instead of an empty screen. */
   loadFailed: boolean;
+  /** With `loadFailed`: the list arrived but is not one, so the line says the content is broken. */
+  loadBroken?: boolean;
   rows: readonly ListExamRow[];
   /** The address of a category's picture. */
   categoryImageUri: (category: TestCategory) => string;
@@ -33,6 +35,7 @@ export function ListExamView({
   title,
   isLoading,
   loadFailed,
+  loadBroken = false,
   rows,
   categoryImageUri,
   onPressBack,
@@ -67,7 +70,7 @@ export function ListExamView({
   );
   return (
     <ScreenFrame testID="screen.ListExam" header={{ title, onPressBack, testID: 'listExam.header' }}>
-      {loadFailed && rows.length === 0 && !isLoading ? <LoadFailedNotice onRetry={onRetry} testID="listExam.failed" /> : null}
+      {loadFailed && rows.length === 0 && !isLoading ? <LoadFailedNotice onRetry={onRetry} testID="listExam.failed" broken={loadBroken} /> : null}
       <FlatList
         testID="listExam.list"
         data={rows}

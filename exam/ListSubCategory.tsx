@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
-import { fetchData, hasCacheFile, removeCacheFile } from '../content/ContentService';
+import { fetchDocument, hasCacheFile, removeCacheFile } from '../content/ContentService';
 import { subscribeReadyChanges } from '../content/DownloadManager';
 import type { TestSubCategory } from '../contract/testItems';
 import type { RootStackParamList } from '../navigation/routes';
@@ -12,7 +12,7 @@ import { useIsMounted } from '../ui/useIsMounted';
 import { useOfflineReady } from '../ui/useOfflineReady';
 import { useScreenData } from '../ui/useScreenData';
 import { categoryTestsDownload } from './testDownloads';
-import { errorText, readTestResponse } from './examDocuments';
+import { errorText } from './examDocuments';
 import { ListSubCategoryView, type LessonDownload } from './ListSubCategoryView';
 import { categoryTestPath, examTestId } from './testIds';
 import { buildSubCategoryRows, type TestListEntry } from './testListRows';
@@ -70,21 +70,17 @@ export function ListSubCategory({ navigation, route }: Props) {
         if (isMounted()) checkMarks();
       };
       // fetchCategoryExamData: a stored copy is used as it is; otherwise the test is fetched and stored.
-      fetchData(categoryTestPath(category.id, entry.id), true).then(
-        (response) => {
-          const test = readTestResponse(response);
+      fetchDocument(categoryTestPath(category.id, entry.id), true, (readers) => readers.readTestDocument).then(
+        (test) => {
           // The test is on the device now: the row shows its delete button while the media follow.
           parseExamData();
-          if (test === null) {
-            finish();
-            return;
-          }
           void downloadTestMedia(testMediaFiles(test.content), ({ done, total }) =>
             showDownload(entry.unit, { phase: 'media', done, total }),
           ).then(finish);
         },
         () => {
-          // The row keeps its download button, which tries again.
+          // Nothing usable: the row keeps its download button, which tries again (a broken test that was
+          // stored shows its delete button instead, so it can be dropped and fetched anew).
           finish();
           parseExamData();
         },

@@ -48,16 +48,6 @@ export function testCount(total: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_TEST_COUNT ? value : 0;
 }
 
-/** Only objects with a name and a list of sub-categories are categories; the rest of "category" is dropped. */
-export function categoriesOf(category: unknown): TestCategory[] {
-  if (!Array.isArray(category)) return [];
-  return category.filter((item): item is TestCategory => {
-    if (typeof item !== 'object' || item === null) return false;
-    const candidate = item as Record<string, unknown>;
-    return (typeof candidate.id === 'number' || typeof candidate.id === 'string') && typeof candidate.name === 'string';
-  });
-}
-
 /** The sub-categories of a category; anything but objects with an id is dropped. */
 export function subCategoriesOf(category: TestCategory): TestSubCategory[] {
   const list: unknown = category.subCategory;

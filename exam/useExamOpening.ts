@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useEffectEvent } from 'react';
 import { dialogs } from '@platform/dialogs';
 import * as ContentService from '../content/ContentService';
-import { readTestDocument } from '../contract/testDocumentReader';
 import type { TestContent } from '../contract/tests';
 import { translate } from '../i18n/Localization';
 import { isVietNamUser } from '../prefs/Preferences';
@@ -70,7 +69,7 @@ export function useExamOpening(runner: Pick<ExamRunner, 'apply' | 'isLive'>, opt
   const { begin, resume } = attempt;
   const fetchTest = useCallback(() => {
     apply({ type: 'loading' });
-    ContentService.fetchDocument(request.path, request.preferCache, readTestDocument).then(
+    ContentService.fetchDocument(request.path, request.preferCache, (readers) => readers.readTestDocument).then(
       (test) => {
         if (!isLive()) return;
         const showExplain = test.showExplain || isVietNamUser();

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { locale } from '@platform/locale';
 import type { GrammarEntry } from '../contract/grammar';
-import { readGrammarList } from '../contract/grammarListReader';
 import { ContentBrokenError, fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
@@ -22,7 +21,7 @@ const noEntries: GrammarEntry[] = [];
 /** One grammar list (the top one or a group's): loaded once when it opens, cache first. */
 export function ListGrammar({ navigation, route }: Props) {
   const { categoryID, title } = route.params;
-  const list = useScreenData(() => fetchDocument(grammarListPath(Preferences.language, locale.getCountryCode(), categoryID), true, readGrammarList));
+  const list = useScreenData(() => fetchDocument(grammarListPath(Preferences.language, locale.getCountryCode(), categoryID), true, (readers) => readers.readGrammarList));
   const state: ListState = {
     entries: list.data ?? noEntries,
     loading: list.status === 'loading',

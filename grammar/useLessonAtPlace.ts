@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { locale } from '@platform/locale';
 import type { GrammarEntry } from '../contract/grammar';
 import { fetchDocument } from '../content/ContentService';
-import { readGrammarList } from '../contract/grammarListReader';
 import * as Preferences from '../prefs/Preferences';
 import { grammarListPath, isGrammarGroup } from './grammarList';
 
@@ -39,7 +38,7 @@ export function useLessonAtPlace(place: LessonPlace | null): LessonLookup {
   useEffect(() => {
     if (lesson === undefined) return undefined;
     let current = true;
-    fetchDocument(grammarListPath(Preferences.language, locale.getCountryCode(), group), true, readGrammarList).then(
+    fetchDocument(grammarListPath(Preferences.language, locale.getCountryCode(), group), true, (readers) => readers.readGrammarList).then(
       (entries) => {
         if (!current) return;
         const entry = lessonAt(entries, lesson);

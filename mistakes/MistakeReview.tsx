@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { fetchData } from '../content/ContentService';
+import { fetchDocument } from '../content/ContentService';
+import type { QuestionItem } from '../contract/questionItems';
 import { imageFileUri, loadImageMelvoFile } from '../content/MediaFiles';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AudioPlayerBarHandle } from '../questions/AudioPlayerBar';
@@ -10,6 +11,7 @@ import { locateMistake } from '../questions/mistakeEntries';
 import { answerMistakeReview, dropMistake, queryMistakes } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
 import { reviewSteps, type ReviewStep } from './mistakeGroups';
+import { isQuestionPart } from '../contract/examParts';
 import { MistakeReviewView, type ReviewImages, type ReviewScreenState } from './MistakeReviewView';
 import { isListeningStoredPart } from './partNames';
 import { judgeStep, picturesOfPart } from './reviewJudging';
@@ -18,12 +20,15 @@ type Props = StackScreenProps<RootStackParamList, 'MistakeReview'>;
 
 const noImages: ReviewImages = { localImage: '', localImage1: '', localImage2: '', localImage3: '' };
 
-/** The document of a step from the stored copy, else the server; null when neither has it. */
-async function documentOf(step: ReviewStep): Promise<unknown> {
+/** The items of the step's part in its document, from the stored copy, else the server; none when neither has it. */
+async function itemsOf(step: ReviewStep): Promise<QuestionItem[]> {
+  const { part } = step;
+  if (!isQuestionPart(part)) return [];
   try {
-    return await fetchData(step.path, true);
+    return await fetchDocument(step.path, true, (readers) => (document) => readers.readPartItems(part, document));
   } catch {
-    return null;
+    // No usable document: the question is gone.
+    return [];
   }
 }
 
@@ -52,7 +57,7 @@ export function MistakeReview({ navigation, route }: Props) {
       return;
     }
     setScreen({ kind: 'loading' });
-    const item = locateMistake(await documentOf(step), step.records[0]);
+    const item = locateMistake(await itemsOf(step), step.records[0]);
     if (!current()) return;
     if (item === null) {
       setScreen({ kind: 'gone' });

@@ -1,12 +1,8 @@
-import { apiTotalUnitQuestion, fetchData, format } from '../content/ContentService';
+import { apiTotalUnitQuestion, fetchDocument, format } from '../content/ContentService';
 import * as Preferences from '../prefs/Preferences';
 import type { DeferredAction } from '../state/store';
 import { API_GET_TOTAL_QUESTION, fetchError, fetchSuccess, startFetchData } from '../state/StoreActions';
 import { processTotalQuestionData, type PartDescriptor } from './partCatalogue';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The newest run per store. A level change during a running fetch starts a second run; only the newest
 // one may land, or a slow answer for the old level would replace the totals of the level now shown.
@@ -23,10 +19,10 @@ export function fetchTotalQuestion(): DeferredAction {
     dispatch(startFetchData(API_GET_TOTAL_QUESTION));
     let rows: PartDescriptor[] | null = null;
     try {
-      const document = await fetchData(format(apiTotalUnitQuestion, Preferences.levelStored), false);
-      if (isRecord(document) && isRecord(document.data)) rows = processTotalQuestionData(document.data);
+      const totals = await fetchDocument(format(apiTotalUnitQuestion, Preferences.levelStored), false, (readers) => readers.readTotals);
+      rows = processTotalQuestionData(totals);
     } catch {
-      // No answer and no stored copy: recorded as the slice's error below, the old rows stay.
+      // No usable answer and no stored copy: recorded as the slice's error below, the old rows stay.
     }
     if (newestRun.get(dispatch) !== run) return;
     dispatch(rows === null ? fetchError(API_GET_TOTAL_QUESTION) : fetchSuccess(API_GET_TOTAL_QUESTION, rows));

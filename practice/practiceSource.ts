@@ -2,9 +2,8 @@ import { ContentUnavailableError, fetchDocument, format, pathCategoryTest } from
 import { downloadAudio, downloadImage } from '../content/MediaFiles';
 import { questionListTemplate } from '../contract/endpoints';
 import { isQuestionPart, type QuestionPart } from '../contract/examParts';
-import { readQuestionPage, type QuestionPage } from '../contract/questionPageReader';
+import type { QuestionPage } from '../contract/questionPageReader';
 import type { QuestionItem } from '../contract/questionItems';
-import { readTestPart } from '../contract/testDocumentReader';
 import { isVietNamUser } from '../prefs/Preferences';
 import { decimalId } from './categoryPractice';
 
@@ -41,11 +40,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * of the part that can be shown: the player says which, and offers a retry instead of an empty set.
  */
 export async function loadPracticeSet(source: PracticeSource): Promise<PracticeSet> {
-  const read = (document: unknown): QuestionPage =>
-    source.kind === 'unit' ? readQuestionPage(source.part, document) : readTestPart(source.part, document);
   let page: QuestionPage;
   try {
-    page = await fetchDocument(practicePath(source), true, read);
+    page = await fetchDocument(practicePath(source), true, (readers) => (document) =>
+      source.kind === 'unit' ? readers.readQuestionPage(source.part, document) : readers.readTestPart(source.part, document),
+    );
   } catch (error) {
     if (error instanceof ContentUnavailableError) throw new SetUnavailableError('The question set could not be loaded', { cause: error });
     throw error;

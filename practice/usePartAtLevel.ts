@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { apiTotalUnitQuestion, fetchData, format } from '../content/ContentService';
+import { apiTotalUnitQuestion, fetchDocument, format } from '../content/ContentService';
 import * as Preferences from '../prefs/Preferences';
 import { useSetting } from '../prefs/useSetting';
 import { processTotalQuestionData, type PartDescriptor } from './partCatalogue';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export type PartAtLevel =
   | { state: 'loading' | 'failed'; retry: () => void }
@@ -33,9 +29,8 @@ export function usePartAtLevel(part: number, addressLevel: number | undefined, g
     let current = true;
     (async () => {
       const level = addressLevel ?? (await Preferences.getLevelFromStorageAsync());
-      const document = await fetchData(format(apiTotalUnitQuestion, level), true);
-      const rows = isRecord(document) && isRecord(document.data) ? processTotalQuestionData(document.data) : [];
-      const descriptor = rows[part - 1];
+      const totals = await fetchDocument(format(apiTotalUnitQuestion, level), true, (readers) => readers.readTotals);
+      const descriptor = processTotalQuestionData(totals)[part - 1];
       if (descriptor === undefined) throw new Error('no totals');
       return { level, descriptor: { ...descriptor, index: part - 1 } };
     })().then(

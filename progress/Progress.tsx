@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { apiTotalUnitQuestion, fetchData } from '../content/ContentService';
+import { apiTotalUnitQuestion, fetchDocument } from '../content/ContentService';
 import { format } from '../contract/format';
 import { currentInterfaceLanguage, translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
@@ -33,12 +33,8 @@ async function loadProgress(): Promise<ProgressData> {
 /** The part's question-set count at the stored level, from the stored totals document when there is one. */
 async function setCountOf(part: ExamPartNumber): Promise<number | undefined> {
   const level = await Preferences.getLevelFromStorageAsync();
-  const document = await fetchData(format(apiTotalUnitQuestion, level), true);
-  if (typeof document !== 'object' || document === null || !('data' in document)) return undefined;
-  const data: unknown = document.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const count: unknown = (data as Record<string, unknown>)[`part${part}`];
-  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : undefined;
+  const totals = await fetchDocument(format(apiTotalUnitQuestion, level), true, (readers) => readers.readTotals);
+  return totals[`part${part}`];
 }
 
 /** The learner's progress, from the local database only; drawn again each time the screen comes back. */

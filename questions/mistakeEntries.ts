@@ -1,5 +1,5 @@
 import { parseAnswerIndex, type AnswerIndex } from '../contract/answers';
-import { examParts, isQuestionPart, isSingleQuestionPart } from '../contract/examParts';
+import { isQuestionPart, isSingleQuestionPart } from '../contract/examParts';
 import type { QuestionItem, SubQuestion } from '../contract/questionItems';
 import type { MistakeEntry } from '../store/LocalStore';
 
@@ -83,27 +83,14 @@ export function isMissed(key: AnswerIndex | null, chosen: unknown): boolean {
   return parseAnswerIndex(chosen) !== key;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The item list of a document that holds `part`: a practice page's "data"."data", or a test's part array. */
-function itemsOf(document: unknown, part: number): QuestionItem[] {
-  if (!isRecord(document) || !isRecord(document.data)) return [];
-  const data = document.data;
-  const list = Array.isArray(data.data) ? data.data : isQuestionPart(part) ? data[examParts[part].member] : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
 /**
- * The item of a queued question in a document, or null when the document no longer holds it unchanged
- * (no such item, or its question is another one now). The item is looked for where it was first.
+ * The item of a queued question among the items of its part in its document, or null when they no longer hold it
+ * unchanged (no such item, or its question is another one now). The item is looked for where it was first.
  */
 export function locateMistake(
-  document: unknown,
+  items: readonly QuestionItem[],
   place: Pick<MistakeEntry, 'part' | 'itemHash' | 'itemIndex' | 'questionIndex' | 'questionHash'>,
 ): QuestionItem | null {
-  const items = itemsOf(document, place.part);
   const matches = (item: QuestionItem | undefined) => item !== undefined && itemFingerprint(item) === place.itemHash;
   const item = matches(items[place.itemIndex]) ? items[place.itemIndex] : items.find(matches);
   if (item === undefined) return null;

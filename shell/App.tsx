@@ -11,6 +11,7 @@ import { offline } from '@platform/offline';
 import { SingleTabGate } from '../store/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { linking } from './linking';
+import { preloadReaders } from '../content/ContentService';
 import { prefetchScreens } from './prefetchScreens';
 import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
@@ -46,11 +47,12 @@ function startMetrics(): Metrics {
 
 /**
  * Once the first screen is up: the offline worker's install fetches the whole build, which must not hold it up,
- * and the other screens' code comes in while the device is idle, so each section opens at once.
+ * and the other screens' code comes in while the device is idle, so each section opens at once. The content readers
+ * come first: every screen past Home reads its documents with them.
  */
 function afterFirstScreen(): void {
   void offline.enable();
-  prefetchScreens(Object.values(screens));
+  prefetchScreens([{ preload: preloadReaders }, ...Object.values(screens)]);
 }
 
 /** One route of the stack with its own screen, typed for that route. */

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyCategory } from '../contract/vocabularyItems';
-import { fetchData } from '../content/ContentService';
+import { fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
@@ -9,7 +9,7 @@ import { useScreenData } from '../ui/useScreenData';
 import { ChildCategoryView } from './ChildCategoryView';
 import { localTitle, prepareCategories, tileTarget } from './topicRules';
 import { useDueWords } from './useDueWords';
-import { categoryListPath, readCategories, ROOT_CATEGORY_ID } from './vocabularyDocuments';
+import { categoryListPath, ROOT_CATEGORY_ID } from './vocabularyDocuments';
 
 type Props = StackScreenProps<RootStackParamList, 'ChildCategory'>;
 
@@ -21,7 +21,9 @@ export function ChildCategory({ navigation, route }: Props) {
   // The first read takes a stored copy; pulling down asks the server. Nothing cached and no network: the grid
   // stays as it was.
   const preferCache = useRef(true);
-  const list = useScreenData(async () => prepareCategories(readCategories(await fetchData(categoryListPath(item), preferCache.current))));
+  const list = useScreenData(async () =>
+    prepareCategories(await fetchDocument(categoryListPath(item), preferCache.current, (readers) => readers.readCategories)),
+  );
   const categories = list.data ?? noCategories;
   const loading = list.status === 'loading';
   // Back on top: only a redraw (a language change shows), the list stays.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyWord } from '../contract/vocabulary';
-import { fetchData } from '../content/ContentService';
+import { fetchDocument } from '../content/ContentService';
 import { downloadAudioVocabulary } from '../content/MediaFiles';
 import type { RootStackParamList } from '../navigation/routes';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
@@ -10,7 +10,7 @@ import { useShareAddress } from '../ui/useShareAddress';
 import { showGameMenu } from './gameMenu';
 import { updateSubCategoryAnswer } from './subTopicProgress';
 import { localTitle } from './topicRules';
-import { readWords, wordListPath } from './vocabularyDocuments';
+import { wordListPath } from './vocabularyDocuments';
 import { WordListView } from './WordListView';
 import { STORE_WORDS_DELAY_MS, wordListGameMenu } from './wordListRules';
 
@@ -36,10 +36,9 @@ export function VoCabularyListWords({ navigation, route }: Props) {
   const share = useShareAddress(route, title);
 
   const request = useCallback(() => {
-    fetchData(wordListPath(item.id, type), true).then(
-      (document) => {
+    fetchDocument(wordListPath(item.id, type), true, (readers) => (document) => readers.readWords(document, type)).then(
+      (list) => {
         if (!mounted.current) return;
-        const list = readWords(document, type);
         shown.current = list;
         setWords(list);
         setLoading(false);
@@ -48,7 +47,7 @@ export function VoCabularyListWords({ navigation, route }: Props) {
         storeWordsLater(list);
       },
       () => {
-        // No cached copy and no network: the list stays as it was, and no totals are written.
+        // No usable copy and no usable answer: the list stays as it was, and no totals are written.
         if (mounted.current) setLoading(false);
       },
     );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems';
-import { baseURL, fetchData } from '../content/ContentService';
+import { baseURL, fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
@@ -10,7 +10,7 @@ import { useDarkMode } from '../ui/useDarkMode';
 import { useOfflineReady } from '../ui/useOfflineReady';
 import { applyProgress, articleAddress, buildSubTopicEntries, categoryType, localTitle, type SubTopicEntry } from './topicRules';
 import { recountStoredProgress } from './subTopicProgress';
-import { readSubTopicList, subTopicListPath, wordListsDownload } from './vocabularyDocuments';
+import { subTopicListPath, wordListsDownload } from './vocabularyDocuments';
 import { VocaListCategoryView } from './VocaListCategoryView';
 
 type Props = StackScreenProps<RootStackParamList, 'VocaListCategory'>;
@@ -49,18 +49,17 @@ export function VocaListCategory({ navigation, route }: Props) {
 
   const request = useCallback(
     (preferCache: boolean) => {
-      fetchData(subTopicListPath(item, Preferences.language), preferCache)
+      fetchDocument(subTopicListPath(item, Preferences.language), preferCache, (readers) => readers.readSubTopicList)
         .then(
-          async (document) => {
+          async ({ subTopics, links }) => {
             if (!mounted.current) return;
-            const { subTopics, links } = readSubTopicList(document);
             await updateProgressStudy(buildSubTopicEntries(subTopics, links));
             // Answers of a game the app was closed in are counted now, and shown once counted.
             const recounted = await recountStoredProgress(subTopics, item.type ?? categoryType(item));
             if (recounted && mounted.current) await updateProgressStudy(shown.current);
           },
           () => {
-            // Nothing cached and no network: the list stays as it was; pulling down tries again.
+            // Nothing usable cached and no usable answer: the list stays as it was; pulling down tries again.
             if (mounted.current) setLoading(false);
           },
         )

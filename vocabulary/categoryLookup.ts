@@ -1,7 +1,7 @@
 import type { VocabularyCategory, VocabularySubTopic } from '../contract/vocabularyItems';
-import { fetchData } from '../content/ContentService';
+import { fetchDocument } from '../content/ContentService';
 import { prepareCategories, tileTarget } from './topicRules';
-import { categoryListPath, readCategories, readSubTopicList, ROOT_CATEGORY_ID, subTopicListPath } from './vocabularyDocuments';
+import { categoryListPath, ROOT_CATEGORY_ID, subTopicListPath } from './vocabularyDocuments';
 
 /*
  * A category or a sub-topic found by its id alone. The server sends a category's record only in the list of the
@@ -42,7 +42,7 @@ async function walkCategories(stop: (place: CategoryPlace) => boolean): Promise<
     const grids = level.slice(0, Math.max(0, MAX_LISTS - asked));
     if (grids.length < level.length) incomplete = true;
     asked += grids.length;
-    const answers = await Promise.allSettled(grids.map((grid) => fetchData(categoryListPath(grid.category), true)));
+    const answers = await Promise.allSettled(grids.map((grid) => fetchDocument(categoryListPath(grid.category), true, (readers) => readers.readCategories)));
     const next: CategoryPlace[] = [];
     for (const [position, answer] of answers.entries()) {
       if (answer.status === 'rejected') {
@@ -51,7 +51,7 @@ async function walkCategories(stop: (place: CategoryPlace) => boolean): Promise<
       }
       const grid = grids[position];
       const above = grid.category.id === ROOT_CATEGORY_ID ? [] : [...grid.ancestors, grid.category];
-      for (const category of prepareCategories(readCategories(answer.value))) {
+      for (const category of prepareCategories(answer.value)) {
         if (seen.has(category.id)) continue;
         seen.add(category.id);
         const place = { category, ancestors: above };
@@ -87,13 +87,13 @@ export async function findSubTopic(id: number, language: string, categoryId?: nu
   });
   let incomplete = treeIncomplete;
   const listing = async (places: readonly CategoryPlace[]): Promise<SubTopicPlace | null> => {
-    const answers = await Promise.allSettled(places.map((place) => fetchData(subTopicListPath(place.category, language), true)));
+    const answers = await Promise.allSettled(places.map((place) => fetchDocument(subTopicListPath(place.category, language), true, (readers) => readers.readSubTopicList)));
     for (const [position, answer] of answers.entries()) {
       if (answer.status === 'rejected') {
         incomplete = true;
         continue;
       }
-      const subTopic = readSubTopicList(answer.value).subTopics.find((candidate) => candidate.id === id);
+      const subTopic = answer.value.subTopics.find((candidate) => candidate.id === id);
       if (subTopic !== undefined) return { subTopic, category: places[position] };
     }
     return null;

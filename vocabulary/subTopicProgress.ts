@@ -1,8 +1,8 @@
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { VocabularySubTopic } from '../contract/vocabularyItems';
-import { cacheFileName, readCache } from '../content/ContentService';
+import { readStoredDocument } from '../content/ContentService';
 import { querySubCategory, queryWords, updateSubCategory } from '../store/LocalStore';
-import { readWords, wordListPath } from './vocabularyDocuments';
+import { wordListPath } from './vocabularyDocuments';
 import { countAnswers, type SubTopicTotals } from './wordListRules';
 
 async function answerTotals(words: readonly VocabularyWord[]): Promise<SubTopicTotals> {
@@ -21,7 +21,7 @@ export async function updateSubCategoryAnswer(subTopic: VocabularySubTopic, word
 /** The word list of a sub-topic as the device keeps it; none when it was never fetched or cannot be read. */
 async function storedWordList(subTopicId: number, type: number | undefined): Promise<VocabularyWord[]> {
   try {
-    return readWords(await readCache(cacheFileName(wordListPath(subTopicId, type))), type);
+    return await readStoredDocument(wordListPath(subTopicId, type), (readers) => (document) => readers.readWords(document, type));
   } catch {
     return [];
   }

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { VocabularySubTopic } from '../contract/vocabularyItems';
-import { fetchData } from '../content/ContentService';
+import { fetchDocument } from '../content/ContentService';
 import * as Preferences from '../prefs/Preferences';
 import { querySubCategory, queryWordAlarm, type SubCategoryRecord } from '../store/LocalStore';
 import { findSubTopic } from './categoryLookup';
 import { categoryType } from './topicRules';
-import { readWords, wordListPath } from './vocabularyDocuments';
+import { wordListPath } from './vocabularyDocuments';
 
 /** The list a word card or a game has its words from: a sub-topic's, or the reminder words. */
 export type WordListId = number | 'bookmarks';
@@ -76,7 +76,7 @@ async function loadSubTopicList(id: number): Promise<LoadedWordList> {
   let lastFailure: unknown = new Error(`No word list for ${String(id)}`);
   for (const type of types) {
     try {
-      const words = readWords(await fetchData(wordListPath(id, type), true), type);
+      const words = await fetchDocument(wordListPath(id, type), true, (readers) => (document) => readers.readWords(document, type));
       reached = true;
       // Only the first category's lists are of type 1, so such a list tells its category too.
       if (words.length > 0) return { subTopic: type === 1 && subTopic.idCategories === undefined ? { ...subTopic, idCategories: 1 } : subTopic, type, words };

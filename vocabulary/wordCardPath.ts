@@ -1,8 +1,8 @@
-import { cacheFileName, readCache } from '../content/ContentService';
+import { readStoredDocument } from '../content/ContentService';
 import { ownPathOfRoute } from '../navigation/addresses';
 import { querySubCategory } from '../store/LocalStore';
 import { typesToTry } from './useWordListById';
-import { readWords, wordListPath } from './vocabularyDocuments';
+import { wordListPath } from './vocabularyDocuments';
 
 /**
  * The address of a word's card in its sub-topic's list ("/vocabulary/list/101/word/3"), from what the device keeps:
@@ -15,10 +15,11 @@ export async function storedWordCardPath(word: { id: number; idSubCategory?: num
   const record = await querySubCategory(listId).catch(() => undefined);
   for (const type of typesToTry(record)) {
     try {
-      const index = readWords(await readCache(cacheFileName(wordListPath(listId, type))), type).findIndex((listed) => listed.id === word.id);
+      const words = await readStoredDocument(wordListPath(listId, type), (readers) => (document) => readers.readWords(document, type));
+      const index = words.findIndex((listed) => listed.id === word.id);
       if (index >= 0) return ownPathOfRoute({ name: 'Word', params: { index, listId } });
     } catch {
-      // This type's list is not kept: the next one may be.
+      // This type's list is not kept, or not readable: the next one may be.
     }
   }
   return null;

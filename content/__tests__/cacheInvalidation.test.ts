@@ -4,11 +4,19 @@ import { join } from 'node:path';
 import { documentFolder, setDocumentDirectory } from '@platform/files';
 import { setSqliteDirectory } from '@platform/sqlite';
 import { insertNewUrlCache, queryUrlCache, resetLocalStoreForTests } from '../../store/LocalStore';
-import { apiCategory, cacheFilePath, invalidateCache } from '../ContentService';
+import { apiCategory, cacheFilePath, ContentBrokenError, invalidateCache, readCheckResponse } from '../ContentService';
 
 const listPath = 'api/melvo/part3/list/2/5?page=7';
 const otherPath = apiCategory;
 
+/** A check answer as it arrives, read at the edge as the start-up reads it; one that is not an answer does nothing. */
+async function invalidate(answer: unknown): Promise<void> {
+  try {
+    await invalidateCache(readCheckResponse(answer));
+  } catch (error) {
+    if (!(error instanceof ContentBrokenError)) throw error;
+  }
+}
 let root: string;
 
 beforeEach(async () => {
@@ -70,7 +78,7 @@ test('"removealllcache" empties the response cache and leaves pictures and audio
 });
 
 test('entries are handled independently: a broken one does not stop the others', async () => {
-  await invalidateCache({
+  await invalidate({
     cachePath: [null, { path: 42, ver: 1 }, { path: '..', ver: 9 }, { path: otherPath, ver: 1 }, { path: listPath }],
   });
   expect(await isStored(otherPath)).toBe(false);
@@ -83,7 +91,7 @@ test('entries are handled independently: a broken one does not stop the others',
 test.each([[undefined], [null], ['text'], [{}], [{ cachePath: 'api/x' }]])(
   'a check response %p without a list of entries changes nothing',
   async (response) => {
-    await invalidateCache(response);
+    await invalidate(response);
     expect(await isStored(listPath)).toBe(true);
   },
 );

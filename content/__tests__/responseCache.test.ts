@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { documentFolder } from '@platform/files';
 import { buildSettings } from '../../config/buildSettings';
-import { readQuestionPage } from '../../contract/questionPageReader';
+import type { QuestionPage } from '../../contract/questionPageReader';
 import { fakeQuestionItem } from '../../testing/factories';
 import {
   apiCategory,
@@ -11,6 +11,7 @@ import {
   ContentUnavailableError,
   fetchData,
   fetchDocument,
+  type ReaderChoice,
   fetchDataWithCache,
   format,
   hasCacheFile,
@@ -170,7 +171,7 @@ test('erasing downloaded content removes stored responses, pictures and audio', 
 });
 
 describe('a typed read', () => {
-  const onePage = (document: unknown) => readQuestionPage(1, document);
+  const onePage: ReaderChoice<QuestionPage> = (readers) => (document) => readers.readQuestionPage(1, document);
   const usable = { data: { data: [fakeQuestionItem(1)] }, showExplain: true };
   const broken = { data: { data: [{ image: 'p1.jpg' }] }, showExplain: true };
 

@@ -6,6 +6,11 @@ import { readGrammarList } from '../grammarListReader';
 import { readQuestionItems } from '../questionItemReaders';
 import { readQuestionPage } from '../questionPageReader';
 import { readTestDocument, readTestPart } from '../testDocumentReader';
+import { readCheckResponse } from '../checkResponseReader';
+import { readPartItems } from '../partItemsReader';
+import { readTestList } from '../testListReader';
+import { readTotals } from '../totalsReader';
+import { readCategories, readSubTopicList, readWords } from '../vocabularyReaders';
 
 test('a gap question without text of its own is kept: its number stands in the passage', () => {
   const item = withSub(6, { question: '' });
@@ -110,5 +115,75 @@ describe('a grammar list', () => {
     ['a bare list', [{ name: 'Tenses' }]],
   ])('is broken content when it is %s', (_name, document) => {
     expect(() => readGrammarList(document)).toThrow(ContentBrokenError);
+  });
+});
+
+describe('the other answers', () => {
+  test('totals keep every whole count and leave out the rest, so that row shows no number', () => {
+    const document = { data: { part1: 12, part2: 0, part3: '4', part4: -1, part5: 2.5, part6: null, part7: 9, extra: 3 } };
+    expect(readTotals(document)).toEqual({ part1: 12, part2: 0, part7: 9 });
+  });
+
+  test('a test list gives its count and its categories, each with its pictures and sub-categories read', () => {
+    const category = { id: 3, name: 'Grammar', image: 'g.png', subCategory: [{ id: '7', name: 'Tenses' }, { name: 'no id' }, { id: 8 }] };
+    const document = { data: { total: ' 12 ', part1: [] }, category: [category, { id: 4 }, null, { id: 5, name: 'Bare', subCategory: 'none' }] };
+    expect(readTestList(document)).toEqual({
+      total: 12,
+      categories: [
+        { ...category, subCategory: [{ id: '7', name: 'Tenses' }, { id: 8, name: '' }] },
+        { id: 5, name: 'Bare', image: '', subCategory: [] },
+      ],
+    });
+    expect(readTestList({ data: { total: 'many' }, category: null })).toEqual({ total: 0, categories: [] });
+  });
+
+  test('a check answer keeps a boolean flag and the entries with a path and a version', () => {
+    const entries = [{ path: 'api/a', ver: 2 }, { path: 'api/b', ver: '3' }, { path: 4, ver: 1 }, { path: 'api/c' }, null];
+    expect(readCheckResponse({ isPassAOSReview: true, cachePath: entries })).toEqual({ isPassAOSReview: true, cachePath: entries.slice(0, 2) });
+    expect(readCheckResponse({ isPassAOSReview: 'yes', cachePath: 'api/a' })).toEqual({});
+  });
+
+  test('a sub-topic list reads its sub-topics and lesson links, an "article" that is no list as none', () => {
+    const document = { data: { data: [{ id: '5', titleEng: 'Five', image: 3, idCategories: 'x' }, { titleEng: 'no id' }] }, article: 'none' };
+    expect(readSubTopicList(document)).toEqual({ subTopics: [{ id: 5, titleEng: 'Five', image: '3' }], links: [] });
+  });
+
+  test('the items of a part are read from a practice page or from a test alike', () => {
+    expect(readPartItems(3, { data: { data: [good(3), { dialog: 'no questions' }] } })).toEqual([good(3)]);
+    expect(readPartItems(8, { data: { part1: [good(1)], part7Double: [good(8)] } })).toEqual([good(8)]);
+  });
+
+  const totals = { data: { part1: 3 } };
+  const testList = { data: { total: 2 }, category: [] };
+  const words = { data: { data: [{ id: 1, meanEng: 'desk' }] } };
+  const check = { isPassAOSReview: false };
+
+  test.each<[string, (document: unknown) => unknown, unknown]>([
+    ['totals without "data"', readTotals, { message: 'Not found' }],
+    ['totals whose "data" is a list', readTotals, { data: [3, 4] }],
+    ['totals that are null', readTotals, null],
+    ['totals that are a list', readTotals, [totals]],
+    ['a test list without "data"', readTestList, { category: [] }],
+    ['a test list whose "data" is text', readTestList, { data: 'page 1' }],
+    ['a test list whose "data" is null', readTestList, { data: null }],
+    ['a test list that is a list', readTestList, [testList]],
+    ['a category list without "data"', readCategories, {}],
+    ['a category list whose "data" is an object', readCategories, { data: { id: 1 } }],
+    ['a category list whose "data" is null', readCategories, { data: null }],
+    ['a category list that is a bare list', readCategories, [{ id: 1 }]],
+    ['a sub-topic list without its inner list', readSubTopicList, { data: {} }],
+    ['a sub-topic list whose "data" is a list', readSubTopicList, { data: [] }],
+    ['a sub-topic list that is null', readSubTopicList, null],
+    ['a word list without "data"', (document) => readWords(document, 2), { error: 'Server error' }],
+    ['a word list whose inner list is a number', (document) => readWords(document, 2), { data: { data: 3 } }],
+    ['a first-category word list whose "data" is null', (document) => readWords(document, 1), { data: null }],
+    ['a word list that is a list', (document) => readWords(document, 2), [words]],
+    ['a test without the part', (document) => readPartItems(4, document), { data: { part3: [good(3)] } }],
+    ['a page whose "data" is null', (document) => readPartItems(1, document), { data: null }],
+    ['a check answer that is null', readCheckResponse, null],
+    ['a check answer that is a list', readCheckResponse, [check]],
+    ['a check answer that is text', readCheckResponse, 'ok'],
+  ])('%s is broken content', (_name, read, document) => {
+    expect(() => read(document)).toThrow(ContentBrokenError);
   });
 });

@@ -19,6 +19,15 @@ export class ListExamScreen extends AppScreen {
   testScore(n: number): Locator {
     return this.byTestId(`listExam.test.${n}.score`);
   }
+
+  /** The line shown when the list could not be had, and its Try Again. */
+  get failedLine(): Locator {
+    return this.byTestId('listExam.failed.line');
+  }
+
+  get retryButton(): Locator {
+    return this.byTestId('listExam.failed.retry');
+  }
 }
 
 /** The tests of one category, with their download and delete buttons. */

@@ -81,6 +81,21 @@ describe('the full test list', () => {
     await waitFor(() => expect(screen.getByTestId('listExam.test.1')).toBeTruthy());
     expect(screen.queryByTestId('listExam.failed')).toBeNull();
   });
+
+  test.each<[string, unknown]>([
+    ['an error that parsed', { message: 'Internal error' }],
+    ['a page whose "data" is text', { data: 'page 1', category: [] }],
+    ['a list where the page belongs', [{ total: 2 }]],
+  ])('an answer that is %s says the content is broken, and Try Again loads the mended list', async (_name, answer) => {
+    content.current().server.reply(fullListPath, jsonReply(answer));
+    await openList();
+    expect(screen.getByTestId('listExam.failed.line')).toHaveTextContent('This content is broken and cannot be shown. Try again later.');
+    expect(screen.getByTestId('listExam.failed.retry')).toHaveTextContent('Try Again');
+    serveList(1);
+    await press('listExam.failed.retry');
+    await waitFor(() => expect(screen.getByTestId('listExam.test.1')).toBeTruthy());
+    expect(screen.queryByTestId('listExam.failed')).toBeNull();
+  });
 });
 
 describe("a category's tests", () => {

@@ -15,6 +15,21 @@ import {
   updateQuestionSet,
 } from '../../store/LocalStore';
 import { locateMistake, mistakeEntryOf } from '../mistakeEntries';
+import { ContentBrokenError } from '../../contract/contentBroken';
+import { readPartItems } from '../../contract/partItemsReader';
+import { questionParts } from '../../contract/examParts';
+
+/** The items of a part in a stored document, as the review reads them: none when the document is not one. */
+function itemsIn(part: number, document: unknown) {
+  const known = questionParts.find((candidate) => candidate === part);
+  if (known === undefined) return [];
+  try {
+    return readPartItems(known, document);
+  } catch (error) {
+    if (error instanceof ContentBrokenError) return [];
+    throw error;
+  }
+}
 
 freshStoreForEachTest();
 const clock = fakeClockForEachTest();
@@ -83,7 +98,7 @@ describe('entering the queue', () => {
       [5, 'test', 'api/minitest/3'],
     ]);
     // The stored test document finds both again.
-    expect(queued.map((m) => locateMistake({ data: content }, m))).toEqual([expect.any(Object), expect.any(Object)]);
+    expect(queued.map((m) => locateMistake(itemsIn(m.part, { data: content }), m))).toEqual([expect.any(Object), expect.any(Object)]);
   });
 });
 
@@ -130,6 +145,6 @@ describe('finding a queued question again', () => {
     ['the set no longer holds it', page([items[0]]), false],
     ['a document of another shape', { data: null }, false],
   ])('%s: found is %s', (_name, document, found) => {
-    expect(locateMistake(document, entry) !== null).toBe(found);
+    expect(locateMistake(itemsIn(3, document), entry) !== null).toBe(found);
   });
 });

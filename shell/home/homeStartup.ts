@@ -1,7 +1,8 @@
 import { deviceInfo } from '@platform/device';
 import { locale } from '@platform/locale';
 import { push, type PushMessage } from '@platform/push';
-import { fetchData, format, invalidateCache, pathCheckGrammar } from '../../content/ContentService';
+import { fetchDocumentWith, format, invalidateCache, pathCheckGrammar, readCheckResponse } from '../../content/ContentService';
+import type { CheckResponse } from '../../contract/responses';
 import { resumeStoredDownloads } from '../../content/DownloadManager';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
@@ -26,23 +27,18 @@ export type HomeStartupHost = {
   addCleanup(cleanup: () => void): void;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The check response: "isPassAOSReview" sets and stores the companion-tile flag, "cachePath" drops the
  * stored responses it names. Resolves when the invalidation is done (the screen does not wait for it).
  */
-export function parseDataGrammar(response: unknown, host: Pick<HomeStartupHost, 'isMounted' | 'redraw' | 'setCompanionTile'>): Promise<void> {
-  if (!isRecord(response)) return Promise.resolve();
+export function parseDataGrammar(response: CheckResponse, host: Pick<HomeStartupHost, 'isMounted' | 'redraw' | 'setCompanionTile'>): Promise<void> {
   const flag = response.isPassAOSReview;
-  if (typeof flag === 'boolean') {
+  if (flag !== undefined) {
     host.setCompanionTile(flag);
     writeSetting('passAOSReview', flag).catch(() => undefined);
   }
   if (host.isMounted()) host.redraw();
-  return 'cachePath' in response ? invalidateCache(response).catch(() => undefined) : Promise.resolve();
+  return response.cachePath !== undefined ? invalidateCache(response).catch(() => undefined) : Promise.resolve();
 }
 
 /** The address of the check request: interface language and the device's country. */
@@ -97,10 +93,10 @@ export async function runHomeStartup(host: HomeStartupHost): Promise<void> {
     }),
   );
 
-  const check = fetchData(checkGrammarPath(), false).then(
+  const check = fetchDocumentWith(checkGrammarPath(), false, readCheckResponse).then(
     (response) => parseDataGrammar(response, host),
     () => {
-      // A failed check keeps the stored flag and every cache file.
+      // A failed check, or an answer that is not a check answer, keeps the stored flag and every cache file.
       if (host.isMounted()) host.redraw();
     },
   );

@@ -9,7 +9,9 @@ import {
   progressPercent,
   tileTarget,
 } from '../topicRules';
-import { categoryListPath, readCategories, readSubTopicList, readWords, subTopicListPath, wordListPath } from '../vocabularyDocuments';
+import { ContentBrokenError } from '../../contract/contentBroken';
+import { readCategories, readSubTopicList, readWords } from '../../contract/vocabularyReaders';
+import { categoryListPath, subTopicListPath, wordListPath } from '../vocabularyDocuments';
 
 test.each([
   [320, 2],
@@ -94,7 +96,8 @@ describe('vocabulary documents', () => {
   ])('type %i words: path and place in the answer', (type, path, document) => {
     expect(wordListPath(101, type)).toBe(path);
     expect(readWords(document, type)).toEqual([{ id: 1, meanEng: 'desk' }]);
-    expect(readWords(document, type === 1 ? 2 : 1)).toEqual([]);
+    // The other type's list is not where this answer keeps its words: broken content, not an empty list.
+    expect(() => readWords(document, type === 1 ? 2 : 1)).toThrow(ContentBrokenError);
   });
 
   test('elements that are not records or lack an id are skipped; fields of the wrong kind are left out', () => {
@@ -106,7 +109,7 @@ describe('vocabulary documents', () => {
     expect(readCategories({ data: [{ id: 4, titleEng: 'Four', has_child: 1 }, { titleEng: 'none' }] })).toEqual([
       { id: 4, titleEng: 'Four', titleVN: '', has_child: true },
     ]);
-    expect(readCategories({ data: 'oops' })).toEqual([]);
+    expect(() => readCategories({ data: 'oops' })).toThrow(ContentBrokenError);
   });
 
   test('a sub-topic list without an "article" array has no lesson links; entries without a key are not links', () => {

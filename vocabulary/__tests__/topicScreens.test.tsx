@@ -84,6 +84,20 @@ describe('topic grid', () => {
     expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']);
   });
 
+  test('a pull-down answered with something that is not a category list keeps the grid it shows', async () => {
+    fixture.server.reply('api/categories/alllistformelvo', jsonReply({ data: topCategories }));
+    const { props } = fakeScreenProps('ChildCategory', { item: root });
+    await render(<ChildCategory {...props} />);
+    await waitFor(() => expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']));
+
+    fixture.server.reply('api/categories/alllistformelvo', jsonReply({ message: 'Service busy', data: null }));
+    await act(async () => {
+      screen.getByTestId('childCategory.grid').props.onRefresh();
+    });
+    await overlayGone();
+    expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']);
+  });
+
   test('with nothing stored and no network the overlay goes and the grid stays empty', async () => {
     setBaseURL(fixture.offline);
     const { props } = fakeScreenProps('ChildCategory', { item: root });

@@ -29,6 +29,7 @@ import {
   type Word,
 } from './schemas.ts';
 import { partMembers, standardShape, testQuestionCounts, type PartMember } from './testShape.ts';
+import { appReadingWarnings } from './appReading.ts';
 
 /** A question item as stored: the members the app reads plus "id" and picture sources. */
 export type PackItem = Record<string, unknown> & { id: string };
@@ -484,5 +485,6 @@ export function loadPack(dir: string): Pack {
   loadTests(root, pack, names);
   loadVocabulary(root, pack, names);
   loadGrammar(root, pack);
+  pack.warnings.push(...appReadingWarnings(pack));
   return pack;
 }
