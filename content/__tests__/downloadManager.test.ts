@@ -19,8 +19,8 @@ import {
 } from '../DownloadManager';
 import type { DownloadProgress } from '../downloadPlan';
 import { loadImageMelvoFile } from '../MediaFiles';
-import { closeContentFixture, openContentFixture, type ContentFixture } from './contentServer';
-import { audioAddress, audioSize, imageAddress, packJob, packMediaAddresses, pictureSize, servePack, serveSizes, setMedia, setPath } from './offlinePack';
+import { closeContentFixture, openContentFixture, type ContentFixture } from '../../testing';
+import { audioAddress, audioSize, imageAddress, packJob, packMediaAddresses, pictureSize, servePack, serveSizes, setMedia, setPath } from '../../testing/offlinePack';
 
 let fixture: ContentFixture;
 

@@ -14,7 +14,7 @@ import {
   loadAudioVocabularyFile,
   loadImageMelvoFile,
 } from '../MediaFiles';
-import { closeContentFixture, type ContentServer, jsonReply, openContentFixture, startContentServer } from './contentServer';
+import { closeContentFixture, jsonReply, openContentFixture, startContentServer, type ContentServer } from '../../testing';
 
 let root: string;
 let server: ContentServer;

@@ -21,7 +21,7 @@ import {
   removeDownloadedContent,
   setBaseURL,
 } from '../ContentService';
-import { closeContentFixture, type ContentServer, jsonReply, openContentFixture } from './contentServer';
+import { closeContentFixture, jsonReply, openContentFixture, type ContentServer } from '../../testing';
 
 const page = format(pathListPart1, 2, 3);
 const pageFile = `/api/${cacheFileName(page)}`;

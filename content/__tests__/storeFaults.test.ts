@@ -7,7 +7,14 @@ import { join } from 'node:path';
 import { documentFolder } from '@platform/files';
 import { cacheFileName, fetchData, format, pathListPart1, setBaseURL } from '../ContentService';
 import { loadImageMelvoFile } from '../MediaFiles';
-import { closeContentFixture, type ContentFixture, type ContentServer, jsonReply, openContentFixture, startContentServer } from './contentServer';
+import {
+  closeContentFixture,
+  jsonReply,
+  openContentFixture,
+  startContentServer,
+  type ContentFixture,
+  type ContentServer,
+} from '../../testing';
 
 const page = format(pathListPart1, 1, 2);
 const pageFile = `/api/${cacheFileName(page)}`;

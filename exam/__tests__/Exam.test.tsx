@@ -12,7 +12,15 @@ import type { QuestionItem } from '../../contract/questionItems';
 import * as Preferences from '../../prefs/Preferences';
 import { storageKeys } from '../../prefs/settingsTable';
 import { asksBeforeDownload } from '../testMedia';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import {
+  closeScreen,
+  contentServerForEachTest,
+  fakeClockForEachTest,
+  fakeQuestionItem,
+  freshStoreForEachTest,
+  settle,
+  shown,
+} from '../../testing';
 import {
   insertNewExamSet,
   queryAllExamSet,
@@ -20,18 +28,7 @@ import {
   queryExamSet,
   resetLocalStoreForTests,
 } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeQuestionItem } from '../../testing';
-import {
-  closeScreen,
-  contentServerForEachTest,
-  fullTest1,
-  miniTest1,
-  openExam,
-  serveNumberedTest,
-  settle,
-  shown,
-  standardTest,
-} from './examTestKit';
+import { fullTest1, miniTest1, openExam, serveNumberedTest, standardTest } from './examTestKit';
 
 const store = freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-');
@@ -66,7 +63,7 @@ describe('a broken test', () => {
     ['with no parts', {}],
     ['whose every item is broken', { part1: [{ image: 'p1.jpg' }], part5: [{ question: null, a: null }] }],
   ])('%s says the content is broken and cannot be started or submitted', async (_name, data) => {
-    serveNumberedTest(content.current(), true, 1, data);
+    serveNumberedTest(content, true, 1, data);
     const { navigation } = await openExam(clock, miniTest1, () => shown('exam.failed'));
     expect(screen.getByTestId('exam.failed.line')).toHaveTextContent(/content is broken/);
     await clock.advance(5000);
@@ -79,7 +76,7 @@ describe('a broken test', () => {
 
   test('items that cannot be shown are left out, with one line saying how many', async () => {
     const test = standardTest(true, false);
-    serveNumberedTest(content.current(), true, 1, { ...test, part5: [...(test.part5 ?? []), { question: 'No options' }] });
+    serveNumberedTest(content, true, 1, { ...test, part5: [...(test.part5 ?? []), { question: 'No options' }] });
     await openExam(clock, miniTest1);
     expect(screen.getByTestId('exam.skipped')).toHaveTextContent('Broken items left out: 1');
   });
@@ -90,15 +87,15 @@ describe('the clock', () => {
     ['a full test', '120:00', fullTest1, false, '1/200'],
     ['a mini test', '60:00', miniTest1, true, '1/100'],
   ])('%s starts at %s', async (_name, time, params, isMiniTest, questions) => {
-    serveNumberedTest(content.current(), isMiniTest, 1, standardTest(isMiniTest, false));
+    serveNumberedTest(content, isMiniTest, 1, standardTest(isMiniTest, false));
     await openExam(clock, params);
     expect(timer()).toHaveTextContent(time);
     expect(counter()).toHaveTextContent(questions);
   });
 
   test('stands while a clip loads and runs once it plays', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true));
-    const release = content.current().server.hold('upload/audiomelvo/p1_0.mp3');
+    serveNumberedTest(content, true, 1, standardTest(true));
+    const release = content.server.hold('upload/audiomelvo/p1_0.mp3');
     await openExam(clock, miniTest1);
     await clock.advance(5000);
     expect(screen.getByTestId('exam.header.audioLoading').props.animating).toBe(true);
@@ -110,7 +107,7 @@ describe('the clock', () => {
   });
 
   test('after 30 minutes in the background it shows 30 minutes less, however few ticks ran', async () => {
-    serveNumberedTest(content.current(), false, 1, standardTest(false, false));
+    serveNumberedTest(content, false, 1, standardTest(false, false));
     await openExam(clock, fullTest1);
     await act(async () => appStateControl.set('background'));
     clock.jump(30 * MINUTE);
@@ -119,7 +116,7 @@ describe('the clock', () => {
   });
 
   test('a device clock set back an hour adds no time, on screen nor in the attempt offered after a restart', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    serveNumberedTest(content, true, 1, standardTest(true, false));
     const { view } = await openExam(clock, miniTest1);
     await clock.advance(6000);
     expect(timer()).toHaveTextContent('59:54');
@@ -136,7 +133,7 @@ describe('the clock', () => {
   });
 
   test('running out submits, stores and opens the results, as Submit does', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
     await clock.advance(60 * MINUTE);
     await settle(clock, () => navigation.push.mock.calls.length > 0);
@@ -147,7 +144,7 @@ describe('the clock', () => {
 });
 
 test('the keyboard answers and moves forward only, as the buttons do, and rests while Submit asks', async () => {
-  serveNumberedTest(content.current(), true, 1, standardTest(true));
+  serveNumberedTest(content, true, 1, standardTest(true));
   await openExam(clock, miniTest1);
   await settle(clock, () => latestPlayer()?.isPlaying() === true);
   const key = (name: string) => act(async () => void keysControl.press(name));
@@ -170,7 +167,7 @@ test('the keyboard answers and moves forward only, as the buttons do, and rests 
 
 describe('running out of time', () => {
   test('five minutes before the end a toast says so and screen readers hear it, once', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    serveNumberedTest(content, true, 1, standardTest(true, false));
     await openExam(clock, miniTest1);
     await settle(clock, audioSettled);
     await clock.advance(54 * MINUTE + 59_000);
@@ -187,7 +184,7 @@ describe('running out of time', () => {
     ['the answer sheet', 'answerSheet', () => press('exam.header.counter')],
     ['the speed sheet', 'audioSpeed', () => press('exam.audioBar.speed')],
   ])('closes %s before the results open, and the runner beneath still moves', async (_name, overlay, open) => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
     await open();
     expect(shown(overlay)).toBe(true);
@@ -204,7 +201,7 @@ describe('running out of time', () => {
 
 describe('submitting', () => {
   test('asks first with the unanswered count and the time left; Cancel keeps the test running, marked nothing', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    serveNumberedTest(content, true, 1, standardTest(true));
     const { navigation } = await openExam(clock, miniTest1);
     await settle(clock, () => latestPlayer()?.isPlaying() === true);
     await press('question.answer.0.A');
@@ -222,7 +219,7 @@ describe('submitting', () => {
   });
 
   test('the time running out while Submit asks closes the question and submits', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
     await press('exam.header.submit');
     await clock.advance(60 * MINUTE);
@@ -232,7 +229,7 @@ describe('submitting', () => {
   });
 
   test('with no answer at all stores 10 (5 + 5), every part counted, and an empty history', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
     await submit(navigation);
     expect(await queryExamSet('01')).toMatchObject({
@@ -272,8 +269,8 @@ describe('submitting', () => {
 
     test('while a slow server has not answered: the test then arrives unmarked and runs', async () => {
       await earlier();
-      const path = serveNumberedTest(content.current(), true, 1, standardTest(true, false));
-      const release = content.current().server.hold(path);
+      const path = serveNumberedTest(content, true, 1, standardTest(true, false));
+      const release = content.server.hold(path);
       await openExam(clock, miniTest1, () => shown('exam.header.submit'));
       await pressSubmit();
       await unchanged();
@@ -295,7 +292,7 @@ describe('submitting', () => {
   test('a key sent as the text "2" counts the choice B as right', async () => {
     const test = standardTest(true);
     test.part1[0] = { ...test.part1[0], answer: '2' } as QuestionItem;
-    serveNumberedTest(content.current(), true, 1, test);
+    serveNumberedTest(content, true, 1, test);
     const { navigation } = await openExam(clock, miniTest1);
     await press('question.answer.0.B');
     await submit(navigation);
@@ -307,7 +304,7 @@ describe('submitting', () => {
     await insertNewExamSet({ id: '01', testType: 0, unit: 1, score: 900, scoreListen: 450, scoreRead: 450, totalPart5Correct: 20 });
     Preferences.updateTestHistory('01', { 5: 3, 60: 1 });
     const test = standardTest(true);
-    serveNumberedTest(content.current(), true, 1, test);
+    serveNumberedTest(content, true, 1, test);
     const { navigation } = await openExam(clock, miniTest1);
     await press(`question.answer.0.${letterOf(Number(test.part1[0].answer))}`);
     await submit(navigation);
@@ -318,7 +315,7 @@ describe('submitting', () => {
   });
 
   test('a result that cannot be stored says so and the results stay closed; the history is written already', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
     // Another version of the app has taken the database file over meanwhile.
     await resetLocalStoreForTests();
@@ -335,7 +332,7 @@ describe('submitting', () => {
   });
 
   test('back from the results shows the marked test with arrows and the close icon, the clock stopped', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true, false));
+    serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
     await clock.advance(5000);
     await submit(navigation);
@@ -356,7 +353,7 @@ describe('submitting', () => {
 
 test('a review is marked at once with the saved answers, refuses changes and writes nothing', async () => {
   const test = standardTest(true);
-  serveNumberedTest(content.current(), true, 1, test);
+  serveNumberedTest(content, true, 1, test);
   const wrong = (Number(test.part1[0].answer) % 4) + 1;
   const { navigation } = await openExam(clock, { ...miniTest1, dictAnswer: { 0: wrong } });
   expect(shown('exam.header.close')).toBe(true);
@@ -376,7 +373,7 @@ describe('moving and leaving', () => {
   const twoPhotos = () => ({ part1: [fakeQuestionItem(1, {}, { seed: 0 }), fakeQuestionItem(1, {}, { seed: 1 })] });
 
   test('"Next" on the last item only pauses the audio', async () => {
-    serveNumberedTest(content.current(), true, 1, twoPhotos());
+    serveNumberedTest(content, true, 1, twoPhotos());
     await openExam(clock, miniTest1);
     await press('exam.footer.next');
     await settle(clock, () => latestPlayer()?.isPlaying() === true && 'file' in latestPlayer()!.source);
@@ -389,7 +386,7 @@ describe('moving and leaving', () => {
   });
 
   test('a clip that ends in the background moves on to the next item and plays it', async () => {
-    serveNumberedTest(content.current(), true, 1, twoPhotos());
+    serveNumberedTest(content, true, 1, twoPhotos());
     await openExam(clock, miniTest1);
     await settle(clock, () => latestPlayer()?.isPlaying() === true);
     await act(async () => appStateControl.set('background'));
@@ -400,7 +397,7 @@ describe('moving and leaving', () => {
   });
 
   test('back before submitting asks; "No" keeps the test with its audio paused, "Yes" leaves and stores nothing', async () => {
-    serveNumberedTest(content.current(), true, 1, twoPhotos());
+    serveNumberedTest(content, true, 1, twoPhotos());
     const { navigation } = await openExam(clock, miniTest1);
     await settle(clock, () => latestPlayer()?.isPlaying() === true);
     await press('question.answer.0.A');
@@ -427,9 +424,9 @@ describe('moving and leaving', () => {
   });
 
   test('the pictures and audio of the whole test are fetched 2 seconds after it loads', async () => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    serveNumberedTest(content, true, 1, standardTest(true));
     await openExam(clock, miniTest1);
-    const requested = (path: string) => content.current().server.count(path);
+    const requested = (path: string) => content.server.count(path);
     await clock.advance(1900);
     expect(requested('upload/imagemelvo/p1_3.jpg')).toBe(0);
     await clock.advance(100);
@@ -443,8 +440,8 @@ describe('a big or metered download is asked about first', () => {
   const MB = 1024 * 1024;
   /** The server tells the size of one picture of the test (and has no file to send); it has none of the others. */
   const serveWithPicture = (bytes: number) => {
-    serveNumberedTest(content.current(), true, 1, standardTest(true));
-    content.current().server.reply('upload/imagemelvo/p1_3.jpg', { status: 200, headLength: bytes, body: 'x' });
+    serveNumberedTest(content, true, 1, standardTest(true));
+    content.server.reply('upload/imagemelvo/p1_3.jpg', { status: 200, headLength: bytes, body: 'x' });
   };
   const asked = () => dialogsControl.alerts().filter((alert) => alert.title === 'Download pictures and audio?');
 
@@ -465,7 +462,7 @@ describe('a big or metered download is asked about first', () => {
     await clock.advance(3000);
     expect(timer()).not.toHaveTextContent(shownTime);
     await clock.flush();
-    expect(content.current().server.count('upload/imagemelvo/p1_3.jpg')).toBe(0);
+    expect(content.server.count('upload/imagemelvo/p1_3.jpg')).toBe(0);
   });
 
   test('past 10 MB it asks on any connection; "Don\'t ask again" downloads and stores the choice', async () => {
@@ -476,9 +473,9 @@ describe('a big or metered download is asked about first', () => {
     await clock.advance(2000);
     await settle(clock, () => asked().length > 0);
     expect(asked()[0].message).toMatch(/are 11\.0 MB\./);
-    expect(content.current().server.count(other)).toBe(0);
+    expect(content.server.count(other)).toBe(0);
     await act(async () => dialogsControl.pressAlertButton("Don't ask again"));
-    await settle(clock, () => content.current().server.count(other) > 0);
+    await settle(clock, () => content.server.count(other) > 0);
     expect(storedHistory(storageKeys.askBeforeTestDownload)).toBe('false');
   });
 
@@ -488,9 +485,9 @@ describe('a big or metered download is asked about first', () => {
     serveWithPicture(11 * MB);
     await openExam(clock, miniTest1);
     await clock.advance(2000);
-    await settle(clock, () => content.current().server.count('upload/imagemelvo/p1_2.jpg') > 0);
+    await settle(clock, () => content.server.count('upload/imagemelvo/p1_2.jpg') > 0);
     expect(asked()).toEqual([]);
-    expect(content.current().server.heads('upload/imagemelvo/p1_3.jpg')).toBe(0);
+    expect(content.server.heads('upload/imagemelvo/p1_3.jpg')).toBe(0);
   });
 
   test.each([
@@ -509,7 +506,7 @@ describe('a big or metered download is asked about first', () => {
 describe('an unfinished test', () => {
   /** Answers Q1, moves to Q2 and answers it, lets 10 minutes pass, then the app is closed. */
   async function leaveHalfway(answers: { first: string; second: string }) {
-    serveNumberedTest(content.current(), true, 1, standardTest(true));
+    serveNumberedTest(content, true, 1, standardTest(true));
     const { view } = await openExam(clock, miniTest1);
     await press(`question.answer.0.${answers.first}`);
     await press('exam.footer.next');

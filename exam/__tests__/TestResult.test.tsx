@@ -1,11 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { fakeScreenProps, freshStoreForEachTest } from '../../testing';
 import { insertNewExamSet, queryExamSet, updateExamSet } from '../../store/LocalStore';
 import { dialogsControl } from '@platform/dialogs';
 import { linksControl } from '@platform/links';
-import { fakeScreenProps } from '../../testing';
 import { TestResult } from '../TestResult';
 
 freshStoreForEachTest();

@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { keyValueControl } from '@platform/kv';
 import * as Preferences from '../../prefs/Preferences';
 import { storageKeys } from '../../prefs/settingsTable';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { contentServerForEachTest, FAKE_CLOCK_START, fakeClockForEachTest, freshStoreForEachTest, settle } from '../../testing';
 import { queryAllLearnerActivity } from '../../store/LocalStore';
-import { fakeClockForEachTest, FAKE_CLOCK_START } from '../../testing';
-import { contentServerForEachTest, miniTest1, openExam, serveNumberedTest, settle, standardTest } from './examTestKit';
+import { miniTest1, openExam, serveNumberedTest, standardTest } from './examTestKit';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-activity-');
@@ -19,7 +18,7 @@ const letters = ['A', 'B', 'C', 'D'] as const;
 
 test('submitting a test records its marked questions and right answers by part and the time it took', async () => {
   const test = standardTest(true);
-  serveNumberedTest(content.current(), true, 1, test);
+  serveNumberedTest(content, true, 1, test);
   // No question about the download's size: the clock is what this test watches.
   keyValueControl.reset({ [storageKeys.askBeforeTestDownload]: 'false' });
   const { navigation } = await openExam(clock, miniTest1);

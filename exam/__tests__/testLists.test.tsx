@@ -3,15 +3,21 @@ import { join } from 'node:path';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { icons } from '../../app/resource/icons';
 import { cacheFilePath, format, pathFullTest } from '../../content/ContentService';
-import { jsonReply } from '../../content/__tests__/contentServer';
+import {
+  contentServerForEachTest,
+  fakeScreenProps,
+  fakeTestCategory,
+  freshStoreForEachTest,
+  jsonReply,
+  lookOf,
+  sharedRetryLook,
+} from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { insertNewExamSet } from '../../store/LocalStore';
-import { fakeScreenProps, fakeTestCategory, lookOf, sharedRetryLook } from '../../testing';
 import { ListExam } from '../ListExam';
 import { ListSubCategory } from '../ListSubCategory';
 import { categoryTestPath } from '../testIds';
-import { contentServerForEachTest, serveCategoryTest, standardTest } from './examTestKit';
+import { serveCategoryTest, standardTest } from './examTestKit';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-lists-');
@@ -32,7 +38,7 @@ describe('the full test list', () => {
   const category = fakeTestCategory({ id: 2, image: 'review.png' });
 
   function serveList(total: number) {
-    content.current().server.reply(fullListPath, jsonReply({ data: { ...standardTest(false, false), total }, category: [category], showExplain: true }));
+    content.server.reply(fullListPath, jsonReply({ data: { ...standardTest(false, false), total }, category: [category], showExplain: true }));
   }
 
   async function openList() {
@@ -47,7 +53,7 @@ describe('the full test list', () => {
     const navigation = await openList();
     expect(screen.getByTestId('listExam.header.title')).toHaveTextContent('Full Test');
     expect(screen.getByTestId('listExam.category.0.image').props.source).toEqual({
-      uri: `${content.current().server.url}upload/category/review.png`,
+      uri: `${content.server.url}upload/category/review.png`,
     });
     expect(screen.getByTestId('listExam.random.name')).toHaveTextContent('Random Full Test');
     expect(screen.getByTestId('listExam.test.2.name')).toHaveTextContent('Full Test 2');
@@ -68,7 +74,7 @@ describe('the full test list', () => {
     await insertNewExamSet({ id: '11', testType: 1, unit: 1, score: 645 });
     await navigation.focus();
     await waitFor(() => expect(screen.getByTestId('listExam.test.1.score')).toHaveTextContent('645/990'));
-    expect(content.current().server.count(fullListPath)).toBe(1);
+    expect(content.server.count(fullListPath)).toBe(1);
   });
 
   test('a list that cannot be had says so and tries again on request with the shared Try Again', async () => {
@@ -85,7 +91,7 @@ describe('the full test list', () => {
 
 describe("a category's tests", () => {
   const category = fakeTestCategory({ id: 1, name: 'Review by level', subCategory: [{ id: 1, name: 'Beginner review' }, { id: 2, name: 'Intermediate review' }] });
-  const storedCopy = () => join(content.current().root, cacheFilePath(categoryTestPath(1, 1)));
+  const storedCopy = () => join(content.root, cacheFilePath(categoryTestPath(1, 1)));
 
   async function openCategory() {
     const { props, navigation } = fakeScreenProps('ListSubCategory', { category });
@@ -95,9 +101,9 @@ describe("a category's tests", () => {
   }
 
   test('a download stores the test, fetches its media with progress, and a delete removes only the stored test', async () => {
-    serveCategoryTest(content.current(), 1, 1, standardTest(false));
+    serveCategoryTest(content, 1, 1, standardTest(false));
     await insertNewExamSet({ id: '11101', testType: 1, unit: 1101, score: 320 });
-    const release = content.current().server.hold('upload/imagemelvo/p1_0.jpg');
+    const release = content.server.hold('upload/imagemelvo/p1_0.jpg');
     await openCategory();
     expect(screen.getByTestId('listSubCategory.header.title')).toHaveTextContent('Review by level');
     expect(rowButton(1)).toBe(icons.icon_download);
@@ -109,7 +115,7 @@ describe("a category's tests", () => {
     release();
     await waitFor(() => expect(screen.queryByTestId('listSubCategory.row.1.download')).toBeNull());
     expect(rowButton(1)).toBe(icons.icon_trash);
-    expect(content.current().server.count('upload/audiomelvo/p3_0.mp3')).toBe(1);
+    expect(content.server.count('upload/audiomelvo/p3_0.mp3')).toBe(1);
 
     await press('listSubCategory.row.1.button');
     await waitFor(() => expect(existsSync(storedCopy())).toBe(false));
@@ -122,8 +128,8 @@ describe("a category's tests", () => {
   test('Download all of tests without media: the question says all is stored, each row is marked and can be deleted', async () => {
     // Photographs always carry a picture, so these category tests practise the reading parts only.
     const readingOnly = () => ({ ...standardTest(false, false), part1: [] });
-    serveCategoryTest(content.current(), 1, 1, readingOnly());
-    serveCategoryTest(content.current(), 1, 2, readingOnly());
+    serveCategoryTest(content, 1, 1, readingOnly());
+    serveCategoryTest(content, 1, 2, readingOnly());
     await openCategory();
     expect(screen.queryAllByTestId(/^listSubCategory\.row\.\d+\.offlineReady$/)).toHaveLength(0);
     await press('listSubCategory.download.start');
@@ -146,7 +152,7 @@ describe("a category's tests", () => {
     const navigation = await openCategory();
     await press('listSubCategory.row.2.button');
     await waitFor(() => expect(screen.queryByTestId('listSubCategory.row.2.download')).toBeNull());
-    expect(existsSync(join(content.current().root, cacheFilePath(categoryTestPath(1, 2))))).toBe(false);
+    expect(existsSync(join(content.root, cacheFilePath(categoryTestPath(1, 2))))).toBe(false);
     await press('listSubCategory.row.2');
     expect(navigation.navigate).toHaveBeenCalledWith('TestResult', {
       name: 'Intermediate review',

@@ -8,14 +8,7 @@ import { localeControl } from '@platform/locale';
 import { webViewControl } from '@platform/webview';
 import { buildSettings } from '../../config/buildSettings';
 import { setBaseURL } from '../../content/ContentService';
-import {
-  closeContentFixture,
-  jsonReply,
-  openContentFixture,
-  startContentServer,
-  type ContentFixture,
-  type ContentServer,
-} from '../../content/__tests__/contentServer';
+import { contentServerForEachTest, jsonReply, startContentServer, type ContentServer } from '../../testing';
 import type { GrammarEntry } from '../../contract/grammar';
 import type { RootStackParamList } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
@@ -27,7 +20,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-let fixture: ContentFixture;
+const fixture = contentServerForEachTest('melvo-grammar-');
 /** Another site, which a lesson's address may point to. */
 let elsewhere: ContentServer;
 
@@ -36,13 +29,10 @@ beforeAll(async () => {
 });
 afterAll(() => elsewhere.close());
 
-beforeEach(async () => {
-  fixture = await openContentFixture('melvo-grammar-');
-  setBaseURL(fixture.server.url);
+beforeEach(() => {
   Preferences.resetPreferencesForTests();
   webViewControl.reset();
 });
-afterEach(() => closeContentFixture(fixture));
 
 const articlePage = (text: string) => ({
   headers: { 'Content-Type': 'text/html; charset=utf-8' },

@@ -1,16 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
-import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeClockForEachTest,
+  fakeNavigation,
+  fakeQuestionItem,
+  fakeScreenProps,
+  freshStoreForEachTest,
+  jsonReply,
+} from '../../testing';
 import type { QuestionItem } from '../../contract/questionItems';
 import { practiceMistakes } from '../../practice/practiceMistakes';
 import { saveQuestionSet } from '../../practice/practiceScores';
 import { practicePath } from '../../practice/practiceSource';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { countMistakes, queryMistakes } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeNavigation, fakeQuestionItem, fakeScreenProps } from '../../testing';
 import { MistakeReview } from '../MistakeReview';
 import { Mistakes } from '../Mistakes';
 import { mistakeReviewIds, mistakesEntryIds, mistakesIds } from '../mistakeTestIds';
@@ -19,15 +24,10 @@ import { MistakesEntry, useMistakeCount } from '../MistakesEntry';
 
 freshStoreForEachTest();
 const clock = fakeClockForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-mistakes-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-mistakes-');
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(fixture.server.url);
   Preferences.resetPreferencesForTests();
   setI18nConfig('en');
 });

@@ -4,13 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { dialogsControl } from '@platform/dialogs';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { contentServerForEachTest, fakeScreenProps, freshStoreForEachTest, jsonReply } from '../../testing';
 import { insertNewQuestionSet, queryAllQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
 import { ListQuestion } from '../ListQuestion';
 import { processTotalQuestionData, type PartDescriptor } from '../partCatalogue';
-import { fakeScreenProps } from '../../testing';
-import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 
 const store = freshStoreForEachTest();
 
@@ -116,12 +113,7 @@ test('a database that cannot be read shows the query alert and keeps the rows', 
 });
 
 describe('opened from its address', () => {
-  let fixture: ContentFixture;
-  beforeEach(async () => {
-    fixture = await openContentFixture('melvo-list-question-');
-    setBaseURL(fixture.server.url);
-  });
-  afterEach(() => closeContentFixture(fixture));
+  const fixture = contentServerForEachTest('melvo-list-question-');
 
   test("finds its part's sets in the totals of the address's level, with that level's scores, and opens a set there", async () => {
     fixture.server.reply('api/melvo/totalunitquestion/1', jsonReply({ data: { part3: 2 } }));

@@ -8,18 +8,12 @@ import { backKeyControl } from '@platform/back';
 import { dialogsControl } from '@platform/dialogs';
 import { keysControl } from '@platform/keys';
 import { keyValueControl } from '@platform/kv';
-import { format, pathCategoryTest, pathListPart1, pathListPart2, pathListPart3, pathListPart5, setBaseURL } from '../../content/ContentService';
-import {
-  closeContentFixture,
-  jsonReply,
-  openContentFixture,
-  type ContentFixture,
-} from '../../content/__tests__/contentServer';
+import { format, pathCategoryTest, pathListPart1, pathListPart2, pathListPart3, pathListPart5 } from '../../content/ContentService';
+import { contentServerForEachTest, fakeQuestionItem, fakeScreenProps, freshStoreForEachTest, jsonReply } from '../../testing';
 import { icons } from '../../app/resource/icons';
 import type { QuestionItem } from '../../contract/questionItems';
 import type { PracticePartItem, RootStackParamList } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import {
   insertNewExamSet,
   queryAllExamSet,
@@ -29,20 +23,14 @@ import {
   resetLocalStoreForTests,
 } from '../../store/LocalStore';
 import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/colors';
-import { fakeQuestionItem, fakeScreenProps } from '../../testing';
 import { resetShortcutAnnouncementForTests } from '../../questions/useShortcutKeys';
 import { ListenTest } from '../ListenTest';
 
 const store = freshStoreForEachTest();
 
-let content: ContentFixture;
-beforeEach(async () => {
+const content = contentServerForEachTest('melvo-practice-');
+beforeEach(() => {
   Preferences.resetPreferencesForTests();
-  content = await openContentFixture('melvo-practice-');
-  setBaseURL(content.server.url);
-});
-afterEach(async () => {
-  await closeContentFixture(content);
 });
 
 /** A photo whose key is `answer`; its option texts are A<n> … D<n>, its files p1_<n>.jpg and p1_<n>.mp3. */

@@ -4,14 +4,13 @@ import { backKeyControl } from '@platform/back';
 import { documentFolder } from '@platform/files';
 import { keyValueControl } from '@platform/kv';
 import { apiTotalUnitQuestion, fetchData, format, setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, type ContentServer, jsonReply, openContentFixture } from '../../content/__tests__/contentServer';
+import { contentServerForSuite, fakeScreenProps, jsonReply, type FakeNavigation } from '../../testing';
 import { en } from '../../i18n/strings/en';
 import { vn } from '../../i18n/strings/vn';
 import * as Preferences from '../../prefs/Preferences';
 import type { InterfaceLanguage } from '../../i18n/Localization';
 import { createAppStore, type AppStore } from '../../state/store';
 import { SkillTest } from '../SkillTest';
-import { fakeScreenProps, type FakeNavigation } from '../../testing';
 
 /** Level L offers L·10 + n sets of part n, so every count names its level and part. */
 const totalsOf = (level: number) => ({
@@ -28,20 +27,11 @@ const totalsOf = (level: number) => ({
 });
 const totalsPath = (level: number) => format(apiTotalUnitQuestion, level);
 
-let root: string;
-let server: ContentServer;
-let offline: string;
-
-beforeAll(async () => {
-  ({ root, server, offline } = await openContentFixture('melvo-skilltest-'));
-});
-afterAll(() => closeContentFixture({ root, server, offline }));
+const content = contentServerForSuite('melvo-skilltest-');
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(server.url);
-  server.requests.length = 0;
-  for (const level of [1, 2, 3]) server.reply(totalsPath(level), jsonReply(totalsOf(level)));
+  for (const level of [1, 2, 3]) content.server.reply(totalsPath(level), jsonReply(totalsOf(level)));
   Preferences.resetPreferencesForTests();
 });
 
@@ -147,8 +137,8 @@ describe('the eight parts', () => {
     await openSkillTest();
     await showsLevel(3);
     expect(screen.getByTestId('skillTest.level')).toHaveTextContent('Level: ADVANCED');
-    expect(server.count(totalsPath(3))).toBe(1);
-    expect(server.count(totalsPath(2))).toBe(0);
+    expect(content.server.count(totalsPath(3))).toBe(1);
+    expect(content.server.count(totalsPath(2))).toBe(0);
   });
 });
 
@@ -173,7 +163,7 @@ describe('the level chooser', () => {
     await openSkillTest();
     await showsLevel(2);
     await chooseLevel(2);
-    await waitFor(() => expect(server.count(totalsPath(2))).toBe(2));
+    await waitFor(() => expect(content.server.count(totalsPath(2))).toBe(2));
     await showsLevel(2);
     expect(keyValueControl.snapshot().level).toBe('2');
   });
@@ -187,7 +177,7 @@ describe('the level chooser', () => {
     await fireEvent.press(screen.getByTestId('levelPopup.close'));
     expect(screen.queryByTestId('levelPopup')).toBeNull();
     expect(backKeyControl.press()).toBe(false);
-    expect(server.count(totalsPath(2))).toBe(1);
+    expect(content.server.count(totalsPath(2))).toBe(1);
     expect(keyValueControl.snapshot().level).toBeUndefined();
   });
 
@@ -204,9 +194,9 @@ describe('the level chooser', () => {
 
 describe('fetching the totals', () => {
   test('when a slow answer for the old level arrives after the new level, the new level stays', async () => {
-    const release = server.hold(totalsPath(2));
+    const release = content.server.hold(totalsPath(2));
     const { store } = await openSkillTest();
-    await server.received(totalsPath(2));
+    await content.server.received(totalsPath(2));
     await chooseLevel(3);
     await showsLevel(3);
     await act(async () => {
@@ -220,7 +210,7 @@ describe('fetching the totals', () => {
 
   test('offline, a stored copy of the new level is shown; without one the rows stay and the error is recorded', async () => {
     await fetchData(totalsPath(3), false);
-    setBaseURL(offline);
+    setBaseURL(content.offline);
     const { store } = await openSkillTest();
     await waitFor(() => expect(store.getState().homeReducers).toMatchObject({ isLoading: false, error: true }));
     expect(screen.queryByTestId('skillTest.row.1')).toBeNull();
@@ -235,7 +225,7 @@ describe('fetching the totals', () => {
     ['a page that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
     ['a document without "data"', jsonReply({ total: 3 })],
   ])('%s is a failed fetch', async (_name, reply) => {
-    server.reply(totalsPath(1), reply);
+    content.server.reply(totalsPath(1), reply);
     keyValueControl.reset({ level: '1' });
     const { store } = await openSkillTest();
     await waitFor(() => expect(store.getState().homeReducers).toMatchObject({ isLoading: false, error: true }));
@@ -245,14 +235,14 @@ describe('fetching the totals', () => {
     const { navigation } = await openSkillTest();
     await showsLevel(2);
     await navigation.focus();
-    expect(server.count(totalsPath(2))).toBe(1);
+    expect(content.server.count(totalsPath(2))).toBe(1);
     await fireEvent(screen.getByTestId('skillTest.list'), 'refresh');
-    await waitFor(() => expect(server.count(totalsPath(2))).toBe(2));
+    await waitFor(() => expect(content.server.count(totalsPath(2))).toBe(2));
     await showsLevel(2);
   });
 
   test('a part the server does not count is listed without a number', async () => {
-    server.reply(totalsPath(1), jsonReply({ data: { part1: 4 } }));
+    content.server.reply(totalsPath(1), jsonReply({ data: { part1: 4 } }));
     keyValueControl.reset({ level: '1' });
     const { navigation } = await openSkillTest();
     await waitFor(() => expect(screen.getByTestId('skillTest.row.1.units').props.children).toBe('4 Unit'));

@@ -1,22 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
-import { closeContentFixture, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
-import { audioAddress, servePack, serveSizes, setMedia } from '../../content/__tests__/offlinePack';
-import { setBaseURL } from '../../content/ContentService';
+import { contentServerForSuite, fakeScreenProps, freshStoreForEachTest } from '../../testing';
+import { audioAddress, servePack, serveSizes, setMedia } from '../../testing/offlinePack';
 import { configureDownloads, forgetAllDownloads } from '../../content/DownloadManager';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
-import { fakeScreenProps } from '../../testing';
 import { ListQuestion } from '../ListQuestion';
 import { processTotalQuestionData } from '../partCatalogue';
 
 freshStoreForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-part-download-test-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-part-download-test-');
 
 beforeEach(async () => {
   await forgetAllDownloads();
@@ -25,7 +18,6 @@ beforeEach(async () => {
   Preferences.updateLevelValue(1);
   servePack(fixture.server);
   serveSizes(fixture.server);
-  setBaseURL(fixture.server.url);
   configureDownloads({ concurrency: 2, retryDelayMs: 20 });
 });
 

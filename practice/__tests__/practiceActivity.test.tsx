@@ -1,24 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { format, pathListPart1, setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import { format, pathListPart1 } from '../../content/ContentService';
+import { contentServerForEachTest, fakeQuestionItem, fakeScreenProps, freshStoreForEachTest, jsonReply } from '../../testing';
 import type { PracticePartItem } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { queryAllLearnerActivity } from '../../store/LocalStore';
-import { fakeQuestionItem, fakeScreenProps } from '../../testing';
 import { ListenTest } from '../ListenTest';
 
 freshStoreForEachTest();
-let content: ContentFixture;
+const content = contentServerForEachTest('melvo-practice-activity-');
 
-beforeEach(async () => {
+beforeEach(() => {
   Preferences.resetPreferencesForTests();
-  content = await openContentFixture('melvo-practice-activity-');
-  setBaseURL(content.server.url);
-});
-
-afterEach(async () => {
-  await closeContentFixture(content);
 });
 
 const partItem: PracticePartItem = { number: '1', title: 'Photo', total: 10 };

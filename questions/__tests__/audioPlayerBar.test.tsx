@@ -4,26 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { appStateControl } from '@platform/appstate';
 import { audioControl } from '@platform/audio';
-import { closeContentFixture, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
-import { setBaseURL } from '../../content/ContentService';
+import { contentServerForSuite, fakeClockForEachTest } from '../../testing';
 import { resetPreferencesForTests, updateAudioSpeed } from '../../prefs/Preferences';
-import { fakeClockForEachTest } from '../../testing';
 import { AudioPlayerBar, type AudioPlayerBarHandle, type AudioPlayerBarProps } from '../AudioPlayerBar';
 
 const clock = fakeClockForEachTest();
-let fixture: ContentFixture;
 
 /** A body of `size` bytes that starts like an MP3 file. */
 const audioBytes = (size: number) => Buffer.concat([Buffer.from('ID3'), Buffer.alloc(size - 3, 2)]);
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-audio-bar-');
-});
-afterAll(() => closeContentFixture(fixture));
-beforeEach(() => {
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
-});
+const fixture = contentServerForSuite('melvo-audio-bar-');
 afterEach(resetPreferencesForTests);
 
 /** A stored question clip of exactly `size` bytes. */

@@ -15,7 +15,7 @@ import * as Preferences from '../../prefs/Preferences';
 import { storageKeys } from '../../prefs/settingsTable';
 import { setSqliteDirectory } from '../../platform/sqlite/index.node';
 import { insertNewQuestionSet, queryQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { freshStoreForEachTest } from '../../testing';
 import { Language } from '../Language';
 import { previewBackupText } from '../progressBackup';
 import { progressBackupIds as ids } from '../progressBackupIds';

@@ -10,12 +10,18 @@ import { localeControl } from '@platform/locale';
 import { notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
 import { cacheFilePath, setBaseURL } from '../../content/ContentService';
-import { startContentServer, type ContentServer } from '../../content/__tests__/contentServer';
-import { fakeScreenProps, fakeWords, freshDocumentFolderForEachTest, storeFakeWords as storeWords } from '../../testing';
+import {
+  fakeScreenProps,
+  fakeWords,
+  freshDocumentFolderForEachTest,
+  freshStoreForEachTest,
+  startContentServer,
+  storeFakeWords as storeWords,
+  type ContentServer,
+} from '../../testing';
 import { currentInterfaceLanguage, translate } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { queryUrlCache } from '../../store/LocalStore';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { buildSettings } from '../../config/buildSettings';
 import { Word } from '../../vocabulary/Word';
 import type { RootStackParamList } from '../../navigation/routes';

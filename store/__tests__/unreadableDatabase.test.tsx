@@ -19,7 +19,7 @@ import {
 import { UnreadableDatabaseGate } from '../UnreadableDatabaseGate';
 import { UnreadableDatabaseNotice } from '../UnreadableDatabaseNotice';
 import { UNREADABLE_DATABASE_TEXTS } from '../unreadableDatabaseTexts';
-import { freshStoreForEachTest } from './freshStore';
+import { freshStoreForEachTest } from '../../testing';
 
 const store = freshStoreForEachTest();
 const inFolder = (name: string) => path.join(store.folder(), name);

@@ -1,27 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
 import { cacheFilePath, setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeLessonLink,
+  fakeScreenProps,
+  fakeSubTopic,
+  fakeVocabularyCategory,
+  fakeWords,
+  freshStoreForEachTest,
+  jsonReply,
+} from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { querySubCategory, updateSubCategory, updateWord } from '../../store/LocalStore';
-import { fakeLessonLink, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory, fakeWords } from '../../testing';
 import { wordListPath } from '../vocabularyDocuments';
 import { ChildCategory } from '../ChildCategory';
 import { VocaListCategory } from '../VocaListCategory';
 
 freshStoreForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-topics-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-topics-');
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
   Preferences.resetPreferencesForTests();
 });
 

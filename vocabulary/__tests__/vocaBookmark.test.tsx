@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dialogsControl } from '@platform/dialogs';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { fakeScreenProps, fakeWord, freshStoreForEachTest } from '../../testing';
 import { queryWord, updateWord } from '../../store/LocalStore';
-import { fakeScreenProps, fakeWord } from '../../testing';
 import { VocaBookmark } from '../VocaBookmark';
 
 freshStoreForEachTest();

@@ -5,27 +5,27 @@ import { dialogsControl } from '@platform/dialogs';
 import { documentFolder } from '@platform/files';
 import { linksControl } from '@platform/links';
 import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeClockForEachTest,
+  fakeScreenProps,
+  fakeSubTopic,
+  fakeWords,
+  freshStoreForEachTest,
+  jsonReply,
+} from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { database } from '../../store/database';
 import { querySubCategory, queryWord, updateWord } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeScreenProps, fakeSubTopic, fakeWords } from '../../testing';
 import { VoCabularyListWords } from '../VoCabularyListWords';
 
 const store = freshStoreForEachTest();
 const clock = fakeClockForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-words-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-words-');
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
   Preferences.resetPreferencesForTests();
 });
 

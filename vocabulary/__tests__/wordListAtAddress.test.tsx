@@ -1,11 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
-import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeClockForEachTest,
+  fakeScreenProps,
+  fakeWord,
+  fakeWords,
+  freshStoreForEachTest,
+  jsonReply,
+} from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { updateSubCategory, updateWord } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeScreenProps, fakeWord, fakeWords } from '../../testing';
 import { typesToTry, type WordListId } from '../useWordListById';
 import { Word } from '../Word';
 import { wordListAtAddress } from '../WordListAtAddress';
@@ -15,17 +20,11 @@ const olderPath = 'api/words/listWordOfSubCategory/101';
 
 freshStoreForEachTest();
 const clock = fakeClockForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-word-address-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-word-address-');
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
   // Neither list is there until a test says so.
   for (const path of [newerPath, olderPath]) fixture.server.reply(path, { status: 404, body: '<html>Not found</html>' });
   Preferences.resetPreferencesForTests();

@@ -1,12 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dialogsControl } from '@platform/dialogs';
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
-import { setBaseURL } from '../../content/ContentService';
+import { contentServerForSuite, fakeClockForEachTest, fakeScreenProps, fakeWord, freshStoreForEachTest, jsonReply } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { countDueWords, endOfLocalDay, queryDueWords, queryWordReview, reviewWord, updateWord } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeScreenProps, fakeWord } from '../../testing';
 import { recordAnswerState } from '../answerRecording';
 import { ChildCategory } from '../ChildCategory';
 import { dueWordsEntryIds } from '../DueWordsEntry';
@@ -113,13 +110,8 @@ describe('due words', () => {
   });
 
   describe('the entry on the vocabulary root', () => {
-    let fixture: ContentFixture;
-    beforeAll(async () => {
-      fixture = await openContentFixture('melvo-due-words-');
-    });
-    afterAll(() => closeContentFixture(fixture));
+    const fixture = contentServerForSuite('melvo-due-words-');
     beforeEach(() => {
-      setBaseURL(fixture.server.url);
       fixture.server.reply('api/categories/alllistformelvo', jsonReply({ data: [] }));
     });
     const root = { id: -1, titleEng: 'Vocabulary', titleVN: 'Vocabulary' };

@@ -3,11 +3,16 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { linksControl } from '@platform/links';
 import { keyValueControl } from '@platform/kv';
 import { setBaseURL } from '../../../content/ContentService';
-import { startContentServer, type ContentServer } from '../../../content/__tests__/contentServer';
+import {
+  fakeScreenProps,
+  freshDocumentFolderForEachTest,
+  freshStoreForEachTest,
+  startContentServer,
+  storeFakeWords,
+  type ContentServer,
+} from '../../../testing';
 import * as Preferences from '../../../prefs/Preferences';
 import { Home } from '../../../shell/Home';
-import { freshStoreForEachTest } from '../../../store/__tests__/freshStore';
-import { fakeScreenProps, freshDocumentFolderForEachTest, storeFakeWords } from '../../../testing';
 import { createFirebasePush } from '../firebase.native';
 
 /** React Native Firebase's messaging module, replaced where it would call into the native SDK. */
