@@ -9,15 +9,14 @@ import { linksControl } from '@platform/links';
 import { localeControl } from '@platform/locale';
 import { notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
-import { cacheFilePath, setBaseURL } from '../../content/ContentService';
+import { cacheFilePath } from '../../content/ContentService';
 import {
+  contentServerForSuite,
   fakeScreenProps,
   fakeWords,
   freshDocumentFolderForEachTest,
   freshStoreForEachTest,
-  startContentServer,
   storeFakeWords as storeWords,
-  type ContentServer,
 } from '../../testing';
 import { currentInterfaceLanguage, translate } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
@@ -36,22 +35,16 @@ configure({ asyncUtilTimeout: 5000 });
 const KEY = Preferences.storageKeys;
 let checkPath = '';
 let testNumber = 0;
-let server: ContentServer;
+const content = contentServerForSuite('melvo-home-server-');
 freshDocumentFolderForEachTest('melvo-home-');
 
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  setBaseURL(server.url);
   Preferences.resetPreferencesForTests();
   // A country of its own per test, so a check request still under way from the last test is not shared.
   testNumber += 1;
   localeControl.set({ countryCode: `T${testNumber}` });
   checkPath = `api/melvo/grammar/check/en/T${testNumber}`;
-  server.reply(checkPath, { body: '{}' });
+  content.server.reply(checkPath, { body: '{}' });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -124,19 +117,19 @@ describe('the first start', () => {
 
 test('a later start with a stored native language shows no dialog', async () => {
   await renderHome(returning);
-  await waitFor(() => expect(server.count(checkPath)).toBe(1));
+  await waitFor(() => expect(content.server.count(checkPath)).toBe(1));
   expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
   expect(screen.getByTestId('home.tile.skillTest')).toBeOnTheScreen();
 });
 
 describe('the companion app tile', () => {
   test('shows from the stored flag before the check answers, and stays when the answer lacks the member', async () => {
-    const release = server.hold(checkPath);
+    const release = content.server.hold(checkPath);
     await renderHome({ ...returning, [KEY.passAOSReview]: 'true' });
-    await server.received(checkPath);
+    await content.server.received(checkPath);
     expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen();
     release();
-    await waitFor(() => expect(server.count(checkPath)).toBe(1));
+    await waitFor(() => expect(content.server.count(checkPath)).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen();
     expect(keyValueControl.snapshot()[KEY.passAOSReview]).toBe('true');
@@ -146,14 +139,14 @@ describe('the companion app tile', () => {
     [true, 'true'],
     [false, 'false'],
   ])('follows "isPassAOSReview" %p of the check answer and stores it as JSON', async (flag, stored) => {
-    server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: flag }) });
+    content.server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: flag }) });
     await renderHome({ ...returning, [KEY.passAOSReview]: JSON.stringify(!flag) });
     await waitFor(() => expect(keyValueControl.snapshot()[KEY.passAOSReview]).toBe(stored));
     expect(screen.queryByTestId('home.tile.syntaxa') !== null).toBe(flag);
   });
 
   test('opens the companion app, or its store page when the app is not installed', async () => {
-    server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: true }) });
+    content.server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: true }) });
     await renderHome(returning);
     await waitFor(() => expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen());
     await fireEvent.press(screen.getByTestId('home.tile.syntaxa'));
@@ -166,7 +159,7 @@ describe('the companion app tile', () => {
 test('the check answer drops the stored responses it announces in a newer version', async () => {
   const listPath = 'api/melvo/part1/list/2/10?page=1';
   await documentFolder.writeText(cacheFilePath(listPath), '{"data":[]}');
-  server.reply(checkPath, { body: JSON.stringify({ cachePath: [{ path: listPath, ver: '3' }] }) });
+  content.server.reply(checkPath, { body: JSON.stringify({ cachePath: [{ path: listPath, ver: '3' }] }) });
   await renderHome(returning);
   await waitFor(async () => expect((await queryUrlCache(listPath))?.version).toBe(3));
   expect((await documentFolder.getInfo(cacheFilePath(listPath))).exists).toBe(false);
@@ -217,7 +210,7 @@ describe('notifications reaching the home screen', () => {
   test('returning to Home checks the reminders again', async () => {
     await storeWords([1]);
     const navigation = await renderHome(returning);
-    await waitFor(() => expect(server.count(checkPath)).toBe(1));
+    await waitFor(() => expect(content.server.count(checkPath)).toBe(1));
     notificationsControl.reset();
     await navigation.focus();
     await waitFor(() => expect(notificationsControl.pending()).toHaveLength(1));
