@@ -21,3 +21,4 @@ export {
 } from './contentServer';
 export { freshStoreForEachTest } from './freshStore';
 export { settle, shown, textOf, closeScreen } from './screenWaits';
+export { renderScreen, type ScreenSettings, type ScreenSetup } from './renderScreen';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { dialogsControl } from '@platform/dialogs';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
-import { contentServerForEachTest, fakeScreenProps, freshStoreForEachTest, jsonReply } from '../../testing';
+import { contentServerForEachTest, fakeScreenProps, freshStoreForEachTest, jsonReply, renderScreen } from '../../testing';
 import { insertNewQuestionSet, queryAllQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
 import { ListQuestion } from '../ListQuestion';
 import { processTotalQuestionData, type PartDescriptor } from '../partCatalogue';
@@ -118,8 +118,7 @@ describe('opened from its address', () => {
   test("finds its part's sets in the totals of the address's level, with that level's scores, and opens a set there", async () => {
     fixture.server.reply('api/melvo/totalunitquestion/1', jsonReply({ data: { part3: 2 } }));
     await insertNewQuestionSet({ id: '131', level: 1, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 9 });
-    const { props, navigation } = fakeScreenProps('ListQuestion', { part: 3, level: 1 });
-    await render(<ListQuestion {...props} />);
+    const { navigation } = await renderScreen('ListQuestion', { part: 3, level: 1 }, { server: fixture });
     await rowCount(2);
     expect(screen.getByTestId('listQuestion.header.title')).toHaveTextContent('Part 3: Short conversation');
     expect(scoreOf(1)).toBe('9/15');
@@ -128,8 +127,7 @@ describe('opened from its address', () => {
   });
 
   test('with no totals to be had: the clear line, and Try Again shows the sets once they can be had', async () => {
-    const { props } = fakeScreenProps('ListQuestion', { part: 3, level: 1 });
-    await render(<ListQuestion {...props} />);
+    await renderScreen('ListQuestion', { part: 3, level: 1 }, { server: fixture });
     await waitFor(() => expect(screen.getByTestId('listQuestion.failed')).toBeOnTheScreen());
     fixture.server.reply('api/melvo/totalunitquestion/1', jsonReply({ data: { part3: 3 } }));
     await fireEvent.press(screen.getByTestId('listQuestion.failed.retry'));
