@@ -10,6 +10,7 @@ import {
 import { KeyboardFocus } from './screens/KeyboardFocus';
 import { apiTotalUnitQuestion } from '../contract/endpoints';
 import { format } from '../contract/format';
+import { levelPopupIds, skillTestIds } from '../practice/skillTestTestIds';
 
 test('first start with the keyboard: the question takes the focus, Tab stays inside it, Escape cannot dismiss it', async ({ page }) => {
   const home = new HomeScreen(page);
@@ -53,9 +54,9 @@ test('the level chooser with the keyboard: focus moves in and cycles there, Esca
   await skillTest.levelButton.focus();
   await keyboard.press('Enter');
   await expect(popup.root).toBeVisible();
-  await expect.poll(() => keyboard.focusedTestId()).toBe('levelPopup.close');
-  expect(await keyboard.tab(4)).toEqual(['levelPopup.level.1', 'levelPopup.level.2', 'levelPopup.level.3', 'levelPopup.close']);
-  expect(await keyboard.tab(2, true)).toEqual(['levelPopup.level.3', 'levelPopup.level.2']);
+  await expect.poll(() => keyboard.focusedTestId()).toBe(levelPopupIds.close);
+  expect(await keyboard.tab(4)).toEqual([levelPopupIds.level(1), levelPopupIds.level(2), levelPopupIds.level(3), levelPopupIds.close]);
+  expect(await keyboard.tab(2, true)).toEqual([levelPopupIds.level(3), levelPopupIds.level(2)]);
   await expect(popup.level(2)).toHaveAttribute('aria-checked', 'true');
 
   // The phone's back key leaves the chooser open; so does Escape.
@@ -65,7 +66,7 @@ test('the level chooser with the keyboard: focus moves in and cycles there, Esca
   await keyboard.tab(1);
   await keyboard.press('Space');
   await expect(popup.root).toBeHidden();
-  await expect.poll(() => keyboard.focusedTestId()).toBe('skillTest.header.action');
+  await expect.poll(() => keyboard.focusedTestId()).toBe(skillTestIds.header.action);
   await skillTest.levelButton.click();
   await expect(popup.level(3)).toHaveAttribute('aria-checked', 'true');
   await expect(popup.checkMark(3)).toBeVisible();

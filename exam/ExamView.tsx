@@ -23,6 +23,7 @@ import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
 import { LeaveTestDialog } from './LeaveTestDialog';
 import { SubmitTestDialog } from './SubmitTestDialog';
+import { examIds } from './examTestIds';
 
 
 export type ExamViewProps = {
@@ -109,19 +110,19 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
   const item = current.indexQuestion;
   if (!current.twoPanes) {
     return (
-      <ScrollView key={`whole.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content">
+      <ScrollView key={`whole.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID={examIds.content.root}>
         <Renderer {...common} type={0} />
       </ScrollView>
     );
   }
   return (
     // On a window wider than tall the passage and its questions sit side by side, each the window's height.
-    <View style={[styles.pane, window.width > window.height && styles.row]} testID="exam.content">
-      <ScrollView key={`passage.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.passage">
+    <View style={[styles.pane, window.width > window.height && styles.row]} testID={examIds.content.root}>
+      <ScrollView key={`passage.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID={examIds.content.passage}>
         <Renderer {...common} type={1} />
       </ScrollView>
       <View style={window.width > window.height ? styles.dividerUpright : styles.divider} />
-      <ScrollView key={`questions.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID="exam.content.questions">
+      <ScrollView key={`questions.${item}`} style={styles.pane} contentContainerStyle={styles.paneContent} testID={examIds.content.questions}>
         <Renderer {...common} type={2} />
       </ScrollView>
     </View>
@@ -132,7 +133,7 @@ function QuestionPanes({ current, dictAnswer, showExplain, images, checked, onPr
 function SkippedLine({ count }: { count: number }) {
   const dark = useDarkMode();
   return (
-    <Text style={[styles.skipped, { color: getTextColor(dark) }]} testID="exam.skipped">
+    <Text style={[styles.skipped, { color: getTextColor(dark) }]} testID={examIds.skipped}>
       {format(translate('Items left out ({0})'), count)}
     </Text>
   );
@@ -159,16 +160,16 @@ export function ExamView(props: ExamViewProps) {
   } = props;
   return (
     <ScreenFrame
-      testID="screen.Exam"
+      testID={examIds.screen}
       // Its own top bar goes where the header goes: a loading overlay in the body never covers it.
       topBar={
-        <View style={styles.header} testID="exam.header">
+        <View style={styles.header} testID={examIds.header.root}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translateWith('Answer sheet, questions {0}', counterText)}
             onPress={props.onPressCounter}
             style={styles.pillTarget}
-            testID="exam.header.counter"
+            testID={examIds.header.counter}
           >
             <View style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}>
               <Text style={styles.counterText} numberOfLines={1}>
@@ -189,13 +190,13 @@ export function ExamView(props: ExamViewProps) {
               color="#FFFFFF"
               animating={props.isLoadingAudio}
               style={styles.audioActivity}
-              testID="exam.header.audioLoading"
+              testID={examIds.header.audioLoading}
               accessibilityLabel={translate('Loading audio')}
               aria-hidden={!props.isLoadingAudio}
             />
           </View>
           {submited ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={props.onPressClose} style={styles.close} testID="exam.header.close">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={props.onPressClose} style={styles.close} testID={examIds.header.close}>
               <Image source={icons.ic_close} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
           ) : (
@@ -206,7 +207,7 @@ export function ExamView(props: ExamViewProps) {
               aria-disabled={!props.canSubmit}
               onPress={props.onPressSubmit}
               style={[styles.pillTarget, !props.canSubmit && styles.unavailable]}
-              testID="exam.header.submit"
+              testID={examIds.header.submit}
             >
               <View style={styles.submit}>
                 <Text style={styles.submitText}>{translate('Submit')}</Text>
@@ -229,7 +230,7 @@ export function ExamView(props: ExamViewProps) {
           />
         ) : null}
         {props.loadFailed && !props.isLoading ? (
-          <LoadFailedNotice onRetry={props.onRetry} testID="exam.failed" broken={props.contentBroken} />
+          <LoadFailedNotice onRetry={props.onRetry} testID={examIds.failed.root} broken={props.contentBroken} />
         ) : null}
       </View>
 
@@ -243,17 +244,17 @@ export function ExamView(props: ExamViewProps) {
             onPressSpeed={props.onPressSpeed}
             eventLoadingAudio={props.eventLoadingAudio}
             eventPlayAudioBackgroundDone={props.eventPlayAudioBackgroundDone}
-            testID="exam.audioBar"
+            testID={examIds.audioBar}
           />
           <View style={styles.moves}>
             <View style={styles.place}>
               {props.showPrevious ? (
-                <ArrowButton source={icons.icon_back_question} label={translate('Previous')} onPress={props.onPressPrevious} testID="exam.footer.previous" />
+                <ArrowButton source={icons.icon_back_question} label={translate('Previous')} onPress={props.onPressPrevious} testID={examIds.footer.previous} />
               ) : null}
             </View>
             <View style={styles.middle}>
               {!submited ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={translate('Next')} onPress={props.onPressNext} style={styles.nextTarget} testID="exam.footer.next">
+                <Pressable accessibilityRole="button" accessibilityLabel={translate('Next')} onPress={props.onPressNext} style={styles.nextTarget} testID={examIds.footer.next}>
                   <View style={styles.next}>
                     <Text style={styles.nextText}>{translate('Next')}</Text>
                   </View>
@@ -262,7 +263,7 @@ export function ExamView(props: ExamViewProps) {
             </View>
             <View style={styles.place}>
               {props.showNextArrow ? (
-                <ArrowButton source={icons.icon_next_question} label={translate('Next')} onPress={props.onPressNext} testID="exam.footer.nextArrow" />
+                <ArrowButton source={icons.icon_next_question} label={translate('Next')} onPress={props.onPressNext} testID={examIds.footer.nextArrow} />
               ) : null}
             </View>
           </View>

@@ -17,6 +17,7 @@ import { LevelPopup, levels } from './LevelPopup';
 import { PartRow } from './PartRow';
 import type { PartDescriptor } from './partCatalogue';
 import { readableColumn } from '../ui/readableColumn';
+import { skillTestIds } from './skillTestTestIds';
 
 type Props = StackScreenProps<RootStackParamList, 'SkillTest'>;
 
@@ -85,9 +86,9 @@ export function SkillTest({ navigation }: Props) {
 
   return (
     <ScreenFrame
-      testID="screen.SkillTest"
+      testID={skillTestIds.screen}
       header={{
-        testID: 'skillTest.header',
+        testID: skillTestIds.header.root,
         title: translate('Skill test'),
         onPressBack: () => navigation.goBack(),
         leftButtonEnable: true,
@@ -96,20 +97,20 @@ export function SkillTest({ navigation }: Props) {
       }}
     >
       <FlatList
-        testID="skillTest.list"
+        testID={skillTestIds.list}
         contentContainerStyle={readableColumn}
         data={rows}
         extraData={drawCount}
         keyExtractor={(item) => String(item.index)}
         renderItem={({ item }) => (
-          <PartRow item={item} onPress={openPart} testID={`skillTest.row.${(item.index ?? 0) + 1}`} />
+          <PartRow item={item} onPress={openPart} testID={skillTestIds.row((item.index ?? 0) + 1).root} />
         )}
         refreshing={refreshing}
         onRefresh={onRefresh}
         ListHeaderComponent={
           <View style={styles.listHeader}>
             {levelKnown ? <CurrentLevel level={currentLevel} /> : null}
-            <RefreshButton onRefresh={onRefresh} testID="skillTest.refresh" />
+            <RefreshButton onRefresh={onRefresh} testID={skillTestIds.refresh} />
           </View>
         }
       />
@@ -129,7 +130,7 @@ function CurrentLevel({ level }: { level: Preferences.Level }) {
   const dark = useDarkMode();
   const shown = levels.find((entry) => entry.level === level) ?? levels[1];
   return (
-    <Text style={[styles.level, { color: getTextColor(dark) }]} testID="skillTest.level">
+    <Text style={[styles.level, { color: getTextColor(dark) }]} testID={skillTestIds.level}>
       {`${translate('Level')}: `}
       <Text style={styles.levelName}>{translate(shown.name)}</Text>
     </Text>

@@ -4,6 +4,7 @@ import { translate } from '../i18n/Localization';
 import { getIconSettingColor, getTextColor } from './Theme';
 import { DISABLED_OPACITY, IconButton } from './IconButton';
 import { useDarkMode } from './useDarkMode';
+import { headerIds } from './pieceTestIds';
 
 export type HeaderBarProps = {
   title: string;
@@ -44,7 +45,7 @@ export function HeaderBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('Back')}
-          testID={`${testID}.back`}
+          testID={headerIds(testID).back}
           style={styles.back}
           onPress={onPressBack}
         >
@@ -55,7 +56,7 @@ export function HeaderBar({
           style={[styles.title, { color: textColor }]}
           numberOfLines={1}
           onPress={onPressBack}
-          testID={`${testID}.title`}
+          testID={headerIds(testID).title}
         >
           {title}
         </Text>
@@ -65,7 +66,7 @@ export function HeaderBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={titleButtonLeft}
-            testID={`${testID}.action`}
+            testID={headerIds(testID).action}
             onPress={onPressLeft}
             disabled={leftButtonDisabled}
             accessibilityState={{ disabled: leftButtonDisabled }}
@@ -76,7 +77,7 @@ export function HeaderBar({
           </Pressable>
         ) : imageLeftButton !== undefined ? (
           <IconButton
-            testID={`${testID}.action`}
+            testID={headerIds(testID).action}
             source={imageLeftButton}
             size={30}
             marginRight={8}

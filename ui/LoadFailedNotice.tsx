@@ -3,6 +3,7 @@ import { translate, type TxKey } from '../i18n/Localization';
 import { PillButton } from './PillButton';
 import { getTextColor } from './Theme';
 import { useDarkMode } from './useDarkMode';
+import { loadFailedIds } from './pieceTestIds';
 
 export type LoadFailedNoticeProps = {
   onRetry: () => void;
@@ -32,10 +33,10 @@ export function LoadFailedNotice({
   const line = newBuild ? 'New version available' : broken ? 'Content broken' : message;
   return (
     <View style={styles.notice} testID={testID}>
-      <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={`${testID}.line`}>
+      <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={loadFailedIds(testID).line}>
         {translate(line)}
       </Text>
-      <PillButton title={translate(newBuild ? 'Reload app' : 'Try Again')} onPress={onRetry} testID={`${testID}.retry`} />
+      <PillButton title={translate(newBuild ? 'Reload app' : 'Try Again')} onPress={onRetry} testID={loadFailedIds(testID).retry} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { translate, type TxKey } from '../i18n/Localization';
 import { PillButton } from './PillButton';
 import { getTextColor } from './Theme';
 import { useDarkMode } from './useDarkMode';
+import { notFoundNoticeIds } from './pieceTestIds';
 
 export type NotFoundNoticeProps = {
   /** Back to the home screen. */
@@ -18,10 +19,10 @@ export function NotFoundNotice({ onPressHome, message = 'NOT_FOUND', testID }: N
   const textColor = getTextColor(useDarkMode());
   return (
     <View style={styles.notice} testID={testID}>
-      <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={`${testID}.line`}>
+      <Text style={[styles.line, { color: textColor }]} accessibilityRole="alert" testID={notFoundNoticeIds(testID).line}>
         {translate(message)}
       </Text>
-      <PillButton title={translate('Home')} onPress={onPressHome} testID={`${testID}.home`} />
+      <PillButton title={translate('Home')} onPress={onPressHome} testID={notFoundNoticeIds(testID).home} />
     </View>
   );
 }

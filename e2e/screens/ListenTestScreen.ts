@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
 import { ListQuestionScreen } from './SkillTestScreen';
+import { listQuestionIds } from '../../practice/listQuestionTestIds';
 
 /** The practice player: one question set answered, checked and reviewed. */
 export class ListenTestScreen extends AppScreen {
@@ -118,6 +119,6 @@ export class ListenTestScreen extends AppScreen {
 export class PractisedSetList extends ListQuestionScreen {
   /** "right/total" of a learned set. */
   rowScore(set: number): Locator {
-    return this.byTestId(`listQuestion.row.${set}.score`);
+    return this.byTestId(listQuestionIds.row(set).score);
   }
 }

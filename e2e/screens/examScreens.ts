@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
+import { examIds } from '../../exam/examTestIds';
+import { listExamIds, listSubCategoryIds } from '../../exam/testListTestIds';
+import { testResultIds } from '../../exam/testResultTestIds';
 
 /** The mini or full test list. */
 export class ListExamScreen extends AppScreen {
@@ -8,16 +11,16 @@ export class ListExamScreen extends AppScreen {
   }
 
   category(position: number): Locator {
-    return this.byTestId(`listExam.category.${position}`);
+    return this.byTestId(listExamIds.category(position).root);
   }
 
   /** Test n (1-based) of the list. */
   test(n: number): Locator {
-    return this.byTestId(`listExam.test.${n}`);
+    return this.byTestId(listExamIds.test(n).root);
   }
 
   testScore(n: number): Locator {
-    return this.byTestId(`listExam.test.${n}.score`);
+    return this.byTestId(listExamIds.test(n).score);
   }
 }
 
@@ -28,12 +31,12 @@ export class ListSubCategoryScreen extends AppScreen {
   }
 
   row(n: number): Locator {
-    return this.byTestId(`listSubCategory.row.${n}`);
+    return this.byTestId(listSubCategoryIds.row(n).root);
   }
 
   /** The row's download or delete button. */
   button(n: number): Locator {
-    return this.byTestId(`listSubCategory.row.${n}.button`);
+    return this.byTestId(listSubCategoryIds.row(n).button);
   }
 
   /** The picture on the row's button names what it does (icon_download, icon_trash). */
@@ -42,7 +45,7 @@ export class ListSubCategoryScreen extends AppScreen {
   }
 
   downloadProgress(n: number): Locator {
-    return this.byTestId(`listSubCategory.row.${n}.download`);
+    return this.byTestId(listSubCategoryIds.row(n).download.root);
   }
 }
 
@@ -53,29 +56,29 @@ export class TestResultScreen extends AppScreen {
   }
 
   get total(): Locator {
-    return this.byTestId('testResult.score.total');
+    return this.byTestId(testResultIds.score.total);
   }
 
   get listening(): Locator {
-    return this.byTestId('testResult.score.listening');
+    return this.byTestId(testResultIds.score.listening);
   }
 
   get reading(): Locator {
-    return this.byTestId('testResult.score.reading');
+    return this.byTestId(testResultIds.score.reading);
   }
 
   partPercent(part: number): Locator {
-    return this.byTestId(`testResult.part.${part}.percent`);
+    return this.byTestId(testResultIds.part(part).percent);
   }
 
   /** The first button: the review of the last attempt. */
   get reviewButton(): Locator {
-    return this.byTestId('testResult.review');
+    return this.byTestId(testResultIds.review);
   }
 
   /** The second button: "Start", or "Review" right after a submission. */
   get startButton(): Locator {
-    return this.byTestId('testResult.start');
+    return this.byTestId(testResultIds.start);
   }
 }
 
@@ -86,40 +89,40 @@ export class ExamScreen extends AppScreen {
   }
 
   get counter(): Locator {
-    return this.byTestId('exam.header.counter');
+    return this.byTestId(examIds.header.counter);
   }
 
   get clock(): Locator {
-    return this.byTestId('exam.timer');
+    return this.byTestId(examIds.timer);
   }
 
   get submitButton(): Locator {
-    return this.byTestId('exam.header.submit');
+    return this.byTestId(examIds.header.submit);
   }
 
   get closeButton(): Locator {
-    return this.byTestId('exam.header.close');
+    return this.byTestId(examIds.header.close);
   }
 
   /** Submit's question: the unanswered count and the time left. */
   get submitQuestion(): Locator {
-    return this.byTestId('exam.submitDialog.message');
+    return this.byTestId(examIds.submitDialog.message);
   }
 
   get confirmSubmitButton(): Locator {
-    return this.byTestId('exam.submitDialog.submit');
+    return this.byTestId(examIds.submitDialog.submit);
   }
 
   get cancelSubmitButton(): Locator {
-    return this.byTestId('exam.submitDialog.cancel');
+    return this.byTestId(examIds.submitDialog.cancel);
   }
 
   get nextButton(): Locator {
-    return this.byTestId('exam.footer.next');
+    return this.byTestId(examIds.footer.next);
   }
 
   get nextArrow(): Locator {
-    return this.byTestId('exam.footer.nextArrow');
+    return this.byTestId(examIds.footer.nextArrow);
   }
 
   /** The option of a question (0-based number) with its letter. */
@@ -129,7 +132,7 @@ export class ExamScreen extends AppScreen {
 
   /** Where the item is drawn, between the header and the footer. */
   get content(): Locator {
-    return this.byTestId('exam.content');
+    return this.byTestId(examIds.content.root);
   }
 
   /** Answers the question shown and moves on with "Next". */

@@ -29,6 +29,7 @@ import {
   resetLocalStoreForTests,
 } from '../../store/LocalStore';
 import { fullTest1, miniTest1, openExam, serveNumberedTest, standardTest } from './examTestKit';
+import { examIds } from '../examTestIds';
 
 const store = freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-');
@@ -43,18 +44,18 @@ const letters = ['A', 'B', 'C', 'D'] as const;
 const letterOf = (answer: number) => letters[answer - 1];
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const timer = () => screen.getByTestId('exam.timer');
-const counter = () => screen.getByTestId('exam.header.counter');
+const timer = () => screen.getByTestId(examIds.timer);
+const counter = () => screen.getByTestId(examIds.header.counter);
 const option = (question: number, letter: string) => screen.getByTestId(`question.answer.${question}.${letter}`);
 const storedHistory = (testId: string) => keyValueControl.snapshot()[testId];
 const latestPlayer = () => audioControl.players().at(-1);
 /** The clip asked for last has started (or failed): the clock runs again. */
-const audioSettled = () => screen.getByTestId('exam.header.audioLoading', { includeHiddenElements: true }).props.animating === false;
+const audioSettled = () => screen.getByTestId(examIds.header.audioLoading, { includeHiddenElements: true }).props.animating === false;
 
 /** Submits and waits for the results screen to be pushed. */
 async function submit(navigation: { push: jest.Mock }) {
-  await press('exam.header.submit');
-  await press('exam.submitDialog.submit');
+  await press(examIds.header.submit);
+  await press(examIds.submitDialog.submit);
   await settle(clock, () => navigation.push.mock.calls.length > 0);
 }
 
@@ -64,11 +65,11 @@ describe('a broken test', () => {
     ['whose every item is broken', { part1: [{ image: 'p1.jpg' }], part5: [{ question: null, a: null }] }],
   ])('%s says the content is broken and cannot be started or submitted', async (_name, data) => {
     serveNumberedTest(content, true, 1, data);
-    const { navigation } = await openExam(clock, miniTest1, () => shown('exam.failed'));
-    expect(screen.getByTestId('exam.failed.line')).toHaveTextContent(/content is broken/);
+    const { navigation } = await openExam(clock, miniTest1, () => shown(examIds.failed.root));
+    expect(screen.getByTestId(examIds.failed.line)).toHaveTextContent(/content is broken/);
     await clock.advance(5000);
     expect(timer()).toHaveTextContent('60:00');
-    await press('exam.header.submit');
+    await press(examIds.header.submit);
     await clock.advance(1000);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(await queryExamSet('01')).toBeUndefined();
@@ -78,7 +79,7 @@ describe('a broken test', () => {
     const test = standardTest(true, false);
     serveNumberedTest(content, true, 1, { ...test, part5: [...(test.part5 ?? []), { question: 'No options' }] });
     await openExam(clock, miniTest1);
-    expect(screen.getByTestId('exam.skipped')).toHaveTextContent('Broken items left out: 1');
+    expect(screen.getByTestId(examIds.skipped)).toHaveTextContent('Broken items left out: 1');
   });
 });
 
@@ -98,7 +99,7 @@ describe('the clock', () => {
     const release = content.server.hold('upload/audiomelvo/p1_0.mp3');
     await openExam(clock, miniTest1);
     await clock.advance(5000);
-    expect(screen.getByTestId('exam.header.audioLoading').props.animating).toBe(true);
+    expect(screen.getByTestId(examIds.header.audioLoading).props.animating).toBe(true);
     expect(timer()).toHaveTextContent('60:00');
     release();
     await settle(clock, () => latestPlayer()?.isPlaying() === true);
@@ -156,11 +157,11 @@ test('the keyboard answers and moves forward only, as the buttons do, and rests 
   expect(counter()).toHaveTextContent('2/100');
   await key('ArrowRight');
   expect(counter()).toHaveTextContent('3/100');
-  await press('exam.header.submit');
+  await press(examIds.header.submit);
   await key('ArrowRight');
   await key('a');
   expect(counter()).toHaveTextContent('3/100');
-  await press('exam.submitDialog.cancel');
+  await press(examIds.submitDialog.cancel);
   await key('s');
   expect(shown('answerSheet')).toBe(true);
 });
@@ -180,8 +181,8 @@ describe('running out of time', () => {
   });
 
   test.each([
-    ['the back key\'s question', 'exam.leave', async () => act(async () => void backKeyControl.press())],
-    ['the answer sheet', 'answerSheet', () => press('exam.header.counter')],
+    ['the back key\'s question', examIds.leave.root, async () => act(async () => void backKeyControl.press())],
+    ['the answer sheet', 'answerSheet', () => press(examIds.header.counter)],
     ['the speed sheet', 'audioSpeed', () => press('exam.audioBar.speed')],
   ])('closes %s before the results open, and the runner beneath still moves', async (_name, overlay, open) => {
     serveNumberedTest(content, true, 1, standardTest(true, false));
@@ -193,7 +194,7 @@ describe('running out of time', () => {
     expect(shown(overlay)).toBe(false);
     expect(await queryExamSet('01')).toMatchObject({ score: 10 });
     await navigation.focus();
-    await press('exam.footer.nextArrow');
+    await press(examIds.footer.nextArrow);
     expect(counter()).toHaveTextContent('2/100');
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -207,24 +208,24 @@ describe('submitting', () => {
     await press('question.answer.0.A');
     await clock.advance(90_000);
     const shownTime = timer().props.children as string;
-    await press('exam.header.submit');
-    expect(screen.getByTestId('exam.submitDialog.message')).toHaveTextContent(`Unanswered questions: 99. Time left: ${shownTime}.`);
-    await press('exam.submitDialog.cancel');
-    expect(shown('exam.submitDialog')).toBe(false);
+    await press(examIds.header.submit);
+    expect(screen.getByTestId(examIds.submitDialog.message)).toHaveTextContent(`Unanswered questions: 99. Time left: ${shownTime}.`);
+    await press(examIds.submitDialog.cancel);
+    expect(shown(examIds.submitDialog.root)).toBe(false);
     await clock.advance(5000);
     expect(timer()).not.toHaveTextContent(shownTime);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(await queryExamSet('01')).toBeUndefined();
-    expect(shown('exam.header.submit')).toBe(true);
+    expect(shown(examIds.header.submit)).toBe(true);
   });
 
   test('the time running out while Submit asks closes the question and submits', async () => {
     serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
-    await press('exam.header.submit');
+    await press(examIds.header.submit);
     await clock.advance(60 * MINUTE);
     await settle(clock, () => navigation.push.mock.calls.length > 0);
-    expect(shown('exam.submitDialog')).toBe(false);
+    expect(shown(examIds.submitDialog.root)).toBe(false);
     expect(await queryExamSet('01')).toMatchObject({ score: 10 });
   });
 
@@ -248,7 +249,7 @@ describe('submitting', () => {
     });
     expect(storedHistory('01')).toBe('{}');
     // The sheet names each right letter on the neutral colour.
-    await press('exam.header.counter');
+    await press(examIds.header.counter);
     expect(screen.getByTestId('answerSheet.entry.0')).toHaveTextContent('1. A');
   });
 
@@ -258,8 +259,8 @@ describe('submitting', () => {
       Preferences.updateTestHistory('01', { 5: 3 });
     };
     const pressSubmit = async () => {
-      expect(screen.getByTestId('exam.header.submit')).toBeDisabled();
-      await press('exam.header.submit');
+      expect(screen.getByTestId(examIds.header.submit)).toBeDisabled();
+      await press(examIds.header.submit);
       await clock.flush();
     };
     const unchanged = async () => {
@@ -271,18 +272,18 @@ describe('submitting', () => {
       await earlier();
       const path = serveNumberedTest(content, true, 1, standardTest(true, false));
       const release = content.server.hold(path);
-      await openExam(clock, miniTest1, () => shown('exam.header.submit'));
+      await openExam(clock, miniTest1, () => shown(examIds.header.submit));
       await pressSubmit();
       await unchanged();
       release();
-      await settle(clock, () => shown('exam.content'));
-      expect(screen.getByTestId('exam.header.submit')).toBeEnabled();
-      expect(shown('exam.header.close')).toBe(false);
+      await settle(clock, () => shown(examIds.content.root));
+      expect(screen.getByTestId(examIds.header.submit)).toBeEnabled();
+      expect(shown(examIds.header.close)).toBe(false);
     });
 
     test('after the load failed', async () => {
       await earlier();
-      await openExam(clock, miniTest1, () => shown('exam.failed'));
+      await openExam(clock, miniTest1, () => shown(examIds.failed.root));
       await pressSubmit();
       await unchanged();
       expect(await queryExamAttempt('01')).toBeUndefined();
@@ -322,13 +323,13 @@ describe('submitting', () => {
     const raw = new Database(path.join(store.folder(), 'melvo.db'));
     raw.pragma('user_version = 5');
     raw.close();
-    await press('exam.header.submit');
-    await press('exam.submitDialog.submit');
+    await press(examIds.header.submit);
+    await press(examIds.submitDialog.submit);
     await settle(clock, () => dialogsControl.alerts().length > 0);
     expect(dialogsControl.alerts().at(-1)?.title).toMatch(/^query exam set error The local database has schema version 5/);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(storedHistory('01')).toBe('{}');
-    expect(shown('exam.header.close')).toBe(true);
+    expect(shown(examIds.header.close)).toBe(true);
   });
 
   test('back from the results shows the marked test with arrows and the close icon, the clock stopped', async () => {
@@ -337,16 +338,16 @@ describe('submitting', () => {
     await clock.advance(5000);
     await submit(navigation);
     await navigation.focus();
-    expect(shown('exam.header.close')).toBe(true);
-    expect(shown('exam.header.submit')).toBe(false);
-    expect(shown('exam.footer.next')).toBe(false);
-    expect(shown('exam.footer.previous')).toBe(false);
-    await press('exam.footer.nextArrow');
-    expect(shown('exam.footer.previous')).toBe(true);
+    expect(shown(examIds.header.close)).toBe(true);
+    expect(shown(examIds.header.submit)).toBe(false);
+    expect(shown(examIds.footer.next)).toBe(false);
+    expect(shown(examIds.footer.previous)).toBe(false);
+    await press(examIds.footer.nextArrow);
+    expect(shown(examIds.footer.previous)).toBe(true);
     expect(timer()).toHaveTextContent('59:55');
     await clock.advance(10_000);
     expect(timer()).toHaveTextContent('59:55');
-    await press('exam.header.close');
+    await press(examIds.header.close);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -356,7 +357,7 @@ test('a review is marked at once with the saved answers, refuses changes and wri
   serveNumberedTest(content, true, 1, test);
   const wrong = (Number(test.part1[0].answer) % 4) + 1;
   const { navigation } = await openExam(clock, { ...miniTest1, dictAnswer: { 0: wrong } });
-  expect(shown('exam.header.close')).toBe(true);
+  expect(shown(examIds.header.close)).toBe(true);
   expect(option(0, letterOf(wrong))).toBeChecked();
   const other = letterOf((wrong % 4) + 1);
   await press(`question.answer.0.${other}`);
@@ -375,11 +376,11 @@ describe('moving and leaving', () => {
   test('"Next" on the last item only pauses the audio', async () => {
     serveNumberedTest(content, true, 1, twoPhotos());
     await openExam(clock, miniTest1);
-    await press('exam.footer.next');
+    await press(examIds.footer.next);
     await settle(clock, () => latestPlayer()?.isPlaying() === true && 'file' in latestPlayer()!.source);
     expect(counter()).toHaveTextContent('2/2');
     const players = audioControl.players().length;
-    await press('exam.footer.next');
+    await press(examIds.footer.next);
     expect(counter()).toHaveTextContent('2/2');
     expect(latestPlayer()?.isPlaying()).toBe(false);
     expect(audioControl.players()).toHaveLength(players);
@@ -404,18 +405,18 @@ describe('moving and leaving', () => {
     await act(async () => {
       backKeyControl.press();
     });
-    expect(screen.getByTestId('exam.leave.title')).toHaveTextContent('Are you sure');
-    expect(screen.getByTestId('exam.leave.message')).toHaveTextContent('Your test result data will be cancel');
+    expect(screen.getByTestId(examIds.leave.title)).toHaveTextContent('Are you sure');
+    expect(screen.getByTestId(examIds.leave.message)).toHaveTextContent('Your test result data will be cancel');
     expect(latestPlayer()?.isPlaying()).toBe(false);
-    await press('exam.leave.no');
-    expect(shown('exam.leave')).toBe(false);
+    await press(examIds.leave.no);
+    expect(shown(examIds.leave.root)).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(shown('exam.content')).toBe(true);
+    expect(shown(examIds.content.root)).toBe(true);
 
     await act(async () => {
       backKeyControl.press();
     });
-    await press('exam.leave.yes');
+    await press(examIds.leave.yes);
     await clock.flush();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(await queryAllExamSet()).toEqual([]);
@@ -509,7 +510,7 @@ describe('an unfinished test', () => {
     serveNumberedTest(content, true, 1, standardTest(true));
     const { view } = await openExam(clock, miniTest1);
     await press(`question.answer.0.${answers.first}`);
-    await press('exam.footer.next');
+    await press(examIds.footer.next);
     await press(`question.answer.1.${answers.second}`);
     await settle(clock, audioSettled);
     await clock.advance(10 * MINUTE);
@@ -524,11 +525,11 @@ describe('an unfinished test', () => {
     await openExam(clock, miniTest1, () => dialogsControl.alerts().length > 0);
     expect(dialogsControl.alerts().at(-1)?.buttons.map((button) => button.text)).toEqual(['Continue (50:00 left)', 'Start again']);
     await act(async () => dialogsControl.pressAlertButton('Continue (50:00 left)'));
-    await settle(clock, () => shown('exam.content'));
+    await settle(clock, () => shown(examIds.content.root));
     expect(counter()).toHaveTextContent('2/100');
     expect(timer()).toHaveTextContent('50:00');
     expect(option(1, 'D')).toBeChecked();
-    await press('exam.header.counter');
+    await press(examIds.header.counter);
     expect(screen.getByTestId('answerSheet.entry.0')).toHaveTextContent('1. C');
   });
 
@@ -536,7 +537,7 @@ describe('an unfinished test', () => {
     await leaveHalfway({ first: 'A', second: 'B' });
     await openExam(clock, miniTest1, () => dialogsControl.alerts().length > 0);
     await act(async () => dialogsControl.pressAlertButton('Start again'));
-    await settle(clock, () => shown('exam.content'));
+    await settle(clock, () => shown(examIds.content.root));
     expect(counter()).toHaveTextContent('1/100');
     expect(timer()).toHaveTextContent('60:00');
     expect(option(0, 'A')).not.toBeChecked();

@@ -5,6 +5,7 @@ import { storageKeys } from '../../prefs/settingsTable';
 import { contentServerForEachTest, FAKE_CLOCK_START, fakeClockForEachTest, freshStoreForEachTest, settle } from '../../testing';
 import { queryAllLearnerActivity } from '../../store/LocalStore';
 import { miniTest1, openExam, serveNumberedTest, standardTest } from './examTestKit';
+import { examIds } from '../examTestIds';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-activity-');
@@ -24,10 +25,10 @@ test('submitting a test records its marked questions and right answers by part a
   const { navigation } = await openExam(clock, miniTest1);
   await fireEvent.press(screen.getByTestId(`question.answer.0.${letters[Number(test.part1[0].answer) - 1]}`));
   // The clock stands while the first clip loads; from its start it counts.
-  await settle(clock, () => screen.getByTestId('exam.header.audioLoading', { includeHiddenElements: true }).props.animating === false);
+  await settle(clock, () => screen.getByTestId(examIds.header.audioLoading, { includeHiddenElements: true }).props.animating === false);
   await clock.advance(90_000);
-  await fireEvent.press(screen.getByTestId('exam.header.submit'));
-  await fireEvent.press(screen.getByTestId('exam.submitDialog.submit'));
+  await fireEvent.press(screen.getByTestId(examIds.header.submit));
+  await fireEvent.press(screen.getByTestId(examIds.submitDialog.submit));
   await settle(clock, () => navigation.push.mock.calls.length > 0);
   let rows = await queryAllLearnerActivity();
   for (let turn = 0; turn < 100 && rows.length === 0; turn += 1) {

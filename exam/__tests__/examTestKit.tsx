@@ -14,6 +14,7 @@ import {
   type FakeTestContent,
 } from '../../testing';
 import { Exam } from '../Exam';
+import { examIds } from '../examTestIds';
 
 /**
  * A numbered test of the standard shape; `media` off keeps the test free of audio. Photographs keep their
@@ -42,7 +43,7 @@ export const miniTest1: ExamParams = { isMiniTest: true, name: 'Mini Test 1', is
 export const fullTest1: ExamParams = { isMiniTest: false, name: 'Full Test 1', isRandom: false, page: 1 };
 
 /** Opens the runner and waits until its test has loaded (the first item is on screen). */
-export async function openExam(clock: FakeClock, params: ExamParams, waitFor: () => boolean = () => shown('exam.content')) {
+export async function openExam(clock: FakeClock, params: ExamParams, waitFor: () => boolean = () => shown(examIds.content.root)) {
   const { props, navigation } = fakeScreenProps('Exam', params);
   const view = await render(<Exam {...props} />);
   await settle(clock, waitFor);

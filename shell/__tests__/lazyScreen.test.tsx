@@ -5,6 +5,7 @@ import { offlineControl } from '@platform/offline';
 import { fakeScreenProps } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
 import { lazyScreen } from '../lazyScreen';
+import { skillTestIds } from '../../practice/skillTestTestIds';
 
 beforeEach(() => {
   Preferences.resetPreferencesForTests();
@@ -13,7 +14,7 @@ beforeEach(() => {
 type Props = ReturnType<typeof fakeScreenProps<'SkillTest'>>['props'];
 
 function LoadedScreen() {
-  return <Text testID="screen.SkillTest">Loaded</Text>;
+  return <Text testID={skillTestIds.screen}>Loaded</Text>;
 }
 
 test('a screen whose code fails to load says so with a retry, and the retry loads it', async () => {
@@ -26,12 +27,12 @@ test('a screen whose code fails to load says so with a retry, and the retry load
   await render(<Screen {...props} />);
 
   expect(await screen.findByTestId('lazyScreen.notice.line')).toHaveTextContent('Huh? No Internet? Reconnect and try again!');
-  expect(screen.queryByTestId('screen.SkillTest')).toBeNull();
+  expect(screen.queryByTestId(skillTestIds.screen)).toBeNull();
   await fireEvent.press(screen.getByTestId('lazyScreen.header.back'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-  expect(await screen.findByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
+  expect(await screen.findByTestId(skillTestIds.screen)).toHaveTextContent('Loaded');
   expect(screen.queryByTestId('lazyScreen.failed')).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
 });
@@ -82,7 +83,7 @@ test('a screen whose code was fetched ahead draws at once, with no loading frame
   await Screen.preload();
   const { props } = fakeScreenProps('SkillTest');
   await render(<Screen {...props} />);
-  expect(screen.getByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
+  expect(screen.getByTestId(skillTestIds.screen)).toHaveTextContent('Loaded');
   expect(screen.queryByTestId('lazyScreen.loading')).toBeNull();
 });
 
@@ -95,7 +96,7 @@ test('a fetch ahead that fails leaves the screen to load when it opens', async (
   await expect(Screen.preload()).resolves.toBeUndefined();
   const { props } = fakeScreenProps('SkillTest');
   await render(<Screen {...props} />);
-  expect(await screen.findByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
+  expect(await screen.findByTestId(skillTestIds.screen)).toHaveTextContent('Loaded');
   expect(load).toHaveBeenCalledTimes(2);
 });
 

@@ -7,6 +7,7 @@ import { queryWord } from '../../store/LocalStore';
 import { resetPreferencesForTests } from '../../prefs/Preferences';
 import { sqliteDirectory } from '../../platform/sqlite/index.node';
 import { renderScreen } from '..';
+import { listQuestionIds } from '../../practice/listQuestionTestIds';
 
 /** Whether a connection to `address` is refused (nothing listens there any more). */
 const refused = (address: string) =>
@@ -30,7 +31,7 @@ describe('one call opens a screen as the app draws it', () => {
   ])('in %s, with its settings stored, its pages served and a database of its own', async (_name, language, title) => {
     const { navigation, content } = await renderScreen('ListQuestion', { part: 3, level: 1 }, { settings: { language, level: 1 }, server: true, serve: totals, db: true });
     await waitFor(() => expect(screen.getAllByTestId(/^listQuestion\.row\.\d+$/)).toHaveLength(2));
-    expect(screen.getByTestId('listQuestion.header.title')).toHaveTextContent(title);
+    expect(screen.getByTestId(listQuestionIds.header.title)).toHaveTextContent(title);
     expect(keyValueControl.snapshot()[storageKeys.language]).toBe(language);
     expect(content?.server.count('api/melvo/totalunitquestion/1')).toBe(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
