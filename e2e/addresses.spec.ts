@@ -5,6 +5,8 @@ import { GrammarDetailScreen, ListGrammarScreen } from './screens/GrammarScreen'
 import { AppAlert, ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
 import { ListenGameScreen, MatchGameScreen, MeaningGameScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
+import { grammarDetailIds } from '../grammar/grammarTestIds';
+import { notFoundIds } from '../shell/notFoundTestIds';
 
 test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {
   await returningUser({ language: 'en' });
@@ -103,7 +105,7 @@ test('a grammar lesson has an address of its own that opens it in a new visit', 
   await expect(lesson.pageFrame).toBeVisible();
   await expect(page).toHaveTitle((lessonName ?? '').replace(/^\d+\. /, ''));
   // Back from it goes to the lesson's own list.
-  await page.getByTestId('grammarDetail.header.back').click();
+  await page.getByTestId(grammarDetailIds.header.back).click();
   await expect(lists.rowName(1)).toHaveText(lessonName ?? '');
 });
 
@@ -116,9 +118,9 @@ test.describe('addresses of nothing', () => {
     test(`${name} says so and offers the way Home`, async ({ page, returningUser }) => {
       const home = await returningUser({ language: 'en' });
       await new AddressBar(page).open(path);
-      const notice = page.getByTestId(path.startsWith('/grammar') ? 'grammarDetail.notFound.line' : 'notFound.notice.line');
+      const notice = page.getByTestId(path.startsWith('/grammar') ? grammarDetailIds.notFound.line : notFoundIds.notice.line);
       await expect(notice).toHaveText('There is nothing at this address. It may have been moved or removed.');
-      await page.getByTestId(path.startsWith('/grammar') ? 'grammarDetail.notFound.home' : 'notFound.notice.home').click();
+      await page.getByTestId(path.startsWith('/grammar') ? grammarDetailIds.notFound.home : notFoundIds.notice.home).click();
       await expect(home.root).toBeVisible();
       await expect(new NotFoundScreen(page).root).toHaveCount(0);
     });

@@ -11,6 +11,8 @@ import { KeyboardFocus } from './screens/KeyboardFocus';
 import { apiTotalUnitQuestion } from '../contract/endpoints';
 import { format } from '../contract/format';
 import { levelPopupIds, skillTestIds } from '../practice/skillTestTestIds';
+import { nativeLanguageIds } from '../settings/nativeLanguageTestIds';
+import { reminderIntervalIds, settingIds } from '../settings/settingTestIds';
 
 test('first start with the keyboard: the question takes the focus, Tab stays inside it, Escape cannot dismiss it', async ({ page }) => {
   const home = new HomeScreen(page);
@@ -18,7 +20,7 @@ test('first start with the keyboard: the question takes the focus, Tab stays ins
   const keyboard = new KeyboardFocus(page);
   await home.open();
   await expect(dialog.root).toBeVisible();
-  await expect.poll(() => keyboard.focusedTestId()).toBe('nativeLanguage.search');
+  await expect.poll(() => keyboard.focusedTestId()).toBe(nativeLanguageIds.search);
 
   // Round and round, both ways: the focus never reaches the tiles or the settings button beneath.
   for (const backwards of [false, true]) {
@@ -33,7 +35,7 @@ test('first start with the keyboard: the question takes the focus, Tab stays ins
   await dialog.search.focus();
   await page.keyboard.type('english');
   await keyboard.tab(1);
-  expect(await keyboard.focusedTestId()).toBe('nativeLanguage.row.en');
+  expect(await keyboard.focusedTestId()).toBe(nativeLanguageIds.row('en'));
   await keyboard.press('Enter');
   await expect(dialog.root).toBeHidden();
   await keyboard.tab(1);
@@ -94,8 +96,8 @@ test.describe('settings with the keyboard', () => {
     const settings = new SettingsScreen(page);
     const keyboard = new KeyboardFocus(page);
     const dialogs = [
-      { row: 'reminder' as const, root: new ReminderIntervalDialog(page).root, first: 'reminder.option.0', inside: /^reminder\.option\.\d$/ },
-      { row: 'nativeLanguage' as const, root: new NativeLanguageDialog(page).root, first: 'nativeLanguage.search', inside: /^nativeLanguage\.(search|row\.)/ },
+      { row: 'reminder' as const, root: new ReminderIntervalDialog(page).root, first: reminderIntervalIds.option(0), inside: /^reminder\.option\.\d$/ },
+      { row: 'nativeLanguage' as const, root: new NativeLanguageDialog(page).root, first: nativeLanguageIds.search, inside: /^nativeLanguage\.(search|row\.)/ },
     ];
     for (const { row, root, first, inside } of dialogs) {
       await settings.row(row).focus();
@@ -105,7 +107,7 @@ test.describe('settings with the keyboard', () => {
       for (const focused of await keyboard.tab(10)) expect(focused ?? '').toMatch(inside);
       await keyboard.press('Escape');
       await expect(root).toBeHidden();
-      await expect.poll(() => keyboard.focusedTestId()).toBe(`setting.row.${row}`);
+      await expect.poll(() => keyboard.focusedTestId()).toBe(settingIds.row(row).root);
     }
   });
 });

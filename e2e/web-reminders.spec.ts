@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { AppChrome, type HomeScreen } from './screens';
 import { NotificationTray, type ShownNotification } from './screens/NotificationTray';
 import { SubTopicListScreen, TopicGridScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
+import { wordIds } from '../vocabulary/wordCardTestIds';
 
 const FIRST_REMINDER = '05:01';
 const REMINDER_INTERVAL = '06:00:00';
@@ -94,7 +95,7 @@ test('word reminders show "Yes" and "No" through the service worker; "Yes", the 
   await tray.press(second.tag, 'Yes');
   await expect(card.heading).toContainText(wordOf(second.title));
   await expect(page).toHaveURL(cardAddress);
-  await expect(page.getByTestId('word.header.title').filter({ visible: true })).toHaveText('At the office');
+  await expect(page.getByTestId(wordIds.header.title).filter({ visible: true })).toHaveText('At the office');
   await expect.poll(() => tray.shown()).toEqual([]);
   await card.backButton.click();
   await expect(list.headerTitle).toHaveText('At the office');

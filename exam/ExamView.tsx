@@ -244,7 +244,7 @@ export function ExamView(props: ExamViewProps) {
             onPressSpeed={props.onPressSpeed}
             eventLoadingAudio={props.eventLoadingAudio}
             eventPlayAudioBackgroundDone={props.eventPlayAudioBackgroundDone}
-            testID={examIds.audioBar}
+            testID={examIds.audioBar.root}
           />
           <View style={styles.moves}>
             <View style={styles.place}>

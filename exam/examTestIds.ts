@@ -1,3 +1,4 @@
+import { audioPlayerBarIds } from '../questions/pieceTestIds';
 import { confirmDialogIds, loadFailedIds } from '../ui/pieceTestIds';
 
 /**
@@ -17,7 +18,7 @@ export const examIds = {
   },
   timer: 'exam.timer',
   failed: loadFailedIds('exam.failed'),
-  audioBar: 'exam.audioBar',
+  audioBar: audioPlayerBarIds('exam.audioBar'),
   footer: { previous: 'exam.footer.previous', next: 'exam.footer.next', nextArrow: 'exam.footer.nextArrow' },
   submitDialog: { ...confirmDialogIds('exam.submitDialog'), cancel: 'exam.submitDialog.cancel', submit: 'exam.submitDialog.submit' },
   leave: { ...confirmDialogIds('exam.leave'), no: 'exam.leave.no', yes: 'exam.leave.yes' },

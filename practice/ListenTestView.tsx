@@ -20,6 +20,7 @@ import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { ContentLayout } from './contentLayout';
 import type { PracticePart } from './setNumbering';
+import { listenTestIds } from './listenTestTestIds';
 
 /** File addresses of the current item's pictures; "" for none. */
 export type ItemImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
@@ -112,7 +113,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
       <LoadFailedNotice
         message="Unable to process your request due to a connection error. Reconnect the internet an Please try again"
         onRetry={props.onRetry}
-        testID="listenTest.unavailable"
+        testID={listenTestIds.unavailable.root}
         broken={props.broken}
       />
     );
@@ -121,13 +122,13 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
   } else if (props.layout === 'twoPanes') {
     content = (
       <>
-        {pane(1, 'listenTest.pane.passage')}
+        {pane(1, listenTestIds.pane.passage)}
         <View style={sideBySide ? styles.paneDividerUpright : styles.paneDivider} />
-        {pane(2, 'listenTest.pane.questions')}
+        {pane(2, listenTestIds.pane.questions)}
       </>
     );
   } else {
-    content = pane(0, 'listenTest.pane.whole');
+    content = pane(0, listenTestIds.pane.whole);
   }
 
   const isFirst = currentIndex === 0;
@@ -136,22 +137,22 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
 
   return (
     <ScreenFrame
-      testID="screen.ListenTest"
+      testID={listenTestIds.screen}
       // Its own top bar goes where the header goes: a loading overlay in the body never covers it.
       topBar={
-        <View style={styles.topBar} testID="listenTest.header">
+        <View style={styles.topBar} testID={listenTestIds.header.root}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('Answer Sheet')}
             onPress={props.onOpenSheet}
             style={styles.topButton}
-            testID="listenTest.header.sheet"
+            testID={listenTestIds.header.sheet}
           >
             <Image source={icons.icon_number_list} style={[styles.topIcon, { tintColor: textColor }]} resizeMode="contain" />
           </Pressable>
           <Text
             style={[styles.position, { color: textColor }]}
-            testID="listenTest.header.position"
+            testID={listenTestIds.header.position}
           >
             {position}
           </Text>
@@ -160,7 +161,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
             accessibilityLabel={translate('Close')}
             onPress={props.onClose}
             style={styles.topButton}
-            testID="listenTest.header.close"
+            testID={listenTestIds.header.close}
           >
             <Image source={icons.icon_btn_close} style={styles.topIcon} resizeMode="contain" />
           </Pressable>
@@ -168,15 +169,15 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
       }
     >
       {props.skipped > 0 && !props.unavailable ? (
-        <Text style={[styles.skipped, { color: textColor }]} testID="listenTest.skipped">
+        <Text style={[styles.skipped, { color: textColor }]} testID={listenTestIds.skipped}>
           {format(translate('Items left out ({0})'), props.skipped)}
         </Text>
       ) : null}
-      <View style={[styles.content, sideBySide && props.layout === 'twoPanes' && styles.row]} testID="listenTest.content">
+      <View style={[styles.content, sideBySide && props.layout === 'twoPanes' && styles.row]} testID={listenTestIds.content}>
         {content}
       </View>
 
-      <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID="listenTest.footer">
+      <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID={listenTestIds.footer.root}>
         <AudioPlayerBar
           ref={audioBarRef}
           isHidden={!props.showAudioBar}
@@ -185,18 +186,18 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
           onPressSpeed={props.onPressSpeed}
           eventLoadingAudio={props.onAudioLoading}
           eventPlayAudioBackgroundDone={props.onBackgroundAudioDone}
-          testID="listenTest.audioBar"
+          testID={listenTestIds.audioBar.root}
         />
         <View style={styles.bottomBar}>
           {isFirst ? (
-            <View style={styles.barButton} testID="listenTest.footer.previous.empty" />
+            <View style={styles.barButton} testID={listenTestIds.footer.previousEmpty} />
           ) : (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate('Previous question')}
               onPress={props.onPrevious}
               style={styles.barButton}
-              testID="listenTest.footer.previous"
+              testID={listenTestIds.footer.previous}
             >
               <Image source={icons.icon_back_question} style={styles.barIcon} resizeMode="contain" />
             </Pressable>
@@ -206,21 +207,21 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
             accessibilityLabel={translate('Check')}
             onPress={props.onCheck}
             style={styles.checkTarget}
-            testID="listenTest.footer.check"
+            testID={listenTestIds.footer.check}
           >
             <View style={styles.check}>
               <Text style={styles.checkText}>{translate('Check')}</Text>
             </View>
           </Pressable>
           {isLast ? (
-            <View style={styles.barButton} testID="listenTest.footer.next.empty" />
+            <View style={styles.barButton} testID={listenTestIds.footer.nextEmpty} />
           ) : (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate('Next question')}
               onPress={props.onNext}
               style={styles.barButton}
-              testID="listenTest.footer.next"
+              testID={listenTestIds.footer.next}
             >
               <Image source={icons.icon_next_question} style={styles.barIcon} resizeMode="contain" />
             </Pressable>

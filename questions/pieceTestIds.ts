@@ -15,3 +15,18 @@ export const questionSetRowIds = (root: string) =>
     unlearned: `${root}.unlearned`,
     button: `${root}.button`,
   }) as const;
+
+/** The audio bar: replay, play and speed buttons, the times and the slider, and the line when a clip fails. */
+export const audioPlayerBarIds = (root: string) =>
+  ({
+    root,
+    replay: `${root}.replay`,
+    failed: `${root}.failed`,
+    retry: `${root}.retry`,
+    elapsed: `${root}.elapsed`,
+    slider: `${root}.slider`,
+    remaining: `${root}.remaining`,
+    play: `${root}.play`,
+    playIcon: `${root}.play.icon`,
+    speed: `${root}.speed`,
+  }) as const;

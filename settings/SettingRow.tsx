@@ -4,6 +4,7 @@ import { BACKGROUND_LINE_BOTTOM_CELL } from '../ui/colors';
 import { spaceKeyPress } from '../ui/spaceKeyPress';
 import { getIconSettingColor, getRadioButtonTintColor, getTextColor, getTextGrayColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
+import { settingRowIds } from './settingTestIds';
 
 export type SettingRowProps = {
   label: string;
@@ -38,7 +39,7 @@ export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, on
           source={switchOn ? icons.icon_round_select : icons.icon_round_non_select}
           style={[styles.radio, { tintColor: getRadioButtonTintColor(dark) }]}
           resizeMode="contain"
-          testID={`${testID}.radio.${switchOn ? 'on' : 'off'}`}
+          testID={settingRowIds(testID).radio(switchOn === true)}
         />
       ) : icon !== undefined ? (
         <Image
@@ -47,7 +48,7 @@ export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, on
           resizeMode="contain"
         />
       ) : null}
-      <Text style={[styles.label, { color: getTextColor(dark) }]} testID={`${testID}.label`}>
+      <Text style={[styles.label, { color: getTextColor(dark) }]} testID={settingRowIds(testID).label}>
         {label}
       </Text>
       {chevron ? (

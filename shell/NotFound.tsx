@@ -3,6 +3,7 @@ import { translate, type TxKey } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import { NotFoundNotice } from '../ui/NotFoundNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { notFoundIds } from './notFoundTestIds';
 
 type Props = StackScreenProps<RootStackParamList, 'NotFound'>;
 
@@ -15,10 +16,10 @@ export function NotFound({ navigation }: Props) {
 export function NotFoundFrame({ navigation, message }: { navigation: { goBack(): void; popToTop(): void }; message: TxKey }) {
   return (
     <ScreenFrame
-      testID="screen.NotFound"
-      header={{ title: translate('Not found'), onPressBack: () => navigation.goBack(), testID: 'notFound.header' }}
+      testID={notFoundIds.screen}
+      header={{ title: translate('Not found'), onPressBack: () => navigation.goBack(), testID: notFoundIds.header.root }}
     >
-      <NotFoundNotice testID="notFound.notice" message={message} onPressHome={() => navigation.popToTop()} />
+      <NotFoundNotice testID={notFoundIds.notice.root} message={message} onPressHome={() => navigation.popToTop()} />
     </ScreenFrame>
   );
 }

@@ -5,6 +5,7 @@ import type { LessonLink } from '../contract/vocabularyItems';
 import { getBackGroundItemColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { NumberBadge } from './NumberBadge';
+import { articleRowIds } from './vocabularyPieceTestIds';
 
 export type ArticleRowProps = {
   link: LessonLink;
@@ -25,7 +26,7 @@ export const ArticleRow = memo(function ArticleRow({ link, title, onPress, testI
       onPress={() => onPress(link)}
     >
       <NumberBadge value={link.index ?? 0} />
-      <Text style={[styles.title, { color: getTextColor(dark) }]} numberOfLines={2} testID={`${testID}.title`}>
+      <Text style={[styles.title, { color: getTextColor(dark) }]} numberOfLines={2} testID={articleRowIds(testID).title}>
         {title}
       </Text>
     </Pressable>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { circularProgressIds } from './vocabularyPieceTestIds';
 
 export type CircularProgressProps = {
   /** 0 to 100. */
@@ -43,7 +44,7 @@ export function CircularProgress({
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text style={[styles.text, { color: textColor }]} testID={testID === undefined ? undefined : `${testID}.text`}>
+        <Text style={[styles.text, { color: textColor }]} testID={testID === undefined ? undefined : circularProgressIds(testID).text}>
           {`${percent}%`}
         </Text>
       </View>

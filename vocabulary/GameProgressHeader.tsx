@@ -5,6 +5,7 @@ import { IconButton } from '../ui/IconButton';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { progressShare } from './gameRules';
+import { gameHeaderIds } from './gameTestIds';
 
 export type GameProgressHeaderProps = {
   isHidden?: boolean;
@@ -28,9 +29,9 @@ export function GameProgressHeader({ isHidden, index, total, userChecked, totalR
   if (isHidden) return null;
   const share = progressShare(index, total, userChecked);
   return (
-    <View style={styles.header} testID="game.header">
+    <View style={styles.header} testID={gameHeaderIds.root}>
       <View style={styles.line}>
-        <Text style={[styles.position, { color: getTextColor(dark) }]} testID="game.header.position">
+        <Text style={[styles.position, { color: getTextColor(dark) }]} testID={gameHeaderIds.position}>
           {`${index + 1}/${total}`}
         </Text>
         <View
@@ -40,19 +41,19 @@ export function GameProgressHeader({ isHidden, index, total, userChecked, totalR
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(share)}
-          testID="game.header.bar"
+          testID={gameHeaderIds.bar}
         >
-          <View style={[styles.fill, { width: `${share}%` }]} testID="game.header.bar.fill" />
+          <View style={[styles.fill, { width: `${share}%` }]} testID={gameHeaderIds.barFill} />
         </View>
-        <IconButton source={icons.ic_close} size={30} accessibilityLabel={translate('Close')} testID="game.header.close" onPress={onPressClose} />
+        <IconButton source={icons.ic_close} size={30} accessibilityLabel={translate('Close')} testID={gameHeaderIds.close} onPress={onPressClose} />
       </View>
       <View style={styles.line}>
         <Image source={icons.ic_correctround} style={styles.countIcon} accessibilityLabel={translate('Correct')} />
-        <Text style={[styles.count, { color: RIGHT_COUNT_COLOR }]} testID="game.header.right">
+        <Text style={[styles.count, { color: RIGHT_COUNT_COLOR }]} testID={gameHeaderIds.right}>
           {`  :  ${totalRight}`}
         </Text>
         <Image source={icons.ic_falseround} style={[styles.countIcon, styles.wrongIcon]} accessibilityLabel={translate('Wrong')} />
-        <Text style={[styles.count, { color: WRONG_COUNT_COLOR }]} testID="game.header.wrong">
+        <Text style={[styles.count, { color: WRONG_COUNT_COLOR }]} testID={gameHeaderIds.wrong}>
           {`  :  ${totalWrong}`}
         </Text>
       </View>

@@ -7,6 +7,7 @@ import { useDarkMode } from '../ui/useDarkMode';
 import { CircularProgress } from './CircularProgress';
 import { NumberBadge } from './NumberBadge';
 import { progressPercent } from './topicRules';
+import { subCategoryRowIds } from './vocabularyPieceTestIds';
 
 export type SubCategoryRowProps = {
   subTopic: VocabularySubTopic;
@@ -35,11 +36,11 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
     >
       <NumberBadge value={subTopic.index ?? 0} />
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: getTextColor(dark) }]} numberOfLines={2} testID={`${testID}.title`}>
+        <Text style={[styles.title, { color: getTextColor(dark) }]} numberOfLines={2} testID={subCategoryRowIds(testID).title}>
           {subTopic.titleEng}
         </Text>
         {titleVN !== '' ? (
-          <Text style={[styles.titleVN, { color: getTextGrayColor(dark) }]} numberOfLines={2} testID={`${testID}.titleVN`}>
+          <Text style={[styles.titleVN, { color: getTextGrayColor(dark) }]} numberOfLines={2} testID={subCategoryRowIds(testID).titleVN}>
             {titleVN}
           </Text>
         ) : null}
@@ -47,13 +48,13 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
           <Text
             style={[styles.ready, { color: getTextColor(dark), borderColor: getTextColor(dark) }]}
             accessibilityLabel={translate('Available offline')}
-            testID={`${testID}.offlineReady`}
+            testID={subCategoryRowIds(testID).offlineReady}
           >
             {`✓ ${translate('Offline')}`}
           </Text>
         ) : null}
       </View>
-      <CircularProgress percent={percent} textColor={getTextColor(dark)} testID={`${testID}.percent`} />
+      <CircularProgress percent={percent} textColor={getTextColor(dark)} testID={subCategoryRowIds(testID).percent.root} />
     </Pressable>
   );
 });

@@ -7,6 +7,7 @@ import { NotFoundNotice } from '../ui/NotFoundNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { useWordListById, type LoadedWordList, type WordListId } from './useWordListById';
+import { wordListAtAddressIds } from './wordListTestIds';
 
 /** The screens an address opens on a word list: the list itself, its card and its games. */
 export type WordListRoute = 'VoCabularyListWords' | 'Word' | 'WordTest' | 'GameListen' | 'RememberWord';
@@ -41,10 +42,10 @@ export function wordListAtAddress<R extends WordListRoute>(name: R, Screen: Comp
     }
     const title = translate(lookup.state === 'missing' ? 'Not found' : 'Vocabulary');
     return (
-      <ScreenFrame testID="wordListAtAddress" header={{ title, onPressBack: () => props.navigation.goBack(), testID: 'wordListAtAddress.header' }}>
-        {lookup.state === 'failed' ? <LoadFailedNotice testID="wordListAtAddress.failed" onRetry={lookup.retry} /> : null}
+      <ScreenFrame testID={wordListAtAddressIds.root} header={{ title, onPressBack: () => props.navigation.goBack(), testID: wordListAtAddressIds.header.root }}>
+        {lookup.state === 'failed' ? <LoadFailedNotice testID={wordListAtAddressIds.failed.root} onRetry={lookup.retry} /> : null}
         {lookup.state === 'missing' ? (
-          <NotFoundNotice testID="wordListAtAddress.notFound" onPressHome={() => props.navigation.popToTop()} />
+          <NotFoundNotice testID={wordListAtAddressIds.notFound.root} onPressHome={() => props.navigation.popToTop()} />
         ) : null}
         {getSpinner(lookup.state === 'loading')}
       </ScreenFrame>

@@ -8,6 +8,7 @@ import { useDarkMode } from '../ui/useDarkMode';
 import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
 import { translateWith } from '../i18n/Localization';
+import { wordRowIds } from './vocabularyPieceTestIds';
 
 export const BELL_ON_COLOR = '#FF9800';
 export const BELL_OFF_COLOR = '#FFFFFF';
@@ -62,16 +63,16 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
         size={35}
         path={word.audio}
         accessibilityLabel={translateWith('Play {0}', wordText)}
-        testID={`${testID}.sound`}
+        testID={wordRowIds(testID).sound}
       />
       <Pressable
         style={styles.texts}
         accessibilityRole="button"
         accessibilityLabel={word.phonetic ? `${wordText}, ${word.phonetic}` : wordText}
-        testID={`${testID}.open`}
+        testID={wordRowIds(testID).open}
         onPress={() => onPressItem(position)}
       >
-        <Text style={[styles.word, { color: getTextColor(dark) }]} testID={`${testID}.word`}>
+        <Text style={[styles.word, { color: getTextColor(dark) }]} testID={wordRowIds(testID).word}>
           {wordText}
         </Text>
         <Text style={[styles.phonetic, { color: getTextGrayColor(dark) }]}>{word.phonetic ?? ''}</Text>
@@ -81,7 +82,7 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
         role="switch"
         accessibilityLabel={translateWith('Remind me of {0}', wordText)}
         aria-checked={bookmarked}
-        testID={`${testID}.bell`}
+        testID={wordRowIds(testID).bell}
         onPress={ringBell}
       >
         <Image

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
 import { ListQuestionScreen } from './SkillTestScreen';
 import { listQuestionIds } from '../../practice/listQuestionTestIds';
+import { listenTestIds } from '../../practice/listenTestTestIds';
 
 /** The practice player: one question set answered, checked and reviewed. */
 export class ListenTestScreen extends AppScreen {
@@ -11,15 +12,15 @@ export class ListenTestScreen extends AppScreen {
 
   /** "current/items", e.g. 1/10. */
   get position(): Locator {
-    return this.byTestId('listenTest.header.position');
+    return this.byTestId(listenTestIds.header.position);
   }
 
   get closeButton(): Locator {
-    return this.byTestId('listenTest.header.close');
+    return this.byTestId(listenTestIds.header.close);
   }
 
   get answerSheetButton(): Locator {
-    return this.byTestId('listenTest.header.sheet');
+    return this.byTestId(listenTestIds.header.sheet);
   }
 
   /** The "?" list of keyboard shortcuts. */
@@ -36,15 +37,15 @@ export class ListenTestScreen extends AppScreen {
   }
 
   get checkButton(): Locator {
-    return this.byTestId('listenTest.footer.check');
+    return this.byTestId(listenTestIds.footer.check);
   }
 
   get nextButton(): Locator {
-    return this.byTestId('listenTest.footer.next');
+    return this.byTestId(listenTestIds.footer.next);
   }
 
   get previousButton(): Locator {
-    return this.byTestId('listenTest.footer.previous');
+    return this.byTestId(listenTestIds.footer.previous);
   }
 
   /** Option A-D of question `number` (from 0), a radio button. */
@@ -71,7 +72,7 @@ export class ListenTestScreen extends AppScreen {
 
   /** Elapsed time of the audio bar, "mm:ss". */
   get audioElapsed(): Locator {
-    return this.byTestId('listenTest.audioBar.elapsed');
+    return this.byTestId(listenTestIds.audioBar.elapsed);
   }
 
   /** A scrolling pane of the item: the whole item, or the passage and the questions beside or above each other. */
@@ -81,7 +82,7 @@ export class ListenTestScreen extends AppScreen {
 
   /** Where the item's panes are drawn, between the top bar and the footer. */
   get content(): Locator {
-    return this.byTestId('listenTest.content');
+    return this.byTestId(listenTestIds.content);
   }
 
   get translateLink(): Locator {
@@ -90,16 +91,16 @@ export class ListenTestScreen extends AppScreen {
 
   /** How many items of the set were left out as broken. */
   get skippedLine(): Locator {
-    return this.byTestId('listenTest.skipped');
+    return this.byTestId(listenTestIds.skipped);
   }
 
   /** The line shown instead of the set when it could not be had or nothing in it can be shown. */
   get unavailableLine(): Locator {
-    return this.byTestId('listenTest.unavailable.line');
+    return this.byTestId(listenTestIds.unavailable.line);
   }
 
   get retryButton(): Locator {
-    return this.byTestId('listenTest.unavailable.retry');
+    return this.byTestId(listenTestIds.unavailable.retry);
   }
 
   async answer(number: number, letter: 'A' | 'B' | 'C' | 'D'): Promise<void> {

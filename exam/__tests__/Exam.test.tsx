@@ -183,7 +183,7 @@ describe('running out of time', () => {
   test.each([
     ['the back key\'s question', examIds.leave.root, async () => act(async () => void backKeyControl.press())],
     ['the answer sheet', 'answerSheet', () => press(examIds.header.counter)],
-    ['the speed sheet', 'audioSpeed', () => press('exam.audioBar.speed')],
+    ['the speed sheet', 'audioSpeed', () => press(examIds.audioBar.speed)],
   ])('closes %s before the results open, and the runner beneath still moves', async (_name, overlay, open) => {
     serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);

@@ -25,6 +25,7 @@ import {
 import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/colors';
 import { resetShortcutAnnouncementForTests } from '../../questions/useShortcutKeys';
 import { ListenTest } from '../ListenTest';
+import { listenTestIds } from '../listenTestTestIds';
 
 const store = freshStoreForEachTest();
 
@@ -65,7 +66,7 @@ async function openUnit(part: number, page: number) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const position = () => screen.getByTestId('listenTest.header.position');
+const position = () => screen.getByTestId(listenTestIds.header.position);
 const optionText = (number: number, letter: string) => screen.getByTestId(`question.answer.${number}.${letter}.text`);
 
 /** A letter circle of the sheet's list: drawn for the eye, so hidden from screen readers. */
@@ -73,7 +74,7 @@ const sheetLetter = (number: number, letter: string) =>
   screen.getByTestId(`answerSheet.entry.${number}.${letter}`, { includeHiddenElements: true });
 
 async function openSheetEntry(number: number) {
-  await press('listenTest.header.sheet');
+  await press(listenTestIds.header.sheet);
   return screen.getByTestId(`answerSheet.entry.${number}`);
 }
 
@@ -82,22 +83,22 @@ describe('unit practice', () => {
     serveSet(pathListPart1, 1, Array.from({ length: 10 }, (_x, n) => photo(n + 1)));
     await openUnit(1, 1);
     expect(position()).toHaveTextContent('1/10');
-    expect(screen.getByTestId('listenTest.footer.previous.empty')).toBeTruthy();
+    expect(screen.getByTestId(listenTestIds.footer.previousEmpty)).toBeTruthy();
     // Answering mode hides the option texts.
     expect(optionText(0, 'B')).toHaveTextContent('(B):');
     await press('question.answer.0.B');
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     await press('question.answer.1.A');
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     await press('question.answer.2.B');
     expect(position()).toHaveTextContent('3/10');
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
 
     await waitFor(async () => expect(await queryQuestionSet('211')).toMatchObject({ level: 2, part: 1, unit: 1, totalQuestion: 10, numAnswerTrue: 2 }));
     expect(optionText(2, 'B')).toHaveTextContent('(B): B3');
     expect(screen.getByTestId('question.answer.2.B')).toBeDisabled();
     expect(screen.getByTestId('question.explain')).toBeTruthy();
-    await press('listenTest.footer.previous');
+    await press(listenTestIds.footer.previous);
     expect(screen.getByTestId('question.answer.1.A.icon')).toHaveProp('source', icons.icon_fail);
     expect(screen.getByTestId('question.answer.1.A')).toBeDisabled();
     expect(await queryAllExamSet()).toEqual([]);
@@ -112,18 +113,18 @@ describe('unit practice', () => {
     await openUnit(1, 2);
     for (const number of [0, 1, 2, 3]) {
       await press(`question.answer.${number}.B`);
-      if (number < 3) await press('listenTest.footer.next');
+      if (number < 3) await press(listenTestIds.footer.next);
     }
-    expect(screen.getByTestId('listenTest.footer.next.empty')).toBeTruthy();
-    await press('listenTest.footer.check');
+    expect(screen.getByTestId(listenTestIds.footer.nextEmpty)).toBeTruthy();
+    await press(listenTestIds.footer.check);
     await waitFor(async () => expect(await queryQuestionSet('212')).toMatchObject({ totalQuestion: 4, numAnswerTrue: 4 }));
 
-    await press('listenTest.footer.previous');
-    await press('listenTest.footer.previous');
+    await press(listenTestIds.footer.previous);
+    await press(listenTestIds.footer.previous);
     expect(position()).toHaveTextContent('2/4');
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
     await waitFor(async () => expect(await queryQuestionSet('212')).toMatchObject({ totalQuestion: 4, numAnswerTrue: 2 }));
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     // Item 3 takes answers again.
     expect(screen.getByTestId('question.answer.2.A')).toBeEnabled();
     await press('question.answer.2.A');
@@ -134,8 +135,8 @@ describe('unit practice', () => {
     serveSet(pathListPart1, 1, [photo(1, 3), photo(2, 1)]);
     await openUnit(1, 1);
     await press('question.answer.0.A');
-    await press('listenTest.footer.next');
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.next);
+    await press(listenTestIds.footer.check);
     const wrong = await openSheetEntry(0);
     expect(wrong).toHaveTextContent('Question 1:');
     expect(wrong).toHaveStyle({ color: kColorFail });
@@ -150,23 +151,23 @@ describe('unit practice', () => {
   test('a conversation shows one pane until checked, then its transcript above and its questions below', async () => {
     serveSet(pathListPart3, 1, Array.from({ length: 5 }, (_x, n) => conversation(n + 1)));
     await openUnit(3, 1);
-    expect(screen.getByTestId('listenTest.pane.whole')).toBeTruthy();
+    expect(screen.getByTestId(listenTestIds.pane.whole)).toBeTruthy();
     expect(screen.queryByTestId('question.transcript')).toBeNull();
-    for (let step = 0; step < 3; step += 1) await press('listenTest.footer.next');
+    for (let step = 0; step < 3; step += 1) await press(listenTestIds.footer.next);
     expect(screen.getByTestId('question.block.9')).toBeTruthy();
     // The fourth conversation's second question (number 10) answered wrong.
     await press('question.answer.10.D');
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
 
-    const passage = screen.getByTestId('listenTest.pane.passage');
-    const questions = screen.getByTestId('listenTest.pane.questions');
+    const passage = screen.getByTestId(listenTestIds.pane.passage);
+    const questions = screen.getByTestId(listenTestIds.pane.questions);
     expect(within(passage).getByTestId('question.transcript')).toBeTruthy();
     expect(within(passage).queryByTestId('question.block.10')).toBeNull();
     expect(within(questions).getByTestId('question.answer.10.D.icon')).toHaveProp('source', icons.icon_fail);
     await waitFor(async () => expect(await queryQuestionSet('231')).toMatchObject({ totalQuestion: 15, numAnswerTrue: 0 }));
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     // The fifth conversation was not checked: one pane again.
-    expect(screen.getByTestId('listenTest.pane.whole')).toBeTruthy();
+    expect(screen.getByTestId(listenTestIds.pane.whole)).toBeTruthy();
   });
 
   test('the sheet jumps to any question\'s item, the one chosen last and Question 1 included', async () => {
@@ -178,10 +179,10 @@ describe('unit practice', () => {
 
     await fireEvent.press(await openSheetEntry(1));
     expect(position()).toHaveTextContent('2/6');
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     await fireEvent.press(await openSheetEntry(1));
     expect(position()).toHaveTextContent('2/6');
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     await fireEvent.press(await openSheetEntry(0));
     expect(position()).toHaveTextContent('1/6');
   });
@@ -202,7 +203,7 @@ describe('unit practice', () => {
     content.server.reply('upload/imagemelvo/p1_1.jpg', { body: png });
     const releaseFirst = content.server.hold('upload/imagemelvo/p1_1.jpg');
     await openUnit(1, 1);
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     const shownPicture = () => screen.getByLabelText('Question picture').props.source;
     await waitFor(() => expect(shownPicture()).toEqual({ uri: expect.stringMatching(/\/im\/p1_2\.jpg\?/) }));
     releaseFirst();
@@ -214,16 +215,16 @@ describe('unit practice', () => {
 
   test('a set that cannot be had says so and offers a retry that loads it', async () => {
     await open({ item: partItem, part: 1, page: 4 });
-    await waitFor(() => expect(screen.getByTestId('listenTest.unavailable')).toBeTruthy());
-    expect(screen.getByTestId('listenTest.unavailable.line')).toHaveTextContent(/connection error/);
+    await waitFor(() => expect(screen.getByTestId(listenTestIds.unavailable.root)).toBeTruthy());
+    expect(screen.getByTestId(listenTestIds.unavailable.line)).toHaveTextContent(/connection error/);
     expect(position()).toHaveTextContent('1/0');
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
 
     serveSet(pathListPart1, 4, [photo(1)]);
-    await press('listenTest.unavailable.retry');
+    await press(listenTestIds.unavailable.retry);
     await waitFor(() => expect(position()).toHaveTextContent('1/1'));
-    expect(screen.queryByTestId('listenTest.unavailable')).toBeNull();
+    expect(screen.queryByTestId(listenTestIds.unavailable.root)).toBeNull();
     expect(await queryAllQuestionSet()).toEqual([]);
   });
 
@@ -231,15 +232,15 @@ describe('unit practice', () => {
     serveSet(pathListPart1, 2, [photo(1), { ...photo(2), c: undefined }, photo(3), { ...photo(4), answer: 7 }]);
     await openUnit(1, 2);
     await waitFor(() => expect(position()).toHaveTextContent('1/2'));
-    expect(screen.getByTestId('listenTest.skipped')).toHaveTextContent('Broken items left out: 2');
+    expect(screen.getByTestId(listenTestIds.skipped)).toHaveTextContent('Broken items left out: 2');
   });
 
   test('a set none of whose items can be shown says the content is broken, not the connection', async () => {
     serveSet(pathListPart5, 3, [{ question: null, a: null, b: null, c: null, d: null }]);
     await openUnit(5, 3);
-    await waitFor(() => expect(screen.getByTestId('listenTest.unavailable')).toBeTruthy());
-    expect(screen.getByTestId('listenTest.unavailable.line')).toHaveTextContent(/content is broken/);
-    expect(screen.getByTestId('listenTest.unavailable.retry')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(listenTestIds.unavailable.root)).toBeTruthy());
+    expect(screen.getByTestId(listenTestIds.unavailable.line)).toHaveTextContent(/content is broken/);
+    expect(screen.getByTestId(listenTestIds.unavailable.retry)).toBeTruthy();
   });
 
   test('a database that cannot be read shows the look-up alert with its error', async () => {
@@ -250,7 +251,7 @@ describe('unit practice', () => {
     const raw = new Database(path.join(store.folder(), 'melvo.db'));
     raw.pragma('user_version = 5');
     raw.close();
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
     await waitFor(() => expect(dialogsControl.alerts()).toHaveLength(1));
     expect(dialogsControl.alerts()[0].title).toMatch(/^query question set error .*newer/);
   });
@@ -334,12 +335,12 @@ describe('listening on', () => {
     serveSet(pathListPart1, 1, [photo(1), photo(2)]);
     await openUnit(1, 1);
     await waitFor(() => expect(audioControl.players().at(-1)?.isPlaying()).toBe(true));
-    await press('listenTest.audioBar.speed');
+    await press(listenTestIds.audioBar.speed);
     await press('audioSpeed.item.1.5');
     expect(audioControl.players().at(-1)?.rate).toBe(1.5);
     expect(Preferences.audioSpeed).toBe(1.5);
     expect(screen.queryByTestId('audioSpeed')).toBeNull();
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     await waitFor(() => expect(audioControl.players().at(-1)?.source).toEqual({ file: '/au/p1_2.mp3' }));
     await waitFor(() => expect(audioControl.players().at(-1)?.rate).toBe(1.5));
   });
@@ -347,7 +348,7 @@ describe('listening on', () => {
   test('the back key closes an open sheet first, then leaves; the close button leaves too', async () => {
     serveSet(pathListPart1, 1, [photo(1)]);
     const navigation = await openUnit(1, 1);
-    await press('listenTest.header.sheet');
+    await press(listenTestIds.header.sheet);
     expect(screen.getByTestId('answerSheet')).toBeTruthy();
     await act(async () => {
       expect(backKeyControl.press()).toBe(true);
@@ -358,7 +359,7 @@ describe('listening on', () => {
       expect(backKeyControl.press()).toBe(true);
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    await press('listenTest.header.close');
+    await press(listenTestIds.header.close);
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 });
@@ -374,7 +375,7 @@ describe('category practice', () => {
     await waitFor(() => expect(position()).toHaveTextContent('1/10'));
     await press('question.answer.0.A');
     await press('question.answer.2.B');
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
 
     await waitFor(async () => expect(await queryExamSet('11307')).toMatchObject({ totalPart4: 30, totalPart4Correct: 1 }));
     expect(await queryExamSet('11307')).toMatchObject({ testType: 1, unit: 1307, score: 455, totalPart1: 6, totalPart1Correct: 5 });
@@ -386,9 +387,9 @@ describe('category practice', () => {
     content.server.reply(format(pathCategoryTest, 1, 2), jsonReply({ data: { part7Double: [conversation(1)] } }));
     await open({ categoryId: 1, subCategoryId: 2, part: 8 });
     await waitFor(() => expect(position()).toHaveTextContent('1/1'));
-    expect(screen.queryByTestId('listenTest.audioBar')).toBeNull();
+    expect(screen.queryByTestId(listenTestIds.audioBar.root)).toBeNull();
     await press('question.answer.0.A');
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
     await waitFor(async () => expect(await queryExamSet('11102')).toMatchObject({ testType: 1, unit: 1102, totalPart8: 5, totalPart8Correct: 1, score: 0 }));
     await waitFor(async () => expect(await Preferences.getTestHistoryAsync('11102')).toEqual({ '175': 1 }));
   });

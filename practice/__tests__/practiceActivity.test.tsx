@@ -5,6 +5,7 @@ import type { PracticePartItem } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
 import { queryAllLearnerActivity } from '../../store/LocalStore';
 import { ListenTest } from '../ListenTest';
+import { listenTestIds } from '../listenTestTestIds';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-practice-activity-');
@@ -23,13 +24,13 @@ test('each check records the sitting once, with the set\'s score as it stands', 
   await render(<ListenTest {...props} />);
   await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
   await press('question.answer.0.B');
-  await press('listenTest.footer.next');
+  await press(listenTestIds.footer.next);
   await press('question.answer.1.A');
-  await press('listenTest.footer.check');
+  await press(listenTestIds.footer.check);
   await waitFor(async () => expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ kind: 'practice', ref: '212', part1Questions: 4, part1Correct: 1 })]));
 
-  await press('listenTest.footer.next');
+  await press(listenTestIds.footer.next);
   await press('question.answer.2.B');
-  await press('listenTest.footer.check');
+  await press(listenTestIds.footer.check);
   await waitFor(async () => expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ ref: '212', part1Questions: 4, part1Correct: 2 })]));
 });

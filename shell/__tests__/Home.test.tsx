@@ -26,6 +26,9 @@ import { Word } from '../../vocabulary/Word';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Home } from '../Home';
 import { HomeView } from '../home/HomeView';
+import { nativeLanguageIds } from '../../settings/nativeLanguageTestIds';
+import { homeIds } from '../home/homeTestIds';
+import { wordIds } from '../../vocabulary/wordCardTestIds';
 
 freshStoreForEachTest();
 const Stack = createStackNavigator<RootStackParamList>();
@@ -90,10 +93,10 @@ test('the four start-up reads run one after another, and the loaded settings set
 describe('the first start', () => {
   test('shows the native-language dialog, which neither a tap outside nor the back key closes', async () => {
     await renderHome();
-    expect(screen.getByTestId('nativeLanguage.dialog')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('nativeLanguage.backdrop'));
+    expect(screen.getByTestId(nativeLanguageIds.root)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId(nativeLanguageIds.backdrop));
     backKeyControl.press();
-    expect(screen.getByTestId('nativeLanguage.dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId(nativeLanguageIds.root)).toBeOnTheScreen();
   });
 
   test.each([
@@ -101,15 +104,15 @@ describe('the first start', () => {
     ['English', 'english', 'en', 'en', false],
   ])('choosing %s', async (_name, search, code, interfaceLanguage, grammarShown) => {
     await renderHome();
-    expect(screen.queryByTestId('home.tile.grammar')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('nativeLanguage.search'), search);
-    await fireEvent.press(screen.getByTestId(`nativeLanguage.row.${code}`));
+    expect(screen.queryByTestId(homeIds.tile('grammar'))).toBeNull();
+    await fireEvent.changeText(screen.getByTestId(nativeLanguageIds.search), search);
+    await fireEvent.press(screen.getByTestId(nativeLanguageIds.row(code)));
 
-    expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+    expect(screen.queryByTestId(nativeLanguageIds.root)).toBeNull();
     expect(Preferences.language).toBe(interfaceLanguage);
     expect(currentInterfaceLanguage()).toBe(interfaceLanguage);
     expect(translate('Setting')).toBe(interfaceLanguage === 'vn' ? 'Cài đặt' : 'Settings');
-    expect(screen.queryByTestId('home.tile.grammar') !== null).toBe(grammarShown);
+    expect(screen.queryByTestId(homeIds.tile('grammar')) !== null).toBe(grammarShown);
     await waitFor(() => expect(keyValueControl.snapshot()[KEY.languageNative]).toBe(code));
     expect(keyValueControl.snapshot()[KEY.language]).toBe(interfaceLanguage === 'vn' ? 'vn' : undefined);
   });
@@ -118,8 +121,8 @@ describe('the first start', () => {
 test('a later start with a stored native language shows no dialog', async () => {
   await renderHome(returning);
   await waitFor(() => expect(content.server.count(checkPath)).toBe(1));
-  expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
-  expect(screen.getByTestId('home.tile.skillTest')).toBeOnTheScreen();
+  expect(screen.queryByTestId(nativeLanguageIds.root)).toBeNull();
+  expect(screen.getByTestId(homeIds.tile('skillTest'))).toBeOnTheScreen();
 });
 
 describe('the companion app tile', () => {
@@ -127,11 +130,11 @@ describe('the companion app tile', () => {
     const release = content.server.hold(checkPath);
     await renderHome({ ...returning, [KEY.passAOSReview]: 'true' });
     await content.server.received(checkPath);
-    expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen();
+    expect(screen.getByTestId(homeIds.tile('syntaxa'))).toBeOnTheScreen();
     release();
     await waitFor(() => expect(content.server.count(checkPath)).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen();
+    expect(screen.getByTestId(homeIds.tile('syntaxa'))).toBeOnTheScreen();
     expect(keyValueControl.snapshot()[KEY.passAOSReview]).toBe('true');
   });
 
@@ -142,16 +145,16 @@ describe('the companion app tile', () => {
     content.server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: flag }) });
     await renderHome({ ...returning, [KEY.passAOSReview]: JSON.stringify(!flag) });
     await waitFor(() => expect(keyValueControl.snapshot()[KEY.passAOSReview]).toBe(stored));
-    expect(screen.queryByTestId('home.tile.syntaxa') !== null).toBe(flag);
+    expect(screen.queryByTestId(homeIds.tile('syntaxa')) !== null).toBe(flag);
   });
 
   test('opens the companion app, or its store page when the app is not installed', async () => {
     content.server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: true }) });
     await renderHome(returning);
-    await waitFor(() => expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen());
-    await fireEvent.press(screen.getByTestId('home.tile.syntaxa'));
+    await waitFor(() => expect(screen.getByTestId(homeIds.tile('syntaxa'))).toBeOnTheScreen());
+    await fireEvent.press(screen.getByTestId(homeIds.tile('syntaxa')));
     linksControl.setCanOpen((url) => url !== buildSettings.companionAppLink);
-    await fireEvent.press(screen.getByTestId('home.tile.syntaxa'));
+    await fireEvent.press(screen.getByTestId(homeIds.tile('syntaxa')));
     await waitFor(() => expect(linksControl.opened()).toEqual([buildSettings.companionAppLink, buildSettings.companionStorePage]));
   });
 });
@@ -173,7 +176,7 @@ test.each([
   ['grammar', 'ListGrammar', { categoryID: 'grammar', title: 'Ngữ pháp' }],
 ])('in the Vietnamese interface the %s tile opens %s, headed in Vietnamese', async (tile, route, params) => {
   const navigation = await renderHome({ ...returning, [KEY.language]: 'vn' });
-  await fireEvent.press(screen.getByTestId(`home.tile.${tile}`));
+  await fireEvent.press(screen.getByTestId(homeIds.tile(tile)));
   expect(navigation.navigate).toHaveBeenLastCalledWith(...(params === undefined ? [route] : [route, params]));
 });
 
@@ -190,19 +193,19 @@ test('a tile tapped before the start-up reads have decided on the first-start qu
   keyValueControl.reset(returning);
   const { props, navigation } = fakeScreenProps('Home');
   await render(<Home {...props} />);
-  expect(screen.getByTestId('home.tile.skillTest')).toBeDisabled();
-  await fireEvent.press(screen.getByTestId('home.tile.skillTest'));
+  expect(screen.getByTestId(homeIds.tile('skillTest'))).toBeDisabled();
+  await fireEvent.press(screen.getByTestId(homeIds.tile('skillTest')));
   expect(navigation.navigate).not.toHaveBeenCalled();
 
   finishReads();
-  await waitFor(() => expect(screen.getByTestId('home.tile.skillTest')).toBeEnabled());
-  await fireEvent.press(screen.getByTestId('home.tile.skillTest'));
+  await waitFor(() => expect(screen.getByTestId(homeIds.tile('skillTest'))).toBeEnabled());
+  await fireEvent.press(screen.getByTestId(homeIds.tile('skillTest')));
   expect(navigation.navigate).toHaveBeenCalledWith('SkillTest');
 });
 
 test('the settings button opens the settings', async () => {
   const navigation = await renderHome(returning);
-  await fireEvent.press(screen.getByTestId('home.settings'));
+  await fireEvent.press(screen.getByTestId(homeIds.settings));
   expect(navigation.navigate).toHaveBeenCalledWith('Setting');
 });
 
@@ -252,16 +255,16 @@ describe('notifications reaching the home screen', () => {
     await waitFor(() => expect(pushControl.topicLog()).toContain('join 1.0.0'));
     // The user studies the fourth word of a list.
     await act(() => navigationRef.navigate('Word', { arrData: fakeWords(1, 5), index: 3, name: 'At the office' }));
-    const headings = () => screen.getAllByTestId('word.heading').map((heading) => heading.props.children);
+    const headings = () => screen.getAllByTestId(wordIds.heading).map((heading) => heading.props.children);
     await waitFor(() => expect(headings()).toEqual(['word4 n.']));
 
     notificationsControl.tap({ id: '9', title: 't', message: 'm', data: { notificationtype: 'word', id: '9' } });
     await waitFor(() => expect(headings()).toEqual(['word9 n.']));
-    expect(screen.getByTestId('word.header.title')).toHaveTextContent('Vocabulary');
+    expect(screen.getByTestId(wordIds.header.title)).toHaveTextContent('Vocabulary');
 
     backKeyControl.press();
     await waitFor(() => expect(headings()).toEqual(['word4 n.']));
-    expect(screen.getByTestId('word.header.title')).toHaveTextContent('At the office');
+    expect(screen.getByTestId(wordIds.header.title)).toHaveTextContent('At the office');
   });
 });
 
@@ -284,10 +287,10 @@ describe('the tile grid', () => {
       />,
     );
     for (const tile of ['skillTest', 'grammar', 'syntaxa']) {
-      expect(screen.getByTestId(`home.tile.${tile}`)).toHaveStyle({ width: side, height: side });
+      expect(screen.getByTestId(homeIds.tile(tile))).toHaveStyle({ width: side, height: side });
     }
     // Whatever the tile size, the content scrolls when it is taller than the window (checked in the browser).
-    expect(screen.getByTestId('home.scroll')).toBeOnTheScreen();
+    expect(screen.getByTestId(homeIds.scroll)).toBeOnTheScreen();
     expect(screen.getByText('Welcome to MELVO Exam')).toBeOnTheScreen();
     expect(screen.getByText('Nice to see you!')).toBeOnTheScreen();
   });

@@ -11,6 +11,7 @@ import { GameListen } from '../GameListen';
 import { isNearMiss } from '../listenGame';
 import { simulateRetention } from '../retentionSimulation';
 import { nextReview } from '../wordScheduling';
+import { gameListenIds } from '../gameTestIds';
 
 freshStoreForEachTest();
 const clock = fakeClockForEachTest();
@@ -76,8 +77,8 @@ describe('a word game answer is a review', () => {
     const { props } = fakeScreenProps('GameListen', { arrData: words, index: 0, name: 'Topic' });
     await render(<GameListen {...props} />);
     const answer = async (typed: string) => {
-      await fireEvent.changeText(screen.getByTestId('gameListen.answer'), typed);
-      await fireEvent.press(screen.getByTestId('gameListen.enter'));
+      await fireEvent.changeText(screen.getByTestId(gameListenIds.answer), typed);
+      await fireEvent.press(screen.getByTestId(gameListenIds.enter));
     };
     await answer('icecream');
     await answer('chair');
