@@ -7,6 +7,7 @@ import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
 import { ListenGameScreen, MatchGameScreen, MeaningGameScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
 import { grammarDetailIds } from '../grammar/grammarTestIds';
 import { notFoundIds } from '../shell/notFoundTestIds';
+import { OfflineWorker } from './screens/OfflineWorker';
 
 test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {
   await returningUser({ language: 'en' });
@@ -132,12 +133,7 @@ test('offline after one visit, a deep address opens and shows the set it names',
   const skillTest = new SkillTestScreen(page);
   const list = new PractisedSetList(page);
   const player = new ListenTestScreen(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
+  await new OfflineWorker(page).controlsThePage();
   await home.openTile('skillTest');
   await skillTest.row(1).click();
   await list.row(1).click();
