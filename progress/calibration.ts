@@ -1,5 +1,6 @@
 import { getScoreListening, getScoreReading } from '../questions/scoreConversion';
-import { binomialDraw, seededRandom } from './random';
+import { seededRandom } from '../contract/seededRandom';
+import { binomialDraw } from './random';
 import {
   EXAM_PART_NUMBERS,
   FULL_TEST_QUESTIONS,
