@@ -4,6 +4,7 @@ import * as Preferences from '../prefs/Preferences';
 import { DialogFrame } from '../ui/DialogFrame';
 import { getBackgroundColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
+import { audioSpeedIds } from './pieceTestIds';
 
 export const AUDIO_SPEEDS: readonly number[] = [0.8, 0.9, 1.0, 1.1, 1.2, 1.3, 1.4, 1.5];
 
@@ -27,7 +28,7 @@ export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedShee
       placement="bottom"
       animationType="slide"
       accessibilityLabel={translate('Playback speed')}
-      testID="audioSpeed"
+      testID={audioSpeedIds.root}
       panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}
     >
       {AUDIO_SPEEDS.map((speed) => {
@@ -40,14 +41,14 @@ export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedShee
             aria-selected={Math.abs(current - speed) < 1e-9}
             onPress={() => onPressItem(speed)}
             style={styles.item}
-            testID={`audioSpeed.item.${label}`}
+            testID={audioSpeedIds.item(label)}
           >
             <Text style={[styles.text, { color: textColor }]}>{label}</Text>
           </Pressable>
         );
       })}
       <View style={styles.gap} />
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('Cancel')} onPress={onClose} style={styles.item} testID="audioSpeed.cancel">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Cancel')} onPress={onClose} style={styles.item} testID={audioSpeedIds.cancel}>
         <Text style={[styles.text, styles.cancel, { color: textColor }]}>{translate('Cancel')}</Text>
       </Pressable>
     </DialogFrame>

@@ -4,6 +4,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import { getBackgroundColor, getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import { SHORTCUT_LIST } from './keyboardShortcuts';
+import { shortcutsIds } from './pieceTestIds';
 
 export type ShortcutHelpDialogProps = { visible: boolean; onClose: () => void };
 
@@ -13,17 +14,17 @@ export function ShortcutHelpDialog({ visible, onClose }: ShortcutHelpDialogProps
   const textColor = getTextColor(dark);
   const title = translate('Keyboard shortcuts');
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} accessibilityLabel={title} testID="shortcuts" panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}>
+    <DialogFrame visible={visible} onRequestClose={onClose} accessibilityLabel={title} testID={shortcutsIds.root} panelStyle={[styles.panel, { backgroundColor: getBackgroundColor(dark) }]}>
       <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
         {title}
       </Text>
       {SHORTCUT_LIST.map((entry) => (
-        <View key={entry.action} style={styles.row} testID={`shortcuts.${entry.action}`}>
+        <View key={entry.action} style={styles.row} testID={shortcutsIds.entry(entry.action)}>
           <Text style={[styles.keys, { color: textColor }]}>{entry.keyName !== undefined ? translate(entry.keyName) : entry.keys}</Text>
           <Text style={[styles.action, { color: textColor }]}>{translate(entry.action)}</Text>
         </View>
       ))}
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} testID="shortcuts.close">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} testID={shortcutsIds.close}>
         <Text style={[styles.closeText, { color: textColor }]}>{translate('Close')}</Text>
       </Pressable>
     </DialogFrame>

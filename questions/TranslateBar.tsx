@@ -4,11 +4,12 @@ import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
 import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
+import { questionIds } from './pieceTestIds';
 
 export type TranslateBarProps = { isHidden: boolean; onPressTranslate: () => void; testID?: string };
 
 /** "Translate:" and the translate icon at the right end of a full-width touch target. */
-export const TranslateBar = memo(function TranslateBar({ isHidden, onPressTranslate, testID = 'question.translate' }: TranslateBarProps) {
+export const TranslateBar = memo(function TranslateBar({ isHidden, onPressTranslate, testID = questionIds.translate }: TranslateBarProps) {
   const dark = useDarkMode();
   if (isHidden) return null;
   return (

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/Localization';
 import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './colors';
+import { loadingOverlayId } from './pieceTestIds';
 
 /**
  * The loading overlay; it also blocks touches to what it covers. Inside a `ScreenFrame` it covers the body,
@@ -9,7 +10,7 @@ import { SPINNER_COLOR, SPINNER_OVERLAY_COLOR } from './colors';
 export function getSpinner(loading: boolean) {
   if (!loading) return <View />;
   return (
-    <View style={styles.overlay} testID="loading.overlay" accessibilityRole="progressbar" accessibilityLabel={translate('Loading')}>
+    <View style={styles.overlay} testID={loadingOverlayId} accessibilityRole="progressbar" accessibilityLabel={translate('Loading')}>
       <ActivityIndicator size="large" color={SPINNER_COLOR} />
     </View>
   );

@@ -33,3 +33,6 @@ export const bulkDownloadIds = (root: string) =>
     questionCancel: `${root}.question.cancel`,
     questionStart: `${root}.question.start`,
   }) as const;
+
+/** The spinner drawn over a screen's body while it loads. */
+export const loadingOverlayId = 'loading.overlay';

@@ -3,6 +3,7 @@ import { AppScreen } from './AppScreen';
 import { ListQuestionScreen } from './SkillTestScreen';
 import { listQuestionIds } from '../../practice/listQuestionTestIds';
 import { listenTestIds } from '../../practice/listenTestTestIds';
+import { answerSheetIds, questionIds, shortcutsIds } from '../../questions/pieceTestIds';
 
 /** The practice player: one question set answered, checked and reviewed. */
 export class ListenTestScreen extends AppScreen {
@@ -25,15 +26,15 @@ export class ListenTestScreen extends AppScreen {
 
   /** The "?" list of keyboard shortcuts. */
   get shortcutList(): Locator {
-    return this.byTestId('shortcuts');
+    return this.byTestId(shortcutsIds.root);
   }
 
   get answerSheet(): Locator {
-    return this.page.getByTestId('answerSheet');
+    return this.page.getByTestId(answerSheetIds.root);
   }
 
   get answerSheetClose(): Locator {
-    return this.page.getByTestId('answerSheet.close');
+    return this.page.getByTestId(answerSheetIds.close);
   }
 
   get checkButton(): Locator {
@@ -50,24 +51,24 @@ export class ListenTestScreen extends AppScreen {
 
   /** Option A-D of question `number` (from 0), a radio button. */
   option(number: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
-    return this.byTestId(`question.answer.${number}.${letter}`);
+    return this.byTestId(questionIds.answer(number, letter).root);
   }
 
   optionText(number: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
-    return this.byTestId(`question.answer.${number}.${letter}.text`);
+    return this.byTestId(questionIds.answer(number, letter).text);
   }
 
   /** The item's picture frame; it appears once the picture file is on the device. */
   get picture(): Locator {
-    return this.byTestId('question.image');
+    return this.byTestId(questionIds.image.root);
   }
 
   get explanation(): Locator {
-    return this.byTestId('question.explain');
+    return this.byTestId(questionIds.explain);
   }
 
   get transcript(): Locator {
-    return this.byTestId('question.transcript');
+    return this.byTestId(questionIds.transcript);
   }
 
   /** Elapsed time of the audio bar, "mm:ss". */
@@ -77,7 +78,7 @@ export class ListenTestScreen extends AppScreen {
 
   /** A scrolling pane of the item: the whole item, or the passage and the questions beside or above each other. */
   pane(kind: 'whole' | 'passage' | 'questions'): Locator {
-    return this.byTestId(`listenTest.pane.${kind}`);
+    return this.byTestId(listenTestIds.pane[kind]);
   }
 
   /** Where the item's panes are drawn, between the top bar and the footer. */
@@ -86,7 +87,7 @@ export class ListenTestScreen extends AppScreen {
   }
 
   get translateLink(): Locator {
-    return this.byTestId('question.translate');
+    return this.byTestId(questionIds.translate);
   }
 
   /** How many items of the set were left out as broken. */

@@ -3,6 +3,7 @@ import { AppScreen } from './AppScreen';
 import { gameHeaderIds, gameListenIds, gameResultIds, rememberWordIds, wordTestIds } from '../../vocabulary/gameTestIds';
 import { childCategoryIds, vocaListIds } from '../../vocabulary/topicTestIds';
 import { wordIds } from '../../vocabulary/wordCardTestIds';
+import { dialogIds } from '../../platform/dialogs/dialogTestIds';
 
 /*
  * The vocabulary screens. Screens beneath the top one stay in the page, hidden, so every locator here
@@ -127,7 +128,7 @@ export class GameMenu {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('dialog.sheet');
+    return this.page.getByTestId(dialogIds.sheet);
   }
 
   /** Chooses the entry with this text. */

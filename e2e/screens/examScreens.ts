@@ -3,6 +3,8 @@ import { AppScreen } from './AppScreen';
 import { examIds } from '../../exam/examTestIds';
 import { listExamIds, listSubCategoryIds } from '../../exam/testListTestIds';
 import { testResultIds } from '../../exam/testResultTestIds';
+import { answerSheetIds, questionIds } from '../../questions/pieceTestIds';
+import { dialogIds } from '../../platform/dialogs/dialogTestIds';
 
 /** The mini or full test list. */
 export class ListExamScreen extends AppScreen {
@@ -127,7 +129,7 @@ export class ExamScreen extends AppScreen {
 
   /** The option of a question (0-based number) with its letter. */
   option(question: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
-    return this.byTestId(`question.answer.${question}.${letter}`);
+    return this.byTestId(questionIds.answer(question, letter).root);
   }
 
   /** Where the item is drawn, between the header and the footer. */
@@ -150,9 +152,9 @@ export class ExamScreen extends AppScreen {
   /** Opens the answer sheet and jumps to a question (0-based number). */
   async jumpTo(question: number): Promise<void> {
     await this.counter.click();
-    const entry = this.page.getByTestId(`answerSheet.entry.${question}`);
+    const entry = this.page.getByTestId(answerSheetIds.entry(question));
     // The sheet draws its cells in batches as it scrolls.
-    const panel = this.page.getByTestId('answerSheet.panel');
+    const panel = this.page.getByTestId(answerSheetIds.panel);
     for (let turn = 0; turn < 30 && (await entry.count()) === 0; turn += 1) {
       await panel.hover();
       await this.page.mouse.wheel(0, 300);
@@ -167,7 +169,7 @@ export class AppAlert {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('dialog.alert');
+    return this.page.getByTestId(dialogIds.alert);
   }
 
   button(text: string | RegExp): Locator {

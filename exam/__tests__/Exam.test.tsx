@@ -30,6 +30,7 @@ import {
 } from '../../store/LocalStore';
 import { fullTest1, miniTest1, openExam, serveNumberedTest, standardTest } from './examTestKit';
 import { examIds } from '../examTestIds';
+import { answerSheetIds, audioSpeedIds, questionIds } from '../../questions/pieceTestIds';
 
 const store = freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-');
@@ -46,7 +47,7 @@ const letterOf = (answer: number) => letters[answer - 1];
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const timer = () => screen.getByTestId(examIds.timer);
 const counter = () => screen.getByTestId(examIds.header.counter);
-const option = (question: number, letter: string) => screen.getByTestId(`question.answer.${question}.${letter}`);
+const option = (question: number, letter: string) => screen.getByTestId(questionIds.answer(question, letter).root);
 const storedHistory = (testId: string) => keyValueControl.snapshot()[testId];
 const latestPlayer = () => audioControl.players().at(-1);
 /** The clip asked for last has started (or failed): the clock runs again. */
@@ -163,7 +164,7 @@ test('the keyboard answers and moves forward only, as the buttons do, and rests 
   expect(counter()).toHaveTextContent('3/100');
   await press(examIds.submitDialog.cancel);
   await key('s');
-  expect(shown('answerSheet')).toBe(true);
+  expect(shown(answerSheetIds.root)).toBe(true);
 });
 
 describe('running out of time', () => {
@@ -182,8 +183,8 @@ describe('running out of time', () => {
 
   test.each([
     ['the back key\'s question', examIds.leave.root, async () => act(async () => void backKeyControl.press())],
-    ['the answer sheet', 'answerSheet', () => press(examIds.header.counter)],
-    ['the speed sheet', 'audioSpeed', () => press(examIds.audioBar.speed)],
+    ['the answer sheet', answerSheetIds.root, () => press(examIds.header.counter)],
+    ['the speed sheet', audioSpeedIds.root, () => press(examIds.audioBar.speed)],
   ])('closes %s before the results open, and the runner beneath still moves', async (_name, overlay, open) => {
     serveNumberedTest(content, true, 1, standardTest(true, false));
     const { navigation } = await openExam(clock, miniTest1);
@@ -205,7 +206,7 @@ describe('submitting', () => {
     serveNumberedTest(content, true, 1, standardTest(true));
     const { navigation } = await openExam(clock, miniTest1);
     await settle(clock, () => latestPlayer()?.isPlaying() === true);
-    await press('question.answer.0.A');
+    await press(questionIds.answer(0, 'A').root);
     await clock.advance(90_000);
     const shownTime = timer().props.children as string;
     await press(examIds.header.submit);
@@ -250,7 +251,7 @@ describe('submitting', () => {
     expect(storedHistory('01')).toBe('{}');
     // The sheet names each right letter on the neutral colour.
     await press(examIds.header.counter);
-    expect(screen.getByTestId('answerSheet.entry.0')).toHaveTextContent('1. A');
+    expect(screen.getByTestId(answerSheetIds.entry(0))).toHaveTextContent('1. A');
   });
 
   describe('is unavailable until the test has loaded, and the earlier result stays', () => {
@@ -295,7 +296,7 @@ describe('submitting', () => {
     test.part1[0] = { ...test.part1[0], answer: '2' } as QuestionItem;
     serveNumberedTest(content, true, 1, test);
     const { navigation } = await openExam(clock, miniTest1);
-    await press('question.answer.0.B');
+    await press(questionIds.answer(0, 'B').root);
     await submit(navigation);
     expect(await queryExamSet('01')).toMatchObject({ totalPart1Correct: 1 });
     expect(JSON.parse(storedHistory('01') ?? '')).toEqual({ 0: 2 });
@@ -307,7 +308,7 @@ describe('submitting', () => {
     const test = standardTest(true);
     serveNumberedTest(content, true, 1, test);
     const { navigation } = await openExam(clock, miniTest1);
-    await press(`question.answer.0.${letterOf(Number(test.part1[0].answer))}`);
+    await press(questionIds.answer(0, letterOf(Number(test.part1[0].answer))).root);
     await submit(navigation);
     expect(await queryAllExamSet()).toEqual([
       expect.objectContaining({ id: '01', score: 10, totalPart1Correct: 1, totalPart5Correct: 0 }),
@@ -360,7 +361,7 @@ test('a review is marked at once with the saved answers, refuses changes and wri
   expect(shown(examIds.header.close)).toBe(true);
   expect(option(0, letterOf(wrong))).toBeChecked();
   const other = letterOf((wrong % 4) + 1);
-  await press(`question.answer.0.${other}`);
+  await press(questionIds.answer(0, other).root);
   expect(option(0, other)).not.toBeChecked();
   await clock.advance(61 * MINUTE);
   await clock.flush();
@@ -401,7 +402,7 @@ describe('moving and leaving', () => {
     serveNumberedTest(content, true, 1, twoPhotos());
     const { navigation } = await openExam(clock, miniTest1);
     await settle(clock, () => latestPlayer()?.isPlaying() === true);
-    await press('question.answer.0.A');
+    await press(questionIds.answer(0, 'A').root);
     await act(async () => {
       backKeyControl.press();
     });
@@ -509,9 +510,9 @@ describe('an unfinished test', () => {
   async function leaveHalfway(answers: { first: string; second: string }) {
     serveNumberedTest(content, true, 1, standardTest(true));
     const { view } = await openExam(clock, miniTest1);
-    await press(`question.answer.0.${answers.first}`);
+    await press(questionIds.answer(0, answers.first).root);
     await press(examIds.footer.next);
-    await press(`question.answer.1.${answers.second}`);
+    await press(questionIds.answer(1, answers.second).root);
     await settle(clock, audioSettled);
     await clock.advance(10 * MINUTE);
     await closeScreen(view);
@@ -530,7 +531,7 @@ describe('an unfinished test', () => {
     expect(timer()).toHaveTextContent('50:00');
     expect(option(1, 'D')).toBeChecked();
     await press(examIds.header.counter);
-    expect(screen.getByTestId('answerSheet.entry.0')).toHaveTextContent('1. C');
+    expect(screen.getByTestId(answerSheetIds.entry(0))).toHaveTextContent('1. C');
   });
 
   test('"Start again" clears it: no answers, the whole time', async () => {

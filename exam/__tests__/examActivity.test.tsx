@@ -6,6 +6,7 @@ import { contentServerForEachTest, FAKE_CLOCK_START, fakeClockForEachTest, fresh
 import { queryAllLearnerActivity } from '../../store/LocalStore';
 import { miniTest1, openExam, serveNumberedTest, standardTest } from './examTestKit';
 import { examIds } from '../examTestIds';
+import { questionIds } from '../../questions/pieceTestIds';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-activity-');
@@ -23,7 +24,7 @@ test('submitting a test records its marked questions and right answers by part a
   // No question about the download's size: the clock is what this test watches.
   keyValueControl.reset({ [storageKeys.askBeforeTestDownload]: 'false' });
   const { navigation } = await openExam(clock, miniTest1);
-  await fireEvent.press(screen.getByTestId(`question.answer.0.${letters[Number(test.part1[0].answer) - 1]}`));
+  await fireEvent.press(screen.getByTestId(questionIds.answer(0, letters[Number(test.part1[0].answer) - 1]).root));
   // The clock stands while the first clip loads; from its start it counts.
   await settle(clock, () => screen.getByTestId(examIds.header.audioLoading, { includeHiddenElements: true }).props.animating === false);
   await clock.advance(90_000);

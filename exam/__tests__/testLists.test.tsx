@@ -19,6 +19,7 @@ import { ListSubCategory } from '../ListSubCategory';
 import { categoryTestPath } from '../testIds';
 import { serveCategoryTest, standardTest } from './examTestKit';
 import { listExamIds, listSubCategoryIds } from '../testListTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-lists-');
@@ -45,7 +46,7 @@ describe('the full test list', () => {
   async function openList() {
     const { props, navigation } = fakeScreenProps('ListExam', { isMiniTest: false });
     await render(<ListExam {...props} />);
-    await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
     return navigation;
   }
 

@@ -15,6 +15,7 @@ import * as Preferences from '../../prefs/Preferences';
 import { GrammarDetail } from '../GrammarDetail';
 import { ListGrammar } from '../ListGrammar';
 import { grammarDetailIds, listGrammarIds } from '../grammarTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 // Lists and articles come over loopback; a busy machine may need more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -98,7 +99,7 @@ test('a lesson opens the viewer on its address, drawn at 14pt once loaded, and t
 
   await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent('Passive voice More'));
   expect(screen.getByTestId(grammarDetailIds.header.title)).toHaveTextContent(/Passive voice/);
-  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
   expect(webViewControl.loads()).toEqual([
     expect.objectContaining({ url: `${fixture.server.url}api/grammar/article?key=passive`, bodyFontSizePt: 14 }),
   ]);
@@ -179,7 +180,7 @@ test('offline with nothing stored: no overlay, a clear line, and a retry that lo
   setBaseURL(fixture.offline);
   await openGrammar();
   await waitFor(() => expect(screen.getByTestId(listGrammarIds.failed.root)).toBeOnTheScreen());
-  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
   expect(screen.getByTestId(listGrammarIds.failed.root)).toHaveTextContent(/No Internet/);
 
   setBaseURL(fixture.server.url);
@@ -206,14 +207,14 @@ test('an article cut off on the way shows the line, and a retry loads it', async
   await shownRows();
   await fireEvent.press(screen.getByTestId(listGrammarIds.row(1).root));
   await waitFor(() => expect(screen.getByTestId(grammarDetailIds.failed.root)).toBeOnTheScreen());
-  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
   expect(screen.queryByTestId(grammarDetailIds.page.root)).toBeNull();
 
   fixture.server.reply(articlePath, articlePage('Passive voice'));
   await fireEvent.press(screen.getByTestId(grammarDetailIds.failed.retry));
   await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent(/Passive voice/));
   expect(screen.queryByTestId(grammarDetailIds.failed.root)).toBeNull();
-  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
 });
 
 test('a lesson whose address is not a web page cannot be opened', async () => {

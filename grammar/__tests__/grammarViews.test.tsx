@@ -5,6 +5,7 @@ import { GrammarDetailView, type GrammarDetailViewProps } from '../GrammarDetail
 import { ListGrammarView, type ListGrammarViewProps } from '../ListGrammarView';
 import * as Preferences from '../../prefs/Preferences';
 import { grammarDetailIds, listGrammarIds } from '../grammarTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 beforeEach(() => {
   webViewControl.reset();
@@ -46,7 +47,7 @@ test.each([
 ])('a list $state: overlay $overlay, failure line and retry $notice', async ({ overrides, overlay, notice }) => {
   const props = listProps(overrides);
   await render(<ListGrammarView {...props} />);
-  expect(screen.queryByTestId('loading.overlay') !== null).toBe(overlay);
+  expect(screen.queryByTestId(loadingOverlayId) !== null).toBe(overlay);
   expect(screen.queryByTestId(listGrammarIds.failed.root) !== null).toBe(notice);
   if (notice) {
     await fireEvent.press(screen.getByTestId(listGrammarIds.failed.retry));
@@ -73,7 +74,7 @@ function detailProps(overrides: Partial<GrammarDetailViewProps> = {}): GrammarDe
 test('the viewer loads its address under the overlay', async () => {
   await render(<GrammarDetailView {...detailProps()} />);
   expect(screen.getByTestId(grammarDetailIds.header.title)).toHaveTextContent('Passive voice');
-  expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
+  expect(screen.getByTestId(loadingOverlayId)).toBeOnTheScreen();
   expect(webViewControl.shown()?.url).toBe('http://127.0.0.1:9/api/grammar/article?key=passive');
 });
 

@@ -12,6 +12,7 @@ import type { InterfaceLanguage } from '../../i18n/Localization';
 import { createAppStore, type AppStore } from '../../state/store';
 import { SkillTest } from '../SkillTest';
 import { levelPopupIds, skillTestIds } from '../skillTestTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 /** Level L offers L·10 + n sets of part n, so every count names its level and part. */
 const totalsOf = (level: number) => ({
@@ -52,7 +53,7 @@ async function openSkillTest(): Promise<Opened> {
 /** Waits until the list shows the counts of `level` and the loading overlay is gone. */
 async function showsLevel(level: number): Promise<void> {
   await waitFor(() => expect(within(screen.getByTestId(skillTestIds.row(1).root)).getByText(`${level * 10 + 1} ${unitWord()}`)).toBeTruthy());
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
 }
 
 function unitWord(): string {
@@ -123,7 +124,7 @@ describe('the eight parts', () => {
   test('Part 7 single and double passages read alike; tapping the double row opens part 8', async () => {
     const { navigation } = await openSkillTest();
     await showsLevel(2);
-    const text = (n: number, field: string) => screen.getByTestId(`skillTest.row.${n}.${field}`).props.children;
+    const text = (n: number, field: 'title' | 'description' | 'skill' | 'units') => screen.getByTestId(skillTestIds.row(n)[field]).props.children;
     expect([text(7, 'title'), text(7, 'description')]).toEqual([text(8, 'title'), text(8, 'description')]);
     expect([text(7, 'units'), text(8, 'units')]).toEqual(['27 Unit', '28 Unit']);
     await fireEvent.press(screen.getByTestId(skillTestIds.row(8).root));

@@ -6,6 +6,8 @@ import * as Preferences from '../../prefs/Preferences';
 import { queryAllLearnerActivity } from '../../store/LocalStore';
 import { ListenTest } from '../ListenTest';
 import { listenTestIds } from '../listenTestTestIds';
+import { questionIds } from '../../questions/pieceTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-practice-activity-');
@@ -22,15 +24,15 @@ test('each check records the sitting once, with the set\'s score as it stands', 
   content.server.reply(format(pathListPart1, 2, 2), jsonReply({ data: { data: photos }, showExplain: true }));
   const { props } = fakeScreenProps('ListenTest', { item: partItem, part: 1, page: 2 });
   await render(<ListenTest {...props} />);
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
-  await press('question.answer.0.B');
+  await waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
+  await press(questionIds.answer(0, 'B').root);
   await press(listenTestIds.footer.next);
-  await press('question.answer.1.A');
+  await press(questionIds.answer(1, 'A').root);
   await press(listenTestIds.footer.check);
   await waitFor(async () => expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ kind: 'practice', ref: '212', part1Questions: 4, part1Correct: 1 })]));
 
   await press(listenTestIds.footer.next);
-  await press('question.answer.2.B');
+  await press(questionIds.answer(2, 'B').root);
   await press(listenTestIds.footer.check);
   await waitFor(async () => expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ ref: '212', part1Questions: 4, part1Correct: 2 })]));
 });

@@ -17,6 +17,7 @@ import { wordListPath } from '../vocabularyDocuments';
 import { ChildCategory } from '../ChildCategory';
 import { VocaListCategory } from '../VocaListCategory';
 import { childCategoryIds, vocaListIds } from '../topicTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 freshStoreForEachTest();
 
@@ -34,7 +35,7 @@ const topCategories = [
   fakeVocabularyCategory({ id: 3, titleEng: 'Shopping', titleVN: 'Mua sắm' }),
 ];
 
-const overlayGone = () => waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
 const tileTitles = () => screen.queryAllByTestId(/^childCategory\.tile\.\d+$/).map((tile) => tile.props.accessibilityLabel as string);
 
 describe('topic grid', () => {

@@ -5,6 +5,7 @@ import { fakeScreenProps, fakeWord, freshStoreForEachTest } from '../../testing'
 import { queryWord, updateWord } from '../../store/LocalStore';
 import { VocaBookmark } from '../VocaBookmark';
 import { vocaBookmarkIds } from '../wordListTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 freshStoreForEachTest();
 
@@ -20,7 +21,7 @@ async function markWords(ids: readonly number[]): Promise<void> {
 async function openList() {
   const { props, navigation } = fakeScreenProps('VocaBookmark');
   await render(<VocaBookmark {...props} />);
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
   return navigation;
 }
 

@@ -19,6 +19,7 @@ import { database } from '../../store/database';
 import { querySubCategory, queryWord, updateWord } from '../../store/LocalStore';
 import { VoCabularyListWords } from '../VoCabularyListWords';
 import { wordListIds } from '../wordListTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 const store = freshStoreForEachTest();
 const clock = fakeClockForEachTest();
@@ -38,7 +39,7 @@ const twenty = () => fakeWords(1, 20).map((word) => ({ ...word, audio: word.id %
 async function openList(type = 2) {
   const { props, navigation } = fakeScreenProps('VoCabularyListWords', { item: subTopic, name: 'At the office', type });
   await render(<VoCabularyListWords {...props} />);
-  await eventually(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await eventually(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
   return navigation;
 }
 
@@ -179,7 +180,7 @@ test('pulling down shows the cached list again without asking the server', async
   await openList();
   fixture.server.reply(wordsPath, jsonReply({ data: { data: twenty() } }));
   await fireEvent(screen.getByTestId(wordListIds.list), 'refresh');
-  await eventually(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await eventually(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
   expect(rowCount()).toBe(3);
   expect(fixture.server.count(wordsPath)).toBe(1);
 });
