@@ -117,6 +117,18 @@ export async function deadServerUrl(): Promise<string> {
   return `http://127.0.0.1:${port}/`;
 }
 
+/** Whether a connection to `address` is refused: nothing listens there (any more). */
+export function connectionRefused(address: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    http
+      .get(address, (response) => {
+        response.destroy();
+        resolve(false);
+      })
+      .on('error', () => resolve(true));
+  });
+}
+
 /** A JSON reply with its exact "Content-Length". */
 export function jsonReply(document: unknown, status = 200): Reply {
   const body = JSON.stringify(document);

@@ -9,6 +9,7 @@ export { lookOf, sharedRetryLook } from './retryLook';
 export {
   startContentServer,
   deadServerUrl,
+  connectionRefused,
   jsonReply,
   openContentFixture,
   closeContentFixture,

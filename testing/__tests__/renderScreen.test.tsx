@@ -1,24 +1,12 @@
 import { existsSync } from 'node:fs';
-import http from 'node:http';
 import { screen, waitFor } from '@testing-library/react-native';
 import { keyValueControl } from '@platform/kv';
 import { storageKeys } from '../../prefs/settingsTable';
 import { queryWord } from '../../store/LocalStore';
 import { resetPreferencesForTests } from '../../prefs/Preferences';
 import { sqliteDirectory } from '../../platform/sqlite/index.node';
-import { renderScreen } from '..';
+import { connectionRefused, renderScreen } from '..';
 import { listQuestionIds } from '../../practice/listQuestionTestIds';
-
-/** Whether a connection to `address` is refused (nothing listens there any more). */
-const refused = (address: string) =>
-  new Promise<boolean>((resolve) => {
-    http
-      .get(address, (response) => {
-        response.destroy();
-        resolve(false);
-      })
-      .on('error', () => resolve(true));
-  });
 
 const totals = { 'api/melvo/totalunitquestion/1': { data: { part3: 2 } } };
 
@@ -54,7 +42,7 @@ describe('what a test opened for its screen closes with it', () => {
   });
 
   test('the next test finds none of them', async () => {
-    await expect(refused(address)).resolves.toBe(true);
+    await expect(connectionRefused(address)).resolves.toBe(true);
     expect([existsSync(folder), existsSync(documents)]).toEqual([false, false]);
   });
 });
