@@ -40,6 +40,8 @@ test('a reload in the middle of practice keeps the set, and browser Back and For
   const player = new ListenTestScreen(page);
 
   await home.openTile('skillTest');
+  // The address follows the screen once it is drawn; read before that, it may still be Home's.
+  await expect(skillTest.root).toBeVisible();
   expect(address.path()).toBe('/practice');
   await skillTest.row(1).click();
   await expect(list.root).toBeVisible();
