@@ -13,6 +13,7 @@ import { Home } from '../shell/Home';
 import { insertNewExamSet, recordLearnerActivity, resetLocalStoreForTests, updateWords } from '../store/LocalStore';
 import { fakeScreenProps } from '../testing';
 import { median, printBenchRow } from './benchKit';
+import { homeIds } from '../shell/home/homeTestIds';
 
 // The Progress screen opened over a database with 200 mock tests and 20,000 practice answers, beside the home
 // screen opened in the same run: from the first draw until each shows what it loaded (the tiles usable; the
@@ -66,7 +67,7 @@ const openHome = async () => {
   keyValueControl.reset({ [Preferences.storageKeys.languageNative]: 'en' });
   const { props } = fakeScreenProps('Home');
   await render(<Home {...props} />);
-  await waitFor(() => expect(screen.getByTestId('home.tile.skillTest')).toBeEnabled(), { timeout: 10_000, interval: 1 });
+  await waitFor(() => expect(screen.getByTestId(homeIds.tile('skillTest'))).toBeEnabled(), { timeout: 10_000, interval: 1 });
 };
 
 const openProgress = async () => {

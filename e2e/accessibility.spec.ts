@@ -27,6 +27,7 @@ import {
   WordCardScreen,
   WordListScreen,
 } from './screens/VocabularyScreens';
+import { answerSheetIds } from '../questions/pieceTestIds';
 
 /** The Vietnamese meaning of a word of the first sub-topic, as the sample content pack holds it. */
 function vietnameseMeaningOf(word: string): string {
@@ -84,7 +85,7 @@ for (const dark of [true, false]) {
       await player.answerSheetButton.click();
       await dialogOpen(page);
       await expectNoSeriousViolations(page, 'the answer sheet');
-      await page.getByTestId('answerSheet.close').click();
+      await page.getByTestId(answerSheetIds.close).click();
       await player.answer(0, 'A');
       await player.check();
       await expect(player.option(0, 'A')).toHaveAttribute('aria-disabled', 'true');

@@ -13,6 +13,9 @@ import {
   WordCardScreen,
   WordListScreen,
 } from './screens/VocabularyScreens';
+import { grammarDetailIds } from '../grammar/grammarTestIds';
+import { notFoundIds } from '../shell/notFoundTestIds';
+import { OfflineWorker } from './screens/OfflineWorker';
 
 test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {
   await returningUser({ language: 'en' });
@@ -45,6 +48,8 @@ test('a reload in the middle of practice keeps the set, and browser Back and For
   const player = new ListenTestScreen(page);
 
   await home.openTile('skillTest');
+  // The address follows the screen once it is drawn; read before that, it may still be Home's.
+  await expect(skillTest.root).toBeVisible();
   expect(address.path()).toBe('/practice');
   await skillTest.row(1).click();
   await expect(list.root).toBeVisible();
@@ -111,7 +116,7 @@ test('a grammar lesson has an address of its own that opens it in a new visit', 
   await expect(lesson.pageFrame).toBeVisible();
   await expect(page).toHaveTitle((lessonName ?? '').replace(/^\d+\. /, ''));
   // Back from it goes to the lesson's own list.
-  await page.getByTestId('grammarDetail.header.back').click();
+  await page.getByTestId(grammarDetailIds.header.back).click();
   await expect(lists.rowName(1)).toHaveText(lessonName ?? '');
 });
 
@@ -124,9 +129,9 @@ test.describe('addresses of nothing', () => {
     test(`${name} says so and offers the way Home`, async ({ page, returningUser }) => {
       const home = await returningUser({ language: 'en' });
       await new AddressBar(page).open(path);
-      const notice = page.getByTestId(path.startsWith('/grammar') ? 'grammarDetail.notFound.line' : 'notFound.notice.line');
+      const notice = page.getByTestId(path.startsWith('/grammar') ? grammarDetailIds.notFound.line : notFoundIds.notice.line);
       await expect(notice).toHaveText('There is nothing at this address. It may have been moved or removed.');
-      await page.getByTestId(path.startsWith('/grammar') ? 'grammarDetail.notFound.home' : 'notFound.notice.home').click();
+      await page.getByTestId(path.startsWith('/grammar') ? grammarDetailIds.notFound.home : notFoundIds.notice.home).click();
       await expect(home.root).toBeVisible();
       await expect(new NotFoundScreen(page).root).toHaveCount(0);
     });
@@ -138,12 +143,7 @@ test('offline after one visit, a deep address opens and shows the set it names',
   const skillTest = new SkillTestScreen(page);
   const list = new PractisedSetList(page);
   const player = new ListenTestScreen(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
+  await new OfflineWorker(page).controlsThePage();
   await home.openTile('skillTest');
   await skillTest.row(1).click();
   await list.row(1).click();

@@ -10,6 +10,9 @@ import {
 import { KeyboardFocus } from './screens/KeyboardFocus';
 import { apiTotalUnitQuestion } from '../contract/endpoints';
 import { format } from '../contract/format';
+import { levelPopupIds, skillTestIds } from '../practice/skillTestTestIds';
+import { nativeLanguageIds } from '../settings/nativeLanguageTestIds';
+import { reminderIntervalIds, settingIds } from '../settings/settingTestIds';
 
 test('first start with the keyboard: the question takes the focus, Tab stays inside it, Escape cannot dismiss it', async ({ page }) => {
   const home = new HomeScreen(page);
@@ -17,7 +20,7 @@ test('first start with the keyboard: the question takes the focus, Tab stays ins
   const keyboard = new KeyboardFocus(page);
   await home.open();
   await expect(dialog.root).toBeVisible();
-  await expect.poll(() => keyboard.focusedTestId()).toBe('nativeLanguage.search');
+  await expect.poll(() => keyboard.focusedTestId()).toBe(nativeLanguageIds.search);
 
   // Round and round, both ways: the focus never reaches the tiles or the settings button beneath.
   for (const backwards of [false, true]) {
@@ -32,7 +35,7 @@ test('first start with the keyboard: the question takes the focus, Tab stays ins
   await dialog.search.focus();
   await page.keyboard.type('english');
   await keyboard.tab(1);
-  expect(await keyboard.focusedTestId()).toBe('nativeLanguage.row.en');
+  expect(await keyboard.focusedTestId()).toBe(nativeLanguageIds.row('en'));
   await keyboard.press('Enter');
   await expect(dialog.root).toBeHidden();
   await keyboard.tab(1);
@@ -53,9 +56,9 @@ test('the level chooser with the keyboard: focus moves in and cycles there, Esca
   await skillTest.levelButton.focus();
   await keyboard.press('Enter');
   await expect(popup.root).toBeVisible();
-  await expect.poll(() => keyboard.focusedTestId()).toBe('levelPopup.close');
-  expect(await keyboard.tab(4)).toEqual(['levelPopup.level.1', 'levelPopup.level.2', 'levelPopup.level.3', 'levelPopup.close']);
-  expect(await keyboard.tab(2, true)).toEqual(['levelPopup.level.3', 'levelPopup.level.2']);
+  await expect.poll(() => keyboard.focusedTestId()).toBe(levelPopupIds.close);
+  expect(await keyboard.tab(4)).toEqual([levelPopupIds.level(1), levelPopupIds.level(2), levelPopupIds.level(3), levelPopupIds.close]);
+  expect(await keyboard.tab(2, true)).toEqual([levelPopupIds.level(3), levelPopupIds.level(2)]);
   await expect(popup.level(2)).toHaveAttribute('aria-checked', 'true');
 
   // The phone's back key leaves the chooser open; so does Escape.
@@ -65,7 +68,7 @@ test('the level chooser with the keyboard: focus moves in and cycles there, Esca
   await keyboard.tab(1);
   await keyboard.press('Space');
   await expect(popup.root).toBeHidden();
-  await expect.poll(() => keyboard.focusedTestId()).toBe('skillTest.header.action');
+  await expect.poll(() => keyboard.focusedTestId()).toBe(skillTestIds.header.action);
   await skillTest.levelButton.click();
   await expect(popup.level(3)).toHaveAttribute('aria-checked', 'true');
   await expect(popup.checkMark(3)).toBeVisible();
@@ -93,8 +96,8 @@ test.describe('settings with the keyboard', () => {
     const settings = new SettingsScreen(page);
     const keyboard = new KeyboardFocus(page);
     const dialogs = [
-      { row: 'reminder' as const, root: new ReminderIntervalDialog(page).root, first: 'reminder.option.0', inside: /^reminder\.option\.\d$/ },
-      { row: 'nativeLanguage' as const, root: new NativeLanguageDialog(page).root, first: 'nativeLanguage.search', inside: /^nativeLanguage\.(search|row\.)/ },
+      { row: 'reminder' as const, root: new ReminderIntervalDialog(page).root, first: reminderIntervalIds.option(0), inside: /^reminder\.option\.\d$/ },
+      { row: 'nativeLanguage' as const, root: new NativeLanguageDialog(page).root, first: nativeLanguageIds.search, inside: /^nativeLanguage\.(search|row\.)/ },
     ];
     for (const { row, root, first, inside } of dialogs) {
       await settings.row(row).focus();
@@ -104,7 +107,7 @@ test.describe('settings with the keyboard', () => {
       for (const focused of await keyboard.tab(10)) expect(focused ?? '').toMatch(inside);
       await keyboard.press('Escape');
       await expect(root).toBeHidden();
-      await expect.poll(() => keyboard.focusedTestId()).toBe(`setting.row.${row}`);
+      await expect.poll(() => keyboard.focusedTestId()).toBe(settingIds.row(row).root);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { SkillTestScreen } from './screens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
+import { OfflineWorker } from './screens/OfflineWorker';
 
 test('a part downloaded at a level works offline: every set opens with its picture and plays its audio', async ({
   page,
@@ -27,12 +28,7 @@ test('a part downloaded at a level works offline: every set opens with its pictu
 
   const home = await returningUser();
   // The app itself must start offline later: the worker has precached the build and controls this page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
+  await new OfflineWorker(page).controlsThePage();
   const skillTest = new SkillTestScreen(page);
   const list = new PractisedSetList(page);
   const player = new ListenTestScreen(page);

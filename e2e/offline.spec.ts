@@ -1,15 +1,11 @@
 import { expect, test } from './fixtures';
 import { SettingsScreen } from './screens';
+import { OfflineWorker } from './screens/OfflineWorker';
 
 test('offline after one visit: the app reloads and opens screens it had not opened before', async ({ page, context, firstStartInEnglish }) => {
   const home = await firstStartInEnglish();
   // The worker has precached the build and controls this page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
+  await new OfflineWorker(page).controlsThePage();
 
   await context.setOffline(true);
   await home.openSettings();

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { ProgressScreen } from './screens';
 import { AccessibilityPass } from './screens/AccessibilityPass';
 import { ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
+import { OfflineWorker } from './screens/OfflineWorker';
 
 test('a mini test submitted shows on Progress as a point with its numbers, and the accuracy bars move', async ({ returningUser, page }) => {
   const home = await returningUser({ askBeforeTestDownload: false });
@@ -27,12 +28,7 @@ test('a mini test submitted shows on Progress as a point with its numbers, and t
 
   // Offline from here on: the screen reads only the device's own database. The worker that serves the app
   // offline must have precached the build and control the page first.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
+  await new OfflineWorker(page).controlsThePage();
   await page.context().setOffline(true);
   await home.open();
   await home.progressButton.click();

@@ -3,6 +3,7 @@ import { liesWithin, scrollOffset, scrollDown, SkillTestScreen } from './screens
 import { ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
 import { READABLE_WIDTH } from '../ui/readableColumn';
+import { questionIds } from '../questions/pieceTestIds';
 
 const letters = ['A', 'B', 'C', 'D'] as const;
 
@@ -47,7 +48,7 @@ test.describe('a window wider than tall (1280 × 720)', () => {
     await new TestResultScreen(page).startButton.click();
     const exam = new ExamScreen(page);
     await expect(exam.counter).toHaveText('1/100');
-    await expect(page.getByTestId('question.image')).toBeVisible();
+    await expect(page.getByTestId(questionIds.image.root)).toBeVisible();
     for (const letter of letters) expect(await liesWithin(exam.option(0, letter), exam.content)).toBe(true);
     await exam.nextButton.click();
     await expect(exam.counter).toHaveText('2/100');

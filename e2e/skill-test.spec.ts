@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { AppChrome, LevelPopup, ListQuestionScreen, SkillTestScreen, screenRoot } from './screens';
 import { storageKeys } from '../prefs/settingsTable';
+import { listQuestionIds } from '../practice/listQuestionTestIds';
 
 type Journey = {
   name: string;
@@ -68,7 +69,7 @@ for (const journey of journeys) {
     await expect(list.rowUnlearned(1)).toHaveText(journey.notLearned);
     const last = list.row(sets);
     await last.scrollIntoViewIfNeeded();
-    await expect(last.getByTestId(`listQuestion.row.${sets}.name`)).toHaveText(`${journey.questionSet} ${sets}`);
+    await expect(last.getByTestId(listQuestionIds.row(sets).name)).toHaveText(`${journey.questionSet} ${sets}`);
     await expect(list.row(sets + 1)).toHaveCount(0);
 
     // Until the practice player is built, a set opens its route.

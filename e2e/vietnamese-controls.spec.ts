@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { AppChrome, ControlNames, SkillTestScreen } from './screens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
 import { SubTopicListScreen, TopicGridScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
+import { answerSheetIds } from '../questions/pieceTestIds';
 
 type PackWord = { meanEng: string; kind: string; meanDetailEng: string; example?: string };
 
@@ -34,9 +35,9 @@ test('a Vietnamese user meets no English control through a practice set and a wo
   expect(await names.english()).toEqual([]);
 
   await player.answerSheetButton.click();
-  await expect(page.getByTestId('answerSheet.entry.0')).toHaveAccessibleName('Câu 1, đã trả lời');
+  await expect(page.getByTestId(answerSheetIds.entry(0))).toHaveAccessibleName('Câu 1, đã trả lời');
   expect(await names.english()).toEqual([]);
-  await page.getByTestId('answerSheet.close').click();
+  await page.getByTestId(answerSheetIds.close).click();
   await player.close();
 
   await page.goBack();

@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 import { HomeScreen, NativeLanguageDialog, SkillTestScreen } from './screens';
 import { ListGrammarScreen } from './screens/GrammarScreen';
 import { TopicGridScreen } from './screens/VocabularyScreens';
+import { nativeLanguageIds } from '../settings/nativeLanguageTestIds';
+import { homeIds } from '../shell/home/homeTestIds';
 
 test.describe('on a Vietnamese browser', () => {
   test.use({ locale: 'vi-VN' });
@@ -17,12 +19,12 @@ test.describe('on a Vietnamese browser', () => {
     await expect(dialog.search).toHaveAttribute('placeholder', 'Tìm ngôn ngữ của bạn...');
     await expect(dialog.search).toHaveAccessibleName('Tìm ngôn ngữ');
     const rows = page.getByTestId(/^nativeLanguage\.row\./);
-    await expect(rows.first()).toHaveAttribute('data-testid', 'nativeLanguage.row.vi');
-    await expect(rows.nth(1)).toHaveAttribute('data-testid', 'nativeLanguage.row.ab');
+    await expect(rows.first()).toHaveAttribute('data-testid', nativeLanguageIds.row('vi'));
+    await expect(rows.nth(1)).toHaveAttribute('data-testid', nativeLanguageIds.row('ab'));
 
     await rows.first().click();
     await expect(dialog.root).toHaveCount(0);
-    await expect(page.getByTestId('home.welcome')).toHaveText('Chào mừng bạn đến với MELVO Exam');
+    await expect(page.getByTestId(homeIds.welcome)).toHaveText('Chào mừng bạn đến với MELVO Exam');
     await expect(page.getByText('Rất vui được gặp bạn!')).toBeVisible();
     const tiles = [
       ['skillTest', 'Luyện kỹ năng'],

@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { expect, storedEntries, test } from './fixtures';
 import { NotificationTray } from './screens/NotificationTray';
+import { OfflineWorker } from './screens/OfflineWorker';
 
 /*
  * Web push end to end without FCM: the browser's push service is played through the DevTools protocol
@@ -43,12 +44,7 @@ test('a pushed message is shown and its tap opens its address, with the page in 
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storedEntries({ languageNative: 'en' }));
   await page.goto(`${origin}/`);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
+  await new OfflineWorker(page).controlsThePage();
   const { client, registrationId } = await workerRegistration(context, page);
 
   // In front: Firebase hands the message to the page, which shows it through the worker.

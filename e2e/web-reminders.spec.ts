@@ -3,18 +3,11 @@ import { expect, test } from './fixtures';
 import { AppChrome, type HomeScreen } from './screens';
 import { NotificationTray, type ShownNotification } from './screens/NotificationTray';
 import { SubTopicListScreen, TopicGridScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
+import { wordIds } from '../vocabulary/wordCardTestIds';
+import { OfflineWorker } from './screens/OfflineWorker';
 
 const FIRST_REMINDER = '05:01';
 const REMINDER_INTERVAL = '06:00:00';
-
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
-}
 
 /** Opens a sub-topic's word list, which stores its words on the device three seconds after they arrive. */
 async function storeWords(page: Page, home: HomeScreen): Promise<void> {
@@ -66,7 +59,7 @@ test('word reminders show "Yes" and "No" through the service worker; "Yes", the 
   await page.clock.install();
   const tray = await NotificationTray.watch(page);
   const home = await returningUser();
-  await underServiceWorker(page);
+  await new OfflineWorker(page).controlsThePage();
   const card = new WordCardScreen(page);
 
   await storeWords(page, home);
@@ -94,7 +87,7 @@ test('word reminders show "Yes" and "No" through the service worker; "Yes", the 
   await tray.press(second.tag, 'Yes');
   await expect(card.heading).toContainText(wordOf(second.title));
   await expect(page).toHaveURL(cardAddress);
-  await expect(page.getByTestId('word.header.title').filter({ visible: true })).toHaveText('At the office');
+  await expect(page.getByTestId(wordIds.header.title).filter({ visible: true })).toHaveText('At the office');
   await expect.poll(() => tray.shown()).toEqual([]);
   await card.backButton.click();
   await expect(list.headerTitle).toHaveText('At the office');
@@ -125,7 +118,7 @@ test('word reminders show "Yes" and "No" through the service worker; "Yes", the 
 
 test('an address with a made-up press in it opens the app at home', async ({ page, returningUser }) => {
   const home = await returningUser();
-  await underServiceWorker(page);
+  await new OfflineWorker(page).controlsThePage();
   await page.goto('/?opened=00000000-0000-4000-8000-000000000000');
   await expect(home.root).toBeVisible();
   await page.waitForTimeout(500);

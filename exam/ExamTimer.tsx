@@ -5,6 +5,7 @@ import { timeDisplay } from '../questions/textHelpers';
 import { secondsShown, type ExamDeadline } from './examDeadline';
 import { translateWith } from '../i18n/Localization';
 import { fixedColors, typeSize } from '../ui/theme';
+import { examIds } from './examTestIds';
 
 export type ExamTimerProps = {
   /** The test's clock; the owner keeps it, to write the time left and to restore it. */
@@ -29,7 +30,7 @@ export const WARNING_SECONDS = 5 * 60;
  * on every return to the foreground works the time left out from the wall clock, so time spent in the
  * background counts in full however the system held the timers back.
  */
-export function ExamTimer({ deadline, counting, stopped = false, eventTimeOut, eventWarning, isHidden, testID = 'exam.timer' }: ExamTimerProps) {
+export function ExamTimer({ deadline, counting, stopped = false, eventTimeOut, eventWarning, isHidden, testID = examIds.timer }: ExamTimerProps) {
   const [seconds, setSeconds] = useState(() => secondsShown(deadline.remaining(Date.now())));
   const timedOut = useRef(false);
   const latestTimeOut = useRef(eventTimeOut);

@@ -24,6 +24,7 @@ import type { CurrentItem, RunnerImages } from './examRunner';
 import { ExamTimer } from './ExamTimer';
 import { LeaveTestDialog } from './LeaveTestDialog';
 import { SubmitTestDialog } from './SubmitTestDialog';
+import { examIds } from './examTestIds';
 
 
 const PANE_IDS: QuestionPaneIds = { whole: 'exam.content', pair: 'exam.content', passage: 'exam.content.passage', questions: 'exam.content.questions' };
@@ -93,7 +94,7 @@ export type ExamViewProps = {
 function SkippedLine({ count }: { count: number }) {
   const dark = useDarkMode();
   return (
-    <Text style={[styles.skipped, { color: getTextColor(dark) }]} testID="exam.skipped">
+    <Text style={[styles.skipped, { color: getTextColor(dark) }]} testID={examIds.skipped}>
       {format(translate('Items left out ({0})'), count)}
     </Text>
   );
@@ -111,16 +112,16 @@ export function ExamView(props: ExamViewProps) {
   } = props;
   return (
     <ScreenFrame
-      testID="screen.Exam"
+      testID={examIds.screen}
       // Its own top bar goes where the header goes: a loading overlay in the body never covers it.
       topBar={
-        <View style={styles.header} testID="exam.header">
+        <View style={styles.header} testID={examIds.header.root}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translateWith('Answer sheet, questions {0}', counterText)}
             onPress={props.onPressCounter}
             style={styles.pillTarget}
-            testID="exam.header.counter"
+            testID={examIds.header.counter}
           >
             <View style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}>
               <Text style={styles.counterText} numberOfLines={1}>
@@ -141,13 +142,13 @@ export function ExamView(props: ExamViewProps) {
               color="#FFFFFF"
               animating={props.isLoadingAudio}
               style={styles.audioActivity}
-              testID="exam.header.audioLoading"
+              testID={examIds.header.audioLoading}
               accessibilityLabel={translate('Loading audio')}
               aria-hidden={!props.isLoadingAudio}
             />
           </View>
           {submited ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={props.onPressClose} style={styles.close} testID="exam.header.close">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={props.onPressClose} style={styles.close} testID={examIds.header.close}>
               <Image source={icons.ic_close} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
           ) : (
@@ -158,7 +159,7 @@ export function ExamView(props: ExamViewProps) {
               aria-disabled={!props.canSubmit}
               onPress={props.onPressSubmit}
               style={[styles.pillTarget, !props.canSubmit && styles.unavailable]}
-              testID="exam.header.submit"
+              testID={examIds.header.submit}
             >
               <View style={styles.submit}>
                 <Text style={styles.submitText}>{translate('Submit')}</Text>
@@ -190,7 +191,7 @@ export function ExamView(props: ExamViewProps) {
           />
         ) : null}
         {props.loadFailed && !props.isLoading ? (
-          <LoadFailedNotice onRetry={props.onRetry} testID="exam.failed" broken={props.contentBroken} />
+          <LoadFailedNotice onRetry={props.onRetry} testID={examIds.failed.root} broken={props.contentBroken} />
         ) : null}
       </View>
 
@@ -204,15 +205,15 @@ export function ExamView(props: ExamViewProps) {
             onPressSpeed={props.onPressSpeed}
             eventLoadingAudio={props.eventLoadingAudio}
             eventPlayAudioBackgroundDone={props.eventPlayAudioBackgroundDone}
-            testID="exam.audioBar"
+            testID={examIds.audioBar.root}
           />
           <View style={styles.moves}>
             <View style={styles.place}>
-              <FooterArrow direction="previous" shown={props.showPrevious} label={translate('Previous')} onPress={props.onPressPrevious} testID="exam.footer.previous" />
+              <FooterArrow direction="previous" shown={props.showPrevious} label={translate('Previous')} onPress={props.onPressPrevious} testID={examIds.footer.previous} />
             </View>
             <View style={styles.middle}>
               {!submited ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={translate('Next')} onPress={props.onPressNext} style={styles.nextTarget} testID="exam.footer.next">
+                <Pressable accessibilityRole="button" accessibilityLabel={translate('Next')} onPress={props.onPressNext} style={styles.nextTarget} testID={examIds.footer.next}>
                   <View style={styles.next}>
                     <Text style={styles.nextText}>{translate('Next')}</Text>
                   </View>
@@ -220,7 +221,7 @@ export function ExamView(props: ExamViewProps) {
               ) : null}
             </View>
             <View style={styles.place}>
-              <FooterArrow direction="next" shown={props.showNextArrow} label={translate('Next')} onPress={props.onPressNext} testID="exam.footer.nextArrow" />
+              <FooterArrow direction="next" shown={props.showNextArrow} label={translate('Next')} onPress={props.onPressNext} testID={examIds.footer.nextArrow} />
             </View>
           </View>
         </View>

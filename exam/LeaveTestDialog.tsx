@@ -1,5 +1,6 @@
 import { translate } from '../i18n/Localization';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { examIds } from './examTestIds';
 
 export type LeaveTestDialogProps = {
   visible: boolean;
@@ -23,9 +24,9 @@ export function LeaveTestDialog({ visible, onStay, onLeave }: LeaveTestDialogPro
       confirmLabel={translate('ALERT_YES')}
       onCancel={onStay}
       onConfirm={onLeave}
-      testID="exam.leave"
-      cancelTestID="exam.leave.no"
-      confirmTestID="exam.leave.yes"
+      testID={examIds.leave.root}
+      cancelTestID={examIds.leave.no}
+      confirmTestID={examIds.leave.yes}
     />
   );
 }

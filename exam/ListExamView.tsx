@@ -9,6 +9,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { CategoryRow } from './CategoryRow';
 import type { ListExamRow, TestListEntry } from './testListRows';
+import { listExamIds } from './testListTestIds';
 
 export type ListExamViewProps = {
   title: string;
@@ -53,7 +54,7 @@ export function ListExamView({
             category={row.category}
             imageUri={categoryImageUri(row.category)}
             onPress={onPressCategory}
-            testID={`listExam.${row.key}`}
+            testID={listExamIds.row(row.key)}
           />
         );
       }
@@ -62,20 +63,20 @@ export function ListExamView({
           item={row.entry}
           onPressItem={onPressTest}
           isOfflineReady={isOfflineReady?.(row.entry) === true}
-          testID={`listExam.${row.key}`}
+          testID={listExamIds.row(row.key)}
         />
       );
     },
     [categoryImageUri, onPressCategory, onPressTest, isOfflineReady],
   );
   return (
-    <ScreenFrame testID="screen.ListExam" header={{ title, onPressBack, testID: 'listExam.header' }}>
+    <ScreenFrame testID={listExamIds.screen} header={{ title, onPressBack, testID: listExamIds.header.root }}>
       {loadFailed && rows.length === 0 && !isLoading ? <LoadFailedNotice onRetry={onRetry} testID="listExam.failed" broken={loadBroken} /> : null}
       <FlatList
-        testID="listExam.list"
+        testID={listExamIds.list}
         data={rows}
         keyExtractor={(row) => row.key}
-        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID="listExam.download" />}
+        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID={listExamIds.download.root} />}
         renderItem={renderRow}
         contentContainerStyle={styles.content}
       />

@@ -7,6 +7,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import type { TestListEntry } from './testListRows';
 import { translate, translateWith } from '../i18n/Localization';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import { lessonDownloadIds, listSubCategoryIds } from './testListTestIds';
 
 /** A download under way: the test itself first, then its pictures and audio, counted. */
 export type LessonDownload = { phase: 'test' } | { phase: 'media'; done: number; total: number };
@@ -48,7 +49,7 @@ function DownloadLine({ download, testID }: { download: LessonDownload; testID: 
         <View style={{ flex: Math.max(total - done, download.phase === 'test' ? 1 : 0), backgroundColor: fixedColors.separator }} />
       </View>
       {download.phase === 'media' ? (
-        <Text style={[styles.count, { color: colors.text }]} testID={`${testID}.count`}>{`${done}/${total}`}</Text>
+        <Text style={[styles.count, { color: colors.text }]} testID={lessonDownloadIds(testID).count}>{`${done}/${total}`}</Text>
       ) : null}
     </View>
   );
@@ -69,7 +70,7 @@ export function ListSubCategoryView({
   const renderRow = useCallback<ListRenderItem<TestListEntry>>(
     ({ item }) => {
       const download = downloads[item.unit];
-      const id = `listSubCategory.row.${item.index + 1}`;
+      const id = listSubCategoryIds.row(item.index + 1).root;
       return (
         <View>
           <QuestionSetRow
@@ -79,20 +80,20 @@ export function ListSubCategoryView({
             isOfflineReady={isOfflineReady?.(item) === true}
             testID={id}
           />
-          {download !== undefined ? <DownloadLine download={download} testID={`${id}.download`} /> : null}
+          {download !== undefined ? <DownloadLine download={download} testID={listSubCategoryIds.row(item.index + 1).download.root} /> : null}
         </View>
       );
     },
     [downloads, owner, onPressRow, isOfflineReady],
   );
   return (
-    <ScreenFrame testID="screen.ListSubCategory" header={{ title, onPressBack, testID: 'listSubCategory.header' }}>
+    <ScreenFrame testID={listSubCategoryIds.screen} header={{ title, onPressBack, testID: listSubCategoryIds.header.root }}>
       <FlatList
-        testID="listSubCategory.list"
+        testID={listSubCategoryIds.list}
         data={rows}
         extraData={downloads}
         keyExtractor={(row) => String(row.unit)}
-        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID="listSubCategory.download" />}
+        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID={listSubCategoryIds.download.root} />}
         renderItem={renderRow}
         contentContainerStyle={styles.content}
       />

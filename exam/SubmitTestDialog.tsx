@@ -1,6 +1,7 @@
 import { translate, translateWith } from '../i18n/Localization';
 import { timeDisplay } from '../questions/textHelpers';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { examIds } from './examTestIds';
 
 export type SubmitTestDialogProps = {
   visible: boolean;
@@ -23,9 +24,9 @@ export function SubmitTestDialog({ visible, unanswered, secondsLeft, onCancel, o
       confirmLabel={translate('Submit')}
       onCancel={onCancel}
       onConfirm={onSubmit}
-      testID="exam.submitDialog"
-      cancelTestID="exam.submitDialog.cancel"
-      confirmTestID="exam.submitDialog.submit"
+      testID={examIds.submitDialog.root}
+      cancelTestID={examIds.submitDialog.cancel}
+      confirmTestID={examIds.submitDialog.submit}
     />
   );
 }

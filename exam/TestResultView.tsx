@@ -6,6 +6,7 @@ import { shareHeaderAction } from '../ui/useShareAddress';
 import { translate, translateWith } from '../i18n/Localization';
 import { fixedColors, useAppTheme } from '../ui/theme';
 import type { QuestionPart } from '../contract/examParts';
+import { testResultIds } from './testResultTestIds';
 
 export type TestResultViewProps = {
   title: string;
@@ -26,14 +27,14 @@ export type TestResultViewProps = {
 function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPressPractice: (part: QuestionPart) => void }) {
   const { colors } = useAppTheme();
   const textColor = colors.text;
-  const id = `testResult.part.${row.id}`;
+  const id = testResultIds.part(row.id).root;
   return (
     <View style={[styles.row, { backgroundColor: colors.surface }]} testID={id}>
       <View style={styles.rowLine}>
-        <Text style={[styles.rowName, { color: textColor }]} testID={`${id}.name`}>
+        <Text style={[styles.rowName, { color: textColor }]} testID={testResultIds.part(row.id).name}>
           {row.name}
         </Text>
-        <Text style={[styles.rowPercent, { color: textColor }]} testID={`${id}.percent`}>
+        <Text style={[styles.rowPercent, { color: textColor }]} testID={testResultIds.part(row.id).percent}>
           {row.percent}
         </Text>
         {!row.isLearned ? (
@@ -42,7 +43,7 @@ function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPre
             accessibilityLabel={translateWith('Practice {0}', row.name.replace(': (', ', ').replace(')', ''))}
             onPress={() => onPressPractice(row.id)}
             style={styles.practice}
-            testID={`${id}.practice`}
+            testID={testResultIds.part(row.id).practice}
           >
             <Text style={styles.practiceText}>{translate('Practice')}</Text>
           </Pressable>
@@ -50,7 +51,7 @@ function PartResultRow({ row, onPressPractice }: { row: PartResultRowData; onPre
       </View>
       <View
         style={styles.bar}
-        testID={`${id}.bar`}
+        testID={testResultIds.part(row.id).bar}
         aria-label={row.name}
         aria-valuenow={row.percentValue}
         aria-valuemin={0}
@@ -80,21 +81,21 @@ export function TestResultView({
   const { colors } = useAppTheme();
   const textColor = colors.text;
   return (
-    <ScreenFrame testID="screen.TestResult" header={{ title, onPressBack, testID: 'testResult.header', ...shareHeaderAction(onPressShare) }}>
+    <ScreenFrame testID={testResultIds.screen} header={{ title, onPressBack, testID: testResultIds.header.root, ...shareHeaderAction(onPressShare) }}>
       {/* A Tab stop, so a keyboard can scroll the parts when they run past the window. */}
-      <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel={title} testID="testResult.scroll">
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel={title} testID={testResultIds.scroll}>
         {score.showScore ? (
-          <View style={styles.scoreView} testID="testResult.score">
+          <View style={styles.scoreView} testID={testResultIds.score.root}>
             <View style={styles.circle} accessibilityLabel={translateWith('Total score {0}', score.totalScore)}>
-              <Text style={styles.total} testID="testResult.score.total">
+              <Text style={styles.total} testID={testResultIds.score.total}>
                 {score.totalScore}
               </Text>
             </View>
             <View style={styles.sections}>
-              <Text style={[styles.section, { color: textColor }]} testID="testResult.score.listening">
+              <Text style={[styles.section, { color: textColor }]} testID={testResultIds.score.listening}>
                 {`${translate('Listening')}: ${score.listenScore}`}
               </Text>
-              <Text style={[styles.section, { color: textColor }]} testID="testResult.score.reading">
+              <Text style={[styles.section, { color: textColor }]} testID={testResultIds.score.reading}>
                 {`${translate('Reading')}: ${score.readScore}`}
               </Text>
             </View>
@@ -106,11 +107,11 @@ export function TestResultView({
       </ScrollView>
       {/* Under the list rather than at its end, so both are on the first screen; Start keeps the middle whether
           Review shows or not, and the scores arriving above never move it. */}
-      <View style={styles.buttons} testID="testResult.buttons">
+      <View style={styles.buttons} testID={testResultIds.buttons}>
         <View style={styles.beside}>
-          <PillButton title={translate('Review')} onPress={onPressReview} isHidden={!showReview} testID="testResult.review" style={styles.button} />
+          <PillButton title={translate('Review')} onPress={onPressReview} isHidden={!showReview} testID={testResultIds.review} style={styles.button} />
         </View>
-        <PillButton title={translate(secondTitle)} onPress={onPressSecond} testID="testResult.start" style={styles.button} />
+        <PillButton title={translate(secondTitle)} onPress={onPressSecond} testID={testResultIds.start} style={styles.button} />
         <View style={styles.beside} />
       </View>
     </ScreenFrame>

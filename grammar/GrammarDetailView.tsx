@@ -9,6 +9,7 @@ import { ARTICLE_TEXT_SIZE_PT, isWebAddress } from './articleRequest';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { translate } from '../i18n/Localization';
 import { readableColumn } from '../ui/readableColumn';
+import { grammarDetailIds } from './grammarTestIds';
 
 export type GrammarDetailViewProps = {
   title: string;
@@ -41,14 +42,14 @@ export function GrammarDetailView(props: GrammarDetailViewProps) {
   const { title, url, headers, attempt, loading, failed, onPressBack, onLoadEnd, onLeaveArticle, onRetry, onPressShare } = props;
   const pageColors = useArticleColors();
   return (
-    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack, testID: 'grammarDetail.header', ...shareHeaderAction(onPressShare ?? null) }}>
+    <ScreenFrame testID={grammarDetailIds.screen} header={{ title, onPressBack, testID: grammarDetailIds.header.root, ...shareHeaderAction(onPressShare ?? null) }}>
       {failed ? (
-        <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} />
+        <LoadFailedNotice testID={grammarDetailIds.failed.root} onRetry={onRetry} />
       ) : isWebAddress(url) ? (
         <View style={styles.page}>
           <WebPageView
             key={attempt}
-            testID="grammarDetail.page"
+            testID={grammarDetailIds.page.root}
             accessibilityLabel={title}
             url={url}
             headers={headers}
@@ -78,9 +79,9 @@ export type GrammarLessonLookupProps = {
 export function GrammarLessonLookup({ navigation, state, onRetry }: GrammarLessonLookupProps) {
   const title = translate(state === 'missing' ? 'Not found' : 'Grammar');
   return (
-    <ScreenFrame testID="screen.GrammarDetail" header={{ title, onPressBack: () => navigation.goBack(), testID: 'grammarDetail.header' }}>
-      {state === 'failed' ? <LoadFailedNotice testID="grammarDetail.failed" onRetry={onRetry} /> : null}
-      {state === 'missing' ? <LoadFailedNotice kind="notFound" testID="grammarDetail.notFound" onPressHome={() => navigation.popToTop()} /> : null}
+    <ScreenFrame testID={grammarDetailIds.screen} header={{ title, onPressBack: () => navigation.goBack(), testID: grammarDetailIds.header.root }}>
+      {state === 'failed' ? <LoadFailedNotice testID={grammarDetailIds.failed.root} onRetry={onRetry} /> : null}
+      {state === 'missing' ? <LoadFailedNotice kind="notFound" testID={grammarDetailIds.notFound.root} onPressHome={() => navigation.popToTop()} /> : null}
       {getSpinner(state === 'loading')}
     </ScreenFrame>
   );

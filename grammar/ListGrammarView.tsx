@@ -6,6 +6,7 @@ import { isWebAddress } from './articleRequest';
 import { grammarRowLabel, isGrammarGroup } from './grammarList';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import { listGrammarIds } from './grammarTestIds';
 
 export type ListGrammarViewProps = {
   title: string;
@@ -29,10 +30,10 @@ export function ListGrammarView({ title, entries, loading, failed, broken = fals
   const { width } = useWindowDimensions();
   const sidePadding = Math.max(0, (width - READABLE_WIDTH) / 2);
   return (
-    <ScreenFrame testID="screen.ListGrammar" header={{ title, onPressBack, testID: 'listGrammar.header' }}>
-      {failed ? <LoadFailedNotice testID="listGrammar.failed" onRetry={onRetry} broken={broken} /> : null}
+    <ScreenFrame testID={listGrammarIds.screen} header={{ title, onPressBack, testID: listGrammarIds.header.root }}>
+      {failed ? <LoadFailedNotice testID={listGrammarIds.failed.root} onRetry={onRetry} broken={broken} /> : null}
       <FlatList
-        testID="listGrammar.list"
+        testID={listGrammarIds.list}
         data={entries}
         keyExtractor={(_entry, index) => String(index)}
         contentContainerStyle={{ paddingHorizontal: sidePadding }}
@@ -46,11 +47,11 @@ export function ListGrammarView({ title, entries, loading, failed, broken = fals
               accessibilityLabel={label}
               aria-disabled={disabled}
               disabled={disabled}
-              testID={`listGrammar.row.${index + 1}`}
+              testID={listGrammarIds.row(index + 1).root}
               onPress={() => onPressEntry(entry)}
               style={styles.row}
             >
-              <Text style={[styles.name, { color: textColor }, disabled && styles.disabled]} testID={`listGrammar.row.${index + 1}.name`}>
+              <Text style={[styles.name, { color: textColor }, disabled && styles.disabled]} testID={listGrammarIds.row(index + 1).name}>
                 {label}
               </Text>
             </Pressable>

@@ -7,6 +7,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import { IconButton } from '../ui/IconButton';
 import { spaceKeyPress } from '../ui/spaceKeyPress';
 import { fixedColors, typeSize } from '../ui/theme';
+import { levelPopupIds } from './skillTestTestIds';
 
 export type LevelPopupProps = {
   visible: boolean;
@@ -32,15 +33,15 @@ export function LevelPopup({ visible, currentLevel, onClose, onChooseLevel }: Le
       animationType="slide"
       backdropColor="transparent"
       accessibilityLabel={title}
-      testID="levelPopup"
+      testID={levelPopupIds.root}
       panelStyle={styles.panel}
     >
       <View style={styles.titleBar}>
-        <Text style={styles.title} testID="levelPopup.title">
+        <Text style={styles.title} testID={levelPopupIds.title}>
           {title}
         </Text>
         <IconButton
-          testID="levelPopup.close"
+          testID={levelPopupIds.close}
           accessibilityLabel={translate('Close')}
           source={icons.icon_btn_close}
           size={30}
@@ -56,7 +57,7 @@ export function LevelPopup({ visible, currentLevel, onClose, onChooseLevel }: Le
               accessibilityRole="radio"
               accessibilityLabel={translate(name)}
               aria-checked={level === currentLevel}
-              testID={`levelPopup.level.${level}`}
+              testID={levelPopupIds.level(level)}
               style={styles.row}
               onPress={() => onChooseLevel(level)}
               {...spaceKeyPress(() => onChooseLevel(level))}
@@ -64,7 +65,7 @@ export function LevelPopup({ visible, currentLevel, onClose, onChooseLevel }: Le
               <View style={styles.mark} />
               <Text style={[styles.levelName, { color }]}>{translate(name)}</Text>
               {level === currentLevel ? (
-                <Image testID={`levelPopup.level.${level}.check`} source={icons.icon_checkmark} style={styles.mark} resizeMode="contain" />
+                <Image testID={levelPopupIds.check(level)} source={icons.icon_checkmark} style={styles.mark} resizeMode="contain" />
               ) : (
                 <View style={styles.mark} />
               )}

@@ -19,6 +19,7 @@ import { getSpinner } from '../ui/Spinner';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
 import { buildQuestionSetRows, type QuestionSetRowData } from '../questions/questionSetRows';
 import { readableColumn } from '../ui/readableColumn';
+import { listQuestionIds } from './listQuestionTestIds';
 
 type Props = StackScreenProps<RootStackParamList, 'ListQuestion'>;
 
@@ -35,8 +36,8 @@ export function ListQuestion({ navigation, route }: Props) {
   const partAtLevel = usePartAtLevel(part, addressLevel, isPartDescriptor(item) ? item : undefined);
   if (partAtLevel.state !== 'ready') {
     return (
-      <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title: translate('Part'), onPressBack: () => navigation.goBack() }}>
-        {partAtLevel.state === 'failed' ? <LoadFailedNotice testID="listQuestion.failed" onRetry={partAtLevel.retry} /> : null}
+      <ScreenFrame testID={listQuestionIds.screen} header={{ testID: listQuestionIds.header.root, title: translate('Part'), onPressBack: () => navigation.goBack() }}>
+        {partAtLevel.state === 'failed' ? <LoadFailedNotice testID={listQuestionIds.failed.root} onRetry={partAtLevel.retry} /> : null}
         {getSpinner(partAtLevel.state === 'loading')}
       </ScreenFrame>
     );
@@ -72,20 +73,20 @@ function QuestionSetList({ navigation, part, level, descriptor }: { navigation: 
   const title = `${translate('Part')}${descriptor.number}${translate(descriptor.title)}`;
 
   return (
-    <ScreenFrame testID="screen.ListQuestion" header={{ testID: 'listQuestion.header', title, onPressBack: () => navigation.goBack() }}>
+    <ScreenFrame testID={listQuestionIds.screen} header={{ testID: listQuestionIds.header.root, title, onPressBack: () => navigation.goBack() }}>
       <FlatList
-        testID="listQuestion.list"
+        testID={listQuestionIds.list}
         contentContainerStyle={readableColumn}
         data={rows}
         extraData={ready}
         keyExtractor={(row) => String(row.index)}
-        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID="listQuestion.download" />}
+        ListHeaderComponent={<BulkDownloadPanel spec={download} title={title} testID={listQuestionIds.download.root} />}
         renderItem={({ item: row }) => (
           <QuestionSetRow
             item={row}
             onPressItem={openSet}
             isOfflineReady={download !== null && ready.has(download.items[row.index]?.id ?? '')}
-            testID={`listQuestion.row.${row.index + 1}`}
+            testID={listQuestionIds.row(row.index + 1).root}
           />
         )}
       />

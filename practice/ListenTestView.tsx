@@ -20,6 +20,7 @@ import { getTextColor } from '../ui/Theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { ContentLayout } from './contentLayout';
 import type { QuestionPart } from '../contract/examParts';
+import { listenTestIds } from './listenTestTestIds';
 
 /** File addresses of the current item's pictures; "" for none. */
 export type ItemImages = { localImage: string; localImage1: string; localImage2: string; localImage3: string };
@@ -92,7 +93,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
       <LoadFailedNotice
         message="Unable to process your request due to a connection error. Reconnect the internet an Please try again"
         onRetry={props.onRetry}
-        testID="listenTest.unavailable"
+        testID={listenTestIds.unavailable.root}
         broken={props.broken}
       />
     );
@@ -126,22 +127,22 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
 
   return (
     <ScreenFrame
-      testID="screen.ListenTest"
+      testID={listenTestIds.screen}
       // Its own top bar goes where the header goes: a loading overlay in the body never covers it.
       topBar={
-        <View style={styles.topBar} testID="listenTest.header">
+        <View style={styles.topBar} testID={listenTestIds.header.root}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('Answer Sheet')}
             onPress={props.onOpenSheet}
             style={styles.topButton}
-            testID="listenTest.header.sheet"
+            testID={listenTestIds.header.sheet}
           >
             <Image source={icons.icon_number_list} style={[styles.topIcon, { tintColor: textColor }]} resizeMode="contain" />
           </Pressable>
           <Text
             style={[styles.position, { color: textColor }]}
-            testID="listenTest.header.position"
+            testID={listenTestIds.header.position}
           >
             {position}
           </Text>
@@ -150,7 +151,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
             accessibilityLabel={translate('Close')}
             onPress={props.onClose}
             style={styles.topButton}
-            testID="listenTest.header.close"
+            testID={listenTestIds.header.close}
           >
             <Image source={icons.icon_btn_close} style={styles.topIcon} resizeMode="contain" />
           </Pressable>
@@ -158,15 +159,15 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
       }
     >
       {props.skipped > 0 && !props.unavailable ? (
-        <Text style={[styles.skipped, { color: textColor }]} testID="listenTest.skipped">
+        <Text style={[styles.skipped, { color: textColor }]} testID={listenTestIds.skipped}>
           {format(translate('Items left out ({0})'), props.skipped)}
         </Text>
       ) : null}
-      <View style={styles.content} testID="listenTest.content">
+      <View style={styles.content} testID={listenTestIds.content}>
         {content}
       </View>
 
-      <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID="listenTest.footer">
+      <View style={props.showAudioBar ? styles.footerWithAudio : styles.footer} testID={listenTestIds.footer.root}>
         <AudioPlayerBar
           ref={audioBarRef}
           isHidden={!props.showAudioBar}
@@ -175,7 +176,7 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
           onPressSpeed={props.onPressSpeed}
           eventLoadingAudio={props.onAudioLoading}
           eventPlayAudioBackgroundDone={props.onBackgroundAudioDone}
-          testID="listenTest.audioBar"
+          testID={listenTestIds.audioBar.root}
         />
         <View style={styles.bottomBar}>
           <FooterArrow
@@ -183,20 +184,20 @@ export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
             shown={!isFirst}
             label={translate('Previous question')}
             onPress={props.onPrevious}
-            testID="listenTest.footer.previous"
+            testID={listenTestIds.footer.previous}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('Check')}
             onPress={props.onCheck}
             style={styles.checkTarget}
-            testID="listenTest.footer.check"
+            testID={listenTestIds.footer.check}
           >
             <View style={styles.check}>
               <Text style={styles.checkText}>{translate('Check')}</Text>
             </View>
           </Pressable>
-          <FooterArrow direction="next" shown={!isLast} label={translate('Next question')} onPress={props.onNext} testID="listenTest.footer.next" />
+          <FooterArrow direction="next" shown={!isLast} label={translate('Next question')} onPress={props.onNext} testID={listenTestIds.footer.next} />
         </View>
       </View>
 

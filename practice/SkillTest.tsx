@@ -19,6 +19,7 @@ import { PartRow } from './PartRow';
 import type { PartDescriptor } from './partCatalogue';
 import { readableColumn } from '../ui/readableColumn';
 import { useAppTheme } from '../ui/theme';
+import { skillTestIds } from './skillTestTestIds';
 
 type Props = StackScreenProps<RootStackParamList, 'SkillTest'>;
 
@@ -82,9 +83,9 @@ export function SkillTest({ navigation }: Props) {
 
   return (
     <ScreenFrame
-      testID="screen.SkillTest"
+      testID={skillTestIds.screen}
       header={{
-        testID: 'skillTest.header',
+        testID: skillTestIds.header.root,
         title: translate('Skill test'),
         onPressBack: () => navigation.goBack(),
         leftButtonEnable: true,
@@ -93,20 +94,20 @@ export function SkillTest({ navigation }: Props) {
       }}
     >
       <FlatList
-        testID="skillTest.list"
+        testID={skillTestIds.list}
         contentContainerStyle={readableColumn}
         data={rows}
         extraData={drawCount}
         keyExtractor={(item) => String(item.index)}
         renderItem={({ item }) => (
-          <PartRow item={item} onPress={openPart} testID={`skillTest.row.${(item.index ?? 0) + 1}`} />
+          <PartRow item={item} onPress={openPart} testID={skillTestIds.row((item.index ?? 0) + 1).root} />
         )}
         refreshing={refreshing}
         onRefresh={onRefresh}
         ListHeaderComponent={
           <View style={styles.listHeader}>
             {levelKnown ? <CurrentLevel level={currentLevel} /> : null}
-            <RefreshButton onRefresh={onRefresh} testID="skillTest.refresh" />
+            <RefreshButton onRefresh={onRefresh} testID={skillTestIds.refresh} />
           </View>
         }
       />
@@ -126,7 +127,7 @@ function CurrentLevel({ level }: { level: Preferences.Level }) {
   const { colors } = useAppTheme();
   const shown = levels.find((entry) => entry.level === level) ?? levels[1];
   return (
-    <Text style={[styles.level, { color: colors.text }]} testID="skillTest.level">
+    <Text style={[styles.level, { color: colors.text }]} testID={skillTestIds.level}>
       {`${translate('Level')}: `}
       <Text style={styles.levelName}>{translate(shown.name)}</Text>
     </Text>

@@ -1,7 +1,8 @@
 import { getScoreListening, getScoreReading } from '../questions/scoreConversion';
-import { binomialDraw, seededRandom } from './random';
 import { estimateExamScore, type PartTally } from './scoreEstimate';
 import { examPartNumbers, fullTestExamPartQuestions, isListeningExamPart, type ExamPartNumber } from '../contract/examParts';
+import { seededRandom } from '../contract/seededRandom';
+import { binomialDraw } from './random';
 
 export type CalibrationOptions = {
   learners: number;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { icons } from '../app/resource/icons';
 import type { AnswerLineIcon } from './answerLines';
+import { answerOptionIds } from './pieceTestIds';
 
 export type AnswerLetter = 'A' | 'B' | 'C' | 'D';
 
@@ -42,8 +43,8 @@ export const AnswerOption = memo(function AnswerOption({
       style={styles.row}
       testID={testID}
     >
-      <Image source={icons[iconSelect]} style={styles.icon} resizeMode="contain" testID={testID === undefined ? undefined : `${testID}.icon`} />
-      <Text style={[styles.text, { color: colorText }]} testID={testID === undefined ? undefined : `${testID}.text`}>
+      <Image source={icons[iconSelect]} style={styles.icon} resizeMode="contain" testID={testID === undefined ? undefined : answerOptionIds(testID).icon} />
+      <Text style={[styles.text, { color: colorText }]} testID={testID === undefined ? undefined : answerOptionIds(testID).text}>
         {` (${indexAnswer}): ${shownText}`}
       </Text>
     </Pressable>

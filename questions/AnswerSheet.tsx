@@ -8,6 +8,7 @@ import { AnswerSheetGridCell, AnswerSheetListRow } from './AnswerSheetCells';
 import { AnswerSheetLegend, LEGEND_HEIGHT } from './AnswerSheetLegend';
 import { GRID_CELL, LIST_ROW, SHEET_TITLE_HEIGHT, answerSheetPanelSize } from './answerSheetLayout';
 import { fixedColors, typeSize } from '../ui/theme';
+import { answerSheetIds } from './pieceTestIds';
 
 export type AnswerSheetProps = {
   isVisible: boolean;
@@ -53,13 +54,13 @@ export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestio
   );
 
   return (
-    <DialogFrame visible={isVisible} onRequestClose={onClose} accessibilityLabel={translate('Answer Sheet')} testID="answerSheet" panelStyle={StyleSheet.absoluteFill}>
+    <DialogFrame visible={isVisible} onRequestClose={onClose} accessibilityLabel={translate('Answer Sheet')} testID={answerSheetIds.root} panelStyle={StyleSheet.absoluteFill}>
       {/* Covers the backdrop so that taps beside the panel do nothing. */}
-      <View style={styles.fill} testID="answerSheet.beside">
-        <View style={[styles.panel, { width: panel.width, height: Math.min(panel.height + LEGEND_HEIGHT, window.height - 50) }]} testID="answerSheet.panel">
+      <View style={styles.fill} testID={answerSheetIds.beside}>
+        <View style={[styles.panel, { width: panel.width, height: Math.min(panel.height + LEGEND_HEIGHT, window.height - 50) }]} testID={answerSheetIds.panel}>
           <View style={styles.title}>
             <Text style={styles.titleText} accessibilityRole="header">{translate('Answer Sheet')}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} testID="answerSheet.close">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} testID={answerSheetIds.close}>
               <Image source={icons.icon_btn_close} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
           </View>
@@ -75,7 +76,7 @@ export function AnswerSheet({ isVisible, arrQuestion, isFull, onPressItemQuestio
             updateCellsBatchingPeriod={100}
             removeClippedSubviews
             contentContainerStyle={layout === 'grid' ? styles.gridContent : undefined}
-            testID="answerSheet.list"
+            testID={answerSheetIds.list}
           />
         </View>
       </View>

@@ -5,6 +5,7 @@ import { MIN_TOUCH_TARGET } from '../ui/hitArea';
 import type { AnswerSheetEntry } from './answerSheet';
 import { GRID_CELL, LIST_ROW, entryIsAnswered } from './answerSheetLayout';
 import { fixedColors } from '../ui/theme';
+import { answerSheetIds } from './pieceTestIds';
 
 export type AnswerSheetEntryProps = AnswerSheetEntry & { index: number; onPress: (index: number) => void };
 
@@ -21,7 +22,7 @@ export const AnswerSheetGridCell = memo(function AnswerSheetGridCell({ index, on
       accessibilityLabel={spokenLabel(entry)}
       onPress={() => onPress(index)}
       style={[styles.cell, { backgroundColor: entry.color }]}
-      testID={`answerSheet.entry.${index}`}
+      testID={answerSheetIds.entry(index)}
     >
       {entry.text}
     </Text>
@@ -40,14 +41,14 @@ export const AnswerSheetListRow = memo(function AnswerSheetListRow({ index, onPr
         accessibilityLabel={spokenLabel(entry)}
         onPress={() => onPress(index)}
         style={[styles.rowText, { color: entry.colorQuestion }]}
-        testID={`answerSheet.entry.${index}`}
+        testID={answerSheetIds.entry(index)}
       >
         {`${entry.content}:`}
       </Text>
       {/* Drawn for the eye and passed through to the row beneath; the row's label says whether it is answered. */}
       <View style={styles.letters} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         {letters.map((letter, k) => (
-          <Text key={letter} style={[styles.letter, { backgroundColor: colors[k] }]} testID={`answerSheet.entry.${index}.${letter}`}>
+          <Text key={letter} style={[styles.letter, { backgroundColor: colors[k] }]} testID={answerSheetIds.entryLetter(index, letter)}>
             {letter}
           </Text>
         ))}

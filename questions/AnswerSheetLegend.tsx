@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { translate, type TxKey } from '../i18n/Localization';
 import { fixedColors, spacing, typeSize } from '../ui/theme';
+import { answerSheetIds } from './pieceTestIds';
 
 /** Room the legend takes under the sheet's title. */
 export const LEGEND_HEIGHT = 30;
@@ -26,10 +27,10 @@ const swatches: Record<'grid' | 'list', readonly Swatch[]> = {
 /** What the answer sheet's colours mean, in one line under its title. */
 export function AnswerSheetLegend({ layout }: { layout: 'grid' | 'list' }) {
   return (
-    <View style={styles.legend} testID="answerSheet.legend">
+    <View style={styles.legend} testID={answerSheetIds.legend}>
       {swatches[layout].map((swatch) => (
-        <View key={swatch.label} style={styles.entry} testID={`answerSheet.legend.${swatch.label}`}>
-          <View style={[styles.swatch, { backgroundColor: swatch.color }]} aria-hidden testID={`answerSheet.legend.${swatch.label}.swatch`} />
+        <View key={swatch.label} style={styles.entry} testID={answerSheetIds.legendEntry(swatch.label)}>
+          <View style={[styles.swatch, { backgroundColor: swatch.color }]} aria-hidden testID={answerSheetIds.legendSwatch(swatch.label)} />
           <Text style={styles.label} numberOfLines={1}>
             {translate(swatch.label)}
           </Text>

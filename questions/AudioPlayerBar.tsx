@@ -14,6 +14,7 @@ import { LISTENING_DELAY_MS, audioCompleteSize } from './audioThresholds';
 import { getCurrentSound, playSoundLocal, releaseSound } from './SoundManager';
 import { timeDisplay } from './textHelpers';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import { audioPlayerBarIds } from './pieceTestIds';
 
 /** What the owner calls on the bar (through `ref`). */
 export type AudioPlayerBarHandle = {
@@ -243,23 +244,23 @@ export function AudioPlayerBar({
   const positionText = translateWith('{0} of {1}', timeDisplay(currentTime), timeDisplay(duration));
   return (
     <View style={styles.bar} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('Replay 5 seconds')} onPress={onPressReplay} style={styles.squareTarget} testID={`${testID}.replay`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Replay 5 seconds')} onPress={onPressReplay} style={styles.squareTarget} testID={audioPlayerBarIds(testID).replay}>
         <View style={styles.square}>
           <Image source={icons.ic_replay} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" />
         </View>
       </Pressable>
       {failed ? (
         <View style={styles.failed}>
-          <Text style={[styles.failedText, { color: textColor }]} numberOfLines={1} accessibilityRole="alert" testID={`${testID}.failed`}>
+          <Text style={[styles.failedText, { color: textColor }]} numberOfLines={1} accessibilityRole="alert" testID={audioPlayerBarIds(testID).failed}>
             {translate('Audio unavailable')}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('Try Again')} onPress={onPressRetry} style={styles.retry} testID={`${testID}.retry`}>
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('Try Again')} onPress={onPressRetry} style={styles.retry} testID={audioPlayerBarIds(testID).retry}>
             <Text style={styles.retryText}>{translate('Try Again')}</Text>
           </Pressable>
         </View>
       ) : (
         <>
-          <Text style={[styles.time, { color: textColor }]} testID={`${testID}.elapsed`}>
+          <Text style={[styles.time, { color: textColor }]} testID={audioPlayerBarIds(testID).elapsed}>
             {timeDisplay(currentTime)}
           </Text>
           <Slider
@@ -282,17 +283,17 @@ export function AudioPlayerBar({
             aria-valuemax={duration}
             aria-valuenow={currentTime}
             aria-valuetext={positionText}
-            testID={`${testID}.slider`}
+            testID={audioPlayerBarIds(testID).slider}
           />
-          <Text style={[styles.time, { color: textColor }]} testID={`${testID}.remaining`}>
+          <Text style={[styles.time, { color: textColor }]} testID={audioPlayerBarIds(testID).remaining}>
             {`-${timeDisplay(duration - currentTime)}`}
           </Text>
         </>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={translate(isPlaying ? 'Pause' : 'Play')} onPress={onPressPlay} style={styles.playTarget} testID={`${testID}.play`}>
-        <Image source={isPlaying ? icons.pause : icons.play} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" testID={`${testID}.play.icon`} />
+      <Pressable accessibilityRole="button" accessibilityLabel={translate(isPlaying ? 'Pause' : 'Play')} onPress={onPressPlay} style={styles.playTarget} testID={audioPlayerBarIds(testID).play}>
+        <Image source={isPlaying ? icons.pause : icons.play} style={[styles.icon, { tintColor: textColor }]} resizeMode="contain" testID={audioPlayerBarIds(testID).playIcon} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translateWith('Playback speed {0}', speedLabel)} onPress={onPressSpeed} style={styles.squareTarget} testID={`${testID}.speed`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translateWith('Playback speed {0}', speedLabel)} onPress={onPressSpeed} style={styles.squareTarget} testID={audioPlayerBarIds(testID).speed}>
         <View style={styles.square}>
           <Text style={styles.speedText}>{speedLabel}</Text>
         </View>

@@ -3,6 +3,7 @@ import { translate, translateWith } from '../i18n/Localization';
 import { useSetting } from '../prefs/useSetting';
 import { DialogFrame } from '../ui/DialogFrame';
 import { useAppTheme } from '../ui/theme';
+import { audioSpeedIds } from './pieceTestIds';
 
 export const AUDIO_SPEEDS: readonly number[] = [0.8, 0.9, 1.0, 1.1, 1.2, 1.3, 1.4, 1.5];
 
@@ -26,8 +27,8 @@ export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedShee
       placement="bottom"
       animationType="slide"
       accessibilityLabel={translate('Playback speed')}
-      testID="audioSpeed"
       panelStyle={[styles.panel, { backgroundColor: colors.background }]}
+      testID={audioSpeedIds.root}
     >
       {AUDIO_SPEEDS.map((speed) => {
         const label = speed.toFixed(1);
@@ -39,14 +40,14 @@ export function AudioSpeedSheet({ isOpen, onClose, onPressItem }: AudioSpeedShee
             aria-selected={Math.abs(current - speed) < 1e-9}
             onPress={() => onPressItem(speed)}
             style={styles.item}
-            testID={`audioSpeed.item.${label}`}
+            testID={audioSpeedIds.item(label)}
           >
             <Text style={[styles.text, { color: textColor }]}>{label}</Text>
           </Pressable>
         );
       })}
       <View style={styles.gap} />
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('Cancel')} onPress={onClose} style={styles.item} testID="audioSpeed.cancel">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Cancel')} onPress={onClose} style={styles.item} testID={audioSpeedIds.cancel}>
         <Text style={[styles.text, styles.cancel, { color: textColor }]}>{translate('Cancel')}</Text>
       </Pressable>
     </DialogFrame>

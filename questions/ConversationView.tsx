@@ -4,6 +4,7 @@ import { HtmlTextBlock } from './HtmlTextBlock';
 import { QuestionImage } from './QuestionImage';
 import { ReviewFooter } from './ReviewFooter';
 import type { QuestionViewProps } from './questionViewProps';
+import { questionIds } from './pieceTestIds';
 
 /** Conversations (part 3) and talks (part 4): the transcript, hidden until review, the picture and three questions. */
 export function ConversationView({ part, ...props }: QuestionViewProps & { part: 3 | 4 }) {
@@ -12,10 +13,10 @@ export function ConversationView({ part, ...props }: QuestionViewProps & { part:
   const type = props.type ?? 0;
   const revealed = props.checkedAnswer === true;
   return (
-    <View testID={`question.part${part}`}>
+    <View testID={questionIds.part(part)}>
       {type !== 2 ? (
         <>
-          <HtmlTextBlock content={item.dialog} isHiddenDialog={!revealed} testID="question.transcript" />
+          <HtmlTextBlock content={item.dialog} isHiddenDialog={!revealed} testID={questionIds.transcript} />
           <QuestionImage url={props.localImage} pending={typeof item.image === 'string' && item.image !== ''} />
         </>
       ) : null}

@@ -4,6 +4,7 @@ import { QuestionImage } from './QuestionImage';
 import { ReviewFooter } from './ReviewFooter';
 import { memoQuestionView } from './questionViewMemo';
 import type { QuestionViewProps } from './questionViewProps';
+import { questionIds } from './pieceTestIds';
 
 /** Photographs: the picture and options A-D whose texts show only in review mode. */
 function Part1Body(props: QuestionViewProps) {
@@ -11,7 +12,7 @@ function Part1Body(props: QuestionViewProps) {
   if (!item || !item.image) return null;
   const revealed = checkedAnswer === true;
   return (
-    <View testID="question.part1">
+    <View testID={questionIds.part(1)}>
       <QuestionImage url={props.localImage} pending />
       <QuestionBlock
         questionNumber={indexQuestion}

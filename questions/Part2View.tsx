@@ -3,6 +3,7 @@ import { QuestionBlock } from './QuestionBlock';
 import { ReviewFooter } from './ReviewFooter';
 import { memoQuestionView } from './questionViewMemo';
 import type { QuestionViewProps } from './questionViewProps';
+import { questionIds } from './pieceTestIds';
 
 /** Shown instead of the spoken question until the item is checked. */
 export const PART2_PROMPT = 'Listen to question and choose a correct';
@@ -13,7 +14,7 @@ function Part2Body(props: QuestionViewProps) {
   if (!item || !item.a) return null;
   const revealed = checkedAnswer === true;
   return (
-    <View testID="question.part2">
+    <View testID={questionIds.part(2)}>
       <QuestionBlock
         questionNumber={indexQuestion}
         question={item}

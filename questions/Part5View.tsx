@@ -3,13 +3,14 @@ import { QuestionBlock } from './QuestionBlock';
 import { ReviewFooter } from './ReviewFooter';
 import { memoQuestionView } from './questionViewMemo';
 import type { QuestionViewProps } from './questionViewProps';
+import { questionIds } from './pieceTestIds';
 
 /** Incomplete sentences: the sentence as the header and options A-D with their texts. */
 function Part5Body(props: QuestionViewProps) {
   const { partObject: item, checkedAnswer, indexQuestion, dictAnswer, onPressAnswer } = props;
   if (!item || !item.a) return null;
   return (
-    <View testID="question.part5">
+    <View testID={questionIds.part(5)}>
       <QuestionBlock
         questionNumber={indexQuestion}
         question={item}

@@ -5,6 +5,7 @@ import { QuestionImage } from './QuestionImage';
 import { ReviewFooter } from './ReviewFooter';
 import { memoQuestionView } from './questionViewMemo';
 import type { QuestionViewProps } from './questionViewProps';
+import { questionIds } from './pieceTestIds';
 
 /** Single passages: the picture, the passage (always shown) and at most four questions. */
 function Part7Body(props: QuestionViewProps) {
@@ -12,11 +13,11 @@ function Part7Body(props: QuestionViewProps) {
   if (!item || !item.question_list) return null;
   const type = props.type ?? 0;
   return (
-    <View testID="question.part7">
+    <View testID={questionIds.part(7)}>
       {type !== 2 ? (
         <>
           <QuestionImage url={props.localImage} pending={typeof item.image === 'string' && item.image !== ''} />
-          <HtmlTextBlock content={item.dialog} testID="question.passage" />
+          <HtmlTextBlock content={item.dialog} testID={questionIds.passage} />
         </>
       ) : null}
       {type !== 1 ? (

@@ -6,6 +6,7 @@ import { QuestionImage } from './QuestionImage';
 import { ReviewFooter } from './ReviewFooter';
 import { memoQuestionView } from './questionViewMemo';
 import type { QuestionViewProps } from './questionViewProps';
+import { questionIds } from './pieceTestIds';
 
 const slots = [
   { image: 'image1', address: 'localImage1', dialog: 'dialog1', heading: '<b>Passage 1:</b><br/><br/>' },
@@ -18,11 +19,11 @@ function PassageSlot({ props, slot, index }: { props: QuestionViewProps; slot: (
   const item = props.partObject as QuestionItem;
   const picture = item[slot.image];
   if (typeof picture === 'string' && picture !== '') {
-    return <QuestionImage url={props[slot.address]} pending testID={`question.slot.${index + 1}.image`} />;
+    return <QuestionImage url={props[slot.address]} pending testID={questionIds.slot(index + 1).image.root} />;
   }
   const text = item[slot.dialog];
   if (typeof text !== 'string' || text.trim() === '') return null;
-  return <HtmlTextBlock content={slot.heading + text} testID={`question.slot.${index + 1}.text`} />;
+  return <HtmlTextBlock content={slot.heading + text} testID={questionIds.slot(index + 1).text} />;
 }
 
 /** Double passages: three passage slots and five questions. */
@@ -31,7 +32,7 @@ function Part8Body(props: QuestionViewProps) {
   if (!item || !item.question_list) return null;
   const type = props.type ?? 0;
   return (
-    <View testID="question.part8">
+    <View testID={questionIds.part(8)}>
       {type !== 2 ? slots.map((slot, index) => <PassageSlot key={slot.image} props={props} slot={slot} index={index} />) : null}
       {type !== 1 ? (
         <>

@@ -5,6 +5,7 @@ import { useDarkMode } from '../ui/useDarkMode';
 import { AnswerOption, type AnswerLetter } from './AnswerOption';
 import { getAnswerData } from './answerLines';
 import { QuestionHeader } from './QuestionHeader';
+import { questionIds } from './pieceTestIds';
 
 export type QuestionBlockProps = {
   questionNumber: number;
@@ -47,8 +48,8 @@ export const QuestionBlock = memo(function QuestionBlock({
   if (question === null || question === undefined) return null;
   const answers = { [questionNumber]: chosen };
   return (
-    <View testID={`question.block.${questionNumber}`}>
-      {headerText !== null ? <QuestionHeader indexQuestion={questionNumber} text={headerText} testID={`question.header.${questionNumber}`} /> : null}
+    <View testID={questionIds.block(questionNumber)}>
+      {headerText !== null ? <QuestionHeader indexQuestion={questionNumber} text={headerText} testID={questionIds.header(questionNumber)} /> : null}
       {letters.slice(0, optionCount).map((letter, index) => {
         const look = getAnswerData(answers, questionNumber, index + 1, question, revealed);
         return (
@@ -61,7 +62,7 @@ export const QuestionBlock = memo(function QuestionBlock({
             answerTextString={question[optionTexts[index]]}
             onPressAnswer={presses[index]}
             colorText={look.colorText}
-            testID={`question.answer.${questionNumber}.${letter}`}
+            testID={questionIds.answer(questionNumber, letter).root}
           />
         );
       })}

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { translate } from '../i18n/Localization';
 import { fixedColors } from '../ui/theme';
+import { questionIds, questionImageIds } from './pieceTestIds';
 
 export type QuestionImageProps = {
   url: string | null | undefined;
@@ -28,19 +29,19 @@ function useFrameSize(): ViewStyle | null {
 }
 
 /** The picture fitted inside a 3 : 2 frame with rounded corners; a plain placeholder shows until it loads. */
-export const QuestionImage = memo(function QuestionImage({ url, pending = false, testID = 'question.image' }: QuestionImageProps) {
+export const QuestionImage = memo(function QuestionImage({ url, pending = false, testID = questionIds.image.root }: QuestionImageProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const frame = [styles.frame, useFrameSize()];
   if (url === undefined || url === null || url === '') {
     return pending ? (
       <View style={frame} testID={testID}>
-        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}.placeholder`} />
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={questionImageIds(testID).placeholder} />
       </View>
     ) : null;
   }
   return (
     <View style={frame} testID={testID}>
-      {loadedUrl !== url ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}.placeholder`} /> : null}
+      {loadedUrl !== url ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={questionImageIds(testID).placeholder} /> : null}
       <Image
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}

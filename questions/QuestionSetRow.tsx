@@ -5,6 +5,7 @@ import { translate, translateWith } from '../i18n/Localization';
 import { IconButton } from '../ui/IconButton';
 import { scoreBarShares, type QuestionSetRowData } from './questionSetRows';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import { questionSetRowIds } from './pieceTestIds';
 
 export type { QuestionSetRowData } from './questionSetRows';
 
@@ -30,7 +31,7 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
   const button = item.isDownloaded === 1 ? icons.icon_download : item.isDownloaded === 2 ? icons.icon_trash : null;
   // The download or delete button sits beside the row's own button, not inside it: one control never holds another.
   return (
-    <View style={[styles.box, { backgroundColor: colors.surface }]} testID={`${id}.box`}>
+    <View style={[styles.box, { backgroundColor: colors.surface }]} testID={questionSetRowIds(id).box}>
       <Pressable
         accessibilityRole="button"
         testID={id}
@@ -38,33 +39,33 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
         style={styles.left}
       >
         <View style={styles.title}>
-          <Text style={[styles.name, { color: textColor }]} testID={`${id}.name`}>
+          <Text style={[styles.name, { color: textColor }]} testID={questionSetRowIds(id).name}>
             {item.name}
           </Text>
           {isOfflineReady === true ? (
             <Text
               style={[styles.ready, { borderColor: textColor, color: textColor }]}
               accessibilityLabel={translate('Available offline')}
-              testID={`${id}.offlineReady`}
+              testID={questionSetRowIds(id).offlineReady}
             >
               {`✓ ${translate('Offline')}`}
             </Text>
           ) : null}
         </View>
         {item.isLearned ? (
-          <View style={styles.status} testID={`${id}.learned`}>
+          <View style={styles.status} testID={questionSetRowIds(id).learned}>
             <Image source={icons.icon_list_score} style={[styles.statusIcon, { tintColor: textColor }]} resizeMode="contain" />
             <Text style={[styles.statusText, { color: textColor }]}>{`${translate('Score')} :`}</Text>
-            <Text style={[styles.statusText, styles.count, { color: textColor }]} testID={`${id}.score`}>
+            <Text style={[styles.statusText, styles.count, { color: textColor }]} testID={questionSetRowIds(id).score}>
               {`${item.numAnswerTrue}/${item.totalQuestion}`}
             </Text>
-            <View style={styles.bar} testID={`${id}.bar`}>
-              <View style={{ flex: shares.right, backgroundColor: fixedColors.question.score }} testID={`${id}.bar.right`} />
-              <View style={{ flex: shares.rest, backgroundColor: fixedColors.separator }} testID={`${id}.bar.rest`} />
+            <View style={styles.bar} testID={questionSetRowIds(id).bar}>
+              <View style={{ flex: shares.right, backgroundColor: fixedColors.question.score }} testID={questionSetRowIds(id).barRight} />
+              <View style={{ flex: shares.rest, backgroundColor: fixedColors.separator }} testID={questionSetRowIds(id).barRest} />
             </View>
           </View>
         ) : (
-          <View style={styles.status} testID={`${id}.unlearned`}>
+          <View style={styles.status} testID={questionSetRowIds(id).unlearned}>
             <Image source={icons.icon_question_mark} style={[styles.statusIcon, { tintColor: textColor }]} resizeMode="contain" />
             <Text style={[styles.statusText, { color: textColor }]}>{translate("You didn't learn this lesson")}</Text>
           </View>
@@ -73,7 +74,7 @@ function QuestionSetRowView<T extends QuestionSetRowData>({ item, parentFlatList
       {button !== null ? (
         <View style={styles.right}>
           <IconButton
-            testID={`${id}.button`}
+            testID={questionSetRowIds(id).button}
             accessibilityLabel={translateWith(item.isDownloaded === 1 ? 'Download {0}' : 'Delete {0}', item.name)}
             source={button}
             size={30}

@@ -4,6 +4,7 @@ import { HtmlTextBlock } from './HtmlTextBlock';
 import { getExplain } from './textHelpers';
 import { TranslateBar } from './TranslateBar';
 import { gotoTranslate as openTranslation } from './translateLink';
+import { questionIds } from './pieceTestIds';
 
 export type ReviewFooterProps = {
   item: QuestionItem;
@@ -24,7 +25,7 @@ export function ReviewFooter({ item, part, checkedAnswer, showExplain, gotoTrans
   const reviewing = checkedAnswer === true;
   return (
     <>
-      {reviewing && showExplain === true ? <HtmlTextBlock content={getExplain(item, true)} testID="question.explain" /> : null}
+      {reviewing && showExplain === true ? <HtmlTextBlock content={getExplain(item, true)} testID={questionIds.explain} /> : null}
       <TranslateBar isHidden={!reviewing} onPressTranslate={onPressTranslate} />
     </>
   );

@@ -3,6 +3,7 @@ import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
 import { SHORTCUT_LIST } from './keyboardShortcuts';
 import { useAppTheme } from '../ui/theme';
+import { shortcutsIds } from './pieceTestIds';
 
 export type ShortcutHelpDialogProps = { visible: boolean; onClose: () => void };
 
@@ -12,17 +13,17 @@ export function ShortcutHelpDialog({ visible, onClose }: ShortcutHelpDialogProps
   const textColor = colors.text;
   const title = translate('Keyboard shortcuts');
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} accessibilityLabel={title} testID="shortcuts" panelStyle={[styles.panel, { backgroundColor: colors.background }]}>
+    <DialogFrame visible={visible} onRequestClose={onClose} accessibilityLabel={title} testID={shortcutsIds.root} panelStyle={[styles.panel, { backgroundColor: colors.background }]}>
       <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
         {title}
       </Text>
       {SHORTCUT_LIST.map((entry) => (
-        <View key={entry.action} style={styles.row} testID={`shortcuts.${entry.action}`}>
+        <View key={entry.action} style={styles.row} testID={shortcutsIds.entry(entry.action)}>
           <Text style={[styles.keys, { color: textColor }]}>{entry.keyName !== undefined ? translate(entry.keyName) : entry.keys}</Text>
           <Text style={[styles.action, { color: textColor }]}>{translate(entry.action)}</Text>
         </View>
       ))}
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} testID="shortcuts.close">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} testID={shortcutsIds.close}>
         <Text style={[styles.closeText, { color: textColor }]}>{translate('Close')}</Text>
       </Pressable>
     </DialogFrame>

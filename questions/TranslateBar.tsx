@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
 import { useAppTheme } from '../ui/theme';
+import { questionIds } from './pieceTestIds';
 
 export type TranslateBarProps = { isHidden: boolean; onPressTranslate: () => void; testID?: string };
 
 /** "Translate:" and the translate icon at the right end of a full-width touch target. */
-export const TranslateBar = memo(function TranslateBar({ isHidden, onPressTranslate, testID = 'question.translate' }: TranslateBarProps) {
+export const TranslateBar = memo(function TranslateBar({ isHidden, onPressTranslate, testID = questionIds.translate }: TranslateBarProps) {
   const { colors } = useAppTheme();
   if (isHidden) return null;
   return (

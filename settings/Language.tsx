@@ -8,6 +8,7 @@ import { setI18nConfig, translate, type InterfaceLanguage } from '../i18n/Locali
 import * as Preferences from '../prefs/Preferences';
 import { useSetting } from '../prefs/useSetting';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import { languageIds } from './languageTestIds';
 
 type LanguageRow = { code: InterfaceLanguage; picture: ImageSourcePropType; text: string; selected: boolean };
 
@@ -34,8 +35,8 @@ export function Language({ navigation }: StackScreenProps<RootStackParamList, 'L
 
   return (
     <ScreenFrame
-      testID="screen.Language"
-      header={{ title: translate('Language'), onPressBack: () => navigation.goBack(), testID: 'language.header' }}
+      testID={languageIds.screen}
+      header={{ title: translate('Language'), onPressBack: () => navigation.goBack(), testID: languageIds.header.root }}
     >
       {rows.map((row) => (
         <Pressable
@@ -45,7 +46,7 @@ export function Language({ navigation }: StackScreenProps<RootStackParamList, 'L
           aria-checked={row.selected}
           style={styles.row}
           onPress={() => selectLangueAtIndex(row.code)}
-          testID={`language.row.${row.code}`}
+          testID={languageIds.row(row.code)}
         >
           <Image source={row.picture} style={styles.flag} resizeMode="contain" />
           <Text style={[styles.text, { color: colors.text }]}>{row.text}</Text>
@@ -54,7 +55,7 @@ export function Language({ navigation }: StackScreenProps<RootStackParamList, 'L
               source={icons.icon_checkmark}
               style={styles.check}
               resizeMode="contain"
-              testID={`language.row.${row.code}.check`}
+              testID={languageIds.check(row.code)}
             />
           ) : (
             <View style={styles.check} />

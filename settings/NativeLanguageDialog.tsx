@@ -6,6 +6,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import { arrCountryCode, arrCountryName, SCREEN_HEIGHT, SCREEN_WIDTH } from '../prefs/Preferences';
 import { filterLanguageNames } from './filterLanguageNames';
 import { fixedColors, typeSize } from '../ui/theme';
+import { nativeLanguageIds } from './nativeLanguageTestIds';
 
 export type NativeLanguageDialogProps = {
   visible: boolean;
@@ -17,7 +18,7 @@ export type NativeLanguageDialogProps = {
 
 /**
  * Picks a native language from the fixed table, with a search field that narrows the list.
- * Row testIDs carry the language code ("nativeLanguage.row.vi"); the list is virtualised, so a row far
+ * Row testIDs carry the language code (nativeLanguageIds.row('vi')); the list is virtualised, so a row far
  * down the table is drawn only after scrolling or searching for it.
  */
 export function NativeLanguageDialog({ visible, onSelect, onRequestClose }: NativeLanguageDialogProps) {
@@ -28,8 +29,8 @@ export function NativeLanguageDialog({ visible, onSelect, onRequestClose }: Nati
       onRequestClose={onRequestClose}
       animationType="slide"
       accessibilityLabel={translate('Explain_Language')}
-      testID="nativeLanguage.dialog"
-      backdropTestID="nativeLanguage.backdrop"
+      testID={nativeLanguageIds.root}
+      backdropTestID={nativeLanguageIds.backdrop}
       panelStyle={styles.panel}
     >
       <LanguagePanel onSelect={onSelect} />
@@ -49,7 +50,7 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
   return (
     <>
       <View style={styles.titleBar}>
-        <Text style={styles.title} testID="nativeLanguage.title">
+        <Text style={styles.title} testID={nativeLanguageIds.title}>
           {translate('Explain_Language')}
         </Text>
       </View>
@@ -64,7 +65,7 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
         autoCapitalize="none"
         returnKeyType="search"
         accessibilityLabel={translate('Search languages')}
-        testID="nativeLanguage.search"
+        testID={nativeLanguageIds.search}
       />
       <View style={styles.line} />
       <FlatList
@@ -74,13 +75,13 @@ function LanguagePanel({ onSelect }: Pick<NativeLanguageDialogProps, 'onSelect'>
         // The list's default draws ten panels ahead in batches, a long task each on a new user's first start;
         // one panel each side is enough to scroll into.
         windowSize={3}
-        testID="nativeLanguage.list"
+        testID={nativeLanguageIds.list}
         renderItem={({ item: position }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={arrCountryName[position]}
             style={styles.row}
-            testID={`nativeLanguage.row.${arrCountryCode[position]}`}
+            testID={nativeLanguageIds.row(arrCountryCode[position])}
             onPress={() => onSelect(arrCountryCode[position], arrCountryName[position])}
           >
             <Text style={styles.name}>{arrCountryName[position]}</Text>

@@ -4,6 +4,7 @@ import { translate } from '../i18n/Localization';
 import type { RemindMeOf } from '../prefs/settingsTable';
 import { DialogFrame } from '../ui/DialogFrame';
 import { fixedColors, typeSize } from '../ui/theme';
+import { remindMeOfIds } from './settingTestIds';
 
 /** The two choices of "Remind me of", in the order shown, with their texts. */
 export const remindMeOfChoices: readonly { value: RemindMeOf; label: TxKey }[] = [
@@ -27,8 +28,8 @@ export function RemindMeOfDialog({ visible, current, onClose, onChoose }: Remind
       onRequestClose={onClose}
       animationType="fade"
       accessibilityLabel={title}
-      testID="remindMeOf.dialog"
-      backdropTestID="remindMeOf.backdrop"
+      testID={remindMeOfIds.root}
+      backdropTestID={remindMeOfIds.backdrop}
       panelStyle={styles.panel}
     >
       <View style={styles.titleBand}>
@@ -44,7 +45,7 @@ export function RemindMeOfDialog({ visible, current, onClose, onChoose }: Remind
             aria-checked={chosen}
             style={styles.option}
             onPress={() => onChoose(value)}
-            testID={`remindMeOf.option.${value}`}
+            testID={remindMeOfIds.option(value)}
           >
             <Text style={[styles.optionText, chosen && styles.chosen]}>{translate(label)}</Text>
           </Pressable>

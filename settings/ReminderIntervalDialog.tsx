@@ -3,6 +3,7 @@ import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
 import { reminderIntervalTexts } from './settingsTexts';
 import { fixedColors, typeSize } from '../ui/theme';
+import { reminderIntervalIds } from './settingTestIds';
 
 export type ReminderIntervalDialogProps = {
   dialogVisible: boolean;
@@ -21,12 +22,12 @@ export function ReminderIntervalDialog({ dialogVisible, onClose, onPressReminder
       onRequestClose={onClose}
       animationType="fade"
       accessibilityLabel={title}
-      testID="reminder.dialog"
-      backdropTestID="reminder.backdrop"
+      testID={reminderIntervalIds.root}
+      backdropTestID={reminderIntervalIds.backdrop}
       panelStyle={styles.panel}
     >
       <View style={styles.titleBand}>
-        <Text style={styles.title} testID="reminder.title">
+        <Text style={styles.title} testID={reminderIntervalIds.title}>
           {title}
         </Text>
       </View>
@@ -37,7 +38,7 @@ export function ReminderIntervalDialog({ dialogVisible, onClose, onPressReminder
           accessibilityLabel={text}
           style={styles.option}
           onPress={onPressReminder(position)}
-          testID={`reminder.option.${position}`}
+          testID={reminderIntervalIds.option(position)}
         >
           <Text style={styles.optionText}>{text}</Text>
         </Pressable>

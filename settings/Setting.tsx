@@ -34,6 +34,7 @@ import {
 } from './settingsTexts';
 import { getSpinner } from '../ui/Spinner';
 import { useAppTheme } from '../ui/theme';
+import { settingIds } from './settingTestIds';
 
 const DEFAULT_NATIVE = { name: 'English', code: 'en' };
 
@@ -180,54 +181,54 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
 
   return (
     <ScreenFrame
-      testID="screen.Setting"
+      testID={settingIds.screen}
       backgroundColor={colors.settingBackground}
-      header={{ title: translate('Setting'), onPressBack: () => navigation.goBack(), testID: 'setting.header' }}
+      header={{ title: translate('Setting'), onPressBack: () => navigation.goBack(), testID: settingIds.header.root }}
     >
       <ScrollView contentContainerStyle={styles.list}>
-        <SettingSection title={translate('Setting')} testID="setting.section.setting" />
+        <SettingSection title={translate('Setting')} testID={settingIds.section('setting')} />
         <SettingRow
           {...rowProps}
-          testID="setting.row.nativeLanguage"
+          testID={settingIds.row('nativeLanguage').root}
           icon={icons.ic_setting_native_language}
           label={labelWithValue(translate('Your native language'), currentLanguageNative.name)}
           onPress={() => setDialogVisible(true)}
         />
         <SettingRow
           {...rowProps}
-          testID="setting.row.reminder"
+          testID={settingIds.row('reminder').root}
           icon={icons.ic_setting_reminder}
           label={labelWithValue(translate('Reminder interval'), reminderIntervalText(reminderInterval))}
           onPress={() => setDialogReminderVisible(true)}
         />
         <SettingRow
           {...rowProps}
-          testID="setting.row.remindMeOf"
+          testID={settingIds.row('remindMeOf').root}
           icon={icons.ic_setting_reminder}
           label={labelWithValue(translate('Remind me of'), translate(remindMeOfLabel))}
           onPress={() => setRemindMeOfVisible(true)}
         />
         <SettingRow
-          testID="setting.row.sound"
+          testID={settingIds.row('sound').root}
           switchOn={soundEnable}
           label={translate('Sound Effect')}
           onPress={onPressSound}
         />
         <SettingRow
-          testID="setting.row.darkMode"
+          testID={settingIds.row('darkMode').root}
           switchOn={dark === true}
           label={translate('Dark Mode')}
           onPress={onPressDarkMode}
         />
         <SettingRow
           {...rowProps}
-          testID="setting.row.language"
+          testID={settingIds.row('language').root}
           icon={icons.ic_setting_language}
           label={translate('Language')}
           onPress={() => navigation.navigate('Language')}
         />
         <SettingRow
-          testID="setting.row.reset"
+          testID={settingIds.row('reset').root}
           icon={icons.icon_trash}
           tintIcon={false}
           label={translate('Data reset')}
@@ -248,62 +249,62 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           onPress={backup.chooseFile}
         />
 
-        <SettingSection title={translate('Storage')} testID="setting.section.storage" />
+        <SettingSection title={translate('Storage')} testID={settingIds.section('storage')} />
         {storage.use !== null ? (
           <>
-            <Text style={[styles.storage, { color: colors.text }]} testID="setting.storage.documents">
+            <Text style={[styles.storage, { color: colors.text }]} testID={settingIds.storageDocuments}>
               {format(translate('Downloaded documents {0}'), formatBytes(storage.use.documents))}
             </Text>
-            <Text style={[styles.storage, { color: colors.text }]} testID="setting.storage.media">
+            <Text style={[styles.storage, { color: colors.text }]} testID={settingIds.storageMedia}>
               {format(translate('Downloaded media {0}'), formatBytes(storage.use.media))}
             </Text>
           </>
         ) : null}
         <SettingRow
-          testID="setting.row.removeDownloads"
+          testID={settingIds.row('removeDownloads').root}
           icon={icons.icon_trash}
           tintIcon={false}
           label={translate('Remove downloads')}
           onPress={onPressRemoveDownloads}
         />
 
-        <SettingSection title={translate('More')} testID="setting.section.more" />
+        <SettingSection title={translate('More')} testID={settingIds.section('more')} />
         <SettingRow
           {...rowProps}
-          testID="setting.row.feedback"
+          testID={settingIds.row('feedback').root}
           icon={icons.ic_setting_feedback}
           label={translate('Feedback & support')}
           onPress={onPressFeedback}
         />
         <SettingRow
           {...rowProps}
-          testID="setting.row.update"
+          testID={settingIds.row('update').root}
           icon={icons.ic_setting_update}
           label={translate('Software update')}
           onPress={() => openIfPossible(buildSettings.storeWebPage)}
         />
         <SettingRow
           {...rowProps}
-          testID="setting.row.share"
+          testID={settingIds.row('share').root}
           icon={icons.ic_setting_share}
           label={translate('Share Melvo Exam')}
           onPress={shareText}
         />
         <SettingRow
           {...rowProps}
-          testID="setting.row.rate"
+          testID={settingIds.row('rate').root}
           icon={icons.ic_setting_rate}
           label={translate('Rating & reviews')}
           onPress={() => openIfPossible(ratingLink(buildSettings.packageId))}
         />
         <SettingRow
           {...rowProps}
-          testID="setting.row.about"
+          testID={settingIds.row('about').root}
           icon={icons.ic_setting_about}
           label={translate('About us')}
           onPress={() => openIfPossible(buildSettings.website)}
         />
-        <Text style={[styles.version, { color: colors.textMuted }]} testID="setting.version">
+        <Text style={[styles.version, { color: colors.textMuted }]} testID={settingIds.version}>
           {versionLine(deviceInfo.appVersion)}
         </Text>
       </ScrollView>

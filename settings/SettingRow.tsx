@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { icons } from '../app/resource/icons';
 import { spaceKeyPress } from '../ui/spaceKeyPress';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import { settingRowIds } from './settingTestIds';
 
 export type SettingRowProps = {
   label: string;
@@ -36,7 +37,7 @@ export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, on
           source={switchOn ? icons.icon_round_select : icons.icon_round_non_select}
           style={[styles.radio, { tintColor: colors.radioTint }]}
           resizeMode="contain"
-          testID={`${testID}.radio.${switchOn ? 'on' : 'off'}`}
+          testID={settingRowIds(testID).radio(switchOn === true)}
         />
       ) : icon !== undefined ? (
         <Image
@@ -45,7 +46,7 @@ export function SettingRow({ label, icon, tintIcon = true, switchOn, chevron, on
           resizeMode="contain"
         />
       ) : null}
-      <Text style={[styles.label, { color: colors.text }]} testID={`${testID}.label`}>
+      <Text style={[styles.label, { color: colors.text }]} testID={settingRowIds(testID).label}>
         {label}
       </Text>
       {chevron ? (

@@ -3,6 +3,7 @@ import { translate, type TxKey } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { notFoundIds } from './notFoundTestIds';
 
 type Props = StackScreenProps<RootStackParamList, 'NotFound'>;
 
@@ -15,10 +16,10 @@ export function NotFound({ navigation }: Props) {
 export function NotFoundFrame({ navigation, message }: { navigation: { goBack(): void; popToTop(): void }; message: TxKey }) {
   return (
     <ScreenFrame
-      testID="screen.NotFound"
-      header={{ title: translate('Not found'), onPressBack: () => navigation.goBack(), testID: 'notFound.header' }}
+      testID={notFoundIds.screen}
+      header={{ title: translate('Not found'), onPressBack: () => navigation.goBack(), testID: notFoundIds.header.root }}
     >
-      <LoadFailedNotice kind="notFound" testID="notFound.notice" message={message} onPressHome={() => navigation.popToTop()} />
+      <LoadFailedNotice kind="notFound" testID={notFoundIds.notice.root} message={message} onPressHome={() => navigation.popToTop()} />
     </ScreenFrame>
   );
 }

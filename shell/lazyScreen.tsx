@@ -5,6 +5,7 @@ import { translate } from '../i18n/Localization';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { fixedColors } from '../ui/theme';
+import { lazyScreenIds } from './lazyScreenTestIds';
 
 /** A screen's code that could not be loaded (on the web: its file did not arrive, or is gone with an older build). */
 class ScreenLoadError extends Error {
@@ -47,7 +48,7 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 function LoadingFrame() {
   return (
-    <ScreenFrame testID="lazyScreen.loading">
+    <ScreenFrame testID={lazyScreenIds.loading}>
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={fixedColors.spinner} accessibilityLabel={translate('Loading')} />
       </View>
@@ -82,8 +83,8 @@ function ScreenLoadFailure({ reason, onRetry, onBack }: FailureProps) {
   if (failure === null) return <LoadingFrame />;
   const replaced = failure === 'replaced';
   return (
-    <ScreenFrame testID="lazyScreen.failed" header={{ title: '', onPressBack: onBack, testID: 'lazyScreen.header' }}>
-      <LoadFailedNotice kind={replaced ? 'newBuild' : 'offline'} onRetry={replaced ? () => offline.reloadApp() : onRetry} testID="lazyScreen.notice" />
+    <ScreenFrame testID={lazyScreenIds.failed} header={{ title: '', onPressBack: onBack, testID: lazyScreenIds.header.root }}>
+      <LoadFailedNotice kind={replaced ? 'newBuild' : 'offline'} onRetry={replaced ? () => offline.reloadApp() : onRetry} testID={lazyScreenIds.notice.root} />
     </ScreenFrame>
   );
 }

@@ -5,6 +5,7 @@ import { sqlite } from '@platform/sqlite';
 
 import { UnreadableDatabaseGate } from './UnreadableDatabaseGate';
 import { storeNoticeColors } from './noticeColors';
+import { singleTabIds } from './storeTestIds';
 
 export const ALREADY_OPEN_TEXT = 'MELVO Exam is already open in another tab. Close it to continue here.';
 
@@ -45,7 +46,7 @@ export function SingleTabGate({ children }: { children: ReactNode }) {
   if (state === 'checking') return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      <Text style={styles.message} testID="singleTab.message">
+      <Text style={styles.message} testID={singleTabIds.message}>
         {ALREADY_OPEN_TEXT}
       </Text>
     </View>

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { UNREADABLE_DATABASE_TEXTS, type RefusalKind } from './unreadableDatabaseTexts';
 import { storeNoticeColors } from './noticeColors';
+import { unreadableDatabaseIds } from './storeTestIds';
 
 export type UnreadableDatabaseNoticeProps = {
   kind: RefusalKind;
@@ -17,23 +18,23 @@ export type UnreadableDatabaseNoticeProps = {
 export function UnreadableDatabaseNotice({ kind, busy, failure, onMoveAside, onKeep }: UnreadableDatabaseNoticeProps) {
   const texts = UNREADABLE_DATABASE_TEXTS;
   return (
-    <View style={styles.screen} testID="database.refused" accessibilityViewIsModal>
+    <View style={styles.screen} testID={unreadableDatabaseIds.root} accessibilityViewIsModal>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header" testID="database.refused.title">
+          <Text style={styles.title} accessibilityRole="header" testID={unreadableDatabaseIds.title}>
             {texts.title}
           </Text>
-          <Text style={styles.text} testID="database.refused.reason">
+          <Text style={styles.text} testID={unreadableDatabaseIds.reason}>
             {texts.reason[kind]}
           </Text>
           <Text style={styles.text}>{texts.choice}</Text>
           {failure !== null && (
-            <Text style={styles.failure} testID="database.refused.failure" accessibilityLiveRegion="polite">
+            <Text style={styles.failure} testID={unreadableDatabaseIds.failure} accessibilityLiveRegion="polite">
               {texts.failed + failure}
             </Text>
           )}
           {busy && (
-            <View style={styles.busy} testID="database.refused.busy">
+            <View style={styles.busy} testID={unreadableDatabaseIds.busy}>
               <ActivityIndicator color={storeNoticeColors.action} />
               <Text style={styles.text}>{texts.moving}</Text>
             </View>
@@ -45,7 +46,7 @@ export function UnreadableDatabaseNotice({ kind, busy, failure, onMoveAside, onK
             accessibilityRole="button"
             accessibilityLabel={texts.moveAside}
             aria-disabled={busy}
-            testID="database.refused.moveAside"
+            testID={unreadableDatabaseIds.moveAside}
           >
             <Text style={styles.primaryText}>{texts.moveAside}</Text>
           </Pressable>
@@ -56,7 +57,7 @@ export function UnreadableDatabaseNotice({ kind, busy, failure, onMoveAside, onK
             accessibilityRole="button"
             accessibilityLabel={texts.keep}
             aria-disabled={busy}
-            testID="database.refused.keep"
+            testID={unreadableDatabaseIds.keep}
           >
             <Text style={styles.secondaryText}>{texts.keep}</Text>
           </Pressable>

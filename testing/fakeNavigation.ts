@@ -53,11 +53,16 @@ type ParamsArgument<R extends RouteName> = undefined extends RootStackParamList[
  * `const { props, navigation } = fakeScreenProps('ListQuestion', { item, part: 3 }); render(<ListQuestion {...props} />)`.
  */
 export function fakeScreenProps<R extends RouteName>(name: R, ...params: ParamsArgument<R>) {
+  return screenProps(name, params[0]);
+}
+
+/** `fakeScreenProps` for callers that hold the params already checked against the route. */
+export function screenProps<R extends RouteName>(name: R, params: RootStackParamList[R] | undefined) {
   const navigation = fakeNavigation();
   // The fake offers what screens use of the navigator; the navigator's full type is not rebuilt here.
   const props = {
     navigation,
-    route: { key: `${name}-1`, name, params: params[0] },
+    route: { key: `${name}-1`, name, params },
   } as unknown as StackScreenProps<RootStackParamList, R>;
   return { props, navigation };
 }

@@ -7,7 +7,7 @@ import { DialogFrame } from './DialogFrame';
 import { downloadPreviewLine, downloadStatusLine } from './downloadTexts';
 import { PillButton } from './PillButton';
 import { useBulkDownload } from './useBulkDownload';
-
+import { bulkDownloadIds } from './pieceTestIds';
 
 export type BulkDownloadPanelProps = {
   /** The list's rows as a job; null while the list is not known yet (nothing is drawn). */
@@ -38,7 +38,7 @@ export function BulkDownloadPanel({ spec, title, testID }: BulkDownloadPanelProp
     <View style={[styles.panel, { backgroundColor: colors.surface }]} testID={testID}>
       {progress === undefined || progress.phase === 'done' ? (
         <PillButton
-          testID={`${testID}.start`}
+          testID={bulkDownloadIds(testID).start}
           title={failed ? translate('Try Again') : translate('Download all')}
           accessibilityLabel={failed ? translate('Try Again') : format(translate('Download all of {0}'), title)}
           disabled={preparing}
@@ -46,7 +46,7 @@ export function BulkDownloadPanel({ spec, title, testID }: BulkDownloadPanelProp
         />
       ) : null}
       {preparing ? (
-        <Text style={[styles.line, { color: textColor }]} testID={`${testID}.preparing`}>
+        <Text style={[styles.line, { color: textColor }]} testID={bulkDownloadIds(testID).preparing}>
           {translate('Preparing download')}
         </Text>
       ) : null}
@@ -58,13 +58,13 @@ export function BulkDownloadPanel({ spec, title, testID }: BulkDownloadPanelProp
           aria-valuemax={100}
           aria-valuenow={percent}
           aria-valuetext={downloadStatusLine(progress)}
-          testID={`${testID}.progress`}
+          testID={bulkDownloadIds(testID).progress}
         >
           <View style={styles.track}>
             <View style={{ flex: share, backgroundColor: fixed.pill }} />
             <View style={{ flex: 1 - share, backgroundColor: fixed.separator }} />
           </View>
-          <Text style={[styles.line, { color: textColor }]} testID={`${testID}.status`} aria-live="polite">
+          <Text style={[styles.line, { color: textColor }]} testID={bulkDownloadIds(testID).status} aria-live="polite">
             {downloadStatusLine(progress)}
           </Text>
         </View>
@@ -72,31 +72,31 @@ export function BulkDownloadPanel({ spec, title, testID }: BulkDownloadPanelProp
       {active || stopped ? (
         <View style={styles.buttons}>
           <PillButton
-            testID={`${testID}.pause`}
+            testID={bulkDownloadIds(testID).pause}
             title={stopped ? translate('Resume') : translate('Pause')}
             onPress={stopped ? download.start : download.pause}
           />
-          <PillButton testID={`${testID}.cancel`} title={translate('Cancel')} onPress={download.cancel} />
+          <PillButton testID={bulkDownloadIds(testID).cancel} title={translate('Cancel')} onPress={download.cancel} />
         </View>
       ) : null}
       <DialogFrame
         visible={preview !== undefined}
         onRequestClose={download.dismiss}
         accessibilityLabel={translate('Download all')}
-        testID={`${testID}.question`}
         panelStyle={[styles.dialog, { backgroundColor: colors.background }]}
+        testID={bulkDownloadIds(testID).question}
       >
         <Text style={[styles.dialogTitle, { color: textColor }]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[styles.line, { color: textColor }]} testID={`${testID}.question.text`}>
+        <Text style={[styles.line, { color: textColor }]} testID={bulkDownloadIds(testID).questionText}>
           {preview !== undefined ? downloadPreviewLine(preview) : ''}
         </Text>
         <View style={styles.buttons}>
-          <PillButton testID={`${testID}.question.cancel`} title={translate('Cancel')} onPress={download.dismiss} />
+          <PillButton testID={bulkDownloadIds(testID).questionCancel} title={translate('Cancel')} onPress={download.dismiss} />
           {preview !== undefined && preview.files + preview.documentsMissing > 0 ? (
             <PillButton
-              testID={`${testID}.question.start`}
+              testID={bulkDownloadIds(testID).questionStart}
               title={translate('Start')}
               accessibilityLabel={preview.bytes !== null ? `${translate('Start')}, ${formatBytes(preview.bytes)}` : translate('Start')}
               onPress={download.start}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { useAppTheme } from './theme/useAppTheme';
+import { confirmDialogIds } from './pieceTestIds';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -33,10 +34,10 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       testID={testID}
       panelStyle={[styles.panel, { backgroundColor: colors.background }]}
     >
-      <Text style={[styles.title, { color: textColor }]} accessibilityRole="header" testID={`${testID}.title`}>
+      <Text style={[styles.title, { color: textColor }]} accessibilityRole="header" testID={confirmDialogIds(testID).title}>
         {title}
       </Text>
-      <Text style={[styles.message, { color: textColor }]} testID={`${testID}.message`}>
+      <Text style={[styles.message, { color: textColor }]} testID={confirmDialogIds(testID).message}>
         {message}
       </Text>
       <View style={styles.buttons}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fixedColors } from './theme/fixedColors';
 import { useBackKey } from './useBackKey';
+import { dialogFrameIds } from './pieceTestIds';
 
 export type DialogFrameProps = {
   visible: boolean;
@@ -43,7 +44,7 @@ export function DialogFrame({
   placement = 'centre',
   accessibilityLabel,
   testID,
-  backdropTestID = `${testID}.backdrop`,
+  backdropTestID = dialogFrameIds(testID).backdrop,
   panelStyle,
   children,
 }: DialogFrameProps) {

@@ -3,7 +3,7 @@ import { icons } from '../app/resource/icons';
 import { translate } from '../i18n/Localization';
 import { useAppTheme } from './theme/useAppTheme';
 import { DISABLED_OPACITY, IconButton } from './IconButton';
-
+import { headerIds } from './pieceTestIds';
 
 export type HeaderBarProps = {
   title: string;
@@ -44,7 +44,7 @@ export function HeaderBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('Back')}
-          testID={`${testID}.back`}
+          testID={headerIds(testID).back}
           style={styles.back}
           onPress={onPressBack}
         >
@@ -55,7 +55,7 @@ export function HeaderBar({
           style={[styles.title, { color: textColor }]}
           numberOfLines={1}
           onPress={onPressBack}
-          testID={`${testID}.title`}
+          testID={headerIds(testID).title}
         >
           {title}
         </Text>
@@ -65,7 +65,7 @@ export function HeaderBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={titleButtonLeft}
-            testID={`${testID}.action`}
+            testID={headerIds(testID).action}
             onPress={onPressLeft}
             disabled={leftButtonDisabled}
             accessibilityState={{ disabled: leftButtonDisabled }}
@@ -76,7 +76,7 @@ export function HeaderBar({
           </Pressable>
         ) : imageLeftButton !== undefined ? (
           <IconButton
-            testID={`${testID}.action`}
+            testID={headerIds(testID).action}
             source={imageLeftButton}
             size={30}
             marginRight={8}

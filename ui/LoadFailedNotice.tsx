@@ -3,6 +3,7 @@ import { translate, type TxKey } from '../i18n/Localization';
 import { PillButton } from './PillButton';
 import { spacing, typeSize } from './theme/scales';
 import { useAppTheme } from './theme/useAppTheme';
+import { loadFailedIds } from './pieceTestIds';
 
 type NoticeCommon = {
   /** `<testID>` on the notice, `<testID>.line` on its line, `<testID>.retry` (or `.home`) on its button. */
@@ -50,7 +51,7 @@ export function LoadFailedNotice(props: LoadFailedNoticeProps) {
   const look = lookOf(props);
   return (
     <View style={styles.notice} testID={testID}>
-      <Text style={[styles.line, { color: colors.text }]} accessibilityRole="alert" testID={`${testID}.line`}>
+      <Text style={[styles.line, { color: colors.text }]} accessibilityRole="alert" testID={loadFailedIds(testID).line}>
         {translate(look.line)}
       </Text>
       <PillButton title={translate(look.button)} onPress={look.onPress} testID={`${testID}.${look.buttonID}`} />

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/Localization';
 import { fixedColors } from './theme/fixedColors';
+import { loadingOverlayId } from './pieceTestIds';
 
 /**
  * The loading overlay; it also blocks touches to what it covers. Inside a `ScreenFrame` it covers the body,
@@ -9,7 +10,7 @@ import { fixedColors } from './theme/fixedColors';
 export function getSpinner(loading: boolean) {
   if (!loading) return <View />;
   return (
-    <View style={styles.overlay} testID="loading.overlay" accessibilityRole="progressbar" accessibilityLabel={translate('Loading')}>
+    <View style={styles.overlay} testID={loadingOverlayId} accessibilityRole="progressbar" accessibilityLabel={translate('Loading')}>
       <ActivityIndicator size="large" color={fixedColors.spinner} />
     </View>
   );

@@ -4,6 +4,7 @@ import { translateWith } from '../i18n/Localization';
 import type { LessonLink } from '../contract/vocabularyItems';
 import { NumberBadge } from './NumberBadge';
 import { useAppTheme } from '../ui/theme';
+import { articleRowIds } from './vocabularyPieceTestIds';
 
 export type ArticleRowProps = {
   link: LessonLink;
@@ -24,7 +25,7 @@ export const ArticleRow = memo(function ArticleRow({ link, title, onPress, testI
       onPress={() => onPress(link)}
     >
       <NumberBadge value={link.index ?? 0} />
-      <Text style={[styles.title, { color: colors.text }]} numberOfLines={2} testID={`${testID}.title`}>
+      <Text style={[styles.title, { color: colors.text }]} numberOfLines={2} testID={articleRowIds(testID).title}>
         {title}
       </Text>
     </Pressable>

@@ -8,6 +8,7 @@ import { getSpinner } from '../ui/Spinner';
 import { CategoryTile } from './CategoryTile';
 import { DueWordsEntry, type DueWordsEntryProps } from './DueWordsEntry';
 import { gridColumns, localTitle } from './topicRules';
+import { childCategoryIds } from './topicTestIds';
 
 export type ChildCategoryViewProps = {
   title: string;
@@ -42,7 +43,7 @@ export function ChildCategoryView({
   const tileSize = Math.max(0, Math.floor((window.width - GAP * (columns + 1)) / columns));
   return (
     <ScreenFrame
-      testID="screen.ChildCategory"
+      testID={childCategoryIds.screen}
       header={{
         title,
         onPressBack,
@@ -50,12 +51,12 @@ export function ChildCategoryView({
         imageLeftButton: icons.ic_alarm,
         labelButtonLeft: translate('Bookmark'),
         onPressLeft: onPressBell,
-        testID: 'childCategory.header',
+        testID: childCategoryIds.header.root,
       }}
     >
       <FlatList
         key={`grid-${columns}`}
-        testID="childCategory.grid"
+        testID={childCategoryIds.grid}
         data={categories}
         numColumns={columns}
         keyExtractor={(category, position) => `${category.id}-${position}`}
@@ -66,7 +67,7 @@ export function ChildCategoryView({
         ListHeaderComponent={
           <>
             {dueWords !== undefined ? <DueWordsEntry {...dueWords} /> : null}
-            <RefreshButton onRefresh={onRefresh} testID="childCategory.refresh" />
+            <RefreshButton onRefresh={onRefresh} testID={childCategoryIds.refresh} />
           </>
         }
         renderItem={({ item: category, index: position }) => (
@@ -76,7 +77,7 @@ export function ChildCategoryView({
               title={localTitle(category, vietnamese)}
               size={tileSize}
               onPress={onPressTile}
-              testID={`childCategory.tile.${position + 1}`}
+              testID={childCategoryIds.tile(position + 1)}
             />
           </View>
         )}

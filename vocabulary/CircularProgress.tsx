@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { fixedColors } from '../ui/theme';
+import { circularProgressIds } from './vocabularyPieceTestIds';
 
 export type CircularProgressProps = {
   /** 0 to 100. */
@@ -44,7 +45,7 @@ export function CircularProgress({
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text style={[styles.text, { color: textColor }]} testID={testID === undefined ? undefined : `${testID}.text`}>
+        <Text style={[styles.text, { color: textColor }]} testID={testID === undefined ? undefined : circularProgressIds(testID).text}>
           {`${percent}%`}
         </Text>
       </View>

@@ -12,6 +12,7 @@ import { missedSpellings, type ListenGameState } from './listenGame';
 import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
 import { useAppTheme } from '../ui/theme';
+import { gameListenIds } from './gameTestIds';
 
 export type GameListenViewProps = {
   words: readonly VocabularyWord[];
@@ -31,7 +32,7 @@ export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSub
   const missedWord = state.lastMissed === null ? undefined : words[state.lastMissed];
   const textColor = colors.text;
   return (
-    <ScreenFrame testID="screen.GameListen">
+    <ScreenFrame testID={gameListenIds.screen}>
       {/* Taps on the buttons work while the keyboard is open. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <GameProgressHeader
@@ -45,15 +46,15 @@ export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSub
         {word !== undefined ? (
           <View style={styles.page}>
             {/* The last word answered wrong, spelt right; announced as it appears. */}
-            <Text style={[styles.correction, { color: textColor }]} aria-live="polite" testID="gameListen.correction">
+            <Text style={[styles.correction, { color: textColor }]} aria-live="polite" testID={gameListenIds.correction}>
               {missedWord === undefined ? '' : format(translate('The right spelling was: {0}'), (missedWord.meanEng ?? '').trim())}
             </Text>
             <Text style={[styles.instruction, { color: textColor }]}>{translate('Type the right answer')}</Text>
-            <Text style={[styles.meaning, { color: textColor }]} testID="gameListen.meaning">
+            <Text style={[styles.meaning, { color: textColor }]} testID={gameListenIds.meaning}>
               {wordMeaning(word, vietnamese)}
             </Text>
             <View style={styles.answerLine}>
-              <WordSoundButton isHidden={!hasText(word.audio)} size={40} path={word.audio} accessibilityLabel={translate('Play the word')} testID="gameListen.sound" />
+              <WordSoundButton isHidden={!hasText(word.audio)} size={40} path={word.audio} accessibilityLabel={translate('Play the word')} testID={gameListenIds.sound} />
               <TextInput
                 style={[styles.input, { color: textColor, borderColor: colors.textMuted }]}
                 value={state.userAnswer}
@@ -65,20 +66,20 @@ export function GameListenView({ words, state, vietnamese, onChangeAnswer, onSub
                 autoCapitalize="none"
                 autoCorrect={false}
                 submitBehavior="submit"
-                testID="gameListen.answer"
+                testID={gameListenIds.answer}
               />
               <IconButton
                 source={icons.ic_enter}
                 size={40}
                 tintColor={colors.icon}
                 accessibilityLabel={translate('Check')}
-                testID="gameListen.enter"
+                testID={gameListenIds.enter}
                 onPress={onSubmit}
               />
             </View>
           </View>
         ) : (
-          <Text style={[styles.empty, { color: textColor }]} testID="gameListen.empty">
+          <Text style={[styles.empty, { color: textColor }]} testID={gameListenIds.empty}>
             {translate('No words to practise')}
           </Text>
         )}

@@ -4,6 +4,7 @@ import { translate } from '../i18n/Localization';
 import { IconButton } from '../ui/IconButton';
 import { progressShare } from './gameRules';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import { gameHeaderIds } from './gameTestIds';
 
 export type GameProgressHeaderProps = {
   isHidden?: boolean;
@@ -24,9 +25,9 @@ export function GameProgressHeader({ isHidden, index, total, userChecked, totalR
   if (isHidden) return null;
   const share = progressShare(index, total, userChecked);
   return (
-    <View style={styles.header} testID="game.header">
+    <View style={styles.header} testID={gameHeaderIds.root}>
       <View style={styles.line}>
-        <Text style={[styles.position, { color: colors.text }]} testID="game.header.position">
+        <Text style={[styles.position, { color: colors.text }]} testID={gameHeaderIds.position}>
           {`${index + 1}/${total}`}
         </Text>
         <View
@@ -36,19 +37,19 @@ export function GameProgressHeader({ isHidden, index, total, userChecked, totalR
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(share)}
-          testID="game.header.bar"
+          testID={gameHeaderIds.bar}
         >
-          <View style={[styles.fill, { width: `${share}%` }]} testID="game.header.bar.fill" />
+          <View style={[styles.fill, { width: `${share}%` }]} testID={gameHeaderIds.barFill} />
         </View>
-        <IconButton source={icons.ic_close} size={30} accessibilityLabel={translate('Close')} testID="game.header.close" onPress={onPressClose} />
+        <IconButton source={icons.ic_close} size={30} accessibilityLabel={translate('Close')} testID={gameHeaderIds.close} onPress={onPressClose} />
       </View>
       <View style={styles.line}>
         <Image source={icons.ic_correctround} style={styles.countIcon} accessibilityLabel={translate('Correct')} />
-        <Text style={[styles.count, { color: fixedColors.game.rightCount }]} testID="game.header.right">
+        <Text style={[styles.count, { color: fixedColors.game.rightCount }]} testID={gameHeaderIds.right}>
           {`  :  ${totalRight}`}
         </Text>
         <Image source={icons.ic_falseround} style={[styles.countIcon, styles.wrongIcon]} accessibilityLabel={translate('Wrong')} />
-        <Text style={[styles.count, { color: fixedColors.game.wrongCount }]} testID="game.header.wrong">
+        <Text style={[styles.count, { color: fixedColors.game.wrongCount }]} testID={gameHeaderIds.wrong}>
           {`  :  ${totalWrong}`}
         </Text>
       </View>

@@ -5,6 +5,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import { PillButton } from '../ui/PillButton';
 import { verdict } from './gameRules';
 import { fixedColors, typeSize } from '../ui/theme';
+import { gameResultIds } from './gameTestIds';
 
 export type GameResultDialogProps = {
   dialogVisible: boolean;
@@ -25,23 +26,23 @@ export function GameResultDialog(props: GameResultDialogProps) {
   const heading = translate('YOUR SCORE IS:');
   const score = format(translate('{0} CORRECT AND {1} WRONG'), totalRight, totalWrong);
   return (
-    <DialogFrame visible={dialogVisible} accessibilityLabel={`${verdictText}. ${heading} ${score}`} testID="game.result" panelStyle={styles.panel}>
-      <Image source={result.picture} style={styles.picture} accessibilityLabel={verdictText} testID={`game.result.picture.${result.testID}`} />
-      <Text style={styles.verdict} testID="game.result.verdict">
+    <DialogFrame visible={dialogVisible} accessibilityLabel={`${verdictText}. ${heading} ${score}`} testID={gameResultIds.root} panelStyle={styles.panel}>
+      <Image source={result.picture} style={styles.picture} accessibilityLabel={verdictText} testID={gameResultIds.picture(result.testID)} />
+      <Text style={styles.verdict} testID={gameResultIds.verdict}>
         {verdictText}
       </Text>
       <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.score} testID="game.result.score">
+      <Text style={styles.score} testID={gameResultIds.score}>
         {score}
       </Text>
       {missedWords.length > 0 ? (
-        <View style={styles.missed} testID="game.result.missed">
+        <View style={styles.missed} testID={gameResultIds.missed}>
           <Text style={styles.heading} role="heading">
             {translate('Words to review')}
           </Text>
           <ScrollView style={styles.missedList} contentContainerStyle={styles.missedItems} role="list">
             {missedWords.map((word, position) => (
-              <Text key={`${position}-${word}`} style={styles.missedWord} role="listitem" testID={`game.result.missed.${position}`}>
+              <Text key={`${position}-${word}`} style={styles.missedWord} role="listitem" testID={gameResultIds.missedWord(position)}>
                 {word}
               </Text>
             ))}
@@ -49,8 +50,8 @@ export function GameResultDialog(props: GameResultDialogProps) {
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <PillButton title={translate('Test Again')} onPress={actionTestAgain} testID="game.result.again" />
-        <PillButton title={translate('Back to Topics')} onPress={actionBacktoTopics} testID="game.result.topics" />
+        <PillButton title={translate('Test Again')} onPress={actionTestAgain} testID={gameResultIds.again} />
+        <PillButton title={translate('Back to Topics')} onPress={actionBacktoTopics} testID={gameResultIds.topics} />
       </View>
     </DialogFrame>
   );

@@ -5,6 +5,7 @@ import { cardColor, isPictureCard, type CardKind, type CardState } from './match
 import { hasText, wordPictureAddress } from './wordCardRules';
 import { translate, translateWith, type TxKey } from '../i18n/Localization';
 import { fixedColors } from '../ui/theme';
+import { matchCardIds } from './vocabularyPieceTestIds';
 
 export type MatchCardProps = {
   kind: CardKind;
@@ -50,7 +51,7 @@ export function MatchCard({ kind, word, cardState, locked, vietnamese, mediaBase
           source={{ uri: wordPictureAddress(mediaBaseURL, word.image) }}
           style={{ width: picture.width, height: Math.max(0, picture.height), marginTop: 6 }}
           resizeMode="contain"
-          testID={`${testID}.picture`}
+          testID={matchCardIds(testID).picture}
         />
       ) : null}
     </Pressable>

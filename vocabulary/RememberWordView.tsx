@@ -10,6 +10,7 @@ import { meaningButton, MIN_MEANING_EXERCISES, optionColor, type MeaningExercise
 import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
 import { useAppTheme } from '../ui/theme';
+import { rememberWordIds } from './gameTestIds';
 
 export type RememberWordViewProps = {
   exercises: readonly MeaningExercise[];
@@ -29,7 +30,7 @@ export function RememberWordView({ exercises, state, vietnamese, onChoose, onPre
   const showPage = exercises.length >= MIN_MEANING_EXERCISES && exercise !== undefined;
   const button = meaningButton(state, exercises.length);
   return (
-    <ScreenFrame testID="screen.RememberWord">
+    <ScreenFrame testID={rememberWordIds.screen}>
       <GameProgressHeader
         index={state.index}
         total={exercises.length}
@@ -47,9 +48,9 @@ export function RememberWordView({ exercises, state, vietnamese, onChoose, onPre
               size={40}
               path={exercise.word.audio}
               accessibilityLabel={translateWith('Play {0}', exercise.word.meanEng ?? '')}
-              testID="rememberWord.sound"
+              testID={rememberWordIds.sound}
             />
-            <Text style={[styles.word, { color: colors.text }]} testID="rememberWord.word">
+            <Text style={[styles.word, { color: colors.text }]} testID={rememberWordIds.word}>
               {exercise.word.meanEng ?? ''}
             </Text>
           </View>
@@ -62,11 +63,11 @@ export function RememberWordView({ exercises, state, vietnamese, onChoose, onPre
                 selected={state.indexSelected === at + 1}
                 disabled={state.userChecked}
                 onPress={() => onChoose(at + 1)}
-                testID={`rememberWord.option.${at + 1}`}
+                testID={rememberWordIds.option(at + 1)}
               />
             ))}
           </View>
-          <PillButton title={translate(button.title)} onPress={onPressButton} testID="rememberWord.button" style={styles.button} />
+          <PillButton title={translate(button.title)} onPress={onPressButton} testID={rememberWordIds.button} style={styles.button} />
         </ScrollView>
       ) : null}
       <GameResultDialog

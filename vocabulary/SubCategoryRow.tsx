@@ -6,6 +6,7 @@ import { CircularProgress } from './CircularProgress';
 import { NumberBadge } from './NumberBadge';
 import { progressPercent } from './topicRules';
 import { useAppTheme } from '../ui/theme';
+import { subCategoryRowIds } from './vocabularyPieceTestIds';
 
 export type SubCategoryRowProps = {
   subTopic: VocabularySubTopic;
@@ -34,11 +35,11 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
     >
       <NumberBadge value={subTopic.index ?? 0} />
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: colors.text }]} numberOfLines={2} testID={`${testID}.title`}>
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={2} testID={subCategoryRowIds(testID).title}>
           {subTopic.titleEng}
         </Text>
         {titleVN !== '' ? (
-          <Text style={[styles.titleVN, { color: colors.textMuted }]} numberOfLines={2} testID={`${testID}.titleVN`}>
+          <Text style={[styles.titleVN, { color: colors.textMuted }]} numberOfLines={2} testID={subCategoryRowIds(testID).titleVN}>
             {titleVN}
           </Text>
         ) : null}
@@ -46,13 +47,13 @@ export const SubCategoryRow = memo(function SubCategoryRow({ subTopic, showTitle
           <Text
             style={[styles.ready, { color: colors.text, borderColor: colors.text }]}
             accessibilityLabel={translate('Available offline')}
-            testID={`${testID}.offlineReady`}
+            testID={subCategoryRowIds(testID).offlineReady}
           >
             {`✓ ${translate('Offline')}`}
           </Text>
         ) : null}
       </View>
-      <CircularProgress percent={percent} textColor={colors.text} testID={`${testID}.percent`} />
+      <CircularProgress percent={percent} textColor={colors.text} testID={subCategoryRowIds(testID).percent.root} />
     </Pressable>
   );
 });

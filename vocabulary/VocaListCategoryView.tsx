@@ -11,6 +11,7 @@ import { ArticleRow } from './ArticleRow';
 import { SubCategoryRow } from './SubCategoryRow';
 import { localTitle, type SubTopicEntry } from './topicRules';
 import { readableColumn } from '../ui/readableColumn';
+import { vocaListIds } from './topicTestIds';
 
 export type VocaListCategoryViewProps = {
   title: string;
@@ -46,7 +47,7 @@ export function VocaListCategoryView({
 }: VocaListCategoryViewProps) {
   return (
     <ScreenFrame
-      testID="screen.VocaListCategory"
+      testID={vocaListIds.screen}
       header={{
         title,
         onPressBack,
@@ -54,11 +55,11 @@ export function VocaListCategoryView({
         imageLeftButton: icons.ic_alarm,
         labelButtonLeft: translate('Bookmark'),
         onPressLeft: onPressBell,
-        testID: 'vocaList.header',
+        testID: vocaListIds.header.root,
       }}
     >
       <FlatList
-        testID="vocaList.list"
+        testID={vocaListIds.list}
         data={entries}
         keyExtractor={(entry) => `${entry.kind}-${entry.index}`}
         contentContainerStyle={styles.list}
@@ -66,20 +67,20 @@ export function VocaListCategoryView({
         onRefresh={onRefresh}
         ListHeaderComponent={
           <View>
-            <RefreshButton onRefresh={onRefresh} testID="vocaList.refresh" />
-            <BulkDownloadPanel spec={download} title={title} testID="vocaList.download" />
+            <RefreshButton onRefresh={onRefresh} testID={vocaListIds.refresh} />
+            <BulkDownloadPanel spec={download} title={title} testID={vocaListIds.download.root} />
           </View>
         }
         renderItem={({ item: entry }) =>
           entry.kind === 'link' ? (
-            <ArticleRow link={entry.link} title={localTitle(entry.link, vietnamese)} onPress={onPressLink} testID={`vocaList.link.${entry.index}`} />
+            <ArticleRow link={entry.link} title={localTitle(entry.link, vietnamese)} onPress={onPressLink} testID={vocaListIds.link(entry.index).root} />
           ) : (
             <SubCategoryRow
               subTopic={entry.subTopic}
               showTitleVN={showTitleVN}
               onPress={onPressSubTopic}
               isOfflineReady={isOfflineReady?.(entry.subTopic) === true}
-              testID={`vocaList.topic.${entry.index}`}
+              testID={vocaListIds.topic(entry.index).root}
             />
           )
         }

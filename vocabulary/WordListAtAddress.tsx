@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
 import { AddressLookupFrame } from './AddressLookupFrame';
 import { useWordListById, type LoadedWordList, type WordListId } from './useWordListById';
+import { wordListAtAddressIds } from './wordListTestIds';
 
 /** The screens an address opens on a word list: the list itself, its card and its games. */
 export type WordListRoute = 'VoCabularyListWords' | 'Word' | 'WordTest' | 'GameListen' | 'RememberWord';
@@ -37,7 +38,7 @@ export function wordListAtAddress<R extends WordListRoute>(name: R, Screen: Comp
     }
     return (
       <AddressLookupFrame
-        testID="wordListAtAddress"
+        testID={wordListAtAddressIds.root}
         state={lookup.state}
         onRetry={lookup.retry}
         onPressBack={() => props.navigation.goBack()}

@@ -9,6 +9,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { WordRow } from './WordRow';
 import { readableColumn } from '../ui/readableColumn';
+import { wordListScreenIds } from './wordListTestIds';
 
 export type WordListViewProps = {
   /** "VoCabularyListWords" or "VocaBookmark": the screen's testID is "screen." and this. */
@@ -47,13 +48,13 @@ export function WordListView({
 }: WordListViewProps) {
   const renderItem = useCallback(
     ({ item: word, index: position }: { item: VocabularyWord; index: number }) => (
-      <WordRow word={word} position={position} onPressItem={onPressWord} testID={`${idPrefix}.row.${position + 1}`} />
+      <WordRow word={word} position={position} onPressItem={onPressWord} testID={wordListScreenIds(screen, idPrefix).row(position + 1).root} />
     ),
-    [idPrefix, onPressWord],
+    [screen, idPrefix, onPressWord],
   );
   return (
     <ScreenFrame
-      testID={`screen.${screen}`}
+      testID={wordListScreenIds(screen, idPrefix).screen}
       header={{
         title,
         onPressBack,
@@ -62,11 +63,11 @@ export function WordListView({
         labelButtonLeft: translate('Choose game'),
         onPressLeft: onPressGame,
         leftButtonDisabled: gameDisabled,
-        testID: `${idPrefix}.header`,
+        testID: wordListScreenIds(screen, idPrefix).header.root,
       }}
     >
       <FlatList
-        testID={`${idPrefix}.list`}
+        testID={wordListScreenIds(screen, idPrefix).list}
         data={words}
         keyExtractor={(word, position) => `${word.id}-${position}`}
         contentContainerStyle={styles.list}
@@ -74,8 +75,8 @@ export function WordListView({
         onRefresh={onRefresh}
         ListHeaderComponent={
           <>
-            {onPressShare === null ? null : <OutlinedButton label={translate('Share')} onPress={onPressShare} testID={`${idPrefix}.share`} />}
-            <RefreshButton onRefresh={onRefresh} testID={`${idPrefix}.refresh`} />
+            {onPressShare === null ? null : <OutlinedButton label={translate('Share')} onPress={onPressShare} testID={wordListScreenIds(screen, idPrefix).share} />}
+            <RefreshButton onRefresh={onRefresh} testID={wordListScreenIds(screen, idPrefix).refresh} />
           </>
         }
         renderItem={renderItem}

@@ -7,6 +7,7 @@ import { hasText } from './wordCardRules';
 import { WordSoundButton } from './WordSoundButton';
 import { translateWith } from '../i18n/Localization';
 import { fixedColors, useAppTheme } from '../ui/theme';
+import { wordRowIds } from './vocabularyPieceTestIds';
 
 
 export type WordRowProps = {
@@ -59,16 +60,16 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
         size={35}
         path={word.audio}
         accessibilityLabel={translateWith('Play {0}', wordText)}
-        testID={`${testID}.sound`}
+        testID={wordRowIds(testID).sound}
       />
       <Pressable
         style={styles.texts}
         accessibilityRole="button"
         accessibilityLabel={word.phonetic ? `${wordText}, ${word.phonetic}` : wordText}
-        testID={`${testID}.open`}
+        testID={wordRowIds(testID).open}
         onPress={() => onPressItem(position)}
       >
-        <Text style={[styles.word, { color: colors.text }]} testID={`${testID}.word`}>
+        <Text style={[styles.word, { color: colors.text }]} testID={wordRowIds(testID).word}>
           {wordText}
         </Text>
         <Text style={[styles.phonetic, { color: colors.textMuted }]}>{word.phonetic ?? ''}</Text>
@@ -78,7 +79,7 @@ export const WordRow = memo(function WordRow({ word, position, onPressItem, test
         role="switch"
         accessibilityLabel={translateWith('Remind me of {0}', wordText)}
         aria-checked={bookmarked}
-        testID={`${testID}.bell`}
+        testID={wordRowIds(testID).bell}
         onPress={ringBell}
       >
         <Image

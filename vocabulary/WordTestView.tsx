@@ -7,6 +7,7 @@ import { GameResultDialog } from './GameResultDialog';
 import { MatchCard } from './MatchCard';
 import { cardWord, matchGridSize, MIN_MATCH_WORDS, type MatchGameState } from './matchGame';
 import { useAppTheme } from '../ui/theme';
+import { wordTestIds } from './gameTestIds';
 
 export type WordTestViewProps = {
   /** The number of words in the game. */
@@ -40,11 +41,11 @@ export function WordTestView({ total, state, vietnamese, mediaBaseURL, onChooseC
         normalColor={colors.wordCard}
         picture={{ width: grid.pictureWidth, height: grid.pictureHeight }}
         onPress={() => onChooseCard(place)}
-        testID={`wordTest.card.${place + 1}`}
+        testID={wordTestIds.card(place + 1).root}
       />
     );
   return (
-    <ScreenFrame testID="screen.WordTest">
+    <ScreenFrame testID={wordTestIds.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <GameProgressHeader
           index={state.page}
@@ -56,7 +57,7 @@ export function WordTestView({ total, state, vietnamese, mediaBaseURL, onChooseC
         />
         {total >= MIN_MATCH_WORDS && exercise !== undefined ? (
           <View style={styles.page}>
-            <View style={{ width: grid.width, height: grid.height }} testID="wordTest.grid">
+            <View style={{ width: grid.width, height: grid.height }} testID={wordTestIds.grid}>
               <View style={styles.gridRow}>
                 {card(0)}
                 {card(1)}
@@ -66,7 +67,7 @@ export function WordTestView({ total, state, vietnamese, mediaBaseURL, onChooseC
                 {card(3)}
               </View>
             </View>
-            <PillButton title={translate(last ? 'Close' : 'Next')} onPress={onNext} testID="wordTest.button" />
+            <PillButton title={translate(last ? 'Close' : 'Next')} onPress={onNext} testID={wordTestIds.button} />
           </View>
         ) : null}
       </ScrollView>

@@ -7,6 +7,7 @@ import { getHtmlText, hasText, wordPictureAddress } from './wordCardRules';
 import { WordHtmlView } from './WordHtmlView';
 import { WordSoundButton } from './WordSoundButton';
 import { fixedColors, typeSize, useAppTheme } from '../ui/theme';
+import { wordIds } from './wordCardTestIds';
 
 export type WordViewProps = {
   title: string;
@@ -30,11 +31,11 @@ function Heading({ word }: { word: VocabularyWord }) {
   const heading = `${word.meanEng ?? ''} ${word.kind ?? ''}`;
   return (
     <>
-      <Text style={styles.heading} testID="word.heading">
+      <Text style={styles.heading} testID={wordIds.heading}>
         {heading}
       </Text>
       <View style={styles.phoneticLine}>
-        <Text style={styles.phonetic} testID="word.phonetic">
+        <Text style={styles.phonetic} testID={wordIds.phonetic}>
           {word.phonetic ?? ''}
         </Text>
         <WordSoundButton
@@ -42,7 +43,7 @@ function Heading({ word }: { word: VocabularyWord }) {
           size={40}
           path={word.audio}
           accessibilityLabel={translateWith('Play {0}', word.meanEng ?? '')}
-          testID="word.sound"
+          testID={wordIds.sound}
         />
       </View>
     </>
@@ -51,10 +52,10 @@ function Heading({ word }: { word: VocabularyWord }) {
 
 function Front({ word, vietnamese, mediaBaseURL }: { word: VocabularyWord; vietnamese: boolean; mediaBaseURL: string }) {
   return (
-    <View style={styles.side} testID="word.front">
+    <View style={styles.side} testID={wordIds.front}>
       <Heading word={word} />
       {vietnamese ? (
-        <Text style={styles.line} testID="word.definition">
+        <Text style={styles.line} testID={wordIds.definition}>
           {word.meanDetailEng ?? ''}
         </Text>
       ) : null}
@@ -64,7 +65,7 @@ function Front({ word, vietnamese, mediaBaseURL }: { word: VocabularyWord; vietn
           style={styles.picture}
           resizeMode="contain"
           accessibilityLabel={word.meanEng ? translateWith('Picture of {0}', word.meanEng) : translate('Picture of the word')}
-          testID="word.picture"
+          testID={wordIds.picture}
         />
       ) : null}
     </View>
@@ -73,7 +74,7 @@ function Front({ word, vietnamese, mediaBaseURL }: { word: VocabularyWord; vietn
 
 function Example({ number, english, translation, vietnamese }: { number: number; english: string; translation: string; vietnamese: boolean }) {
   return (
-    <View style={styles.example} testID={`word.example.${number}`}>
+    <View style={styles.example} testID={wordIds.example(number)}>
       <Text style={[styles.line, vietnamese && { color: fixedColors.word.english }]}>{`${number}. ${english}`}</Text>
       {vietnamese ? <Text style={[styles.line, { color: fixedColors.word.translation }]}>{translation}</Text> : null}
     </View>
@@ -82,12 +83,12 @@ function Example({ number, english, translation, vietnamese }: { number: number;
 
 function Back({ word, vietnamese }: { word: VocabularyWord; vietnamese: boolean }) {
   return (
-    <ScrollView style={styles.backScroll} contentContainerStyle={styles.side} testID="word.back">
+    <ScrollView style={styles.backScroll} contentContainerStyle={styles.side} testID={wordIds.back}>
       <Heading word={word} />
-      <Text style={[styles.line, styles.meaning]} testID="word.meaning">
+      <Text style={[styles.line, styles.meaning]} testID={wordIds.meaning}>
         {(vietnamese ? word.meanVN : word.meanDetailEng) ?? ''}
       </Text>
-      {vietnamese && hasText(word.fullMean) ? <WordHtmlView content={getHtmlText(word.fullMean)} testID="word.entry" /> : null}
+      {vietnamese && hasText(word.fullMean) ? <WordHtmlView content={getHtmlText(word.fullMean)} testID={wordIds.entry} /> : null}
       <Example number={1} english={word.exampleEng1 ?? ''} translation={word.exampleVN1 ?? ''} vietnamese={vietnamese} />
       {hasText(word.exampleEng2) ? (
         <Example number={2} english={word.exampleEng2} translation={word.exampleVN2 ?? ''} vietnamese={vietnamese} />
@@ -123,7 +124,7 @@ export function WordView({
   const { colors } = useAppTheme();
   return (
     <ScreenFrame
-      testID="screen.Word"
+      testID={wordIds.screen}
       header={{
         title,
         onPressBack,
@@ -131,7 +132,7 @@ export function WordView({
         imageLeftButton: icons.ic_game,
         labelButtonLeft: translate('Choose game'),
         onPressLeft: onPressGame,
-        testID: 'word.header',
+        testID: wordIds.header.root,
       }}
     >
       {word !== undefined ? (
@@ -140,14 +141,14 @@ export function WordView({
             style={[styles.card, { backgroundColor: colors.wordCard }]}
             role="region"
             accessibilityLabel={translateWith(flip ? 'Back of the card: {0}' : 'Front of the card: {0}', word.meanEng ?? '')}
-            testID="word.card"
+            testID={wordIds.card}
           >
             {flip ? <Back word={word} vietnamese={vietnamese} /> : <Front word={word} vietnamese={vietnamese} mediaBaseURL={mediaBaseURL} />}
           </View>
           <View style={styles.buttons}>
-            {showBack ? <CardButton title={translate('Back')} onPress={onPressPrevious} testID="word.previous" /> : <View style={styles.buttonSpace} />}
-            <CardButton title={translate('Flip')} onPress={onPressFlip} testID="word.flip" />
-            {showNext ? <CardButton title={translate('Next')} onPress={onPressNext} testID="word.next" /> : <View style={styles.buttonSpace} />}
+            {showBack ? <CardButton title={translate('Back')} onPress={onPressPrevious} testID={wordIds.previous} /> : <View style={styles.buttonSpace} />}
+            <CardButton title={translate('Flip')} onPress={onPressFlip} testID={wordIds.flip} />
+            {showNext ? <CardButton title={translate('Next')} onPress={onPressNext} testID={wordIds.next} /> : <View style={styles.buttonSpace} />}
           </View>
         </View>
       ) : null}

@@ -1,4 +1,5 @@
 import { createEmptyCard, type Card } from 'ts-fsrs';
+import { seededRandom } from '../contract/seededRandom';
 import { appendReminderPass } from '../store/reminderBatch';
 import { ratingOf, wordScheduler } from './wordScheduling';
 
@@ -35,18 +36,6 @@ export const retentionSimulationSettings: SimulationSettings = {
   growthAfterRecall: 2.5,
   growthAfterLapse: 1.2,
 };
-
-/** A small seeded generator (mulberry32): the same seed gives the same learners and the same answers. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Memory = { stability: number; lastSeen: number };
 

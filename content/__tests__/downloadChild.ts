@@ -4,7 +4,7 @@
  */
 import { setBaseURL } from '../ContentService';
 import { configureDownloads, startDownload } from '../DownloadManager';
-import { packJob } from './offlinePackJob';
+import { packJob } from '../../testing/offlinePackJob';
 
 setBaseURL(process.env.MELVO_TEST_SERVER ?? '');
 configureDownloads({ concurrency: 2 });

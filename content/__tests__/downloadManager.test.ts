@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { documentFolder } from '@platform/files';
 import { setSqliteDirectory } from '@platform/sqlite';
 import { resetLocalStoreForTests } from '../../store/LocalStore';
-import { invalidateCache, setBaseURL } from '../ContentService';
+import { invalidateCache } from '../ContentService';
 import {
   cancelDownload,
   configureDownloads,
@@ -19,25 +19,20 @@ import {
 } from '../DownloadManager';
 import type { DownloadProgress } from '../downloadPlan';
 import { loadImageMelvoFile } from '../MediaFiles';
-import { closeContentFixture, openContentFixture, type ContentFixture } from './contentServer';
-import { audioAddress, audioSize, imageAddress, packJob, packMediaAddresses, pictureSize, servePack, serveSizes, setMedia, setPath } from './offlinePack';
+import { contentServerForSuite } from '../../testing';
+import { audioAddress, audioSize, imageAddress, packJob, packMediaAddresses, pictureSize, servePack, serveSizes, setMedia, setPath } from '../../testing/offlinePack';
 
-let fixture: ContentFixture;
-
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-offline-download-test-');
+const fixture = contentServerForSuite('melvo-offline-download-test-');
+beforeAll(() => {
   setSqliteDirectory(join(fixture.root, '.sqlite'));
 });
-afterAll(() => closeContentFixture(fixture));
 
 beforeEach(async () => {
   await forgetAllDownloads();
   await Promise.all(['/api', '/im', '/au', '/auV', '/.incoming'].map((folder) => documentFolder.remove(folder)));
-  fixture.server.requests.length = 0;
   servePack(fixture.server);
   // A server without the size answer, unless a test serves it.
   fixture.server.replyTo('api/media/sizes?', () => ({ status: 404 }));
-  setBaseURL(fixture.server.url);
   configureDownloads({ concurrency: 2, retryDelayMs: 20, maxRetryDelayMs: 40 });
 });
 

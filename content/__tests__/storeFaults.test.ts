@@ -7,35 +7,27 @@ import { join } from 'node:path';
 import { documentFolder } from '@platform/files';
 import { cacheFileName, fetchData, format, pathListPart1, setBaseURL } from '../ContentService';
 import { loadImageMelvoFile } from '../MediaFiles';
-import { closeContentFixture, type ContentFixture, type ContentServer, jsonReply, openContentFixture, startContentServer } from './contentServer';
+import { contentServerForSuite, jsonReply, startContentServer, type ContentServer } from '../../testing';
 
 const page = format(pathListPart1, 1, 2);
 const pageFile = `/api/${cacheFileName(page)}`;
 const storedCopy = { data: { data: [{ id: 'stored' }], showExplain: true } };
 const freshCopy = { data: { data: [{ id: 'fresh' }], showExplain: false } };
 
-let fixture: ContentFixture;
-let server: ContentServer;
+const fixture = contentServerForSuite('melvo-store-faults-');
 let elsewhere: ContentServer;
 
 beforeAll(async () => {
-  fixture = await openContentFixture('melvo-store-faults-');
-  server = fixture.server;
   elsewhere = await startContentServer();
   // The first transfer of a run clears what an earlier run left in the temporary folder; let it happen now.
-  setBaseURL(server.url);
-  server.reply('api/warm-up', jsonReply({}));
+  setBaseURL(fixture.server.url);
+  fixture.server.reply('api/warm-up', jsonReply({}));
   await fetchData('api/warm-up', false);
 });
-afterAll(async () => {
-  await elsewhere.close();
-  await closeContentFixture(fixture);
-});
+afterAll(() => elsewhere.close());
 
 beforeEach(async () => {
   await Promise.all(['/api', '/im', '/.incoming'].map((path) => documentFolder.remove(path)));
-  setBaseURL(server.url);
-  server.requests.length = 0;
   elsewhere.requests.length = 0;
 });
 
@@ -44,14 +36,14 @@ const storedText = (path: string) => readFileSync(onDisk(path), 'utf8');
 
 describe('a redirect to another loopback origin', () => {
   beforeEach(() => {
-    server.reply(page, { status: 302, headers: { Location: `${elsewhere.url}${page}` } });
+    fixture.server.reply(page, { status: 302, headers: { Location: `${elsewhere.url}${page}` } });
     elsewhere.reply(page, jsonReply({ data: { data: [{ id: 'from elsewhere' }] } }));
   });
 
   test('never receives the header and its answer is not cached: network first keeps the stored copy', async () => {
     await documentFolder.writeText(pageFile, JSON.stringify(storedCopy));
     await expect(fetchData(page, false)).resolves.toEqual(storedCopy);
-    expect(server.count(page)).toBe(1);
+    expect(fixture.server.count(page)).toBe(1);
     expect(elsewhere.requests).toEqual([]);
     expect(JSON.parse(storedText(pageFile))).toEqual(storedCopy);
   });
@@ -70,19 +62,19 @@ describe('a folder where the file belongs is removed and the file fetched again'
   ])('a cache file, %s', async (_mode, preferCache) => {
     mkdirSync(onDisk(pageFile), { recursive: true });
     writeFileSync(join(onDisk(pageFile), 'left-over'), 'x');
-    server.reply(page, jsonReply(freshCopy));
+    fixture.server.reply(page, jsonReply(freshCopy));
     await expect(fetchData(page, preferCache)).resolves.toEqual(freshCopy);
     expect(statSync(onDisk(pageFile)).isFile()).toBe(true);
     // Repaired for good: the next cache-first read finds the file and asks nobody.
     await expect(fetchData(page, true)).resolves.toEqual(freshCopy);
-    expect(server.count(page)).toBe(1);
+    expect(fixture.server.count(page)).toBe(1);
   });
 
   test('a question picture', async () => {
     mkdirSync(onDisk('/im/p.png'), { recursive: true });
     const picture = Buffer.alloc(12_000, 7);
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(picture);
-    server.reply('upload/imagemelvo/p.png', { headers: { 'Content-Type': 'image/png' }, body: picture });
+    fixture.server.reply('upload/imagemelvo/p.png', { headers: { 'Content-Type': 'image/png' }, body: picture });
     await expect(loadImageMelvoFile('p.png')).resolves.toBe('/im/p.png');
     expect(statSync(onDisk('/im/p.png')).size).toBe(12_000);
   });
@@ -97,15 +89,15 @@ const refusals: [string, () => void][] = [
 describe.each(refusals)('when %s', (_case, refuse) => {
   test('a good answer is still used for this run', async () => {
     refuse();
-    server.reply(page, jsonReply(freshCopy));
+    fixture.server.reply(page, jsonReply(freshCopy));
     await expect(fetchData(page, false)).resolves.toEqual(freshCopy);
     await expect(fetchData(page, true)).resolves.toEqual(freshCopy);
-    expect(server.count(page)).toBe(2);
+    expect(fixture.server.count(page)).toBe(2);
   });
 
   test('an answer that is not usable still fails as before', async () => {
     refuse();
-    server.reply(page, { status: 200, body: '<html>Captive portal</html>' });
+    fixture.server.reply(page, { status: 200, body: '<html>Captive portal</html>' });
     await expect(fetchData(page, false)).rejects.toThrow();
   });
 });
@@ -113,7 +105,7 @@ describe.each(refusals)('when %s', (_case, refuse) => {
 test('a good answer that cannot be written leaves the stored copy as it was', async () => {
   await documentFolder.writeText(pageFile, JSON.stringify(storedCopy));
   writeFileSync(onDisk('/.incoming'), 'not a folder');
-  server.reply(page, jsonReply(freshCopy));
+  fixture.server.reply(page, jsonReply(freshCopy));
   await expect(fetchData(page, false)).resolves.toEqual(freshCopy);
   expect(JSON.parse(storedText(pageFile))).toEqual(storedCopy);
 });

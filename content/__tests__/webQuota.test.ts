@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumForSuites } from '../../testing/chromium';
-import { audioSize, pictureSize, servePack, serveSizes } from './offlinePack';
-import { startContentServer, type ContentServer } from './contentServer';
+import { audioSize, pictureSize, servePack, serveSizes } from '../../testing/offlinePack';
+import { startContentServer, type ContentServer } from '../../testing';
 
 let server: ContentServer;
 let browser: Browser;

@@ -5,7 +5,7 @@
 import { documentFolder } from '@platform/files';
 import { setBaseURL } from '../ContentService';
 import { configureDownloads, downloadProgress, isItemReady, startDownload } from '../DownloadManager';
-import { packJob } from './offlinePackJob';
+import { packJob } from '../../testing/offlinePackJob';
 
 async function downloadAll() {
   setBaseURL(`${location.origin}/`);

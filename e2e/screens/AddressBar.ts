@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
+import { notFoundIds } from '../../shell/notFoundTestIds';
 
 /** The browser's address bar: the app's address now, and a typed address opened afresh. */
 export class AddressBar {
@@ -26,10 +27,10 @@ export class NotFoundScreen extends AppScreen {
   }
 
   get line() {
-    return this.byTestId('notFound.notice.line').filter({ visible: true });
+    return this.byTestId(notFoundIds.notice.line).filter({ visible: true });
   }
 
   get homeButton() {
-    return this.byTestId('notFound.notice.home').filter({ visible: true });
+    return this.byTestId(notFoundIds.notice.home).filter({ visible: true });
   }
 }

@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RouteName } from '../../navigation/routes';
+import { dialogIds } from '../../platform/dialogs/dialogTestIds';
+import { singleTabIds } from '../../store/storeTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 /** What every screen object shares: the page and the screen's own root, named by its route. */
 export class AppScreen {
@@ -28,17 +31,17 @@ export class AppChrome {
   constructor(readonly page: Page) {}
 
   get toast(): Locator {
-    return this.page.getByTestId('dialog.toast');
+    return this.page.getByTestId(dialogIds.toast);
   }
 
   /** The line screen readers were last told, unseen. */
   get announcement(): Locator {
-    return this.page.getByTestId('dialog.announcement');
+    return this.page.getByTestId(dialogIds.announcement);
   }
 
   /** The app's alert: its title, message and buttons. */
   get alert(): Locator {
-    return this.page.getByTestId('dialog.alert');
+    return this.page.getByTestId(dialogIds.alert);
   }
 
   alertButton(text: string): Locator {
@@ -46,11 +49,11 @@ export class AppChrome {
   }
 
   get loadingOverlay(): Locator {
-    return this.page.getByTestId('loading.overlay');
+    return this.page.getByTestId(loadingOverlayId);
   }
 
   get singleTabMessage(): Locator {
-    return this.page.getByTestId('singleTab.message');
+    return this.page.getByTestId(singleTabIds.message);
   }
 }
 

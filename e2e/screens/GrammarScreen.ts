@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
+import { grammarDetailIds, listGrammarIds } from '../../grammar/grammarTestIds';
 
 /** "1. Verb tenses" → "Verb tenses". */
 export const entryName = (rowText: string | null): string => (rowText ?? '').replace(/^\d+\. /, '');
@@ -15,25 +16,25 @@ export class ListGrammarScreen extends AppScreen {
   }
 
   get headerTitle(): Locator {
-    return this.visible('listGrammar.header.title');
+    return this.visible(listGrammarIds.header.title);
   }
 
   get backButton(): Locator {
-    return this.visible('listGrammar.header.back');
+    return this.visible(listGrammarIds.header.back);
   }
 
   /** Row `number` (from 1) of the list on top. */
   row(number: number): Locator {
-    return this.visible(`listGrammar.row.${number}`);
+    return this.visible(listGrammarIds.row(number).root);
   }
 
   /** Its text: the number, ". " and the entry's name. */
   rowName(number: number): Locator {
-    return this.visible(`listGrammar.row.${number}.name`);
+    return this.visible(listGrammarIds.row(number).name);
   }
 
   get failedLine(): Locator {
-    return this.visible('listGrammar.failed');
+    return this.visible(listGrammarIds.failed.root);
   }
 }
 
@@ -44,11 +45,11 @@ export class GrammarDetailScreen extends AppScreen {
   }
 
   get headerTitle(): Locator {
-    return this.byTestId('grammarDetail.header.title');
+    return this.byTestId(grammarDetailIds.header.title);
   }
 
   get pageFrame(): Locator {
-    return this.byTestId('grammarDetail.page');
+    return this.byTestId(grammarDetailIds.page.root);
   }
 
   /** The article inside the frame. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
+import { homeIds } from '../../shell/home/homeTestIds';
 
 /** The tiles of the home screen, by their test-id names. */
 export type HomeTile = 'skillTest' | 'miniTest' | 'fullTest' | 'vocabulary' | 'grammar' | 'syntaxa';
@@ -15,15 +16,15 @@ export class HomeScreen extends AppScreen {
   }
 
   tile(name: HomeTile): Locator {
-    return this.byTestId(`home.tile.${name}`);
+    return this.byTestId(homeIds.tile(name));
   }
 
   get settingsButton(): Locator {
-    return this.byTestId('home.settings');
+    return this.byTestId(homeIds.settings);
   }
 
   get progressButton(): Locator {
-    return this.byTestId('home.progress');
+    return this.byTestId(homeIds.progress);
   }
 
   async openTile(name: HomeTile): Promise<void> {

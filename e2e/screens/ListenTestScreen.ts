@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
 import { ListQuestionScreen } from './SkillTestScreen';
+import { listQuestionIds } from '../../practice/listQuestionTestIds';
+import { listenTestIds } from '../../practice/listenTestTestIds';
+import { answerSheetIds, questionIds, shortcutsIds } from '../../questions/pieceTestIds';
 
 /** The practice player: one question set answered, checked and reviewed. */
 export class ListenTestScreen extends AppScreen {
@@ -10,95 +13,95 @@ export class ListenTestScreen extends AppScreen {
 
   /** "current/items", e.g. 1/10. */
   get position(): Locator {
-    return this.byTestId('listenTest.header.position');
+    return this.byTestId(listenTestIds.header.position);
   }
 
   get closeButton(): Locator {
-    return this.byTestId('listenTest.header.close');
+    return this.byTestId(listenTestIds.header.close);
   }
 
   get answerSheetButton(): Locator {
-    return this.byTestId('listenTest.header.sheet');
+    return this.byTestId(listenTestIds.header.sheet);
   }
 
   /** The "?" list of keyboard shortcuts. */
   get shortcutList(): Locator {
-    return this.byTestId('shortcuts');
+    return this.byTestId(shortcutsIds.root);
   }
 
   get answerSheet(): Locator {
-    return this.page.getByTestId('answerSheet');
+    return this.page.getByTestId(answerSheetIds.root);
   }
 
   get answerSheetClose(): Locator {
-    return this.page.getByTestId('answerSheet.close');
+    return this.page.getByTestId(answerSheetIds.close);
   }
 
   get checkButton(): Locator {
-    return this.byTestId('listenTest.footer.check');
+    return this.byTestId(listenTestIds.footer.check);
   }
 
   get nextButton(): Locator {
-    return this.byTestId('listenTest.footer.next');
+    return this.byTestId(listenTestIds.footer.next);
   }
 
   get previousButton(): Locator {
-    return this.byTestId('listenTest.footer.previous');
+    return this.byTestId(listenTestIds.footer.previous);
   }
 
   /** Option A-D of question `number` (from 0), a radio button. */
   option(number: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
-    return this.byTestId(`question.answer.${number}.${letter}`);
+    return this.byTestId(questionIds.answer(number, letter).root);
   }
 
   optionText(number: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
-    return this.byTestId(`question.answer.${number}.${letter}.text`);
+    return this.byTestId(questionIds.answer(number, letter).text);
   }
 
   /** The item's picture frame; it appears once the picture file is on the device. */
   get picture(): Locator {
-    return this.byTestId('question.image');
+    return this.byTestId(questionIds.image.root);
   }
 
   get explanation(): Locator {
-    return this.byTestId('question.explain');
+    return this.byTestId(questionIds.explain);
   }
 
   get transcript(): Locator {
-    return this.byTestId('question.transcript');
+    return this.byTestId(questionIds.transcript);
   }
 
   /** Elapsed time of the audio bar, "mm:ss". */
   get audioElapsed(): Locator {
-    return this.byTestId('listenTest.audioBar.elapsed');
+    return this.byTestId(listenTestIds.audioBar.elapsed);
   }
 
   /** A scrolling pane of the item: the whole item, or the passage and the questions beside or above each other. */
   pane(kind: 'whole' | 'passage' | 'questions'): Locator {
-    return this.byTestId(`listenTest.pane.${kind}`);
+    return this.byTestId(listenTestIds.pane[kind]);
   }
 
   /** Where the item's panes are drawn, between the top bar and the footer. */
   get content(): Locator {
-    return this.byTestId('listenTest.content');
+    return this.byTestId(listenTestIds.content);
   }
 
   get translateLink(): Locator {
-    return this.byTestId('question.translate');
+    return this.byTestId(questionIds.translate);
   }
 
   /** How many items of the set were left out as broken. */
   get skippedLine(): Locator {
-    return this.byTestId('listenTest.skipped');
+    return this.byTestId(listenTestIds.skipped);
   }
 
   /** The line shown instead of the set when it could not be had or nothing in it can be shown. */
   get unavailableLine(): Locator {
-    return this.byTestId('listenTest.unavailable.line');
+    return this.byTestId(listenTestIds.unavailable.line);
   }
 
   get retryButton(): Locator {
-    return this.byTestId('listenTest.unavailable.retry');
+    return this.byTestId(listenTestIds.unavailable.retry);
   }
 
   async answer(number: number, letter: 'A' | 'B' | 'C' | 'D'): Promise<void> {
@@ -118,6 +121,6 @@ export class ListenTestScreen extends AppScreen {
 export class PractisedSetList extends ListQuestionScreen {
   /** "right/total" of a learned set. */
   rowScore(set: number): Locator {
-    return this.byTestId(`listQuestion.row.${set}.score`);
+    return this.byTestId(listQuestionIds.row(set).score);
   }
 }

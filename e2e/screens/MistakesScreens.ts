@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { mistakeReviewIds, mistakesEntryIds, mistakesIds } from '../../mistakes/mistakeTestIds';
 import { AppScreen } from './AppScreen';
+import { questionIds } from '../../questions/pieceTestIds';
 
 /** Home's way to the review queue, with its count. */
 export class MistakesEntry {
@@ -49,15 +50,15 @@ export class MistakeReviewScreen extends AppScreen {
   }
 
   option(number: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
-    return this.byTestId(`question.answer.${number}.${letter}`);
+    return this.byTestId(questionIds.answer(number, letter).root);
   }
 
   get picture(): Locator {
-    return this.byTestId('question.image');
+    return this.byTestId(questionIds.image.root);
   }
 
   get explanation(): Locator {
-    return this.byTestId('question.explain');
+    return this.byTestId(questionIds.explain);
   }
 
   get done(): Locator {

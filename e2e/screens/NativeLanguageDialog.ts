@@ -1,27 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
+import { nativeLanguageIds } from '../../settings/nativeLanguageTestIds';
 
 /** The native-language chooser: asked at first start, opened again from Settings. */
 export class NativeLanguageDialog {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('nativeLanguage.dialog');
+    return this.page.getByTestId(nativeLanguageIds.root);
   }
 
   get title(): Locator {
-    return this.page.getByTestId('nativeLanguage.title');
+    return this.page.getByTestId(nativeLanguageIds.title);
   }
 
   get backdrop(): Locator {
-    return this.page.getByTestId('nativeLanguage.backdrop');
+    return this.page.getByTestId(nativeLanguageIds.backdrop);
   }
 
   get search(): Locator {
-    return this.page.getByTestId('nativeLanguage.search');
+    return this.page.getByTestId(nativeLanguageIds.search);
   }
 
   row(code: string): Locator {
-    return this.page.getByTestId(`nativeLanguage.row.${code}`);
+    return this.page.getByTestId(nativeLanguageIds.row(code));
   }
 
   /** Taps beside the panel, where the backdrop shows. */

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { progressBackupIds } from '../../settings/progressBackupIds';
 import { AppScreen } from './AppScreen';
+import { languageIds } from '../../settings/languageTestIds';
+import { reminderIntervalIds, settingIds } from '../../settings/settingTestIds';
 
 /** The rows of the settings screen, by their test-id names. */
 export type SettingRowName = 'nativeLanguage' | 'reminder' | 'sound' | 'darkMode' | 'language' | 'reset' | 'feedback' | 'update' | 'share' | 'rate' | 'about';
@@ -11,15 +13,15 @@ export class SettingsScreen extends AppScreen {
   }
 
   get headerTitle(): Locator {
-    return this.byTestId('setting.header.title');
+    return this.byTestId(settingIds.header.title);
   }
 
   row(name: SettingRowName): Locator {
-    return this.byTestId(`setting.row.${name}`);
+    return this.byTestId(settingIds.row(name).root);
   }
 
   rowLabel(name: SettingRowName): Locator {
-    return this.byTestId(`setting.row.${name}.label`);
+    return this.byTestId(settingIds.row(name).label);
   }
 
   /** The screen's background colour as the browser draws it ("rgb(…)"). */
@@ -35,11 +37,11 @@ export class LanguageScreen extends AppScreen {
   }
 
   row(code: 'en' | 'vn'): Locator {
-    return this.byTestId(`language.row.${code}`);
+    return this.byTestId(languageIds.row(code));
   }
 
   checkMark(code: 'en' | 'vn'): Locator {
-    return this.byTestId(`language.row.${code}.check`);
+    return this.byTestId(languageIds.check(code));
   }
 }
 
@@ -48,11 +50,11 @@ export class ReminderIntervalDialog {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('reminder.dialog');
+    return this.page.getByTestId(reminderIntervalIds.root);
   }
 
   option(index: number): Locator {
-    return this.page.getByTestId(`reminder.option.${index}`);
+    return this.page.getByTestId(reminderIntervalIds.option(index));
   }
 }
 

@@ -1,5 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
+import { gameHeaderIds, gameListenIds, gameResultIds, rememberWordIds, wordTestIds } from '../../vocabulary/gameTestIds';
+import { childCategoryIds, vocaListIds } from '../../vocabulary/topicTestIds';
+import { wordIds } from '../../vocabulary/wordCardTestIds';
+import { dialogIds } from '../../platform/dialogs/dialogTestIds';
 
 /*
  * The vocabulary screens. Screens beneath the top one stay in the page, hidden, so every locator here
@@ -19,20 +23,20 @@ export class TopicGridScreen extends VocabularyScreen {
   }
 
   get headerTitle(): Locator {
-    return this.visible('childCategory.header.title');
+    return this.visible(childCategoryIds.header.title);
   }
 
   get backButton(): Locator {
-    return this.visible('childCategory.header.back');
+    return this.visible(childCategoryIds.header.back);
   }
 
   /** Tile `number` (from 1) of the grid on top. */
   tile(number: number): Locator {
-    return this.visible(`childCategory.tile.${number}`);
+    return this.visible(childCategoryIds.tile(number));
   }
 
   get bell(): Locator {
-    return this.visible('childCategory.header.action');
+    return this.visible(childCategoryIds.header.action);
   }
 }
 
@@ -43,25 +47,25 @@ export class SubTopicListScreen extends VocabularyScreen {
   }
 
   get headerTitle(): Locator {
-    return this.visible('vocaList.header.title');
+    return this.visible(vocaListIds.header.title);
   }
 
   /** The sub-topic numbered `number` in the list. */
   subTopic(number: number): Locator {
-    return this.visible(`vocaList.topic.${number}`);
+    return this.visible(vocaListIds.topic(number).root);
   }
 
   /** The percentage written in its ring ("75%"). */
   percentage(number: number): Locator {
-    return this.visible(`vocaList.topic.${number}.percent.text`);
+    return this.visible(vocaListIds.topic(number).percent.text);
   }
 
   get bell(): Locator {
-    return this.visible('vocaList.header.action');
+    return this.visible(vocaListIds.header.action);
   }
 
   get backButton(): Locator {
-    return this.visible('vocaList.header.back');
+    return this.visible(vocaListIds.header.back);
   }
 }
 
@@ -124,7 +128,7 @@ export class GameMenu {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('dialog.sheet');
+    return this.page.getByTestId(dialogIds.sheet);
   }
 
   /** Chooses the entry with this text. */
@@ -141,35 +145,35 @@ export class WordCardScreen extends VocabularyScreen {
 
   /** The word and its class ("desk (n)"). */
   get heading(): Locator {
-    return this.visible('word.heading');
+    return this.visible(wordIds.heading);
   }
 
   get front(): Locator {
-    return this.visible('word.front');
+    return this.visible(wordIds.front);
   }
 
   get back(): Locator {
-    return this.visible('word.back');
+    return this.visible(wordIds.back);
   }
 
   get meaning(): Locator {
-    return this.visible('word.meaning');
+    return this.visible(wordIds.meaning);
   }
 
   get flipButton(): Locator {
-    return this.visible('word.flip');
+    return this.visible(wordIds.flip);
   }
 
   get nextButton(): Locator {
-    return this.visible('word.next');
+    return this.visible(wordIds.next);
   }
 
   get previousButton(): Locator {
-    return this.visible('word.previous');
+    return this.visible(wordIds.previous);
   }
 
   get backButton(): Locator {
-    return this.visible('word.header.back');
+    return this.visible(wordIds.header.back);
   }
 }
 
@@ -177,28 +181,28 @@ export class WordCardScreen extends VocabularyScreen {
 class GameScreen extends VocabularyScreen {
   /** "3/20". */
   get position(): Locator {
-    return this.visible('game.header.position');
+    return this.visible(gameHeaderIds.position);
   }
 
   get closeButton(): Locator {
-    return this.visible('game.header.close');
+    return this.visible(gameHeaderIds.close);
   }
 
   get result(): Locator {
-    return this.page.getByTestId('game.result');
+    return this.page.getByTestId(gameResultIds.root);
   }
 
   get verdict(): Locator {
-    return this.page.getByTestId('game.result.verdict');
+    return this.page.getByTestId(gameResultIds.verdict);
   }
 
   /** "7 CORRECT AND 3 WRONG". */
   get score(): Locator {
-    return this.page.getByTestId('game.result.score');
+    return this.page.getByTestId(gameResultIds.score);
   }
 
   async backToTopics(): Promise<void> {
-    await this.page.getByTestId('game.result.topics').click();
+    await this.page.getByTestId(gameResultIds.topics).click();
   }
 }
 
@@ -208,7 +212,7 @@ export class MeaningGameScreen extends GameScreen {
   }
 
   get word(): Locator {
-    return this.visible('rememberWord.word');
+    return this.visible(rememberWordIds.word);
   }
 
   /** The option (1-4, top to bottom) that reads `meaning`. */
@@ -218,7 +222,7 @@ export class MeaningGameScreen extends GameScreen {
 
   /** "Check", then "Next", and "Close" after the last check. */
   get button(): Locator {
-    return this.visible('rememberWord.button');
+    return this.visible(rememberWordIds.button);
   }
 }
 
@@ -228,16 +232,16 @@ export class ListenGameScreen extends GameScreen {
   }
 
   get meaning(): Locator {
-    return this.visible('gameListen.meaning');
+    return this.visible(gameListenIds.meaning);
   }
 
   get answerBox(): Locator {
-    return this.visible('gameListen.answer');
+    return this.visible(gameListenIds.answer);
   }
 
   async answer(text: string): Promise<void> {
     await this.answerBox.fill(text);
-    await this.visible('gameListen.enter').click();
+    await this.visible(gameListenIds.enter).click();
   }
 }
 
@@ -255,7 +259,7 @@ export class MatchGameScreen extends GameScreen {
   async cardLabels(): Promise<string[]> {
     const labels: string[] = [];
     for (let place = 1; place <= 4; place += 1) {
-      labels.push((await this.visible(`wordTest.card.${place}`).getAttribute('aria-label')) ?? '');
+      labels.push((await this.visible(wordTestIds.card(place).root).getAttribute('aria-label')) ?? '');
     }
     return labels;
   }

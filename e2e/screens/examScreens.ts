@@ -1,5 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
+import { examIds } from '../../exam/examTestIds';
+import { listExamIds, listSubCategoryIds } from '../../exam/testListTestIds';
+import { testResultIds } from '../../exam/testResultTestIds';
+import { answerSheetIds, questionIds } from '../../questions/pieceTestIds';
+import { dialogIds } from '../../platform/dialogs/dialogTestIds';
 
 /** The mini or full test list. */
 export class ListExamScreen extends AppScreen {
@@ -8,16 +13,16 @@ export class ListExamScreen extends AppScreen {
   }
 
   category(position: number): Locator {
-    return this.byTestId(`listExam.category.${position}`);
+    return this.byTestId(listExamIds.category(position).root);
   }
 
   /** Test n (1-based) of the list. */
   test(n: number): Locator {
-    return this.byTestId(`listExam.test.${n}`);
+    return this.byTestId(listExamIds.test(n).root);
   }
 
   testScore(n: number): Locator {
-    return this.byTestId(`listExam.test.${n}.score`);
+    return this.byTestId(listExamIds.test(n).score);
   }
 
   /** The line shown when the list could not be had, and its Try Again. */
@@ -37,12 +42,12 @@ export class ListSubCategoryScreen extends AppScreen {
   }
 
   row(n: number): Locator {
-    return this.byTestId(`listSubCategory.row.${n}`);
+    return this.byTestId(listSubCategoryIds.row(n).root);
   }
 
   /** The row's download or delete button. */
   button(n: number): Locator {
-    return this.byTestId(`listSubCategory.row.${n}.button`);
+    return this.byTestId(listSubCategoryIds.row(n).button);
   }
 
   /** The picture on the row's button names what it does (icon_download, icon_trash). */
@@ -51,7 +56,7 @@ export class ListSubCategoryScreen extends AppScreen {
   }
 
   downloadProgress(n: number): Locator {
-    return this.byTestId(`listSubCategory.row.${n}.download`);
+    return this.byTestId(listSubCategoryIds.row(n).download.root);
   }
 }
 
@@ -62,29 +67,29 @@ export class TestResultScreen extends AppScreen {
   }
 
   get total(): Locator {
-    return this.byTestId('testResult.score.total');
+    return this.byTestId(testResultIds.score.total);
   }
 
   get listening(): Locator {
-    return this.byTestId('testResult.score.listening');
+    return this.byTestId(testResultIds.score.listening);
   }
 
   get reading(): Locator {
-    return this.byTestId('testResult.score.reading');
+    return this.byTestId(testResultIds.score.reading);
   }
 
   partPercent(part: number): Locator {
-    return this.byTestId(`testResult.part.${part}.percent`);
+    return this.byTestId(testResultIds.part(part).percent);
   }
 
   /** The first button: the review of the last attempt. */
   get reviewButton(): Locator {
-    return this.byTestId('testResult.review');
+    return this.byTestId(testResultIds.review);
   }
 
   /** The second button: "Start", or "Review" right after a submission. */
   get startButton(): Locator {
-    return this.byTestId('testResult.start');
+    return this.byTestId(testResultIds.start);
   }
 }
 
@@ -95,50 +100,50 @@ export class ExamScreen extends AppScreen {
   }
 
   get counter(): Locator {
-    return this.byTestId('exam.header.counter');
+    return this.byTestId(examIds.header.counter);
   }
 
   get clock(): Locator {
-    return this.byTestId('exam.timer');
+    return this.byTestId(examIds.timer);
   }
 
   get submitButton(): Locator {
-    return this.byTestId('exam.header.submit');
+    return this.byTestId(examIds.header.submit);
   }
 
   get closeButton(): Locator {
-    return this.byTestId('exam.header.close');
+    return this.byTestId(examIds.header.close);
   }
 
   /** Submit's question: the unanswered count and the time left. */
   get submitQuestion(): Locator {
-    return this.byTestId('exam.submitDialog.message');
+    return this.byTestId(examIds.submitDialog.message);
   }
 
   get confirmSubmitButton(): Locator {
-    return this.byTestId('exam.submitDialog.submit');
+    return this.byTestId(examIds.submitDialog.submit);
   }
 
   get cancelSubmitButton(): Locator {
-    return this.byTestId('exam.submitDialog.cancel');
+    return this.byTestId(examIds.submitDialog.cancel);
   }
 
   get nextButton(): Locator {
-    return this.byTestId('exam.footer.next');
+    return this.byTestId(examIds.footer.next);
   }
 
   get nextArrow(): Locator {
-    return this.byTestId('exam.footer.nextArrow');
+    return this.byTestId(examIds.footer.nextArrow);
   }
 
   /** The option of a question (0-based number) with its letter. */
   option(question: number, letter: 'A' | 'B' | 'C' | 'D'): Locator {
-    return this.byTestId(`question.answer.${question}.${letter}`);
+    return this.byTestId(questionIds.answer(question, letter).root);
   }
 
   /** Where the item is drawn, between the header and the footer. */
   get content(): Locator {
-    return this.byTestId('exam.content');
+    return this.byTestId(examIds.content.root);
   }
 
   /** Answers the question shown and moves on with "Next". */
@@ -156,9 +161,9 @@ export class ExamScreen extends AppScreen {
   /** Opens the answer sheet and jumps to a question (0-based number). */
   async jumpTo(question: number): Promise<void> {
     await this.counter.click();
-    const entry = this.page.getByTestId(`answerSheet.entry.${question}`);
+    const entry = this.page.getByTestId(answerSheetIds.entry(question));
     // The sheet draws its cells in batches as it scrolls.
-    const panel = this.page.getByTestId('answerSheet.panel');
+    const panel = this.page.getByTestId(answerSheetIds.panel);
     for (let turn = 0; turn < 30 && (await entry.count()) === 0; turn += 1) {
       await panel.hover();
       await this.page.mouse.wheel(0, 300);
@@ -173,7 +178,7 @@ export class AppAlert {
   constructor(readonly page: Page) {}
 
   get root(): Locator {
-    return this.page.getByTestId('dialog.alert');
+    return this.page.getByTestId(dialogIds.alert);
   }
 
   button(text: string | RegExp): Locator {

@@ -10,3 +10,4 @@ export { ProgressScreen } from './ProgressScreen';
 export { AddressBar, NotFoundScreen } from './AddressBar';
 export { ControlNames } from './ControlNames';
 export { TouchTargets, MIN_TARGET } from './TouchTargets';
+export { OfflineWorker } from './OfflineWorker';

@@ -3,6 +3,7 @@ import * as Preferences from '../../prefs/Preferences';
 import { colouredPicturesWithTint, fakeQuestionItem, lookOf, sharedRetryLook } from '../../testing';
 import { ExamView } from '../ExamView';
 import { viewProps } from './examViewProps';
+import { examIds } from '../examTestIds';
 
 describe('a marked test', () => {
   test.each([
@@ -12,9 +13,9 @@ describe('a marked test', () => {
     Preferences.resetPreferencesForTests();
     Preferences.updateEnableDarkMode(dark);
     await render(<ExamView {...viewProps({ submited: true, showPrevious: true, showNextArrow: true })} />);
-    expect(screen.getByTestId('exam.footer.previous')).toBeTruthy();
-    expect(screen.getByTestId('exam.footer.nextArrow')).toBeTruthy();
-    expect(screen.getByTestId('exam.header.close')).toBeTruthy();
+    expect(screen.getByTestId(examIds.footer.previous)).toBeTruthy();
+    expect(screen.getByTestId(examIds.footer.nextArrow)).toBeTruthy();
+    expect(screen.getByTestId(examIds.header.close)).toBeTruthy();
     expect(colouredPicturesWithTint()).toEqual([]);
   });
 });
@@ -24,14 +25,14 @@ test('a test that could not be had shows the line and the shared Try Again, whic
   const props = viewProps({ loadFailed: true, current: null, hasTest: false, canSubmit: false });
   await render(<ExamView {...props} />);
   expect(screen.getByRole('alert')).toHaveTextContent('Huh? No Internet? Reconnect and try again!');
-  expect(lookOf('exam.failed.retry')).toEqual(sharedLook);
+  expect(lookOf(examIds.failed.retry)).toEqual(sharedLook);
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(props.onRetry).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  ['the whole item', 1, 'exam.content'],
-  ['the questions pane of a passage', 7, 'exam.content.questions'],
+  ['the whole item', 1, examIds.content.root],
+  ['the questions pane of a passage', 7, examIds.content.questions],
 ] as const)('the next item draws %s in a fresh pane, which starts at its top', async (_name, part, paneID) => {
   const props = viewProps({ current: { part, item: fakeQuestionItem(part, {}, { seed: 1 }), indexQuestion: 0, twoPanes: part >= 6 } });
   await render(<ExamView {...props} />);

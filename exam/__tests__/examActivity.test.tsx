@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { keyValueControl } from '@platform/kv';
 import * as Preferences from '../../prefs/Preferences';
 import { storageKeys } from '../../prefs/settingsTable';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { contentServerForEachTest, FAKE_CLOCK_START, fakeClockForEachTest, freshStoreForEachTest, settle } from '../../testing';
 import { queryAllLearnerActivity } from '../../store/LocalStore';
-import { fakeClockForEachTest, FAKE_CLOCK_START } from '../../testing';
-import { contentServerForEachTest, miniTest1, openExam, serveNumberedTest, settle, standardTest } from './examTestKit';
+import { miniTest1, openExam, serveNumberedTest, standardTest } from './examTestKit';
+import { examIds } from '../examTestIds';
+import { questionIds } from '../../questions/pieceTestIds';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-exam-activity-');
@@ -19,16 +20,16 @@ const letters = ['A', 'B', 'C', 'D'] as const;
 
 test('submitting a test records its marked questions and right answers by part and the time it took', async () => {
   const test = standardTest(true);
-  serveNumberedTest(content.current(), true, 1, test);
+  serveNumberedTest(content, true, 1, test);
   // No question about the download's size: the clock is what this test watches.
   keyValueControl.reset({ [storageKeys.askBeforeTestDownload]: 'false' });
   const { navigation } = await openExam(clock, miniTest1);
-  await fireEvent.press(screen.getByTestId(`question.answer.0.${letters[Number(test.part1[0].answer) - 1]}`));
+  await fireEvent.press(screen.getByTestId(questionIds.answer(0, letters[Number(test.part1[0].answer) - 1]).root));
   // The clock stands while the first clip loads; from its start it counts.
-  await settle(clock, () => screen.getByTestId('exam.header.audioLoading', { includeHiddenElements: true }).props.animating === false);
+  await settle(clock, () => screen.getByTestId(examIds.header.audioLoading, { includeHiddenElements: true }).props.animating === false);
   await clock.advance(90_000);
-  await fireEvent.press(screen.getByTestId('exam.header.submit'));
-  await fireEvent.press(screen.getByTestId('exam.submitDialog.submit'));
+  await fireEvent.press(screen.getByTestId(examIds.header.submit));
+  await fireEvent.press(screen.getByTestId(examIds.submitDialog.submit));
   await settle(clock, () => navigation.push.mock.calls.length > 0);
   let rows = await queryAllLearnerActivity();
   for (let turn = 0; turn < 100 && rows.length === 0; turn += 1) {

@@ -7,9 +7,8 @@ import { format, pathMiniTest } from '../../content/ContentService';
 import * as Preferences from '../../prefs/Preferences';
 import { storageKeys } from '../../prefs/settingsTable';
 import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { queryAllExamSet, queryExamAttempt, queryExamSet, saveExamAttemptProgress, startExamAttempt } from '../../store/LocalStore';
-import { fakeClockForEachTest } from '../../testing';
+import { contentServerForEachTest, fakeClockForEachTest, freshStoreForEachTest, settle } from '../../testing';
 import { ATTEMPT_SAVE_INTERVAL_MS, attemptProgress, newAttemptRecord, type AttemptParams } from '../examAttempt';
 import { examTotalSeconds } from '../examDeadline';
 import { parseExamData } from '../parseExamData';
@@ -23,7 +22,7 @@ import { useExamRunner } from '../useExamRunner';
 import { useExamSubmit } from '../useExamSubmit';
 import { useItemMedia } from '../useItemMedia';
 import { MEDIA_DOWNLOAD_DELAY_MS, useTestMediaDownload } from '../useTestMediaDownload';
-import { contentServerForEachTest, serveNumberedTest, settle, standardTest } from './examTestKit';
+import { serveNumberedTest, standardTest } from './examTestKit';
 
 freshStoreForEachTest();
 const content = contentServerForEachTest('melvo-runner-hooks-');
@@ -252,7 +251,7 @@ describe('moving and the item on screen', () => {
 });
 
 describe('the pictures and audio of the whole test', () => {
-  const mediaRequests = () => content.current().server.requests.filter((request) => /upload\/(imagemelvo|audiomelvo)\//.test(request.url)).length;
+  const mediaRequests = () => content.server.requests.filter((request) => /upload\/(imagemelvo|audiomelvo)\//.test(request.url)).length;
 
   test.each([
     ['are fetched a little after the test loads', MEDIA_DOWNLOAD_DELAY_MS, false, true],
@@ -295,11 +294,11 @@ describe('opening', () => {
   };
 
   test('a test never begun loads once from the server and its attempt is stored', async () => {
-    const path = serveNumberedTest(content.current(), true, 1, standardTest(true));
+    const path = serveNumberedTest(content, true, 1, standardTest(true));
     const { result } = await renderHook(() => useOpening(false));
     await settle(clock, () => result.current.runner.state.exam.totalQuestionExam > 0);
     await until(async () => (await storedAnswers()) !== undefined);
-    expect(content.current().server.count(path)).toBe(1);
+    expect(content.server.count(path)).toBe(1);
     expect(await storedAnswers()).toEqual({});
   });
 
@@ -316,11 +315,11 @@ describe('opening', () => {
   });
 
   test('a test that arrives after the learner left is not shown and no attempt is stored', async () => {
-    const path = serveNumberedTest(content.current(), true, 1, standardTest(true));
-    const release = content.current().server.hold(path);
+    const path = serveNumberedTest(content, true, 1, standardTest(true));
+    const release = content.server.hold(path);
     const fetching = jest.spyOn(ContentService, 'fetchDocument');
     const { result } = await renderHook(() => useOpening(false));
-    await content.current().server.received(path);
+    await content.server.received(path);
     await act(async () => result.current.runner.close());
     release();
     await act(async () => {

@@ -1,5 +1,5 @@
 import { dialogsControl } from '@platform/dialogs';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { freshStoreForEachTest } from '../../testing';
 import { queryExamAttempt, startExamAttempt } from '../../store/LocalStore';
 import { newAttemptRecord } from '../examAttempt';
 import { offerUnfinishedExam } from '../unfinishedExamOffer';

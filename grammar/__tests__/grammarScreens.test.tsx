@@ -8,26 +8,21 @@ import { localeControl } from '@platform/locale';
 import { webViewControl } from '@platform/webview';
 import { buildSettings } from '../../config/buildSettings';
 import { setBaseURL } from '../../content/ContentService';
-import {
-  closeContentFixture,
-  jsonReply,
-  openContentFixture,
-  startContentServer,
-  type ContentFixture,
-  type ContentServer,
-} from '../../content/__tests__/contentServer';
+import { contentServerForEachTest, jsonReply, startContentServer, type ContentServer } from '../../testing';
 import type { GrammarEntry } from '../../contract/grammar';
 import type { RootStackParamList } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
 import { GrammarDetail } from '../GrammarDetail';
 import { ListGrammar } from '../ListGrammar';
+import { grammarDetailIds, listGrammarIds } from '../grammarTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 // Lists and articles come over loopback; a busy machine may need more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-let fixture: ContentFixture;
+const fixture = contentServerForEachTest('melvo-grammar-');
 /** Another site, which a lesson's address may point to. */
 let elsewhere: ContentServer;
 
@@ -36,13 +31,10 @@ beforeAll(async () => {
 });
 afterAll(() => elsewhere.close());
 
-beforeEach(async () => {
-  fixture = await openContentFixture('melvo-grammar-');
-  setBaseURL(fixture.server.url);
+beforeEach(() => {
   Preferences.resetPreferencesForTests();
   webViewControl.reset();
 });
-afterEach(() => closeContentFixture(fixture));
 
 const articlePage = (text: string) => ({
   headers: { 'Content-Type': 'text/html; charset=utf-8' },
@@ -90,11 +82,11 @@ test('a group opens its own list under its name, and back returns to the first l
   await openGrammar();
   expect(await shownRows()).toEqual(['1. Verb tenses', '2. Passive voice']);
 
-  await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
+  await fireEvent.press(screen.getByTestId(listGrammarIds.row(1).root));
   await waitFor(() => expect(titles()).toEqual(['Verb tenses']));
   expect(await shownRows()).toEqual(['1. Present simple', '2. Past simple']);
 
-  await fireEvent.press(screen.getByTestId('listGrammar.header.back'));
+  await fireEvent.press(screen.getByTestId(listGrammarIds.header.back));
   await waitFor(() => expect(titles()).toEqual(['Grammar']));
   expect(await shownRows()).toEqual(['1. Verb tenses', '2. Passive voice']);
 });
@@ -103,18 +95,18 @@ test('a lesson opens the viewer on its address, drawn at 14pt once loaded, and t
   serveList(topListPath, [lesson('Passive voice', 'passive')]);
   await openGrammar();
   await shownRows();
-  await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
+  await fireEvent.press(screen.getByTestId(listGrammarIds.row(1).root));
 
-  await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent('Passive voice More'));
-  expect(screen.getByTestId('grammarDetail.header.title')).toHaveTextContent(/Passive voice/);
-  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent('Passive voice More'));
+  expect(screen.getByTestId(grammarDetailIds.header.title)).toHaveTextContent(/Passive voice/);
+  expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
   expect(webViewControl.loads()).toEqual([
     expect.objectContaining({ url: `${fixture.server.url}api/grammar/article?key=passive`, bodyFontSizePt: 14 }),
   ]);
 
   backKeyControl.press();
-  await waitFor(() => expect(screen.queryByTestId('screen.GrammarDetail')).toBeNull());
-  expect(screen.getByTestId('screen.ListGrammar')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId(grammarDetailIds.screen)).toBeNull());
+  expect(screen.getByTestId(listGrammarIds.screen)).toBeOnTheScreen();
 });
 
 test.each([
@@ -133,8 +125,8 @@ describe('the access value', () => {
     serveList(topListPath, [entry]);
     await openGrammar();
     await shownRows();
-    await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
-    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(new RegExp(entry.name)));
+    await fireEvent.press(screen.getByTestId(listGrammarIds.row(1).root));
+    await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent(new RegExp(entry.name)));
     const site = entry.url.startsWith(fixture.server.url) ? fixture.server : elsewhere;
     const request = site.requests.find((r) => entry.url.endsWith(r.url));
     if (request === undefined) throw new Error(`No request for ${entry.url}`);
@@ -159,8 +151,8 @@ describe('links inside an article', () => {
     serveList(topListPath, [lesson('Passive voice', 'passive')]);
     await openGrammar();
     await shownRows();
-    await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
-    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(/Passive voice/));
+    await fireEvent.press(screen.getByTestId(listGrammarIds.row(1).root));
+    await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent(/Passive voice/));
   }
 
   test('a web link opens in the browser and the article stays on screen', async () => {
@@ -168,7 +160,7 @@ describe('links inside an article', () => {
     webViewControl.followLink('https://example.com/more');
     await waitFor(() => expect(linksControl.opened()).toEqual(['https://example.com/more']));
     expect(webViewControl.shown()?.url).toBe(`${fixture.server.url}api/grammar/article?key=passive`);
-    expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(/Passive voice/);
+    expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent(/Passive voice/);
     expect(webViewControl.loads()).toHaveLength(1);
   });
 
@@ -180,30 +172,30 @@ describe('links inside an article', () => {
     await openArticle();
     webViewControl.followLink(link(`${fixture.server.url}api/grammar/article?key=passive`));
     expect(linksControl.opened()).toEqual([]);
-    expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(/Passive voice/);
+    expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent(/Passive voice/);
   });
 });
 
 test('offline with nothing stored: no overlay, a clear line, and a retry that loads the list', async () => {
   setBaseURL(fixture.offline);
   await openGrammar();
-  await waitFor(() => expect(screen.getByTestId('listGrammar.failed')).toBeOnTheScreen());
-  expect(screen.queryByTestId('loading.overlay')).toBeNull();
-  expect(screen.getByTestId('listGrammar.failed')).toHaveTextContent(/No Internet/);
+  await waitFor(() => expect(screen.getByTestId(listGrammarIds.failed.root)).toBeOnTheScreen());
+  expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
+  expect(screen.getByTestId(listGrammarIds.failed.root)).toHaveTextContent(/No Internet/);
 
   setBaseURL(fixture.server.url);
   serveList(topListPath, [lesson('Passive voice', 'passive')]);
-  await fireEvent.press(screen.getByTestId('listGrammar.failed.retry'));
+  await fireEvent.press(screen.getByTestId(listGrammarIds.failed.retry));
   expect(await shownRows()).toEqual(['1. Passive voice']);
-  expect(screen.queryByTestId('listGrammar.failed')).toBeNull();
+  expect(screen.queryByTestId(listGrammarIds.failed.root)).toBeNull();
 });
 
 test('an answer that is no list says the content is broken, not the connection', async () => {
   fixture.server.reply(topListPath, jsonReply({ message: 'Internal error' }));
   await openGrammar();
-  await waitFor(() => expect(screen.getByTestId('listGrammar.failed')).toBeOnTheScreen());
-  expect(screen.getByTestId('listGrammar.failed.line')).toHaveTextContent(/content is broken/);
-  expect(screen.getByTestId('listGrammar.failed.retry')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByTestId(listGrammarIds.failed.root)).toBeOnTheScreen());
+  expect(screen.getByTestId(listGrammarIds.failed.line)).toHaveTextContent(/content is broken/);
+  expect(screen.getByTestId(listGrammarIds.failed.retry)).toBeOnTheScreen();
 });
 
 test('an article cut off on the way shows the line, and a retry loads it', async () => {
@@ -213,25 +205,25 @@ test('an article cut off on the way shows the line, and a retry loads it', async
   serveList(topListPath, [entry]);
   await openGrammar();
   await shownRows();
-  await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
-  await waitFor(() => expect(screen.getByTestId('grammarDetail.failed')).toBeOnTheScreen());
-  expect(screen.queryByTestId('loading.overlay')).toBeNull();
-  expect(screen.queryByTestId('grammarDetail.page')).toBeNull();
+  await fireEvent.press(screen.getByTestId(listGrammarIds.row(1).root));
+  await waitFor(() => expect(screen.getByTestId(grammarDetailIds.failed.root)).toBeOnTheScreen());
+  expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
+  expect(screen.queryByTestId(grammarDetailIds.page.root)).toBeNull();
 
   fixture.server.reply(articlePath, articlePage('Passive voice'));
-  await fireEvent.press(screen.getByTestId('grammarDetail.failed.retry'));
-  await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent(/Passive voice/));
-  expect(screen.queryByTestId('grammarDetail.failed')).toBeNull();
-  expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  await fireEvent.press(screen.getByTestId(grammarDetailIds.failed.retry));
+  await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent(/Passive voice/));
+  expect(screen.queryByTestId(grammarDetailIds.failed.root)).toBeNull();
+  expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
 });
 
 test('a lesson whose address is not a web page cannot be opened', async () => {
   serveList(topListPath, [{ name: 'Odd', subid: '', url: 'javascript:alert(1)' }, lesson('Passive voice', 'passive')]);
   await openGrammar();
   await shownRows();
-  expect(screen.getByTestId('listGrammar.row.1')).toBeDisabled();
-  await fireEvent.press(screen.getByTestId('listGrammar.row.1'));
-  expect(screen.queryByTestId('screen.GrammarDetail')).toBeNull();
+  expect(screen.getByTestId(listGrammarIds.row(1).root)).toBeDisabled();
+  await fireEvent.press(screen.getByTestId(listGrammarIds.row(1).root));
+  expect(screen.queryByTestId(grammarDetailIds.screen)).toBeNull();
 });
 
 describe('a lesson by its address', () => {
@@ -249,9 +241,9 @@ describe('a lesson by its address', () => {
   test('finds the lesson at its place in its group, shows it, and shares that address', async () => {
     serveList('api/melvo/grammar/list/en/US/tenses', [lesson('Present simple', 'present'), lesson('Past simple', 'past')]);
     await openLessonAt({ lesson: 2, group: 'tenses' });
-    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent('Past simple More'));
-    expect(screen.getByTestId('grammarDetail.header.title')).toHaveTextContent('Past simple');
-    await fireEvent.press(screen.getByTestId('grammarDetail.header.action'));
+    await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent('Past simple More'));
+    expect(screen.getByTestId(grammarDetailIds.header.title)).toHaveTextContent('Past simple');
+    await fireEvent.press(screen.getByTestId(grammarDetailIds.header.action));
     await waitFor(() => expect(linksControl.shared()).toEqual([{ message: 'melvo://grammar/group/tenses/lesson/2', title: 'Past simple' }]));
   });
 
@@ -262,23 +254,23 @@ describe('a lesson by its address', () => {
     serveList(topListPath, [group('Verb tenses', 'tenses'), lesson('Passive voice', 'passive')]);
     await openLessonAt({ lesson: place });
     await waitFor(() =>
-      expect(screen.getByTestId('grammarDetail.notFound.line')).toHaveTextContent('There is nothing at this address. It may have been moved or removed.'),
+      expect(screen.getByTestId(grammarDetailIds.notFound.line)).toHaveTextContent('There is nothing at this address. It may have been moved or removed.'),
     );
     expect(webViewControl.loads()).toEqual([]);
   });
 
   test('offline with the list nowhere: the clear line, and Try Again finds the lesson once it can', async () => {
     await openLessonAt({ lesson: 1 });
-    await waitFor(() => expect(screen.getByTestId('grammarDetail.failed')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId(grammarDetailIds.failed.root)).toBeOnTheScreen());
     serveList(topListPath, [lesson('Passive voice', 'passive')]);
-    await fireEvent.press(screen.getByTestId('grammarDetail.failed.retry'));
-    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent('Passive voice More'));
+    await fireEvent.press(screen.getByTestId(grammarDetailIds.failed.retry));
+    await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent('Passive voice More'));
   });
 
   test('a lesson opened from a topic link has no address of its own, so no Share', async () => {
     const link = lesson('Passive voice', 'passive');
     await openLessonAt({ url: link.url, title: link.name });
-    await waitFor(() => expect(screen.getByTestId('grammarDetail.page.text')).toHaveTextContent('Passive voice More'));
-    expect(screen.queryByTestId('grammarDetail.header.action')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId(grammarDetailIds.page.text)).toHaveTextContent('Passive voice More'));
+    expect(screen.queryByTestId(grammarDetailIds.header.action)).toBeNull();
   });
 });

@@ -4,6 +4,8 @@ import type { GrammarEntry } from '../../contract/grammar';
 import { GrammarDetailView, type GrammarDetailViewProps } from '../GrammarDetailView';
 import { ListGrammarView, type ListGrammarViewProps } from '../ListGrammarView';
 import * as Preferences from '../../prefs/Preferences';
+import { grammarDetailIds, listGrammarIds } from '../grammarTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 beforeEach(() => {
   webViewControl.reset();
@@ -32,9 +34,9 @@ function listProps(overrides: Partial<ListGrammarViewProps> = {}): ListGrammarVi
 test('rows are numbered from 1 in the order given, and a tap hands over its entry', async () => {
   const props = listProps();
   await render(<ListGrammarView {...props} />);
-  expect(screen.getByTestId('listGrammar.row.3.name')).toHaveTextContent('3. Conditionals');
-  expect(screen.getByTestId('listGrammar.row.1')).toHaveProp('accessibilityLabel', '1. Verb tenses');
-  await fireEvent.press(screen.getByTestId('listGrammar.row.2'));
+  expect(screen.getByTestId(listGrammarIds.row(3).name)).toHaveTextContent('3. Conditionals');
+  expect(screen.getByTestId(listGrammarIds.row(1).root)).toHaveProp('accessibilityLabel', '1. Verb tenses');
+  await fireEvent.press(screen.getByTestId(listGrammarIds.row(2).root));
   expect(props.onPressEntry).toHaveBeenCalledWith(entries[1]);
 });
 
@@ -45,10 +47,10 @@ test.each([
 ])('a list $state: overlay $overlay, failure line and retry $notice', async ({ overrides, overlay, notice }) => {
   const props = listProps(overrides);
   await render(<ListGrammarView {...props} />);
-  expect(screen.queryByTestId('loading.overlay') !== null).toBe(overlay);
-  expect(screen.queryByTestId('listGrammar.failed') !== null).toBe(notice);
+  expect(screen.queryByTestId(loadingOverlayId) !== null).toBe(overlay);
+  expect(screen.queryByTestId(listGrammarIds.failed.root) !== null).toBe(notice);
   if (notice) {
-    await fireEvent.press(screen.getByTestId('listGrammar.failed.retry'));
+    await fireEvent.press(screen.getByTestId(listGrammarIds.failed.retry));
     expect(props.onRetry).toHaveBeenCalledTimes(1);
   }
 });
@@ -71,14 +73,14 @@ function detailProps(overrides: Partial<GrammarDetailViewProps> = {}): GrammarDe
 
 test('the viewer loads its address under the overlay', async () => {
   await render(<GrammarDetailView {...detailProps()} />);
-  expect(screen.getByTestId('grammarDetail.header.title')).toHaveTextContent('Passive voice');
-  expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
+  expect(screen.getByTestId(grammarDetailIds.header.title)).toHaveTextContent('Passive voice');
+  expect(screen.getByTestId(loadingOverlayId)).toBeOnTheScreen();
   expect(webViewControl.shown()?.url).toBe('http://127.0.0.1:9/api/grammar/article?key=passive');
 });
 
 test('an address that is not a web page is never loaded', async () => {
   await render(<GrammarDetailView {...detailProps({ url: 'javascript:alert(1)', loading: false })} />);
-  expect(screen.queryByTestId('grammarDetail.page')).toBeNull();
+  expect(screen.queryByTestId(grammarDetailIds.page.root)).toBeNull();
   expect(webViewControl.shown()).toBeNull();
 });
 

@@ -1,33 +1,35 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
-import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeClockForEachTest,
+  fakeNavigation,
+  fakeQuestionItem,
+  fakeScreenProps,
+  freshStoreForEachTest,
+  jsonReply,
+} from '../../testing';
 import type { QuestionItem } from '../../contract/questionItems';
 import { practiceMistakes } from '../../practice/practiceMistakes';
 import { saveQuestionSet } from '../../practice/practiceScores';
 import { practicePath } from '../../practice/practiceSource';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { countMistakes, queryMistakes } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeNavigation, fakeQuestionItem, fakeScreenProps } from '../../testing';
 import { MistakeReview } from '../MistakeReview';
 import { Mistakes } from '../Mistakes';
 import { mistakeReviewIds, mistakesEntryIds, mistakesIds } from '../mistakeTestIds';
 import { MistakesView } from '../MistakesView';
 import { MistakesEntry, useMistakeCount } from '../MistakesEntry';
+import { audioSpeedIds, questionIds } from '../../questions/pieceTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 freshStoreForEachTest();
 const clock = fakeClockForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-mistakes-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-mistakes-');
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(fixture.server.url);
   Preferences.resetPreferencesForTests();
   setI18nConfig('en');
 });
@@ -103,12 +105,12 @@ describe('reviewing', () => {
     await render(<MistakeReview {...props} />);
     return navigation;
   }
-  const answerWith = (answer: number) => fireEvent.press(screen.getByTestId(`question.answer.0.${letter(answer)}`));
+  const answerWith = (answer: number) => fireEvent.press(screen.getByTestId(questionIds.answer(0, letter(answer)).root));
   const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
   const itemShown = (position: string) =>
     waitFor(() => {
       expect(screen.getByTestId(mistakeReviewIds.position)).toHaveTextContent(position);
-      expect(screen.queryByTestId('loading.overlay')).toBeNull();
+      expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
     });
 
   test('plays the queued questions from the stored set, judges each at Check and shows its explanation', async () => {
@@ -116,13 +118,13 @@ describe('reviewing', () => {
     fixture.server.reply(practicePath(unit(5, 1)), jsonReply({ data: { data: items } }));
     await missAll(5, 1, items);
     await openReview(5);
-    await waitFor(() => expect(screen.getByTestId('question.part5')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(questionIds.part(5))).toBeTruthy());
     expect(screen.getByTestId(mistakeReviewIds.position)).toHaveTextContent('1/3');
-    expect(screen.queryByTestId('question.explain')).toBeNull();
+    expect(screen.queryByTestId(questionIds.explain)).toBeNull();
 
     await answerWith(Number(items[0].answer));
     await press(mistakeReviewIds.check);
-    expect(screen.getByTestId('question.explain')).toHaveTextContent('explain 1', { exact: false });
+    expect(screen.getByTestId(questionIds.explain)).toHaveTextContent('explain 1', { exact: false });
     await press(mistakeReviewIds.next);
     await itemShown('2/3');
     await answerWith(wrongOf(items[1]));
@@ -149,11 +151,11 @@ describe('reviewing', () => {
     fixture.server.reply(practicePath(page), jsonReply({ data: { data: items } }));
     await saveQuestionSet({ level: 2, part: 1, page: 7, total: 1, right: 0 }, practiceMistakes(page, items, 0, {}, 'open 7'));
     await openReview(1);
-    await waitFor(() => expect(screen.getByTestId('question.part1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(questionIds.part(1))).toBeTruthy());
     await press('audioBar.speed');
-    await press('audioSpeed.item.1.2');
+    await press(audioSpeedIds.item('1.2'));
     expect(Preferences.audioSpeed).toBe(1.2);
-    expect(screen.queryByTestId('audioSpeed.item.1.2')).toBeNull();
+    expect(screen.queryByTestId(audioSpeedIds.item('1.2'))).toBeNull();
   });
 
   test('a set whose content is gone from the server and the cache is said to be gone once and dropped', async () => {
@@ -167,12 +169,12 @@ describe('reviewing', () => {
     await openReview();
     await waitFor(() => expect(screen.getByTestId(mistakeReviewIds.gone)).toBeTruthy());
     expect(screen.getByTestId(mistakeReviewIds.gone)).toHaveTextContent('This question is no longer available', { exact: false });
-    expect(screen.queryByTestId('question.part6')).toBeNull();
+    expect(screen.queryByTestId(questionIds.part(6))).toBeNull();
     await clock.flush();
     expect(await countMistakes()).toBe(1);
 
     await press(mistakeReviewIds.next);
-    await waitFor(() => expect(screen.getByTestId('question.part5')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(questionIds.part(5))).toBeTruthy());
     expect(screen.getByTestId(mistakeReviewIds.position)).toHaveTextContent('2/2');
   });
 });

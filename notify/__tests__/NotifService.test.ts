@@ -1,10 +1,9 @@
 import { keyValueControl } from '@platform/kv';
 import { notifications, notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
-import { fakeWord, storeFakeWords as storeWords } from '../../testing';
+import { fakeWord, freshStoreForEachTest, storeFakeWords as storeWords } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
 import { endOfLocalDay, queryWord, reviewWord, updateWord, updateWordReminder } from '../../store/LocalStore';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { NotifService } from '../NotifService';
 import { buildWordReminder } from '../wordReminder';
 

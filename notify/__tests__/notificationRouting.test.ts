@@ -2,10 +2,9 @@ import { deviceInfo } from '@platform/device';
 import { dialogsControl } from '@platform/dialogs';
 import { linksControl } from '@platform/links';
 import type { OpenedNotification } from '@platform/notifications';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { freshStoreForEachTest, storeFakeWords } from '../../testing';
 import { buildSettings } from '../../config/buildSettings';
 import { handleNotification, onNotif } from '../notificationRouting';
-import { storeFakeWords } from '../../testing';
 
 freshStoreForEachTest();
 

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogQueue, type PendingAlert } from './dialogQueue';
 import { dialogColors } from './dialogColors';
+import { dialogIds } from './dialogTestIds';
 
 /** Draws the app's alerts, action sheets and toasts over every screen. Mounted once at the root. */
 export function DialogHost() {
@@ -27,12 +28,12 @@ function AlertView({ alert }: { alert: PendingAlert }) {
     // On the web the modal layer is the page's dialog: the alert's title names it.
     <Modal transparent animationType="fade" visible onRequestClose={dismiss} aria-label={alert.title}>
       <View style={styles.backdrop}>
-        <View style={styles.alertBox} accessibilityRole="alert" testID="dialog.alert">
-          <Text style={styles.alertTitle} testID="dialog.alert.title">
+        <View style={styles.alertBox} accessibilityRole="alert" testID={dialogIds.alert}>
+          <Text style={styles.alertTitle} testID={dialogIds.alertTitle}>
             {alert.title}
           </Text>
           {alert.message ? (
-            <Text style={styles.alertMessage} testID="dialog.alert.message">
+            <Text style={styles.alertMessage} testID={dialogIds.alertMessage}>
               {alert.message}
             </Text>
           ) : null}
@@ -41,7 +42,7 @@ function AlertView({ alert }: { alert: PendingAlert }) {
               <Pressable
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
-                testID={`dialog.alert.button.${index}`}
+                testID={dialogIds.alertButton(index)}
                 style={styles.alertButton}
                 onPress={() => {
                   dialogQueue.closeAlert(alert.key);
@@ -72,14 +73,14 @@ function SheetView() {
   return (
     <Modal transparent animationType="slide" visible onRequestClose={cancel} aria-label={title ?? options.join(', ')}>
       {/* A pointer's way out; keyboards and screen readers have the cancel entry, Escape and the back key. */}
-      <Pressable style={styles.sheetBackdrop} onPress={cancel} accessible={false} tabIndex={-1} testID="dialog.sheet.backdrop">
-        <View style={styles.sheet} testID="dialog.sheet">
+      <Pressable style={styles.sheetBackdrop} onPress={cancel} accessible={false} tabIndex={-1} testID={dialogIds.sheetBackdrop}>
+        <View style={styles.sheet} testID={dialogIds.sheet}>
           {title ? <Text style={styles.sheetTitle}>{title}</Text> : null}
           {options.map((option, index) => (
             <Pressable
               key={`${option}-${index}`}
               accessibilityRole="button"
-              testID={`dialog.sheet.option.${index}`}
+              testID={dialogIds.sheetOption(index)}
               style={[styles.sheetOption, index === cancelButtonIndex && styles.sheetCancel]}
               onPress={() => choose(index)}
             >
@@ -97,7 +98,7 @@ function SheetView() {
 /** Unseen and always in the page, so a new line in it is spoken (live regions added with their text are not). */
 function AnnouncementRegion({ message }: { message: string }) {
   return (
-    <View style={styles.unseen} aria-live="polite" role="status" testID="dialog.announcement">
+    <View style={styles.unseen} aria-live="polite" role="status" testID={dialogIds.announcement}>
       <Text>{message}</Text>
     </View>
   );
@@ -113,7 +114,7 @@ function ToastView() {
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={styles.toastLayer}>
-      <View style={styles.toast} accessibilityRole="alert" testID="dialog.toast">
+      <View style={styles.toast} accessibilityRole="alert" testID={dialogIds.toast}>
         <Text style={styles.toastText}>{toast.message}</Text>
       </View>
     </View>

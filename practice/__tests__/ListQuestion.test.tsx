@@ -4,13 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { dialogsControl } from '@platform/dialogs';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { contentServerForEachTest, fakeScreenProps, freshStoreForEachTest, jsonReply, renderScreen } from '../../testing';
 import { insertNewQuestionSet, queryAllQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
 import { ListQuestion } from '../ListQuestion';
 import { processTotalQuestionData, type PartDescriptor } from '../partCatalogue';
-import { fakeScreenProps } from '../../testing';
-import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import { listQuestionIds } from '../listQuestionTestIds';
 
 const store = freshStoreForEachTest();
 
@@ -34,7 +32,7 @@ async function rowCount(expected: number): Promise<void> {
   await waitFor(() => expect(screen.queryAllByTestId(/^listQuestion\.row\.\d+$/)).toHaveLength(expected));
 }
 
-const scoreOf = (set: number) => screen.getByTestId(`listQuestion.row.${set}.score`).props.children;
+const scoreOf = (set: number) => screen.getByTestId(listQuestionIds.row(set).score).props.children;
 
 test.each([
   ['no units', 0],
@@ -44,7 +42,7 @@ test.each([
   await openList(part3Row(total));
   // Queries run in order on one connection: this one ends after the screen's.
   await act(() => queryAllQuestionSet());
-  expect(screen.getByTestId('listQuestion.header.title')).toHaveTextContent('Part 3: Short conversation');
+  expect(screen.getByTestId(listQuestionIds.header.title)).toHaveTextContent('Part 3: Short conversation');
   expect(screen.queryAllByTestId(/^listQuestion\.row\.\d+$/)).toHaveLength(0);
 });
 
@@ -54,15 +52,15 @@ test('learned sets show their score and bar, the others say they were not learne
   await insertNewQuestionSet({ id: '133', level: 1, part: 3, unit: 3, totalQuestion: 15, numAnswerTrue: 15 });
   await openList(part3Row(3));
   await rowCount(3);
-  expect(screen.getByTestId('listQuestion.row.1.name')).toHaveTextContent('Question Set 1');
+  expect(screen.getByTestId(listQuestionIds.row(1).name)).toHaveTextContent('Question Set 1');
   expect(scoreOf(1)).toBe('3/15');
-  expect(screen.getByTestId('listQuestion.row.1.bar.right')).toHaveStyle({ flex: 3 });
-  expect(screen.getByTestId('listQuestion.row.1.bar.rest')).toHaveStyle({ flex: 12 });
+  expect(screen.getByTestId(listQuestionIds.row(1).barRight)).toHaveStyle({ flex: 3 });
+  expect(screen.getByTestId(listQuestionIds.row(1).barRest)).toHaveStyle({ flex: 12 });
   expect(scoreOf(2)).toBe('0/0');
-  expect(screen.getByTestId('listQuestion.row.2.bar.right')).toHaveStyle({ flex: 0 });
-  expect(screen.getByTestId('listQuestion.row.2.bar.rest')).toHaveStyle({ flex: 0 });
+  expect(screen.getByTestId(listQuestionIds.row(2).barRight)).toHaveStyle({ flex: 0 });
+  expect(screen.getByTestId(listQuestionIds.row(2).barRest)).toHaveStyle({ flex: 0 });
   // Set 3 was done at another level only.
-  expect(screen.getByTestId('listQuestion.row.3.unlearned')).toHaveTextContent("You didn't learn this lesson");
+  expect(screen.getByTestId(listQuestionIds.row(3).unlearned)).toHaveTextContent("You didn't learn this lesson");
 });
 
 test('the same set number at another level shows that level\'s own score', async () => {
@@ -72,7 +70,7 @@ test('the same set number at another level shows that level\'s own score', async
   await openList(part3Row(2));
   await rowCount(2);
   expect(scoreOf(1)).toBe('9/10');
-  expect(screen.getByTestId('listQuestion.row.2.unlearned')).toBeTruthy();
+  expect(screen.getByTestId(listQuestionIds.row(2).unlearned)).toBeTruthy();
 });
 
 test('Vietnamese names and status lines; a two-digit set number keys its own score', async () => {
@@ -81,21 +79,21 @@ test('Vietnamese names and status lines; a two-digit set number keys its own sco
   setI18nConfig('vn');
   await openList(part3Row(10));
   await rowCount(10);
-  expect(screen.getByTestId('listQuestion.header.title')).toHaveTextContent('Phần 3: Hội thoại ngắn');
-  expect(screen.getByTestId('listQuestion.row.10.name')).toHaveTextContent('Tập câu hỏi số 10');
-  expect(screen.getByTestId('listQuestion.row.1.unlearned')).toHaveTextContent('Bạn chưa học bài này');
-  expect(screen.getByTestId('listQuestion.row.10.learned')).toHaveTextContent('Điểm :6/15');
+  expect(screen.getByTestId(listQuestionIds.header.title)).toHaveTextContent('Phần 3: Hội thoại ngắn');
+  expect(screen.getByTestId(listQuestionIds.row(10).name)).toHaveTextContent('Tập câu hỏi số 10');
+  expect(screen.getByTestId(listQuestionIds.row(1).unlearned)).toHaveTextContent('Bạn chưa học bài này');
+  expect(screen.getByTestId(listQuestionIds.row(10).learned)).toHaveTextContent('Điểm :6/15');
 });
 
 test('a score stored while away shows on return, and a tap opens that set', async () => {
   const item = part3Row(4);
   const navigation = await openList(item);
   await rowCount(4);
-  expect(screen.getByTestId('listQuestion.row.4.unlearned')).toBeTruthy();
+  expect(screen.getByTestId(listQuestionIds.row(4).unlearned)).toBeTruthy();
   await insertNewQuestionSet({ id: '234', level: 2, part: 3, unit: 4, totalQuestion: 15, numAnswerTrue: 11 });
   await navigation.focus();
   await waitFor(() => expect(scoreOf(4)).toBe('11/15'));
-  await fireEvent.press(screen.getByTestId('listQuestion.row.4'));
+  await fireEvent.press(screen.getByTestId(listQuestionIds.row(4).root));
   expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', { item, part: 3, level: 2, page: 4 });
 });
 
@@ -116,31 +114,24 @@ test('a database that cannot be read shows the query alert and keeps the rows', 
 });
 
 describe('opened from its address', () => {
-  let fixture: ContentFixture;
-  beforeEach(async () => {
-    fixture = await openContentFixture('melvo-list-question-');
-    setBaseURL(fixture.server.url);
-  });
-  afterEach(() => closeContentFixture(fixture));
+  const fixture = contentServerForEachTest('melvo-list-question-');
 
   test("finds its part's sets in the totals of the address's level, with that level's scores, and opens a set there", async () => {
     fixture.server.reply('api/melvo/totalunitquestion/1', jsonReply({ data: { part3: 2 } }));
     await insertNewQuestionSet({ id: '131', level: 1, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 9 });
-    const { props, navigation } = fakeScreenProps('ListQuestion', { part: 3, level: 1 });
-    await render(<ListQuestion {...props} />);
+    const { navigation } = await renderScreen('ListQuestion', { part: 3, level: 1 }, { server: fixture });
     await rowCount(2);
-    expect(screen.getByTestId('listQuestion.header.title')).toHaveTextContent('Part 3: Short conversation');
+    expect(screen.getByTestId(listQuestionIds.header.title)).toHaveTextContent('Part 3: Short conversation');
     expect(scoreOf(1)).toBe('9/15');
-    await fireEvent.press(screen.getByTestId('listQuestion.row.2'));
+    await fireEvent.press(screen.getByTestId(listQuestionIds.row(2).root));
     expect(navigation.navigate).toHaveBeenCalledWith('ListenTest', expect.objectContaining({ part: 3, level: 1, page: 2 }));
   });
 
   test('with no totals to be had: the clear line, and Try Again shows the sets once they can be had', async () => {
-    const { props } = fakeScreenProps('ListQuestion', { part: 3, level: 1 });
-    await render(<ListQuestion {...props} />);
-    await waitFor(() => expect(screen.getByTestId('listQuestion.failed')).toBeOnTheScreen());
+    await renderScreen('ListQuestion', { part: 3, level: 1 }, { server: fixture });
+    await waitFor(() => expect(screen.getByTestId(listQuestionIds.failed.root)).toBeOnTheScreen());
     fixture.server.reply('api/melvo/totalunitquestion/1', jsonReply({ data: { part3: 3 } }));
-    await fireEvent.press(screen.getByTestId('listQuestion.failed.retry'));
+    await fireEvent.press(screen.getByTestId(listQuestionIds.failed.retry));
     await rowCount(3);
   });
 });

@@ -8,18 +8,12 @@ import { backKeyControl } from '@platform/back';
 import { dialogsControl } from '@platform/dialogs';
 import { keysControl } from '@platform/keys';
 import { keyValueControl } from '@platform/kv';
-import { format, pathCategoryTest, pathListPart1, pathListPart2, pathListPart3, pathListPart5, setBaseURL } from '../../content/ContentService';
-import {
-  closeContentFixture,
-  jsonReply,
-  openContentFixture,
-  type ContentFixture,
-} from '../../content/__tests__/contentServer';
+import { format, pathCategoryTest, pathListPart1, pathListPart2, pathListPart3, pathListPart5 } from '../../content/ContentService';
+import { contentServerForEachTest, fakeQuestionItem, fakeScreenProps, freshStoreForEachTest, jsonReply } from '../../testing';
 import { icons } from '../../app/resource/icons';
 import type { QuestionItem } from '../../contract/questionItems';
 import type { PracticePartItem, RootStackParamList } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import {
   insertNewExamSet,
   queryAllExamSet,
@@ -29,20 +23,17 @@ import {
   resetLocalStoreForTests,
 } from '../../store/LocalStore';
 import { kColorBgAnswer, kColorFail, kColorTrue, kColorUserAnswer } from '../../ui/theme/fixedColors';
-import { fakeQuestionItem, fakeScreenProps } from '../../testing';
 import { resetShortcutAnnouncementForTests } from '../../questions/useShortcutKeys';
 import { ListenTest } from '../ListenTest';
+import { listenTestIds } from '../listenTestTestIds';
+import { answerSheetIds, audioSpeedIds, questionIds, shortcutsIds } from '../../questions/pieceTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 const store = freshStoreForEachTest();
 
-let content: ContentFixture;
-beforeEach(async () => {
+const content = contentServerForEachTest('melvo-practice-');
+beforeEach(() => {
   Preferences.resetPreferencesForTests();
-  content = await openContentFixture('melvo-practice-');
-  setBaseURL(content.server.url);
-});
-afterEach(async () => {
-  await closeContentFixture(content);
 });
 
 /** A photo whose key is `answer`; its option texts are A<n> … D<n>, its files p1_<n>.jpg and p1_<n>.mp3. */
@@ -72,21 +63,21 @@ async function open(params: ListenTestParams) {
 
 async function openUnit(part: number, page: number) {
   const navigation = await open({ item: partItem, part, page });
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
   return navigation;
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const position = () => screen.getByTestId('listenTest.header.position');
-const optionText = (number: number, letter: string) => screen.getByTestId(`question.answer.${number}.${letter}.text`);
+const position = () => screen.getByTestId(listenTestIds.header.position);
+const optionText = (number: number, letter: string) => screen.getByTestId(questionIds.answer(number, letter).text);
 
 /** A letter circle of the sheet's list: drawn for the eye, so hidden from screen readers. */
 const sheetLetter = (number: number, letter: string) =>
-  screen.getByTestId(`answerSheet.entry.${number}.${letter}`, { includeHiddenElements: true });
+  screen.getByTestId(answerSheetIds.entryLetter(number, letter), { includeHiddenElements: true });
 
 async function openSheetEntry(number: number) {
-  await press('listenTest.header.sheet');
-  return screen.getByTestId(`answerSheet.entry.${number}`);
+  await press(listenTestIds.header.sheet);
+  return screen.getByTestId(answerSheetIds.entry(number));
 }
 
 describe('unit practice', () => {
@@ -94,24 +85,24 @@ describe('unit practice', () => {
     serveSet(pathListPart1, 1, Array.from({ length: 10 }, (_x, n) => photo(n + 1)));
     await openUnit(1, 1);
     expect(position()).toHaveTextContent('1/10');
-    expect(screen.getByTestId('listenTest.footer.previous.empty')).toBeTruthy();
+    expect(screen.getByTestId(listenTestIds.footer.previousEmpty)).toBeTruthy();
     // Answering mode hides the option texts.
     expect(optionText(0, 'B')).toHaveTextContent('(B):');
-    await press('question.answer.0.B');
-    await press('listenTest.footer.next');
-    await press('question.answer.1.A');
-    await press('listenTest.footer.next');
-    await press('question.answer.2.B');
+    await press(questionIds.answer(0, 'B').root);
+    await press(listenTestIds.footer.next);
+    await press(questionIds.answer(1, 'A').root);
+    await press(listenTestIds.footer.next);
+    await press(questionIds.answer(2, 'B').root);
     expect(position()).toHaveTextContent('3/10');
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
 
     await waitFor(async () => expect(await queryQuestionSet('211')).toMatchObject({ level: 2, part: 1, unit: 1, totalQuestion: 10, numAnswerTrue: 2 }));
     expect(optionText(2, 'B')).toHaveTextContent('(B): B3');
-    expect(screen.getByTestId('question.answer.2.B')).toBeDisabled();
-    expect(screen.getByTestId('question.explain')).toBeTruthy();
-    await press('listenTest.footer.previous');
-    expect(screen.getByTestId('question.answer.1.A.icon')).toHaveProp('source', icons.icon_fail);
-    expect(screen.getByTestId('question.answer.1.A')).toBeDisabled();
+    expect(screen.getByTestId(questionIds.answer(2, 'B').root)).toBeDisabled();
+    expect(screen.getByTestId(questionIds.explain)).toBeTruthy();
+    await press(listenTestIds.footer.previous);
+    expect(screen.getByTestId(questionIds.answer(1, 'A').icon)).toHaveProp('source', icons.icon_fail);
+    expect(screen.getByTestId(questionIds.answer(1, 'A').root)).toBeDisabled();
     expect(await queryAllExamSet()).toEqual([]);
     expect(dialogsControl.alerts()).toEqual([]);
     // Every item's picture and clip was asked for while the first one showed.
@@ -123,37 +114,37 @@ describe('unit practice', () => {
     serveSet(pathListPart1, 2, [photo(1), photo(2), photo(3), photo(4)]);
     await openUnit(1, 2);
     for (const number of [0, 1, 2, 3]) {
-      await press(`question.answer.${number}.B`);
-      if (number < 3) await press('listenTest.footer.next');
+      await press(questionIds.answer(number, 'B').root);
+      if (number < 3) await press(listenTestIds.footer.next);
     }
-    expect(screen.getByTestId('listenTest.footer.next.empty')).toBeTruthy();
-    await press('listenTest.footer.check');
+    expect(screen.getByTestId(listenTestIds.footer.nextEmpty)).toBeTruthy();
+    await press(listenTestIds.footer.check);
     await waitFor(async () => expect(await queryQuestionSet('212')).toMatchObject({ totalQuestion: 4, numAnswerTrue: 4 }));
 
-    await press('listenTest.footer.previous');
-    await press('listenTest.footer.previous');
+    await press(listenTestIds.footer.previous);
+    await press(listenTestIds.footer.previous);
     expect(position()).toHaveTextContent('2/4');
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
     await waitFor(async () => expect(await queryQuestionSet('212')).toMatchObject({ totalQuestion: 4, numAnswerTrue: 2 }));
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     // Item 3 takes answers again.
-    expect(screen.getByTestId('question.answer.2.A')).toBeEnabled();
-    await press('question.answer.2.A');
-    expect(screen.getByTestId('question.answer.2.A')).toBeChecked();
+    expect(screen.getByTestId(questionIds.answer(2, 'A').root)).toBeEnabled();
+    await press(questionIds.answer(2, 'A').root);
+    expect(screen.getByTestId(questionIds.answer(2, 'A').root)).toBeChecked();
   });
 
   test('an unanswered question turns its correct letter green on the sheet while its label keeps the answer colour', async () => {
     serveSet(pathListPart1, 1, [photo(1, 3), photo(2, 1)]);
     await openUnit(1, 1);
-    await press('question.answer.0.A');
-    await press('listenTest.footer.next');
-    await press('listenTest.footer.check');
+    await press(questionIds.answer(0, 'A').root);
+    await press(listenTestIds.footer.next);
+    await press(listenTestIds.footer.check);
     const wrong = await openSheetEntry(0);
     expect(wrong).toHaveTextContent('Question 1:');
     expect(wrong).toHaveStyle({ color: kColorFail });
     expect(sheetLetter(0, 'A')).toHaveStyle({ backgroundColor: kColorFail });
     expect(sheetLetter(0, 'C')).toHaveStyle({ backgroundColor: kColorTrue });
-    const unanswered = screen.getByTestId('answerSheet.entry.1');
+    const unanswered = screen.getByTestId(answerSheetIds.entry(1));
     expect(unanswered).toHaveStyle({ color: kColorUserAnswer });
     expect(sheetLetter(1, 'A')).toHaveStyle({ backgroundColor: kColorTrue });
     expect(sheetLetter(1, 'B')).toHaveStyle({ backgroundColor: kColorBgAnswer });
@@ -162,23 +153,23 @@ describe('unit practice', () => {
   test('a conversation shows one pane until checked, then its transcript above and its questions below', async () => {
     serveSet(pathListPart3, 1, Array.from({ length: 5 }, (_x, n) => conversation(n + 1)));
     await openUnit(3, 1);
-    expect(screen.getByTestId('listenTest.pane.whole')).toBeTruthy();
-    expect(screen.queryByTestId('question.transcript')).toBeNull();
-    for (let step = 0; step < 3; step += 1) await press('listenTest.footer.next');
-    expect(screen.getByTestId('question.block.9')).toBeTruthy();
+    expect(screen.getByTestId(listenTestIds.pane.whole)).toBeTruthy();
+    expect(screen.queryByTestId(questionIds.transcript)).toBeNull();
+    for (let step = 0; step < 3; step += 1) await press(listenTestIds.footer.next);
+    expect(screen.getByTestId(questionIds.block(9))).toBeTruthy();
     // The fourth conversation's second question (number 10) answered wrong.
-    await press('question.answer.10.D');
-    await press('listenTest.footer.check');
+    await press(questionIds.answer(10, 'D').root);
+    await press(listenTestIds.footer.check);
 
-    const passage = screen.getByTestId('listenTest.pane.passage');
-    const questions = screen.getByTestId('listenTest.pane.questions');
-    expect(within(passage).getByTestId('question.transcript')).toBeTruthy();
-    expect(within(passage).queryByTestId('question.block.10')).toBeNull();
-    expect(within(questions).getByTestId('question.answer.10.D.icon')).toHaveProp('source', icons.icon_fail);
+    const passage = screen.getByTestId(listenTestIds.pane.passage);
+    const questions = screen.getByTestId(listenTestIds.pane.questions);
+    expect(within(passage).getByTestId(questionIds.transcript)).toBeTruthy();
+    expect(within(passage).queryByTestId(questionIds.block(10))).toBeNull();
+    expect(within(questions).getByTestId(questionIds.answer(10, 'D').icon)).toHaveProp('source', icons.icon_fail);
     await waitFor(async () => expect(await queryQuestionSet('231')).toMatchObject({ totalQuestion: 15, numAnswerTrue: 0 }));
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     // The fifth conversation was not checked: one pane again.
-    expect(screen.getByTestId('listenTest.pane.whole')).toBeTruthy();
+    expect(screen.getByTestId(listenTestIds.pane.whole)).toBeTruthy();
   });
 
   test('the sheet jumps to any question\'s item, the one chosen last and Question 1 included', async () => {
@@ -186,14 +177,14 @@ describe('unit practice', () => {
     await openUnit(1, 1);
     await fireEvent.press(await openSheetEntry(0));
     expect(position()).toHaveTextContent('1/6');
-    expect(screen.queryByTestId('answerSheet')).toBeNull();
+    expect(screen.queryByTestId(answerSheetIds.root)).toBeNull();
 
     await fireEvent.press(await openSheetEntry(1));
     expect(position()).toHaveTextContent('2/6');
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     await fireEvent.press(await openSheetEntry(1));
     expect(position()).toHaveTextContent('2/6');
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     await fireEvent.press(await openSheetEntry(0));
     expect(position()).toHaveTextContent('1/6');
   });
@@ -201,8 +192,8 @@ describe('unit practice', () => {
   test('a changed answer leaves only the new letter marked on the sheet', async () => {
     serveSet(pathListPart1, 1, [photo(1), photo(2)]);
     await openUnit(1, 1);
-    await press('question.answer.0.A');
-    await press('question.answer.0.B');
+    await press(questionIds.answer(0, 'A').root);
+    await press(questionIds.answer(0, 'B').root);
     await openSheetEntry(0);
     expect(sheetLetter(0, 'A')).toHaveStyle({ backgroundColor: kColorBgAnswer });
     expect(sheetLetter(0, 'B')).toHaveStyle({ backgroundColor: kColorUserAnswer });
@@ -214,7 +205,7 @@ describe('unit practice', () => {
     content.server.reply('upload/imagemelvo/p1_1.jpg', { body: png });
     const releaseFirst = content.server.hold('upload/imagemelvo/p1_1.jpg');
     await openUnit(1, 1);
-    await press('listenTest.footer.next');
+    await press(listenTestIds.footer.next);
     const shownPicture = () => screen.getByLabelText('Question picture').props.source;
     await waitFor(() => expect(shownPicture()).toEqual({ uri: expect.stringMatching(/\/im\/p1_2\.jpg\?/) }));
     releaseFirst();
@@ -226,16 +217,16 @@ describe('unit practice', () => {
 
   test('a set that cannot be had says so and offers a retry that loads it', async () => {
     await open({ item: partItem, part: 1, page: 4 });
-    await waitFor(() => expect(screen.getByTestId('listenTest.unavailable')).toBeTruthy());
-    expect(screen.getByTestId('listenTest.unavailable.line')).toHaveTextContent(/connection error/);
+    await waitFor(() => expect(screen.getByTestId(listenTestIds.unavailable.root)).toBeTruthy());
+    expect(screen.getByTestId(listenTestIds.unavailable.line)).toHaveTextContent(/connection error/);
     expect(position()).toHaveTextContent('1/0');
-    expect(screen.queryByTestId('loading.overlay')).toBeNull();
-    await press('listenTest.footer.check');
+    expect(screen.queryByTestId(loadingOverlayId)).toBeNull();
+    await press(listenTestIds.footer.check);
 
     serveSet(pathListPart1, 4, [photo(1)]);
-    await press('listenTest.unavailable.retry');
+    await press(listenTestIds.unavailable.retry);
     await waitFor(() => expect(position()).toHaveTextContent('1/1'));
-    expect(screen.queryByTestId('listenTest.unavailable')).toBeNull();
+    expect(screen.queryByTestId(listenTestIds.unavailable.root)).toBeNull();
     expect(await queryAllQuestionSet()).toEqual([]);
   });
 
@@ -243,15 +234,15 @@ describe('unit practice', () => {
     serveSet(pathListPart1, 2, [photo(1), { ...photo(2), c: undefined }, photo(3), { ...photo(4), answer: 7 }]);
     await openUnit(1, 2);
     await waitFor(() => expect(position()).toHaveTextContent('1/2'));
-    expect(screen.getByTestId('listenTest.skipped')).toHaveTextContent('Broken items left out: 2');
+    expect(screen.getByTestId(listenTestIds.skipped)).toHaveTextContent('Broken items left out: 2');
   });
 
   test('a set none of whose items can be shown says the content is broken, not the connection', async () => {
     serveSet(pathListPart5, 3, [{ question: null, a: null, b: null, c: null, d: null }]);
     await openUnit(5, 3);
-    await waitFor(() => expect(screen.getByTestId('listenTest.unavailable')).toBeTruthy());
-    expect(screen.getByTestId('listenTest.unavailable.line')).toHaveTextContent(/content is broken/);
-    expect(screen.getByTestId('listenTest.unavailable.retry')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(listenTestIds.unavailable.root)).toBeTruthy());
+    expect(screen.getByTestId(listenTestIds.unavailable.line)).toHaveTextContent(/content is broken/);
+    expect(screen.getByTestId(listenTestIds.unavailable.retry)).toBeTruthy();
   });
 
   test('a database that cannot be read shows the look-up alert with its error', async () => {
@@ -262,7 +253,7 @@ describe('unit practice', () => {
     const raw = new Database(path.join(store.folder(), 'melvo.db'));
     raw.pragma('user_version = 5');
     raw.close();
-    await press('listenTest.footer.check');
+    await press(listenTestIds.footer.check);
     await waitFor(() => expect(dialogsControl.alerts()).toHaveLength(1));
     expect(dialogsControl.alerts()[0].title).toMatch(/^query question set error .*newer/);
   });
@@ -275,29 +266,29 @@ describe('the keyboard', () => {
     serveSet(pathListPart1, 1, Array.from({ length: 3 }, (_x, n) => photo(n + 1)));
     await openUnit(1, 1);
     await key('b');
-    expect(screen.getByTestId('question.answer.0.B')).toBeChecked();
+    expect(screen.getByTestId(questionIds.answer(0, 'B').root)).toBeChecked();
     await key('3');
-    expect(screen.getByTestId('question.answer.0.C')).toBeChecked();
+    expect(screen.getByTestId(questionIds.answer(0, 'C').root)).toBeChecked();
     await key('Enter');
     await waitFor(async () => expect(await queryQuestionSet('211')).toMatchObject({ numAnswerTrue: 0 }));
-    expect(screen.getByTestId('question.answer.0.C')).toBeDisabled();
+    expect(screen.getByTestId(questionIds.answer(0, 'C').root)).toBeDisabled();
     await key('Enter');
     expect(position()).toHaveTextContent('2/3');
     await key('ArrowLeft');
     expect(position()).toHaveTextContent('1/3');
     await key('ArrowRight');
     await key('a', { inTextField: true });
-    expect(screen.getByTestId('question.answer.1.A')).not.toBeChecked();
+    expect(screen.getByTestId(questionIds.answer(1, 'A').root)).not.toBeChecked();
 
     await key('?');
-    expect(screen.getByTestId('shortcuts.Choose an answer')).toHaveTextContent('A–D, 1–4Choose an answer');
+    expect(screen.getByTestId(shortcutsIds.entry('Choose an answer'))).toHaveTextContent('A–D, 1–4Choose an answer');
     // The list covers the screen: its keys do nothing beneath until it closes again.
     await key('ArrowRight');
     expect(position()).toHaveTextContent('2/3');
     await key('?');
-    expect(screen.queryByTestId('shortcuts')).toBeNull();
+    expect(screen.queryByTestId(shortcutsIds.root)).toBeNull();
     await key('s');
-    expect(screen.getByTestId('answerSheet')).toBeTruthy();
+    expect(screen.getByTestId(answerSheetIds.root)).toBeTruthy();
     await key('ArrowRight');
     expect(position()).toHaveTextContent('2/3');
   });
@@ -309,8 +300,8 @@ describe('the keyboard', () => {
     await key(' ');
     expect(audioControl.players().at(-1)?.isPlaying()).toBe(false);
     await key('d');
-    expect(screen.getByTestId('question.answer.0.A')).not.toBeChecked();
-    expect(screen.queryByTestId('question.answer.0.D')).toBeNull();
+    expect(screen.getByTestId(questionIds.answer(0, 'A').root)).not.toBeChecked();
+    expect(screen.queryByTestId(questionIds.answer(0, 'D').root)).toBeNull();
   });
 
   test('the first screen with shortcut keys says so, once; a closed screen lets go of the keyboard', async () => {
@@ -346,12 +337,12 @@ describe('listening on', () => {
     serveSet(pathListPart1, 1, [photo(1), photo(2)]);
     await openUnit(1, 1);
     await waitFor(() => expect(audioControl.players().at(-1)?.isPlaying()).toBe(true));
-    await press('listenTest.audioBar.speed');
-    await press('audioSpeed.item.1.5');
+    await press(listenTestIds.audioBar.speed);
+    await press(audioSpeedIds.item('1.5'));
     expect(audioControl.players().at(-1)?.rate).toBe(1.5);
     expect(Preferences.audioSpeed).toBe(1.5);
-    expect(screen.queryByTestId('audioSpeed')).toBeNull();
-    await press('listenTest.footer.next');
+    expect(screen.queryByTestId(audioSpeedIds.root)).toBeNull();
+    await press(listenTestIds.footer.next);
     await waitFor(() => expect(audioControl.players().at(-1)?.source).toEqual({ file: '/au/p1_2.mp3' }));
     await waitFor(() => expect(audioControl.players().at(-1)?.rate).toBe(1.5));
   });
@@ -359,18 +350,18 @@ describe('listening on', () => {
   test('the back key closes an open sheet first, then leaves; the close button leaves too', async () => {
     serveSet(pathListPart1, 1, [photo(1)]);
     const navigation = await openUnit(1, 1);
-    await press('listenTest.header.sheet');
-    expect(screen.getByTestId('answerSheet')).toBeTruthy();
+    await press(listenTestIds.header.sheet);
+    expect(screen.getByTestId(answerSheetIds.root)).toBeTruthy();
     await act(async () => {
       expect(backKeyControl.press()).toBe(true);
     });
-    expect(screen.queryByTestId('answerSheet')).toBeNull();
+    expect(screen.queryByTestId(answerSheetIds.root)).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
     await act(async () => {
       expect(backKeyControl.press()).toBe(true);
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    await press('listenTest.header.close');
+    await press(listenTestIds.header.close);
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 });
@@ -384,9 +375,9 @@ describe('category practice', () => {
     keyValueControl.reset({ '11307': JSON.stringify({ '2': 3, '70': 4 }) });
     await open({ categoryId: '3', subCategoryId: 7, part: 4 } satisfies ListenTestParams);
     await waitFor(() => expect(position()).toHaveTextContent('1/10'));
-    await press('question.answer.0.A');
-    await press('question.answer.2.B');
-    await press('listenTest.footer.check');
+    await press(questionIds.answer(0, 'A').root);
+    await press(questionIds.answer(2, 'B').root);
+    await press(listenTestIds.footer.check);
 
     await waitFor(async () => expect(await queryExamSet('11307')).toMatchObject({ totalPart4: 30, totalPart4Correct: 1 }));
     expect(await queryExamSet('11307')).toMatchObject({ testType: 1, unit: 1307, score: 455, totalPart1: 6, totalPart1Correct: 5 });
@@ -398,9 +389,9 @@ describe('category practice', () => {
     content.server.reply(format(pathCategoryTest, 1, 2), jsonReply({ data: { part7Double: [conversation(1)] } }));
     await open({ categoryId: 1, subCategoryId: 2, part: 8 });
     await waitFor(() => expect(position()).toHaveTextContent('1/1'));
-    expect(screen.queryByTestId('listenTest.audioBar')).toBeNull();
-    await press('question.answer.0.A');
-    await press('listenTest.footer.check');
+    expect(screen.queryByTestId(listenTestIds.audioBar.root)).toBeNull();
+    await press(questionIds.answer(0, 'A').root);
+    await press(listenTestIds.footer.check);
     await waitFor(async () => expect(await queryExamSet('11102')).toMatchObject({ testType: 1, unit: 1102, totalPart8: 5, totalPart8Correct: 1, score: 0 }));
     await waitFor(async () => expect(await Preferences.getTestHistoryAsync('11102')).toEqual({ '175': 1 }));
   });

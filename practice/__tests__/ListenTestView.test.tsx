@@ -4,13 +4,14 @@ import { colouredPicturesWithTint, lookOf, sharedRetryLook } from '../../testing
 import { ListenTestView } from '../ListenTestView';
 import { viewProps } from './listenTestViewProps';
 import type { QuestionPart } from '../../contract/examParts';
+import { listenTestIds } from '../listenTestTestIds';
 
 test.each<[string, 'onOpenSheet' | 'onClose' | 'onPrevious' | 'onCheck' | 'onNext']>([
-  ['listenTest.header.sheet', 'onOpenSheet'],
-  ['listenTest.header.close', 'onClose'],
-  ['listenTest.footer.previous', 'onPrevious'],
-  ['listenTest.footer.check', 'onCheck'],
-  ['listenTest.footer.next', 'onNext'],
+  [listenTestIds.header.sheet, 'onOpenSheet'],
+  [listenTestIds.header.close, 'onClose'],
+  [listenTestIds.footer.previous, 'onPrevious'],
+  [listenTestIds.footer.check, 'onCheck'],
+  [listenTestIds.footer.next, 'onNext'],
 ])('%s runs %s', async (testID, action) => {
   const props = viewProps();
   await render(<ListenTestView {...props} />);
@@ -20,13 +21,13 @@ test.each<[string, 'onOpenSheet' | 'onClose' | 'onPrevious' | 'onCheck' | 'onNex
 
 test('the top bar shows the item position, the bottom bar the untranslated Check', async () => {
   await render(<ListenTestView {...viewProps()} />);
-  expect(screen.getByTestId('listenTest.header.position')).toHaveTextContent('2/3');
-  expect(screen.getByTestId('listenTest.footer.check')).toHaveTextContent('Check');
+  expect(screen.getByTestId(listenTestIds.header.position)).toHaveTextContent('2/3');
+  expect(screen.getByTestId(listenTestIds.footer.check)).toHaveTextContent('Check');
 });
 
 test.each([
-  [0, 'listenTest.footer.previous'],
-  [2, 'listenTest.footer.next'],
+  [0, listenTestIds.footer.previous],
+  [2, listenTestIds.footer.next],
 ])('on item %i of three the %s button is an inert space', async (currentIndex, button) => {
   await render(<ListenTestView {...viewProps({ currentIndex })} />);
   expect(screen.queryByTestId(button)).toBeNull();
@@ -40,39 +41,39 @@ test.each<[QuestionPart, boolean, number]>([
   [8, false, 45],
 ])('part %i: audio bar shown %p, footer %i high', async (part, shown, height) => {
   await render(<ListenTestView {...viewProps({ part })} />);
-  expect(screen.queryByTestId('listenTest.audioBar') !== null).toBe(shown);
-  expect(screen.getByTestId('listenTest.footer')).toHaveStyle({ height });
+  expect(screen.queryByTestId(listenTestIds.audioBar.root) !== null).toBe(shown);
+  expect(screen.getByTestId(listenTestIds.footer.root)).toHaveStyle({ height });
 });
 
 // A pane kept across a change would keep its scroll offset: the new content would open scrolled down.
 test.each([
-  ['the next item', { currentIndex: 2 }, 'listenTest.pane.whole'],
-  ['the transcript pane that opens on Check', { itemChecked: true, layout: 'twoPanes' as const }, 'listenTest.pane.passage'],
+  ['the next item', { currentIndex: 2 }, listenTestIds.pane.whole],
+  ['the transcript pane that opens on Check', { itemChecked: true, layout: 'twoPanes' as const }, listenTestIds.pane.passage],
 ])('%s is drawn in a fresh pane, which starts at its top', async (_name, change, paneID) => {
   const props = viewProps({ part: 3 });
   await render(<ListenTestView {...props} />);
-  const before = screen.getByTestId('listenTest.pane.whole');
+  const before = screen.getByTestId(listenTestIds.pane.whole);
   await screen.rerender(<ListenTestView {...props} {...change} />);
   expect(screen.getByTestId(paneID)).not.toBe(before);
 });
 
 test('two panes draw the passage above and the questions below', async () => {
   await render(<ListenTestView {...viewProps({ part: 7, layout: 'twoPanes', indexQuestion: 4 })} />);
-  expect(screen.getByTestId('listenTest.pane.passage')).toBeTruthy();
-  expect(screen.getByTestId('listenTest.pane.questions')).toBeTruthy();
-  expect(screen.queryByTestId('listenTest.pane.whole')).toBeNull();
+  expect(screen.getByTestId(listenTestIds.pane.passage)).toBeTruthy();
+  expect(screen.getByTestId(listenTestIds.pane.questions)).toBeTruthy();
+  expect(screen.queryByTestId(listenTestIds.pane.whole)).toBeNull();
 });
 
 test('a set that could not be had shows the line and the shared Try Again instead of an empty player', async () => {
   const sharedLook = await sharedRetryLook();
   const props = viewProps({ item: undefined, itemCount: 0, currentIndex: 0, unavailable: true });
   await render(<ListenTestView {...props} />);
-  expect(lookOf('listenTest.unavailable.retry')).toEqual(sharedLook);
-  expect(screen.getByTestId('listenTest.header.position')).toHaveTextContent('1/0');
+  expect(lookOf(listenTestIds.unavailable.retry)).toEqual(sharedLook);
+  expect(screen.getByTestId(listenTestIds.header.position)).toHaveTextContent('1/0');
   expect(screen.getByRole('alert')).toHaveTextContent(/connection error/);
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(props.onRetry).toHaveBeenCalledTimes(1);
-  expect(screen.queryByTestId('listenTest.pane.whole')).toBeNull();
+  expect(screen.queryByTestId(listenTestIds.pane.whole)).toBeNull();
 });
 
 test.each([
@@ -82,7 +83,7 @@ test.each([
   Preferences.resetPreferencesForTests();
   Preferences.updateEnableDarkMode(dark);
   await render(<ListenTestView {...viewProps()} />);
-  expect(screen.getByTestId('listenTest.footer.previous')).toBeTruthy();
-  expect(screen.getByTestId('listenTest.footer.next')).toBeTruthy();
+  expect(screen.getByTestId(listenTestIds.footer.previous)).toBeTruthy();
+  expect(screen.getByTestId(listenTestIds.footer.next)).toBeTruthy();
   expect(colouredPicturesWithTint()).toEqual([]);
 });

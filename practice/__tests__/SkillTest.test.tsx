@@ -4,14 +4,15 @@ import { backKeyControl } from '@platform/back';
 import { documentFolder } from '@platform/files';
 import { keyValueControl } from '@platform/kv';
 import { apiTotalUnitQuestion, fetchData, format, setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, type ContentServer, jsonReply, openContentFixture } from '../../content/__tests__/contentServer';
+import { contentServerForSuite, fakeScreenProps, jsonReply, type FakeNavigation } from '../../testing';
 import { en } from '../../i18n/strings/en';
 import { vn } from '../../i18n/strings/vn';
 import * as Preferences from '../../prefs/Preferences';
 import type { InterfaceLanguage } from '../../i18n/Localization';
 import { createAppStore, type AppStore } from '../../state/store';
 import { SkillTest } from '../SkillTest';
-import { fakeScreenProps, type FakeNavigation } from '../../testing';
+import { levelPopupIds, skillTestIds } from '../skillTestTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 /** Level L offers L·10 + n sets of part n, so every count names its level and part. */
 const totalsOf = (level: number) => ({
@@ -28,20 +29,11 @@ const totalsOf = (level: number) => ({
 });
 const totalsPath = (level: number) => format(apiTotalUnitQuestion, level);
 
-let root: string;
-let server: ContentServer;
-let offline: string;
-
-beforeAll(async () => {
-  ({ root, server, offline } = await openContentFixture('melvo-skilltest-'));
-});
-afterAll(() => closeContentFixture({ root, server, offline }));
+const content = contentServerForSuite('melvo-skilltest-');
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(server.url);
-  server.requests.length = 0;
-  for (const level of [1, 2, 3]) server.reply(totalsPath(level), jsonReply(totalsOf(level)));
+  for (const level of [1, 2, 3]) content.server.reply(totalsPath(level), jsonReply(totalsOf(level)));
   Preferences.resetPreferencesForTests();
 });
 
@@ -60,8 +52,8 @@ async function openSkillTest(): Promise<Opened> {
 
 /** Waits until the list shows the counts of `level` and the loading overlay is gone. */
 async function showsLevel(level: number): Promise<void> {
-  await waitFor(() => expect(within(screen.getByTestId('skillTest.row.1')).getByText(`${level * 10 + 1} ${unitWord()}`)).toBeTruthy());
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(within(screen.getByTestId(skillTestIds.row(1).root)).getByText(`${level * 10 + 1} ${unitWord()}`)).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
 }
 
 function unitWord(): string {
@@ -69,8 +61,8 @@ function unitWord(): string {
 }
 
 async function chooseLevel(level: number): Promise<void> {
-  await fireEvent.press(screen.getByTestId('skillTest.header.action'));
-  await fireEvent.press(screen.getByTestId(`levelPopup.level.${level}`));
+  await fireEvent.press(screen.getByTestId(skillTestIds.header.action));
+  await fireEvent.press(screen.getByTestId(levelPopupIds.level(level)));
 }
 
 const rowTitles: Record<InterfaceLanguage, string[]> = {
@@ -114,28 +106,28 @@ describe('the eight parts', () => {
     Preferences.updateLanguageValue(code);
     await openSkillTest();
     await showsLevel(2);
-    expect(screen.getByTestId('skillTest.header.title')).toHaveTextContent(table['Skill test']);
-    expect(screen.getByTestId('skillTest.header.action')).toHaveTextContent(table.Level);
-    expect(screen.getByTestId('skillTest.level')).toHaveTextContent(`${table.Level}: ${table.INTERMEDIATE}`);
+    expect(screen.getByTestId(skillTestIds.header.title)).toHaveTextContent(table['Skill test']);
+    expect(screen.getByTestId(skillTestIds.header.action)).toHaveTextContent(table.Level);
+    expect(screen.getByTestId(skillTestIds.level)).toHaveTextContent(`${table.Level}: ${table.INTERMEDIATE}`);
     for (let n = 1; n <= 8; n++) {
-      const row = within(screen.getByTestId(`skillTest.row.${n}`));
+      const row = within(screen.getByTestId(skillTestIds.row(n).root));
       expect([
-        row.getByTestId(`skillTest.row.${n}.title`).props.children,
-        row.getByTestId(`skillTest.row.${n}.description`).props.children,
-        row.getByTestId(`skillTest.row.${n}.skill`).props.children,
-        row.getByTestId(`skillTest.row.${n}.units`).props.children,
+        row.getByTestId(skillTestIds.row(n).title).props.children,
+        row.getByTestId(skillTestIds.row(n).description).props.children,
+        row.getByTestId(skillTestIds.row(n).skill).props.children,
+        row.getByTestId(skillTestIds.row(n).units).props.children,
       ]).toEqual([rowTitles[code][n - 1], table[descriptionKeys[n - 1]], n <= 4 ? table.Listening : table.Reading, `${20 + n} ${table.Unit}`]);
     }
-    expect(screen.queryByTestId('skillTest.row.9')).toBeNull();
+    expect(screen.queryByTestId(skillTestIds.row(9).root)).toBeNull();
   });
 
   test('Part 7 single and double passages read alike; tapping the double row opens part 8', async () => {
     const { navigation } = await openSkillTest();
     await showsLevel(2);
-    const text = (n: number, field: string) => screen.getByTestId(`skillTest.row.${n}.${field}`).props.children;
+    const text = (n: number, field: 'title' | 'description' | 'skill' | 'units') => screen.getByTestId(skillTestIds.row(n)[field]).props.children;
     expect([text(7, 'title'), text(7, 'description')]).toEqual([text(8, 'title'), text(8, 'description')]);
     expect([text(7, 'units'), text(8, 'units')]).toEqual(['27 Unit', '28 Unit']);
-    await fireEvent.press(screen.getByTestId('skillTest.row.8'));
+    await fireEvent.press(screen.getByTestId(skillTestIds.row(8).root));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'ListQuestion',
       expect.objectContaining({ part: 8, item: expect.objectContaining({ number: ' 7: ', total: 28, index: 7 }) }),
@@ -146,9 +138,9 @@ describe('the eight parts', () => {
     keyValueControl.reset({ level: '3' });
     await openSkillTest();
     await showsLevel(3);
-    expect(screen.getByTestId('skillTest.level')).toHaveTextContent('Level: ADVANCED');
-    expect(server.count(totalsPath(3))).toBe(1);
-    expect(server.count(totalsPath(2))).toBe(0);
+    expect(screen.getByTestId(skillTestIds.level)).toHaveTextContent('Level: ADVANCED');
+    expect(content.server.count(totalsPath(3))).toBe(1);
+    expect(content.server.count(totalsPath(2))).toBe(0);
   });
 });
 
@@ -156,24 +148,24 @@ describe('the level chooser', () => {
   test('a choice stores the level, moves the check mark and fetches that level', async () => {
     await openSkillTest();
     await showsLevel(2);
-    await fireEvent.press(screen.getByTestId('skillTest.header.action'));
-    expect(screen.getByTestId('levelPopup.level.2.check')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(skillTestIds.header.action));
+    expect(screen.getByTestId(levelPopupIds.check(2))).toBeTruthy();
     expect(screen.getByText(en.BEGINNER)).toHaveStyle({ color: '#4CAC52' });
-    await fireEvent.press(screen.getByTestId('levelPopup.level.3'));
-    expect(screen.queryByTestId('levelPopup')).toBeNull();
+    await fireEvent.press(screen.getByTestId(levelPopupIds.level(3)));
+    expect(screen.queryByTestId(levelPopupIds.root)).toBeNull();
     await showsLevel(3);
-    expect(screen.getByTestId('skillTest.level')).toHaveTextContent('Level: ADVANCED');
+    expect(screen.getByTestId(skillTestIds.level)).toHaveTextContent('Level: ADVANCED');
     expect(keyValueControl.snapshot().level).toBe('3');
-    await fireEvent.press(screen.getByTestId('skillTest.header.action'));
-    expect(screen.getByTestId('levelPopup.level.3.check')).toBeTruthy();
-    expect(screen.queryByTestId('levelPopup.level.2.check')).toBeNull();
+    await fireEvent.press(screen.getByTestId(skillTestIds.header.action));
+    expect(screen.getByTestId(levelPopupIds.check(3))).toBeTruthy();
+    expect(screen.queryByTestId(levelPopupIds.check(2))).toBeNull();
   });
 
   test('choosing the level already shown still stores it and fetches again', async () => {
     await openSkillTest();
     await showsLevel(2);
     await chooseLevel(2);
-    await waitFor(() => expect(server.count(totalsPath(2))).toBe(2));
+    await waitFor(() => expect(content.server.count(totalsPath(2))).toBe(2));
     await showsLevel(2);
     expect(keyValueControl.snapshot().level).toBe('2');
   });
@@ -181,13 +173,13 @@ describe('the level chooser', () => {
   test('the close icon changes nothing and the back key does not close the panel', async () => {
     await openSkillTest();
     await showsLevel(2);
-    await fireEvent.press(screen.getByTestId('skillTest.header.action'));
+    await fireEvent.press(screen.getByTestId(skillTestIds.header.action));
     expect(backKeyControl.press()).toBe(true);
-    expect(screen.getByTestId('levelPopup')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('levelPopup.close'));
-    expect(screen.queryByTestId('levelPopup')).toBeNull();
+    expect(screen.getByTestId(levelPopupIds.root)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(levelPopupIds.close));
+    expect(screen.queryByTestId(levelPopupIds.root)).toBeNull();
     expect(backKeyControl.press()).toBe(false);
-    expect(server.count(totalsPath(2))).toBe(1);
+    expect(content.server.count(totalsPath(2))).toBe(1);
     expect(keyValueControl.snapshot().level).toBeUndefined();
   });
 
@@ -195,18 +187,18 @@ describe('the level chooser', () => {
     Preferences.updateLanguageValue('vn');
     await openSkillTest();
     await showsLevel(2);
-    await fireEvent.press(screen.getByTestId('skillTest.header.action'));
+    await fireEvent.press(screen.getByTestId(skillTestIds.header.action));
     expect(screen.getByText('Chọn trình độ luyện tập')).toBeTruthy();
-    const popup = within(screen.getByTestId('levelPopup'));
+    const popup = within(screen.getByTestId(levelPopupIds.root));
     for (const name of ['DỄ', 'TRUNG BÌNH', 'NÂNG CAO']) expect(popup.getByText(name)).toBeTruthy();
   });
 });
 
 describe('fetching the totals', () => {
   test('when a slow answer for the old level arrives after the new level, the new level stays', async () => {
-    const release = server.hold(totalsPath(2));
+    const release = content.server.hold(totalsPath(2));
     const { store } = await openSkillTest();
-    await server.received(totalsPath(2));
+    await content.server.received(totalsPath(2));
     await chooseLevel(3);
     await showsLevel(3);
     await act(async () => {
@@ -220,10 +212,10 @@ describe('fetching the totals', () => {
 
   test('offline, a stored copy of the new level is shown; without one the rows stay and the error is recorded', async () => {
     await fetchData(totalsPath(3), false);
-    setBaseURL(offline);
+    setBaseURL(content.offline);
     const { store } = await openSkillTest();
     await waitFor(() => expect(store.getState().homeReducers).toMatchObject({ isLoading: false, error: true }));
-    expect(screen.queryByTestId('skillTest.row.1')).toBeNull();
+    expect(screen.queryByTestId(skillTestIds.row(1).root)).toBeNull();
     await chooseLevel(3);
     await showsLevel(3);
     await chooseLevel(1);
@@ -235,7 +227,7 @@ describe('fetching the totals', () => {
     ['a page that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
     ['a document without "data"', jsonReply({ total: 3 })],
   ])('%s is a failed fetch', async (_name, reply) => {
-    server.reply(totalsPath(1), reply);
+    content.server.reply(totalsPath(1), reply);
     keyValueControl.reset({ level: '1' });
     const { store } = await openSkillTest();
     await waitFor(() => expect(store.getState().homeReducers).toMatchObject({ isLoading: false, error: true }));
@@ -245,19 +237,19 @@ describe('fetching the totals', () => {
     const { navigation } = await openSkillTest();
     await showsLevel(2);
     await navigation.focus();
-    expect(server.count(totalsPath(2))).toBe(1);
-    await fireEvent(screen.getByTestId('skillTest.list'), 'refresh');
-    await waitFor(() => expect(server.count(totalsPath(2))).toBe(2));
+    expect(content.server.count(totalsPath(2))).toBe(1);
+    await fireEvent(screen.getByTestId(skillTestIds.list), 'refresh');
+    await waitFor(() => expect(content.server.count(totalsPath(2))).toBe(2));
     await showsLevel(2);
   });
 
   test('a part the server does not count is listed without a number', async () => {
-    server.reply(totalsPath(1), jsonReply({ data: { part1: 4 } }));
+    content.server.reply(totalsPath(1), jsonReply({ data: { part1: 4 } }));
     keyValueControl.reset({ level: '1' });
     const { navigation } = await openSkillTest();
-    await waitFor(() => expect(screen.getByTestId('skillTest.row.1.units').props.children).toBe('4 Unit'));
-    expect(screen.getByTestId('skillTest.row.2.units').props.children).toBe('Unit');
-    await fireEvent.press(screen.getByTestId('skillTest.row.2'));
+    await waitFor(() => expect(screen.getByTestId(skillTestIds.row(1).units).props.children).toBe('4 Unit'));
+    expect(screen.getByTestId(skillTestIds.row(2).units).props.children).toBe('Unit');
+    await fireEvent.press(screen.getByTestId(skillTestIds.row(2).root));
     expect(navigation.navigate).toHaveBeenCalledWith('ListQuestion', expect.objectContaining({ part: 2 }));
   });
 });

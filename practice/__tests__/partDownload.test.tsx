@@ -1,22 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
-import { closeContentFixture, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
-import { audioAddress, servePack, serveSizes, setMedia } from '../../content/__tests__/offlinePack';
-import { setBaseURL } from '../../content/ContentService';
+import { contentServerForSuite, fakeScreenProps, freshStoreForEachTest } from '../../testing';
+import { audioAddress, servePack, serveSizes, setMedia } from '../../testing/offlinePack';
 import { configureDownloads, forgetAllDownloads } from '../../content/DownloadManager';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
-import { fakeScreenProps } from '../../testing';
 import { ListQuestion } from '../ListQuestion';
 import { processTotalQuestionData } from '../partCatalogue';
+import { listQuestionIds } from '../listQuestionTestIds';
 
 freshStoreForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-part-download-test-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-part-download-test-');
 
 beforeEach(async () => {
   await forgetAllDownloads();
@@ -25,7 +19,6 @@ beforeEach(async () => {
   Preferences.updateLevelValue(1);
   servePack(fixture.server);
   serveSizes(fixture.server);
-  setBaseURL(fixture.server.url);
   configureDownloads({ concurrency: 2, retryDelayMs: 20 });
 });
 
@@ -37,44 +30,44 @@ async function openPart1() {
 }
 
 const marks = () => screen.queryAllByTestId(/^listQuestion\.row\.\d+\.offlineReady$/).map((mark) => mark.props.testID);
-const status = () => screen.getByTestId('listQuestion.download.status');
+const status = () => screen.getByTestId(listQuestionIds.download.status);
 
 test('Download all says what it will fetch, then downloads the part and marks every set', async () => {
   await openPart1();
   expect(marks()).toEqual([]);
-  await fireEvent.press(screen.getByTestId('listQuestion.download.start'));
-  await waitFor(() => expect(screen.getByTestId('listQuestion.download.question.text')).toHaveTextContent('3 items: 13 files to fetch, 727 KB.'));
-  await fireEvent.press(screen.getByTestId('listQuestion.download.question.start'));
+  await fireEvent.press(screen.getByTestId(listQuestionIds.download.start));
+  await waitFor(() => expect(screen.getByTestId(listQuestionIds.download.questionText)).toHaveTextContent('3 items: 13 files to fetch, 727 KB.'));
+  await fireEvent.press(screen.getByTestId(listQuestionIds.download.questionStart));
   await waitFor(() => expect(status()).toHaveTextContent('Downloaded: ready to use offline.'));
   await waitFor(() => expect(marks()).toHaveLength(3));
-  expect(screen.getByTestId('listQuestion.download.progress')).toHaveProp('aria-valuenow', 100);
+  expect(screen.getByTestId(listQuestionIds.download.progress)).toHaveProp('aria-valuenow', 100);
 });
 
 test('a file the server refuses leaves its set unmarked and offers Try Again, which completes it', async () => {
   fixture.server.reply(audioAddress(setMedia(2).audios[1]), { status: 500, body: 'down' });
   await openPart1();
-  await fireEvent.press(screen.getByTestId('listQuestion.download.start'));
-  await waitFor(() => screen.getByTestId('listQuestion.download.question.start'));
-  await fireEvent.press(screen.getByTestId('listQuestion.download.question.start'));
+  await fireEvent.press(screen.getByTestId(listQuestionIds.download.start));
+  await waitFor(() => screen.getByTestId(listQuestionIds.download.questionStart));
+  await fireEvent.press(screen.getByTestId(listQuestionIds.download.questionStart));
   await waitFor(() => expect(status()).toHaveTextContent('Files that could not be downloaded: 1.'));
-  await waitFor(() => expect(marks()).toEqual(['listQuestion.row.1.offlineReady', 'listQuestion.row.3.offlineReady']));
+  await waitFor(() => expect(marks()).toEqual([listQuestionIds.row(1).offlineReady, listQuestionIds.row(3).offlineReady]));
 
   servePack(fixture.server);
-  expect(screen.getByTestId('listQuestion.download.start')).toHaveTextContent('Try Again');
-  await fireEvent.press(screen.getByTestId('listQuestion.download.start'));
+  expect(screen.getByTestId(listQuestionIds.download.start)).toHaveTextContent('Try Again');
+  await fireEvent.press(screen.getByTestId(listQuestionIds.download.start));
   await waitFor(() => expect(status()).toHaveTextContent('Downloaded: ready to use offline.'));
   await waitFor(() => expect(marks()).toHaveLength(3));
 });
 
 test('without a connection the line says so and the download goes on by itself when it is back', async () => {
   await openPart1();
-  await fireEvent.press(screen.getByTestId('listQuestion.download.start'));
-  await waitFor(() => screen.getByTestId('listQuestion.download.question.start'));
+  await fireEvent.press(screen.getByTestId(listQuestionIds.download.start));
+  await waitFor(() => screen.getByTestId(listQuestionIds.download.questionStart));
   const cut = audioAddress(setMedia(1).audios[0]);
   fixture.server.reply(cut, { body: Buffer.alloc(110_000, 1), cutAfter: 10 });
-  await fireEvent.press(screen.getByTestId('listQuestion.download.question.start'));
+  await fireEvent.press(screen.getByTestId(listQuestionIds.download.questionStart));
   await waitFor(() => expect(status()).toHaveTextContent('No connection: the download goes on by itself when it is back.'));
-  expect(screen.getByTestId('listQuestion.download.pause')).toHaveTextContent('Pause');
+  expect(screen.getByTestId(listQuestionIds.download.pause)).toHaveTextContent('Pause');
   servePack(fixture.server);
   await waitFor(() => expect(status()).toHaveTextContent('Downloaded: ready to use offline.'));
 });

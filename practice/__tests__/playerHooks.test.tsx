@@ -1,13 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { appStateControl } from '@platform/appstate';
 import { format, pathListPart1, setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import type { QuestionItem } from '../../contract/questionItems';
 import * as Preferences from '../../prefs/Preferences';
 import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { queryQuestionSet } from '../../store/LocalStore';
-import { fakeQuestionItem } from '../../testing';
+import { closeContentFixture, fakeQuestionItem, freshStoreForEachTest, jsonReply, openContentFixture, type ContentFixture } from '../../testing';
 import type { PracticeSource } from '../practiceSource';
 import { useItemShowing } from '../useItemShowing';
 import { usePlayerMoves } from '../usePlayerMoves';

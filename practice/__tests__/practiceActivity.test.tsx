@@ -1,24 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { format, pathListPart1, setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import { format, pathListPart1 } from '../../content/ContentService';
+import { contentServerForEachTest, fakeQuestionItem, fakeScreenProps, freshStoreForEachTest, jsonReply } from '../../testing';
 import type { PracticePartItem } from '../../navigation/routes';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { queryAllLearnerActivity } from '../../store/LocalStore';
-import { fakeQuestionItem, fakeScreenProps } from '../../testing';
 import { ListenTest } from '../ListenTest';
+import { listenTestIds } from '../listenTestTestIds';
+import { questionIds } from '../../questions/pieceTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 freshStoreForEachTest();
-let content: ContentFixture;
+const content = contentServerForEachTest('melvo-practice-activity-');
 
-beforeEach(async () => {
+beforeEach(() => {
   Preferences.resetPreferencesForTests();
-  content = await openContentFixture('melvo-practice-activity-');
-  setBaseURL(content.server.url);
-});
-
-afterEach(async () => {
-  await closeContentFixture(content);
 });
 
 const partItem: PracticePartItem = { number: '1', title: 'Photo', total: 10 };
@@ -29,15 +24,15 @@ test('each check records the sitting once, with the set\'s score as it stands', 
   content.server.reply(format(pathListPart1, 2, 2), jsonReply({ data: { data: photos }, showExplain: true }));
   const { props } = fakeScreenProps('ListenTest', { item: partItem, part: 1, page: 2 });
   await render(<ListenTest {...props} />);
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
-  await press('question.answer.0.B');
-  await press('listenTest.footer.next');
-  await press('question.answer.1.A');
-  await press('listenTest.footer.check');
+  await waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
+  await press(questionIds.answer(0, 'B').root);
+  await press(listenTestIds.footer.next);
+  await press(questionIds.answer(1, 'A').root);
+  await press(listenTestIds.footer.check);
   await waitFor(async () => expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ kind: 'practice', ref: '212', part1Questions: 4, part1Correct: 1 })]));
 
-  await press('listenTest.footer.next');
-  await press('question.answer.2.B');
-  await press('listenTest.footer.check');
+  await press(listenTestIds.footer.next);
+  await press(questionIds.answer(2, 'B').root);
+  await press(listenTestIds.footer.check);
   await waitFor(async () => expect(await queryAllLearnerActivity()).toEqual([expect.objectContaining({ ref: '212', part1Questions: 4, part1Correct: 2 })]));
 });

@@ -1,4 +1,4 @@
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { freshStoreForEachTest } from '../../testing';
 import { queryAllExamSet, queryAllQuestionSet, queryExamSet } from '../../store/LocalStore';
 import { saveExamSet, saveQuestionSet } from '../practiceScores';
 

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { idleControl } from '@platform/idle';
-import { apiTotalUnitQuestion, format, setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import { apiTotalUnitQuestion, format } from '../../content/ContentService';
+import { contentServerForEachTest, fakeScreenProps, freshStoreForEachTest, jsonReply } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { insertNewExamSet, insertNewQuestionSet, recordLearnerActivity, summariseActivityRows, updateWord, updateWords } from '../../store/LocalStore';
-import { fakeScreenProps } from '../../testing';
 import { Progress } from '../Progress';
 import { ProgressView, type ProgressViewProps } from '../ProgressView';
 import { progressIds } from '../progressTestIds';
@@ -135,16 +133,10 @@ describe('the progress view', () => {
 
 describe('the progress screen', () => {
   freshStoreForEachTest();
-  let content: ContentFixture;
+  const content = contentServerForEachTest('melvo-progress-');
 
-  beforeEach(async () => {
+  beforeEach(() => {
     Preferences.resetPreferencesForTests();
-    content = await openContentFixture('melvo-progress-');
-    setBaseURL(content.server.url);
-  });
-
-  afterEach(async () => {
-    await closeContentFixture(content);
   });
 
   async function openProgress() {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { icons } from '../../app/resource/icons';
 import { QuestionSetRow, type QuestionSetRowData } from '../QuestionSetRow';
+import { questionSetRowIds } from '../pieceTestIds';
 
 type TestRow = QuestionSetRowData & { unit: number };
 
@@ -22,10 +23,10 @@ test.each([
   const owner = { handleDeleteButton: jest.fn() };
   const onPressItem = jest.fn();
   await render(<QuestionSetRow item={item} parentFlatList={owner} onPressItem={onPressItem} testID="test" />);
-  const button = screen.getByTestId('test.button');
+  const button = screen.getByTestId(questionSetRowIds('test').button);
   expect(screen.getByRole('button', { name: label })).toBe(button);
   // Beside the row's button, never inside it (a control holding another is not read right).
-  expect(within(screen.getByTestId('test')).queryByTestId('test.button')).toBeNull();
+  expect(within(screen.getByTestId('test')).queryByTestId(questionSetRowIds('test').button)).toBeNull();
   const [picture] = button.children;
   expect(typeof picture === 'string' ? picture : picture.props.source).toBe(icon);
   await fireEvent.press(button);
@@ -37,6 +38,6 @@ test.each([
 
 test('a row without a download state has no button', async () => {
   await render(<QuestionSetRow item={row(0)} onPressItem={jest.fn()} testID="test" />);
-  expect(screen.queryByTestId('test.button')).toBeNull();
-  expect(screen.getByTestId('test.score')).toHaveTextContent('495/990');
+  expect(screen.queryByTestId(questionSetRowIds('test').button)).toBeNull();
+  expect(screen.getByTestId(questionSetRowIds('test').score)).toHaveTextContent('495/990');
 });

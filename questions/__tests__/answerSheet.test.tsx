@@ -6,6 +6,7 @@ import { getItemQuestion, updateAnswerColor, type AnswerSheetEntry } from '../an
 import { AnswerSheet } from '../AnswerSheet';
 import { LEGEND_HEIGHT } from '../AnswerSheetLegend';
 import { answerSheetPanelSize } from '../answerSheetLayout';
+import { answerSheetIds } from '../pieceTestIds';
 
 const phone = Dimensions.get('window');
 
@@ -25,7 +26,7 @@ function drawSheet(arrQuestion: readonly AnswerSheetEntry[], isFull: boolean) {
 }
 
 const panelSize = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('answerSheet.panel').props.style);
+  const style = StyleSheet.flatten(screen.getByTestId(answerSheetIds.panel).props.style);
   return { width: style.width, height: style.height };
 };
 
@@ -53,8 +54,8 @@ test.each([
   ['list', true, ['Your answer', 'Right answer', 'Wrong answer', 'Not chosen'], kColorBgAnswer],
 ])('the %s names what each of its colours means', async (_layout, isFull, labels, neutral) => {
   await drawSheet(entries(3), isFull).result;
-  expect(screen.getByTestId('answerSheet.legend')).toHaveTextContent(labels.join(''));
-  const swatch = screen.getByTestId(`answerSheet.legend.${labels[3]}.swatch`, { includeHiddenElements: true });
+  expect(screen.getByTestId(answerSheetIds.legend)).toHaveTextContent(labels.join(''));
+  const swatch = screen.getByTestId(answerSheetIds.legendSwatch(labels[3]), { includeHiddenElements: true });
   expect(StyleSheet.flatten(swatch.props.style)).toMatchObject({ backgroundColor: neutral });
 });
 
@@ -81,7 +82,7 @@ test('the close icon and the back key hide the sheet without telling the owner o
 test('a tap beside the panel does nothing', async () => {
   const { onPressItemQuestion, onClose, result } = drawSheet(entries(5), true);
   await result;
-  await fireEvent.press(screen.getByTestId('answerSheet.beside'));
+  await fireEvent.press(screen.getByTestId(answerSheetIds.beside));
   expect(onClose).not.toHaveBeenCalled();
   expect(onPressItemQuestion).not.toHaveBeenCalled();
 });
@@ -94,12 +95,12 @@ test('entries speak their state; the grid shows the cell label and colour, the l
   expect(screen.getByRole('button', { name: 'Question 3, not answered' })).toHaveTextContent('3.');
 
   await screen.rerender(<AnswerSheet isVisible arrQuestion={answered} isFull onPressItemQuestion={jest.fn()} onClose={jest.fn()} />);
-  const letter = StyleSheet.flatten(screen.getByTestId('answerSheet.entry.1.C', { includeHiddenElements: true }).props.style);
+  const letter = StyleSheet.flatten(screen.getByTestId(answerSheetIds.entryLetter(1, 'C'), { includeHiddenElements: true }).props.style);
   expect(letter.backgroundColor).toBe(kColorUserAnswer);
   expect(screen.getByRole('button', { name: 'Question 2, answered' })).toHaveTextContent(/^Question 2:$/);
 });
 
 test('a hidden sheet draws nothing', async () => {
   await render(<AnswerSheet isVisible={false} arrQuestion={entries(3)} onPressItemQuestion={jest.fn()} onClose={jest.fn()} />);
-  expect(screen.queryByTestId('answerSheet')).toBeNull();
+  expect(screen.queryByTestId(answerSheetIds.root)).toBeNull();
 });

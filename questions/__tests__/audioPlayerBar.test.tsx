@@ -4,26 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { appStateControl } from '@platform/appstate';
 import { audioControl } from '@platform/audio';
-import { closeContentFixture, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
-import { setBaseURL } from '../../content/ContentService';
+import { contentServerForSuite, fakeClockForEachTest } from '../../testing';
 import { resetPreferencesForTests, updateAudioSpeed } from '../../prefs/Preferences';
-import { fakeClockForEachTest } from '../../testing';
 import { AudioPlayerBar, type AudioPlayerBarHandle, type AudioPlayerBarProps } from '../AudioPlayerBar';
+import { audioPlayerBarIds } from '../pieceTestIds';
 
 const clock = fakeClockForEachTest();
-let fixture: ContentFixture;
 
 /** A body of `size` bytes that starts like an MP3 file. */
 const audioBytes = (size: number) => Buffer.concat([Buffer.from('ID3'), Buffer.alloc(size - 3, 2)]);
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-audio-bar-');
-});
-afterAll(() => closeContentFixture(fixture));
-beforeEach(() => {
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
-});
+const fixture = contentServerForSuite('melvo-audio-bar-');
 afterEach(resetPreferencesForTests);
 
 /** A stored question clip of exactly `size` bytes. */
@@ -67,7 +58,7 @@ async function drawBar(props: Partial<AudioPlayerBarProps> = {}) {
   return { bar, loading, onBackgroundDone, play };
 }
 
-const elapsed = () => screen.getByTestId('audioBar.elapsed');
+const elapsed = () => screen.getByTestId(audioPlayerBarIds('audioBar').elapsed);
 
 describe('completeness of the stored clip', () => {
   test.each([
@@ -160,8 +151,8 @@ describe('when a clip starts', () => {
     await settle(() => loading.length === 4);
     expect(loading).toEqual([true, false, true, false]);
     expect(screen.getByRole('alert')).toHaveTextContent('Audio unavailable');
-    expect(screen.queryByTestId('audioBar.elapsed')).toBeNull();
-    expect(screen.queryByTestId('audioBar.remaining')).toBeNull();
+    expect(screen.queryByTestId(audioPlayerBarIds('audioBar').elapsed)).toBeNull();
+    expect(screen.queryByTestId(audioPlayerBarIds('audioBar').remaining)).toBeNull();
 
     audioControl.setFailing(() => false);
     storeClip('broken.mp3', 921_600);
@@ -186,7 +177,7 @@ describe('when a clip starts', () => {
 
   test('before a clip\'s length is known the slider has a valid range and cannot be moved', async () => {
     await drawBar({ part: 3 });
-    const slider = screen.getByTestId('audioBar.slider');
+    const slider = screen.getByTestId(audioPlayerBarIds('audioBar').slider);
     expect(slider.props.maximumValue).toBeGreaterThan(slider.props.minimumValue);
     expect(slider).toBeDisabled();
   });
@@ -221,7 +212,7 @@ describe('controls of a playing clip', () => {
     await act(() => lastPlayer()?.seekTo(7.8));
     await clock.advance(1000);
     expect(elapsed()).toHaveTextContent('00:07');
-    expect(screen.getByTestId('audioBar.remaining')).toHaveTextContent('-00:33');
+    expect(screen.getByTestId(audioPlayerBarIds('audioBar').remaining)).toHaveTextContent('-00:33');
     const slider = screen.getByRole('adjustable', { name: 'Audio position' });
     expect(slider.props['aria-valuenow']).toBe(7);
     expect(slider.props.accessibilityValue).toMatchObject({ min: 0, max: 40, now: 7 });

@@ -1,11 +1,10 @@
-import { MINI_TEST_SHAPE, fakeClockForEachTest, fakeQuestionItem, fakeTestContent } from '../../testing';
+import { fakeClockForEachTest, fakeQuestionItem, fakeTestContent, freshStoreForEachTest, MINI_TEST_SHAPE } from '../../testing';
 import { examMistakes } from '../../exam/examMistakes';
 import { parseExamData } from '../../exam/parseExamData';
 import { getItemQuestions } from '../../exam/questionNumbering';
 import { practiceMistakes } from '../../practice/practiceMistakes';
 import { saveQuestionSet } from '../../practice/practiceScores';
 import { practicePath } from '../../practice/practiceSource';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import {
   answerMistakeReview,
   countMistakes,

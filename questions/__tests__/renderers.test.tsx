@@ -14,6 +14,7 @@ import { Part7View } from '../Part7View';
 import { Part8View } from '../Part8View';
 import { renumberGaps } from '../passageGaps';
 import type { AnswerMap, QuestionViewProps } from '../questionViewProps';
+import { questionIds } from '../pieceTestIds';
 
 const RIGHT_LIGHT = '#0433FF';
 const NORMAL_LIGHT = '#333333';
@@ -29,9 +30,9 @@ function draw(View: ComponentType<QuestionViewProps>, item: QuestionItem, props:
   return { onPressAnswer, gotoTranslate, result };
 }
 
-const iconOf = (n: number, letter: string) => screen.getByTestId(`question.answer.${n}.${letter}.icon`).props.source;
+const iconOf = (n: number, letter: string) => screen.getByTestId(questionIds.answer(n, letter).icon).props.source;
 const colourOf = (n: number, letter: string) => {
-  const style = screen.getByTestId(`question.answer.${n}.${letter}.text`).props.style as { color?: string }[];
+  const style = screen.getByTestId(questionIds.answer(n, letter).text).props.style as { color?: string }[];
   return Object.assign({}, ...style.flat()).color;
 };
 
@@ -40,10 +41,10 @@ describe('Part 1, photographs', () => {
 
   test('while answering, shows the photo and the letters (A) to (D) without their texts', async () => {
     await draw(Part1View, item, { localImage: 'file:///doc/im/p1.jpg', indexQuestion: 4 }).result;
-    expect(screen.getByTestId('question.image')).toBeOnTheScreen();
+    expect(screen.getByTestId(questionIds.image.root)).toBeOnTheScreen();
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['A', 'B', 'C', 'D']);
     expect(screen.queryByText(/A desk/)).toBeNull();
-    expect(screen.queryByTestId('question.translate')).toBeNull();
+    expect(screen.queryByTestId(questionIds.translate)).toBeNull();
   });
 
   test.each([
@@ -65,7 +66,7 @@ describe('Part 1, photographs', () => {
 
   test('an item without a picture name draws nothing', async () => {
     await draw(Part1View, { ...item, image: '' }).result;
-    expect(screen.queryByTestId('question.part1')).toBeNull();
+    expect(screen.queryByTestId(questionIds.part(1))).toBeNull();
   });
 });
 
@@ -73,12 +74,12 @@ test('Part 2 asks to listen while answering, shows the spoken question after the
   const item = { ...fakeQuestionItem(2, { question: 'Where is the bank?', a: 'On Main Street.', b: 'At noon.', c: 'Yes.' }), d: 'stray fourth' };
   const { result } = draw(Part2View, item);
   await result;
-  expect(screen.getByTestId('question.header.0')).toHaveTextContent('Question 1:  Listen to question and choose a correct');
+  expect(screen.getByTestId(questionIds.header(0))).toHaveTextContent('Question 1:  Listen to question and choose a correct');
   expect(screen.getAllByRole('radio')).toHaveLength(3);
   expect(screen.queryByText(/On Main Street/)).toBeNull();
 
   await screen.rerender(<Part2View partObject={item} indexQuestion={0} dictAnswer={{}} checkedAnswer onPressAnswer={jest.fn()} />);
-  expect(screen.getByTestId('question.header.0')).toHaveTextContent('Question 1:  Where is the bank?');
+  expect(screen.getByTestId(questionIds.header(0))).toHaveTextContent('Question 1:  Where is the bank?');
   expect(screen.getAllByRole('radio')).toHaveLength(3);
   expect(screen.getByRole('radio', { name: 'A, On Main Street.' })).toBeOnTheScreen();
 });
@@ -87,7 +88,7 @@ test('Part 5 shows the sentence and the four options with their texts while answ
   const item = fakeQuestionItem(5, { question: 'The report ___ ready.', a: 'is', b: 'are', c: 'be', d: 'been' });
   const { onPressAnswer, result } = draw(Part5View, item, { indexQuestion: 12 });
   await result;
-  expect(screen.getByTestId('question.header.12')).toHaveTextContent('Question 13:  The report ___ ready.');
+  expect(screen.getByTestId(questionIds.header(12))).toHaveTextContent('Question 13:  The report ___ ready.');
   await fireEvent.press(screen.getByRole('radio', { name: 'C, be' }));
   expect(onPressAnswer).toHaveBeenCalledWith(12, 3);
 });
@@ -108,15 +109,15 @@ describe('transcripts and passages', () => {
   ] as const)('%s shows its transcript only in review mode, then the picture and three questions', async (_name, View, part) => {
     const item = fakeQuestionItem(part, { dialog: 'M: Is the train late?' });
     await draw(View, item, { indexQuestion: 6, localImage: 'file:///p.jpg' }).result;
-    expect(screen.queryByTestId('question.transcript')).toBeNull();
-    expect(screen.getByTestId('question.image')).toBeOnTheScreen();
+    expect(screen.queryByTestId(questionIds.transcript)).toBeNull();
+    expect(screen.getByTestId(questionIds.image.root)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^question\.block\./).map((block) => block.props.testID)).toEqual([
-      'question.block.6',
-      'question.block.7',
-      'question.block.8',
+      questionIds.block(6),
+      questionIds.block(7),
+      questionIds.block(8),
     ]);
     await screen.rerender(<View partObject={item} indexQuestion={6} dictAnswer={{}} checkedAnswer onPressAnswer={jest.fn()} />);
-    expect(screen.getByTestId('question.transcript')).toHaveTextContent('M: Is the train late?');
+    expect(screen.getByTestId(questionIds.transcript)).toHaveTextContent('M: Is the train late?');
   });
 
   test.each([
@@ -124,29 +125,29 @@ describe('transcripts and passages', () => {
     ['Part 7', Part7View, 7],
   ] as const)('%s always shows its passage', async (_name, View, part) => {
     await draw(View, fakeQuestionItem(part, { dialog: 'Dear customer, thank you.' })).result;
-    expect(screen.getByTestId('question.passage')).toHaveTextContent('Dear customer, thank you.');
+    expect(screen.getByTestId(questionIds.passage)).toHaveTextContent('Dear customer, thank you.');
   });
 
   test('the two panes: type 1 draws only the transcript and picture, type 2 only the questions, explanation and link', async () => {
     const item = fakeQuestionItem(3, { dialog: 'W: Good morning.' });
     const props = { partObject: item, indexQuestion: 0, dictAnswer: {}, checkedAnswer: true, showExplain: true, onPressAnswer: jest.fn(), localImage: 'file:///p.jpg' };
     await render(<Part3View {...props} type={1} />);
-    expect(screen.getByTestId('question.transcript')).toBeOnTheScreen();
-    expect(screen.getByTestId('question.image')).toBeOnTheScreen();
+    expect(screen.getByTestId(questionIds.transcript)).toBeOnTheScreen();
+    expect(screen.getByTestId(questionIds.image.root)).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    expect(screen.queryByTestId('question.translate')).toBeNull();
+    expect(screen.queryByTestId(questionIds.translate)).toBeNull();
     await screen.rerender(<Part3View {...props} type={2} />);
-    expect(screen.queryByTestId('question.transcript')).toBeNull();
-    expect(screen.queryByTestId('question.image')).toBeNull();
+    expect(screen.queryByTestId(questionIds.transcript)).toBeNull();
+    expect(screen.queryByTestId(questionIds.image.root)).toBeNull();
     expect(screen.getAllByRole('radio')).toHaveLength(12);
-    expect(screen.getByTestId('question.explain')).toBeOnTheScreen();
-    expect(screen.getByTestId('question.translate')).toBeOnTheScreen();
+    expect(screen.getByTestId(questionIds.explain)).toBeOnTheScreen();
+    expect(screen.getByTestId(questionIds.translate)).toBeOnTheScreen();
   });
 });
 
 test.each([
-  ['two questions draws two blocks', 2, ['question.block.10', 'question.block.11']],
-  ['five questions draws only the first four', 5, ['question.block.10', 'question.block.11', 'question.block.12', 'question.block.13']],
+  ['two questions draws two blocks', 2, [questionIds.block(10), questionIds.block(11)]],
+  ['five questions draws only the first four', 5, [questionIds.block(10), questionIds.block(11), questionIds.block(12), questionIds.block(13)]],
 ])('a Part 7 group with %s', async (_name, questions, blocks) => {
   await draw(Part7View, fakeQuestionItem(7, {}, { questions }), { indexQuestion: 10 }).result;
   expect(screen.getAllByTestId(/^question\.block\./).map((block) => block.props.testID)).toEqual(blocks);
@@ -157,17 +158,17 @@ test('Part 6 numbers its gaps within the set, each marker once', async () => {
   // An item whose first question is number 0 keeps (1)…(4): the shorter marker is not matched again.
   expect(renumberGaps('(1)..... (2).....', 0)).toBe('(1).... (2)....');
   await draw(Part6View, fakeQuestionItem(6, { dialog: 'We (1)..... the office and (2)..... it.' }, { questions: 2 }), { indexQuestion: 4 }).result;
-  expect(screen.getByTestId('question.passage')).toHaveTextContent('We (5).... the office and (6).... it.');
+  expect(screen.getByTestId(questionIds.passage)).toHaveTextContent('We (5).... the office and (6).... it.');
 });
 
 test('Part 8 with a picture in slot 2 shows passage 1 as text, the picture, then passage 3 as text', async () => {
   const item = fakeQuestionItem(8, { image1: '', image2: 'form.jpg', image3: '', dialog1: 'First letter', dialog2: 'ignored', dialog3: 'Reply' });
   await draw(Part8View, item, { localImage2: 'file:///im/form.jpg', indexQuestion: 20 }).result;
-  const part = within(screen.getByTestId('question.part8'));
+  const part = within(screen.getByTestId(questionIds.part(8)));
   const slots = part.getAllByTestId(/^question\.slot\.\d\.(text|image)$/).map((slot) => slot.props.testID);
-  expect(slots).toEqual(['question.slot.1.text', 'question.slot.2.image', 'question.slot.3.text']);
-  expect(screen.getByTestId('question.slot.1.text')).toHaveTextContent(/^Passage 1:\s*First letter$/);
-  expect(screen.getByTestId('question.slot.3.text')).toHaveTextContent(/^Passage 3:\s*Reply$/);
+  expect(slots).toEqual([questionIds.slot(1).text, questionIds.slot(2).image.root, questionIds.slot(3).text]);
+  expect(screen.getByTestId(questionIds.slot(1).text)).toHaveTextContent(/^Passage 1:\s*First letter$/);
+  expect(screen.getByTestId(questionIds.slot(3).text)).toHaveTextContent(/^Passage 3:\s*Reply$/);
   expect(screen.getAllByTestId(/^question\.block\./)).toHaveLength(5);
 });
 
@@ -180,14 +181,14 @@ describe('explanations and the translate link', () => {
     ['review mode with showExplain shows both', { checkedAnswer: true, showExplain: true }, true, true],
   ])('%s', async (_name, props, explanation, link) => {
     await draw(Part5View, item, props).result;
-    expect(screen.queryByTestId('question.explain') !== null).toBe(explanation);
-    expect(screen.queryByTestId('question.translate') !== null).toBe(link);
+    expect(screen.queryByTestId(questionIds.explain) !== null).toBe(explanation);
+    expect(screen.queryByTestId(questionIds.translate) !== null).toBe(link);
   });
 
   test('an item with neither explanation shows no box even in review mode with showExplain', async () => {
     const { explain: _e, explainvn: _v, ...bare } = item;
     await draw(Part5View, bare, { checkedAnswer: true, showExplain: true }).result;
-    expect(screen.queryByTestId('question.explain')).toBeNull();
+    expect(screen.queryByTestId(questionIds.explain)).toBeNull();
   });
 
   test.each([
@@ -196,7 +197,7 @@ describe('explanations and the translate link', () => {
   ])('a Vietnamese user sees %s', async (_name, shown, text) => {
     updateLanguageNativeValue('vi');
     await draw(Part5View, shown, { checkedAnswer: true, showExplain: true }).result;
-    expect(screen.getByTestId('question.explain')).toHaveTextContent(text);
+    expect(screen.getByTestId(questionIds.explain)).toHaveTextContent(text);
   });
 
   test('the link hands the item and the part code to gotoTranslate', async () => {
@@ -237,5 +238,5 @@ test.each([
 
 test('a question block whose sub-question is absent draws nothing for it', async () => {
   await draw(Part7View, fakeQuestionItem(7, { question_list: [fakeSubQuestion(0), null as never, fakeSubQuestion(2)] })).result;
-  expect(screen.getAllByTestId(/^question\.block\./).map((block) => block.props.testID)).toEqual(['question.block.0', 'question.block.2']);
+  expect(screen.getAllByTestId(/^question\.block\./).map((block) => block.props.testID)).toEqual([questionIds.block(0), questionIds.block(2)]);
 });

@@ -2,24 +2,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { audioControl } from '@platform/audio';
 import { sounds } from '../../app/resource/icons';
-import { closeContentFixture, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import { contentServerForSuite } from '../../testing';
 import { setBaseURL } from '../../content/ContentService';
 import { resetPreferencesForTests, updateEnableSound } from '../../prefs/Preferences';
 import { getCurrentSound, playSoundLocal, playSoundRightAnswer, playSoundWrongAnswer, playWordAudio } from '../SoundManager';
 
-let fixture: ContentFixture;
-
 /** A body of `size` bytes that starts like an MP3 file. */
 const audioBytes = (size: number) => Buffer.concat([Buffer.from('ID3'), Buffer.alloc(size - 3, 2)]);
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-sound-manager-');
-});
-afterAll(() => closeContentFixture(fixture));
-beforeEach(() => {
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
-});
+const fixture = contentServerForSuite('melvo-sound-manager-');
 afterEach(resetPreferencesForTests);
 
 function storeWord(name: string) {

@@ -5,6 +5,7 @@ import { setI18nConfig } from '../../i18n/Localization';
 import { NativeLanguageDialog } from '../NativeLanguageDialog';
 import { arrCountryName } from '../../prefs/Preferences';
 import { filterLanguageNames } from '../filterLanguageNames';
+import { nativeLanguageIds } from '../nativeLanguageTestIds';
 
 beforeEach(() => {
   setI18nConfig('en');
@@ -70,32 +71,32 @@ test.each([
 ] as const)('in the %s interface the title and the search field ask for a language', async (code, title, placeholder, label) => {
   setI18nConfig(code);
   await renderDialog();
-  expect(screen.getByTestId('nativeLanguage.title')).toHaveTextContent(title);
+  expect(screen.getByTestId(nativeLanguageIds.title)).toHaveTextContent(title);
   expect(screen.getByPlaceholderText(placeholder)).toBe(screen.getByLabelText(label));
-  expect(screen.getByTestId('nativeLanguage.row.ab')).toHaveTextContent('Abkhazian');
+  expect(screen.getByTestId(nativeLanguageIds.row('ab'))).toHaveTextContent('Abkhazian');
 });
 
 test('typing narrows the list, a tap reports code and name, and clearing brings the list back', async () => {
   const { onSelect, onRequestClose } = await renderDialog();
-  await fireEvent.changeText(screen.getByTestId('nativeLanguage.search'), ' viet ');
-  expect(screen.queryByTestId('nativeLanguage.row.ab')).toBeNull();
-  await fireEvent.press(screen.getByTestId('nativeLanguage.row.vi'));
+  await fireEvent.changeText(screen.getByTestId(nativeLanguageIds.search), ' viet ');
+  expect(screen.queryByTestId(nativeLanguageIds.row('ab'))).toBeNull();
+  await fireEvent.press(screen.getByTestId(nativeLanguageIds.row('vi')));
   expect(onSelect).toHaveBeenCalledWith('vi', 'Vietnamese');
   expect(onRequestClose).not.toHaveBeenCalled();
   // A choice does not close the dialog by itself.
-  expect(screen.getByTestId('nativeLanguage.dialog')).toBeOnTheScreen();
+  expect(screen.getByTestId(nativeLanguageIds.root)).toBeOnTheScreen();
 
-  await fireEvent.changeText(screen.getByTestId('nativeLanguage.search'), 'qqq');
-  expect(screen.queryByTestId('nativeLanguage.row.vi')).toBeNull();
-  await fireEvent.changeText(screen.getByTestId('nativeLanguage.search'), '');
-  expect(screen.getByTestId('nativeLanguage.row.ab')).toBeOnTheScreen();
+  await fireEvent.changeText(screen.getByTestId(nativeLanguageIds.search), 'qqq');
+  expect(screen.queryByTestId(nativeLanguageIds.row('vi'))).toBeNull();
+  await fireEvent.changeText(screen.getByTestId(nativeLanguageIds.search), '');
+  expect(screen.getByTestId(nativeLanguageIds.row('ab'))).toBeOnTheScreen();
 });
 
 test('a tap outside the panel and the back key ask the host to close; the back key goes no further', async () => {
   const navigatorBack = jest.fn(() => true);
   backKey.setNavigatorBack(navigatorBack);
   const { onRequestClose } = await renderDialog();
-  await fireEvent.press(screen.getByTestId('nativeLanguage.backdrop'));
+  await fireEvent.press(screen.getByTestId(nativeLanguageIds.backdrop));
   expect(onRequestClose).toHaveBeenCalledTimes(1);
   expect(backKeyControl.press()).toBe(true);
   expect(onRequestClose).toHaveBeenCalledTimes(2);
@@ -104,7 +105,7 @@ test('a tap outside the panel and the back key ask the host to close; the back k
 
 test('a hidden dialog draws nothing and leaves the back key alone', async () => {
   const { onRequestClose } = await renderDialog(false);
-  expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+  expect(screen.queryByTestId(nativeLanguageIds.root)).toBeNull();
   expect(backKeyControl.press()).toBe(false);
   expect(onRequestClose).not.toHaveBeenCalled();
 });

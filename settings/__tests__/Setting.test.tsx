@@ -28,6 +28,9 @@ import { Language } from '../Language';
 import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { Setting } from '../Setting';
+import { languageIds } from '../languageTestIds';
+import { nativeLanguageIds } from '../nativeLanguageTestIds';
+import { remindMeOfIds, reminderIntervalIds, settingIds } from '../settingTestIds';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -45,7 +48,7 @@ async function openSettings() {
   await settle();
 }
 
-const label = (row: string) => screen.getByTestId(`setting.row.${row}.label`);
+const label = (row: string) => screen.getByTestId(settingIds.row(row).label);
 const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 beforeEach(() => {
@@ -54,13 +57,13 @@ beforeEach(() => {
 
 test('a fresh install shows English, 6 hours, sound on and dark mode on, in English', async () => {
   await openSettings();
-  expect(screen.getByTestId('setting.header.title')).toHaveTextContent('Settings');
+  expect(screen.getByTestId(settingIds.header.title)).toHaveTextContent('Settings');
   expect(label('nativeLanguage')).toHaveTextContent('Your native language (English)');
   expect(label('reminder')).toHaveTextContent('Reminder interval (6 hour)');
-  expect(screen.getByTestId('setting.row.sound')).toBeChecked();
-  expect(screen.getByTestId('setting.row.darkMode')).toBeChecked();
-  expect(backgroundOf('screen.Setting')).toBe('#333333');
-  expect(screen.getByTestId('setting.version')).toHaveTextContent(`Melvo Exam ${deviceInfo.appVersion}`);
+  expect(screen.getByTestId(settingIds.row('sound').root)).toBeChecked();
+  expect(screen.getByTestId(settingIds.row('darkMode').root)).toBeChecked();
+  expect(backgroundOf(settingIds.screen)).toBe('#333333');
+  expect(screen.getByTestId(settingIds.version)).toHaveTextContent(`Melvo Exam ${deviceInfo.appVersion}`);
 });
 
 test('the stored native language is shown by its name', async () => {
@@ -75,11 +78,11 @@ describe('reminder interval', () => {
     ['the interval already set is stored again without marking', 4, '6', 'false'],
   ])('%s', async (_name, position, hours, marked) => {
     await openSettings();
-    await fireEvent.press(screen.getByTestId('setting.row.reminder'));
-    expect(screen.getByTestId('reminder.title')).toHaveTextContent('Reminder interval');
-    await fireEvent.press(screen.getByTestId(`reminder.option.${position}`));
+    await fireEvent.press(screen.getByTestId(settingIds.row('reminder').root));
+    expect(screen.getByTestId(reminderIntervalIds.title)).toHaveTextContent('Reminder interval');
+    await fireEvent.press(screen.getByTestId(reminderIntervalIds.option(position)));
     await settle();
-    expect(screen.queryByTestId('reminder.dialog')).toBeNull();
+    expect(screen.queryByTestId(reminderIntervalIds.root)).toBeNull();
     expect(label('reminder')).toHaveTextContent(`Reminder interval (${hours} hour)`);
     expect(keyValueControl.snapshot()).toMatchObject({ reminderInterval: hours, needResetReminder: marked });
   });
@@ -89,14 +92,14 @@ describe('reminder interval', () => {
     setI18nConfig('vn');
     await openSettings();
     expect(label('reminder')).toHaveTextContent('Thời gian nhắc từ (6 giờ)');
-    await fireEvent.press(screen.getByTestId('setting.row.reminder'));
-    expect(screen.getByTestId('reminder.dialog')).toHaveTextContent(
+    await fireEvent.press(screen.getByTestId(settingIds.row('reminder').root));
+    expect(screen.getByTestId(reminderIntervalIds.root)).toHaveTextContent(
       'Thời gian nhắc từ1 giờ2 giờ3 giờ4 giờ6 giờ12 giờ24 giờ48 giờ',
     );
     await act(async () => {
       backKeyControl.press();
     });
-    expect(screen.queryByTestId('reminder.dialog')).toBeNull();
+    expect(screen.queryByTestId(reminderIntervalIds.root)).toBeNull();
     expect(keyValueControl.snapshot().needResetReminder).toBeUndefined();
   });
 });
@@ -109,11 +112,11 @@ describe('"Remind me of"', () => {
   ])('%s', async (_name, stored, choice, shown, snapshot) => {
     if (stored !== undefined) keyValueControl.reset({ remindMeOf: stored });
     await openSettings();
-    await fireEvent.press(screen.getByTestId('setting.row.remindMeOf'));
-    expect(screen.getByTestId(`remindMeOf.option.${stored ?? 'reminderWords'}`)).toBeChecked();
-    await fireEvent.press(screen.getByTestId(`remindMeOf.option.${choice}`));
+    await fireEvent.press(screen.getByTestId(settingIds.row('remindMeOf').root));
+    expect(screen.getByTestId(remindMeOfIds.option(stored ?? 'reminderWords'))).toBeChecked();
+    await fireEvent.press(screen.getByTestId(remindMeOfIds.option(choice)));
     await settle();
-    expect(screen.queryByTestId('remindMeOf.dialog')).toBeNull();
+    expect(screen.queryByTestId(remindMeOfIds.root)).toBeNull();
     expect(label('remindMeOf')).toHaveTextContent(`Remind me of (${shown})`);
     expect({ needResetReminder: undefined, ...keyValueControl.snapshot() }).toEqual(expect.objectContaining(snapshot));
   });
@@ -121,11 +124,11 @@ describe('"Remind me of"', () => {
 
 test('choosing Vietnamese as native language here stores "vi" and leaves the interface in English', async () => {
   await openSettings();
-  await fireEvent.press(screen.getByTestId('setting.row.nativeLanguage'));
-  await fireEvent.changeText(screen.getByTestId('nativeLanguage.search'), 'viet');
-  await fireEvent.press(screen.getByTestId('nativeLanguage.row.vi'));
+  await fireEvent.press(screen.getByTestId(settingIds.row('nativeLanguage').root));
+  await fireEvent.changeText(screen.getByTestId(nativeLanguageIds.search), 'viet');
+  await fireEvent.press(screen.getByTestId(nativeLanguageIds.row('vi')));
   await settle();
-  expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+  expect(screen.queryByTestId(nativeLanguageIds.root)).toBeNull();
   expect(label('nativeLanguage')).toHaveTextContent('Your native language (Vietnamese)');
   expect(keyValueControl.snapshot().kSelectedLanguageNative).toBe('vi');
   expect(Preferences.language).toBe('en');
@@ -135,36 +138,36 @@ test('choosing Vietnamese as native language here stores "vi" and leaves the int
 
 test('a tap outside the native-language dialog closes it without a choice', async () => {
   await openSettings();
-  await fireEvent.press(screen.getByTestId('setting.row.nativeLanguage'));
-  await fireEvent.press(screen.getByTestId('nativeLanguage.backdrop'));
-  expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+  await fireEvent.press(screen.getByTestId(settingIds.row('nativeLanguage').root));
+  await fireEvent.press(screen.getByTestId(nativeLanguageIds.backdrop));
+  expect(screen.queryByTestId(nativeLanguageIds.root)).toBeNull();
   expect(keyValueControl.snapshot().kSelectedLanguageNative).toBeUndefined();
 });
 
 test('switching the interface on the Language screen shows Settings in the new language on return', async () => {
   await openSettings();
-  await fireEvent.press(screen.getByTestId('setting.row.language'));
-  await waitFor(() => expect(screen.getByTestId('language.row.en.check')).toBeOnTheScreen());
-  expect(screen.queryByTestId('language.row.vn.check')).toBeNull();
-  await fireEvent.press(screen.getByTestId('language.row.vn'));
-  await waitFor(() => expect(screen.queryByTestId('screen.Language')).toBeNull());
-  expect(screen.getByTestId('setting.header.title')).toHaveTextContent('Cài đặt');
+  await fireEvent.press(screen.getByTestId(settingIds.row('language').root));
+  await waitFor(() => expect(screen.getByTestId(languageIds.check('en'))).toBeOnTheScreen());
+  expect(screen.queryByTestId(languageIds.check('vn'))).toBeNull();
+  await fireEvent.press(screen.getByTestId(languageIds.row('vn')));
+  await waitFor(() => expect(screen.queryByTestId(languageIds.screen)).toBeNull());
+  expect(screen.getByTestId(settingIds.header.title)).toHaveTextContent('Cài đặt');
   expect(label('darkMode')).toHaveTextContent('Bật chế độ tối');
   expect(keyValueControl.snapshot().language).toBe('vn');
 
-  await fireEvent.press(screen.getByTestId('setting.row.language'));
-  await waitFor(() => expect(screen.getByTestId('language.row.vn.check')).toBeOnTheScreen());
-  expect(screen.getByTestId('language.row.en')).toHaveTextContent('Tiếng Anh');
-  await fireEvent.press(screen.getByTestId('language.row.en'));
-  await waitFor(() => expect(screen.queryByTestId('screen.Language')).toBeNull());
-  expect(screen.getByTestId('setting.header.title')).toHaveTextContent('Settings');
+  await fireEvent.press(screen.getByTestId(settingIds.row('language').root));
+  await waitFor(() => expect(screen.getByTestId(languageIds.check('vn'))).toBeOnTheScreen());
+  expect(screen.getByTestId(languageIds.row('en'))).toHaveTextContent('Tiếng Anh');
+  await fireEvent.press(screen.getByTestId(languageIds.row('en')));
+  await waitFor(() => expect(screen.queryByTestId(languageIds.screen)).toBeNull());
+  expect(screen.getByTestId(settingIds.header.title)).toHaveTextContent('Settings');
 });
 
 test('dark mode off redraws the screen in light colours at once and is stored', async () => {
   await openSettings();
-  await fireEvent.press(screen.getByTestId('setting.row.darkMode'));
-  expect(screen.getByTestId('setting.row.darkMode')).not.toBeChecked();
-  expect(backgroundOf('screen.Setting')).toBe('#F1F1F1');
+  await fireEvent.press(screen.getByTestId(settingIds.row('darkMode').root));
+  expect(screen.getByTestId(settingIds.row('darkMode').root)).not.toBeChecked();
+  expect(backgroundOf(settingIds.screen)).toBe('#F1F1F1');
   expect(Preferences.enableDarkMode).toBe(false);
   await settle();
   expect(keyValueControl.snapshot().enabledarkmode).toBe('false');
@@ -172,8 +175,8 @@ test('dark mode off redraws the screen in light colours at once and is stored', 
 
 test('sound effects turned off stay off after a restart', async () => {
   await openSettings();
-  await fireEvent.press(screen.getByTestId('setting.row.sound'));
-  expect(screen.getByTestId('setting.row.sound')).not.toBeChecked();
+  await fireEvent.press(screen.getByTestId(settingIds.row('sound').root));
+  expect(screen.getByTestId(settingIds.row('sound').root)).not.toBeChecked();
   await settle();
   screen.unmount();
 
@@ -181,7 +184,7 @@ test('sound effects turned off stay off after a restart', async () => {
   await Preferences.getLanguageFromStorageAsync();
   expect(Preferences.soundEnable).toBe(false);
   await openSettings();
-  expect(screen.getByTestId('setting.row.sound')).not.toBeChecked();
+  expect(screen.getByTestId(settingIds.row('sound').root)).not.toBeChecked();
 });
 
 describe('data reset', () => {
@@ -216,7 +219,7 @@ describe('data reset', () => {
   test('asks first, saying what goes and what stays; "Remove" clears the downloads, keeps the progress, says "Success"', async () => {
     await insertNewQuestionSet({ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 9 });
     await openSettings();
-    await fireEvent.press(screen.getByTestId('setting.row.reset'));
+    await fireEvent.press(screen.getByTestId(settingIds.row('reset').root));
     const [question] = dialogsControl.alerts();
     expect(question.title).toBe('Remove downloaded content?');
     expect(question.message).toMatch(/cached questions and answers, pictures and audio.*scores, test results, words and settings are kept/);
@@ -235,16 +238,16 @@ describe('data reset', () => {
     await updateWord({ id: 7, idSubCategory: 2, meanEng: 'harbour' }, true);
     writeFileSync(join(documents, 'im', 'p1.jpg'), Buffer.alloc(3000));
     await openSettings();
-    await waitFor(() => expect(screen.getByTestId('setting.storage.media')).toHaveTextContent('Pictures and audio: 2.9 KB'));
-    expect(screen.getByTestId('setting.storage.documents')).toHaveTextContent('Questions, tests and word lists: 1 B');
+    await waitFor(() => expect(screen.getByTestId(settingIds.storageMedia)).toHaveTextContent('Pictures and audio: 2.9 KB'));
+    expect(screen.getByTestId(settingIds.storageDocuments)).toHaveTextContent('Questions, tests and word lists: 1 B');
 
-    await fireEvent.press(screen.getByTestId('setting.row.removeDownloads'));
+    await fireEvent.press(screen.getByTestId(settingIds.row('removeDownloads').root));
     const [question] = dialogsControl.alerts();
     expect(question.message).toMatch(/scores, test results and words stay/);
     dialogsControl.pressAlertButton('Remove');
     await waitFor(() => expect(dialogsControl.toasts()).toEqual([{ message: 'Downloads removed', durationMs: 3000 }]));
     expect(downloaded()).toEqual([]);
-    await waitFor(() => expect(screen.getByTestId('setting.storage.media')).toHaveTextContent('Pictures and audio: 0 B'));
+    await waitFor(() => expect(screen.getByTestId(settingIds.storageMedia)).toHaveTextContent('Pictures and audio: 0 B'));
     expect(await queryQuestionSet('231')).toMatchObject({ numAnswerTrue: 9 });
     expect(await queryExamSet('03')).toMatchObject({ score: 455 });
     expect(await queryWord(7)).toMatchObject({ bookmarked: true, meanEng: 'harbour' });
@@ -252,7 +255,7 @@ describe('data reset', () => {
 
   test('"Cancel" keeps every downloaded file and says nothing', async () => {
     await openSettings();
-    await fireEvent.press(screen.getByTestId('setting.row.reset'));
+    await fireEvent.press(screen.getByTestId(settingIds.row('reset').root));
     dialogsControl.pressAlertButton('Cancel');
     await settle();
     expect(downloaded()).toHaveLength(4);
@@ -263,7 +266,7 @@ describe('data reset', () => {
     Preferences.updateLanguageValue('vn');
     setI18nConfig('vn');
     await openSettings();
-    await fireEvent.press(screen.getByTestId('setting.row.reset'));
+    await fireEvent.press(screen.getByTestId(settingIds.row('reset').root));
     const [question] = dialogsControl.alerts();
     expect([question.title, ...question.buttons.map((button) => button.text)]).toEqual(['Xoá nội dung đã tải về?', 'Huỷ bỏ', 'Xoá']);
     dialogsControl.pressAlertButton('Xoá');
@@ -283,7 +286,7 @@ describe('outside links', () => {
     ['about', buildSettings.website],
   ])('the %s row opens %s', async (row, address) => {
     await openSettings();
-    await fireEvent.press(screen.getByTestId(`setting.row.${row}`));
+    await fireEvent.press(screen.getByTestId(settingIds.row(row).root));
     await settle();
     expect(linksControl.opened()).toEqual([address]);
   });
@@ -291,7 +294,7 @@ describe('outside links', () => {
   test.each(['feedback', 'update', 'rate', 'about'])('a %s link the system cannot open is ignored', async (row) => {
     linksControl.setCanOpen(() => false);
     await openSettings();
-    await fireEvent.press(screen.getByTestId(`setting.row.${row}`));
+    await fireEvent.press(screen.getByTestId(settingIds.row(row).root));
     await settle();
     expect(linksControl.opened()).toEqual([]);
     expect(dialogsControl.alerts()).toEqual([]);
@@ -307,7 +310,7 @@ describe('outside links', () => {
     Preferences.updateLanguageValue(language);
     setI18nConfig(language);
     await openSettings();
-    await fireEvent.press(screen.getByTestId('setting.row.share'));
+    await fireEvent.press(screen.getByTestId(settingIds.row('share').root));
     await settle();
     expect(linksControl.shared()).toEqual([
       {

@@ -18,9 +18,8 @@ import {
   resetLocalStoreForTests,
   updateWord,
 } from '../../store/LocalStore';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { fakeWord, freshStoreForEachTest } from '../../testing';
 import { buildSettings } from '../../config/buildSettings';
-import { fakeWord } from '../../testing';
 import { makeBackupFile, previewBackupText, restoreBackup } from '../progressBackup';
 import { deviceKeyValues, everyTable, learnerKeyValues, storeLearnerWork } from './progressData';
 

@@ -15,12 +15,13 @@ import * as Preferences from '../../prefs/Preferences';
 import { storageKeys } from '../../prefs/settingsTable';
 import { setSqliteDirectory } from '../../platform/sqlite/index.node';
 import { insertNewQuestionSet, queryQuestionSet, resetLocalStoreForTests } from '../../store/LocalStore';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { freshStoreForEachTest } from '../../testing';
 import { Language } from '../Language';
 import { previewBackupText } from '../progressBackup';
 import { progressBackupIds as ids } from '../progressBackupIds';
 import { RestorePreviewDialog, type RestorePreviewDialogProps } from '../RestorePreviewDialog';
 import { Setting } from '../Setting';
+import { settingIds } from '../settingTestIds';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'progress-format-1.json');
 const Stack = createStackNavigator<RootStackParamList>();
@@ -122,7 +123,7 @@ describe('Back up and Restore on the settings screen', () => {
     expect(screen.queryByTestId(ids.dialog)).toBeNull();
     expect((await queryQuestionSet('2112'))?.numAnswerTrue).toBe(7);
     // The restored sound setting shows at once; the device's rate-prompt day stayed behind.
-    expect(screen.getByTestId('setting.row.sound')).not.toBeChecked();
+    expect(screen.getByTestId(settingIds.row('sound').root)).not.toBeChecked();
     expect(keyValueControl.snapshot()[storageKeys.timeRate]).toBeUndefined();
   });
 

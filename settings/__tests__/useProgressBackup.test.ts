@@ -6,7 +6,7 @@ import { dialogsControl } from '@platform/dialogs';
 import { filePickerControl } from '@platform/pickfile';
 import { fileShareControl } from '@platform/sharefile';
 import { queryAllExamSet } from '../../store/LocalStore';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { freshStoreForEachTest } from '../../testing';
 import { MAX_BACKUP_BYTES } from '../progressBackupTexts';
 import { useProgressBackup } from '../useProgressBackup';
 

@@ -9,18 +9,26 @@ import { linksControl } from '@platform/links';
 import { localeControl } from '@platform/locale';
 import { notificationsControl } from '@platform/notifications';
 import { pushControl } from '@platform/push';
-import { cacheFilePath, setBaseURL } from '../../content/ContentService';
-import { startContentServer, type ContentServer } from '../../content/__tests__/contentServer';
-import { fakeScreenProps, fakeWords, freshDocumentFolderForEachTest, storeFakeWords as storeWords } from '../../testing';
+import { cacheFilePath } from '../../content/ContentService';
+import {
+  contentServerForSuite,
+  fakeScreenProps,
+  fakeWords,
+  freshDocumentFolderForEachTest,
+  freshStoreForEachTest,
+  storeFakeWords as storeWords,
+} from '../../testing';
 import { currentInterfaceLanguage, translate } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { queryUrlCache } from '../../store/LocalStore';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { buildSettings } from '../../config/buildSettings';
 import { Word } from '../../vocabulary/Word';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Home } from '../Home';
 import { HomeView } from '../home/HomeView';
+import { nativeLanguageIds } from '../../settings/nativeLanguageTestIds';
+import { homeIds } from '../home/homeTestIds';
+import { wordIds } from '../../vocabulary/wordCardTestIds';
 
 freshStoreForEachTest();
 const Stack = createStackNavigator<RootStackParamList>();
@@ -30,22 +38,16 @@ configure({ asyncUtilTimeout: 5000 });
 const KEY = Preferences.storageKeys;
 let checkPath = '';
 let testNumber = 0;
-let server: ContentServer;
+const content = contentServerForSuite('melvo-home-server-');
 freshDocumentFolderForEachTest('melvo-home-');
 
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  setBaseURL(server.url);
   Preferences.resetPreferencesForTests();
   // A country of its own per test, so a check request still under way from the last test is not shared.
   testNumber += 1;
   localeControl.set({ countryCode: `T${testNumber}` });
   checkPath = `api/melvo/grammar/check/en/T${testNumber}`;
-  server.reply(checkPath, { body: '{}' });
+  content.server.reply(checkPath, { body: '{}' });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -91,10 +93,10 @@ test('the four start-up reads run one after another, and the loaded settings set
 describe('the first start', () => {
   test('shows the native-language dialog, which neither a tap outside nor the back key closes', async () => {
     await renderHome();
-    expect(screen.getByTestId('nativeLanguage.dialog')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('nativeLanguage.backdrop'));
+    expect(screen.getByTestId(nativeLanguageIds.root)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId(nativeLanguageIds.backdrop));
     backKeyControl.press();
-    expect(screen.getByTestId('nativeLanguage.dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId(nativeLanguageIds.root)).toBeOnTheScreen();
   });
 
   test.each([
@@ -102,15 +104,15 @@ describe('the first start', () => {
     ['English', 'english', 'en', 'en', false],
   ])('choosing %s', async (_name, search, code, interfaceLanguage, grammarShown) => {
     await renderHome();
-    expect(screen.queryByTestId('home.tile.grammar')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('nativeLanguage.search'), search);
-    await fireEvent.press(screen.getByTestId(`nativeLanguage.row.${code}`));
+    expect(screen.queryByTestId(homeIds.tile('grammar'))).toBeNull();
+    await fireEvent.changeText(screen.getByTestId(nativeLanguageIds.search), search);
+    await fireEvent.press(screen.getByTestId(nativeLanguageIds.row(code)));
 
-    expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
+    expect(screen.queryByTestId(nativeLanguageIds.root)).toBeNull();
     expect(Preferences.language).toBe(interfaceLanguage);
     expect(currentInterfaceLanguage()).toBe(interfaceLanguage);
     expect(translate('Setting')).toBe(interfaceLanguage === 'vn' ? 'Cài đặt' : 'Settings');
-    expect(screen.queryByTestId('home.tile.grammar') !== null).toBe(grammarShown);
+    expect(screen.queryByTestId(homeIds.tile('grammar')) !== null).toBe(grammarShown);
     await waitFor(() => expect(keyValueControl.snapshot()[KEY.languageNative]).toBe(code));
     expect(keyValueControl.snapshot()[KEY.language]).toBe(interfaceLanguage === 'vn' ? 'vn' : undefined);
   });
@@ -118,21 +120,21 @@ describe('the first start', () => {
 
 test('a later start with a stored native language shows no dialog', async () => {
   await renderHome(returning);
-  await waitFor(() => expect(server.count(checkPath)).toBe(1));
-  expect(screen.queryByTestId('nativeLanguage.dialog')).toBeNull();
-  expect(screen.getByTestId('home.tile.skillTest')).toBeOnTheScreen();
+  await waitFor(() => expect(content.server.count(checkPath)).toBe(1));
+  expect(screen.queryByTestId(nativeLanguageIds.root)).toBeNull();
+  expect(screen.getByTestId(homeIds.tile('skillTest'))).toBeOnTheScreen();
 });
 
 describe('the companion app tile', () => {
   test('shows from the stored flag before the check answers, and stays when the answer lacks the member', async () => {
-    const release = server.hold(checkPath);
+    const release = content.server.hold(checkPath);
     await renderHome({ ...returning, [KEY.passAOSReview]: 'true' });
-    await server.received(checkPath);
-    expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen();
+    await content.server.received(checkPath);
+    expect(screen.getByTestId(homeIds.tile('syntaxa'))).toBeOnTheScreen();
     release();
-    await waitFor(() => expect(server.count(checkPath)).toBe(1));
+    await waitFor(() => expect(content.server.count(checkPath)).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen();
+    expect(screen.getByTestId(homeIds.tile('syntaxa'))).toBeOnTheScreen();
     expect(keyValueControl.snapshot()[KEY.passAOSReview]).toBe('true');
   });
 
@@ -140,19 +142,19 @@ describe('the companion app tile', () => {
     [true, 'true'],
     [false, 'false'],
   ])('follows "isPassAOSReview" %p of the check answer and stores it as JSON', async (flag, stored) => {
-    server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: flag }) });
+    content.server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: flag }) });
     await renderHome({ ...returning, [KEY.passAOSReview]: JSON.stringify(!flag) });
     await waitFor(() => expect(keyValueControl.snapshot()[KEY.passAOSReview]).toBe(stored));
-    expect(screen.queryByTestId('home.tile.syntaxa') !== null).toBe(flag);
+    expect(screen.queryByTestId(homeIds.tile('syntaxa')) !== null).toBe(flag);
   });
 
   test('opens the companion app, or its store page when the app is not installed', async () => {
-    server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: true }) });
+    content.server.reply(checkPath, { body: JSON.stringify({ isPassAOSReview: true }) });
     await renderHome(returning);
-    await waitFor(() => expect(screen.getByTestId('home.tile.syntaxa')).toBeOnTheScreen());
-    await fireEvent.press(screen.getByTestId('home.tile.syntaxa'));
+    await waitFor(() => expect(screen.getByTestId(homeIds.tile('syntaxa'))).toBeOnTheScreen());
+    await fireEvent.press(screen.getByTestId(homeIds.tile('syntaxa')));
     linksControl.setCanOpen((url) => url !== buildSettings.companionAppLink);
-    await fireEvent.press(screen.getByTestId('home.tile.syntaxa'));
+    await fireEvent.press(screen.getByTestId(homeIds.tile('syntaxa')));
     await waitFor(() => expect(linksControl.opened()).toEqual([buildSettings.companionAppLink, buildSettings.companionStorePage]));
   });
 });
@@ -160,7 +162,7 @@ describe('the companion app tile', () => {
 test('the check answer drops the stored responses it announces in a newer version', async () => {
   const listPath = 'api/melvo/part1/list/2/10?page=1';
   await documentFolder.writeText(cacheFilePath(listPath), '{"data":[]}');
-  server.reply(checkPath, { body: JSON.stringify({ cachePath: [{ path: listPath, ver: '3' }] }) });
+  content.server.reply(checkPath, { body: JSON.stringify({ cachePath: [{ path: listPath, ver: '3' }] }) });
   await renderHome(returning);
   await waitFor(async () => expect((await queryUrlCache(listPath))?.version).toBe(3));
   expect((await documentFolder.getInfo(cacheFilePath(listPath))).exists).toBe(false);
@@ -174,7 +176,7 @@ test.each([
   ['grammar', 'ListGrammar', { categoryID: 'grammar', title: 'Ngữ pháp' }],
 ])('in the Vietnamese interface the %s tile opens %s, headed in Vietnamese', async (tile, route, params) => {
   const navigation = await renderHome({ ...returning, [KEY.language]: 'vn' });
-  await fireEvent.press(screen.getByTestId(`home.tile.${tile}`));
+  await fireEvent.press(screen.getByTestId(homeIds.tile(tile)));
   expect(navigation.navigate).toHaveBeenLastCalledWith(...(params === undefined ? [route] : [route, params]));
 });
 
@@ -191,19 +193,19 @@ test('a tile tapped before the start-up reads have decided on the first-start qu
   keyValueControl.reset(returning);
   const { props, navigation } = fakeScreenProps('Home');
   await render(<Home {...props} />);
-  expect(screen.getByTestId('home.tile.skillTest')).toBeDisabled();
-  await fireEvent.press(screen.getByTestId('home.tile.skillTest'));
+  expect(screen.getByTestId(homeIds.tile('skillTest'))).toBeDisabled();
+  await fireEvent.press(screen.getByTestId(homeIds.tile('skillTest')));
   expect(navigation.navigate).not.toHaveBeenCalled();
 
   finishReads();
-  await waitFor(() => expect(screen.getByTestId('home.tile.skillTest')).toBeEnabled());
-  await fireEvent.press(screen.getByTestId('home.tile.skillTest'));
+  await waitFor(() => expect(screen.getByTestId(homeIds.tile('skillTest'))).toBeEnabled());
+  await fireEvent.press(screen.getByTestId(homeIds.tile('skillTest')));
   expect(navigation.navigate).toHaveBeenCalledWith('SkillTest');
 });
 
 test('the settings button opens the settings', async () => {
   const navigation = await renderHome(returning);
-  await fireEvent.press(screen.getByTestId('home.settings'));
+  await fireEvent.press(screen.getByTestId(homeIds.settings));
   expect(navigation.navigate).toHaveBeenCalledWith('Setting');
 });
 
@@ -211,7 +213,7 @@ describe('notifications reaching the home screen', () => {
   test('returning to Home checks the reminders again', async () => {
     await storeWords([1]);
     const navigation = await renderHome(returning);
-    await waitFor(() => expect(server.count(checkPath)).toBe(1));
+    await waitFor(() => expect(content.server.count(checkPath)).toBe(1));
     notificationsControl.reset();
     await navigation.focus();
     await waitFor(() => expect(notificationsControl.pending()).toHaveLength(1));
@@ -253,16 +255,16 @@ describe('notifications reaching the home screen', () => {
     await waitFor(() => expect(pushControl.topicLog()).toContain('join 1.0.0'));
     // The user studies the fourth word of a list.
     await act(() => navigationRef.navigate('Word', { arrData: fakeWords(1, 5), index: 3, name: 'At the office' }));
-    const headings = () => screen.getAllByTestId('word.heading').map((heading) => heading.props.children);
+    const headings = () => screen.getAllByTestId(wordIds.heading).map((heading) => heading.props.children);
     await waitFor(() => expect(headings()).toEqual(['word4 n.']));
 
     notificationsControl.tap({ id: '9', title: 't', message: 'm', data: { notificationtype: 'word', id: '9' } });
     await waitFor(() => expect(headings()).toEqual(['word9 n.']));
-    expect(screen.getByTestId('word.header.title')).toHaveTextContent('Vocabulary');
+    expect(screen.getByTestId(wordIds.header.title)).toHaveTextContent('Vocabulary');
 
     backKeyControl.press();
     await waitFor(() => expect(headings()).toEqual(['word4 n.']));
-    expect(screen.getByTestId('word.header.title')).toHaveTextContent('At the office');
+    expect(screen.getByTestId(wordIds.header.title)).toHaveTextContent('At the office');
   });
 });
 
@@ -285,10 +287,10 @@ describe('the tile grid', () => {
       />,
     );
     for (const tile of ['skillTest', 'grammar', 'syntaxa']) {
-      expect(screen.getByTestId(`home.tile.${tile}`)).toHaveStyle({ width: side, height: side });
+      expect(screen.getByTestId(homeIds.tile(tile))).toHaveStyle({ width: side, height: side });
     }
     // Whatever the tile size, the content scrolls when it is taller than the window (checked in the browser).
-    expect(screen.getByTestId('home.scroll')).toBeOnTheScreen();
+    expect(screen.getByTestId(homeIds.scroll)).toBeOnTheScreen();
     expect(screen.getByText('Welcome to MELVO Exam')).toBeOnTheScreen();
     expect(screen.getByText('Nice to see you!')).toBeOnTheScreen();
   });

@@ -5,6 +5,8 @@ import { offlineControl } from '@platform/offline';
 import { fakeScreenProps } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
 import { lazyScreen } from '../lazyScreen';
+import { skillTestIds } from '../../practice/skillTestTestIds';
+import { lazyScreenIds } from '../lazyScreenTestIds';
 
 beforeEach(() => {
   Preferences.resetPreferencesForTests();
@@ -13,7 +15,7 @@ beforeEach(() => {
 type Props = ReturnType<typeof fakeScreenProps<'SkillTest'>>['props'];
 
 function LoadedScreen() {
-  return <Text testID="screen.SkillTest">Loaded</Text>;
+  return <Text testID={skillTestIds.screen}>Loaded</Text>;
 }
 
 test('a screen whose code fails to load says so with a retry, and the retry loads it', async () => {
@@ -25,14 +27,14 @@ test('a screen whose code fails to load says so with a retry, and the retry load
   const { props, navigation } = fakeScreenProps('SkillTest');
   await render(<Screen {...props} />);
 
-  expect(await screen.findByTestId('lazyScreen.notice.line')).toHaveTextContent('Huh? No Internet? Reconnect and try again!');
-  expect(screen.queryByTestId('screen.SkillTest')).toBeNull();
-  await fireEvent.press(screen.getByTestId('lazyScreen.header.back'));
+  expect(await screen.findByTestId(lazyScreenIds.notice.line)).toHaveTextContent('Huh? No Internet? Reconnect and try again!');
+  expect(screen.queryByTestId(skillTestIds.screen)).toBeNull();
+  await fireEvent.press(screen.getByTestId(lazyScreenIds.header.back));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-  expect(await screen.findByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
-  expect(screen.queryByTestId('lazyScreen.failed')).toBeNull();
+  expect(await screen.findByTestId(skillTestIds.screen)).toHaveTextContent('Loaded');
+  expect(screen.queryByTestId(lazyScreenIds.failed)).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
 });
 
@@ -43,7 +45,7 @@ test('a screen whose code is gone with a replaced build offers to reload onto th
   const { props } = fakeScreenProps('SkillTest');
   await render(<Screen {...props} />);
 
-  expect(await screen.findByTestId('lazyScreen.notice.line')).toHaveTextContent('A new version of the app is available. Reload to open it.');
+  expect(await screen.findByTestId(lazyScreenIds.notice.line)).toHaveTextContent('A new version of the app is available. Reload to open it.');
   expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
   expect(offlineControl.reloadCalls).toBe(1);
@@ -74,7 +76,7 @@ test('a loaded screen that fails while drawing is not passed off as a failed loa
     </OuterBoundary>,
   );
   expect(await screen.findByTestId('outer.error')).toHaveTextContent('drawing failed');
-  expect(screen.queryByTestId('lazyScreen.failed')).toBeNull();
+  expect(screen.queryByTestId(lazyScreenIds.failed)).toBeNull();
 });
 
 test('a screen whose code was fetched ahead draws at once, with no loading frame', async () => {
@@ -82,8 +84,8 @@ test('a screen whose code was fetched ahead draws at once, with no loading frame
   await Screen.preload();
   const { props } = fakeScreenProps('SkillTest');
   await render(<Screen {...props} />);
-  expect(screen.getByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
-  expect(screen.queryByTestId('lazyScreen.loading')).toBeNull();
+  expect(screen.getByTestId(skillTestIds.screen)).toHaveTextContent('Loaded');
+  expect(screen.queryByTestId(lazyScreenIds.loading)).toBeNull();
 });
 
 test('a fetch ahead that fails leaves the screen to load when it opens', async () => {
@@ -95,7 +97,7 @@ test('a fetch ahead that fails leaves the screen to load when it opens', async (
   await expect(Screen.preload()).resolves.toBeUndefined();
   const { props } = fakeScreenProps('SkillTest');
   await render(<Screen {...props} />);
-  expect(await screen.findByTestId('screen.SkillTest')).toHaveTextContent('Loaded');
+  expect(await screen.findByTestId(skillTestIds.screen)).toHaveTextContent('Loaded');
   expect(load).toHaveBeenCalledTimes(2);
 });
 

@@ -7,6 +7,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TILE_GAP, homeTileSide } from './homeLayout';
 import { homeTileRows, type TileName } from './homeTiles';
 import { fixedColors, themeFor, typeSize } from '../../ui/theme';
+import { homeIds } from './homeTestIds';
 
 export type HomeViewProps = {
   appName: string;
@@ -38,8 +39,8 @@ export function HomeView(props: HomeViewProps) {
   const rows = homeTileRows(vietnameseUser, companionTile);
 
   const content = (
-    <View style={styles.content} testID="home.content">
-      <Text style={[styles.welcome, { color: colors.textMuted }]} testID="home.welcome">
+    <View style={styles.content} testID={homeIds.content}>
+      <Text style={[styles.welcome, { color: colors.textMuted }]} testID={homeIds.welcome}>
         {translate('Welcome to MELVO Exam')}
       </Text>
       <Text style={[styles.nice, { color: colors.text }]}>{translate('Nice to see you!')}</Text>
@@ -55,7 +56,7 @@ export function HomeView(props: HomeViewProps) {
               accessibilityLabel={translate(tile.label)}
               aria-disabled={!tilesEnabled}
               disabled={!tilesEnabled}
-              testID={`home.tile.${tile.name}`}
+              testID={homeIds.tile(tile.name)}
               onPress={() => onPressTile(tile.name)}
               style={[styles.tile, { width: tileSide, height: tileSide, backgroundColor: tile.color }]}
             >
@@ -70,16 +71,16 @@ export function HomeView(props: HomeViewProps) {
   );
 
   return (
-    <ScreenFrame testID="screen.Home" title={props.appName} backgroundColor={background} statusBarStyle="light-content">
+    <ScreenFrame testID={homeIds.screen} title={props.appName} backgroundColor={background} statusBarStyle="light-content">
       <View style={styles.header}>
         <Image source={icons.ic_app_icon} style={styles.appIcon} />
-        <Text style={[styles.appName, { color: colors.text }]} testID="home.title">
+        <Text style={[styles.appName, { color: colors.text }]} testID={homeIds.title}>
           {props.appName}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('Progress')}
-          testID="home.progress"
+          testID={homeIds.progress}
           onPress={props.onPressProgress}
           style={styles.progress}
         >
@@ -87,14 +88,14 @@ export function HomeView(props: HomeViewProps) {
         </Pressable>
         <IconButton
           accessibilityLabel={translate('Setting')}
-          testID="home.settings"
+          testID={homeIds.settings}
           source={icons.icon_setting}
           size={28}
           tintColor={colors.icon}
           onPress={props.onPressSettings}
         />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent} testID="home.scroll">
+      <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent} testID={homeIds.scroll}>
         {content}
       </ScrollView>
       {props.children}

@@ -19,7 +19,7 @@ import {
   updateSubCategory,
   updateUrlCache,
 } from '../LocalStore';
-import { freshStoreForEachTest } from './freshStore';
+import { freshStoreForEachTest } from '../../testing';
 
 const store = freshStoreForEachTest();
 const dbFile = () => path.join(store.folder(), 'melvo.db');

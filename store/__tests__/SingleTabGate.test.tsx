@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SingleTabGate } from '../SingleTabGate';
+import { singleTabIds } from '../storeTestIds';
 
 // The browser's Web Locks cannot run here; this stands in for the claim the web adapter makes.
 const mockClaim: { settle?: (granted: boolean) => void; onAvailable?: () => void; expected: boolean } = { expected: false };
@@ -31,19 +32,19 @@ test('after another tab has said it holds the database, the app waits for the cl
   expect(screen.queryByTestId('app')).toBeNull();
   await act(async () => mockClaim.settle?.(true));
   expect(screen.getByTestId('app')).toBeTruthy();
-  expect(screen.queryByTestId('singleTab.message')).toBeNull();
+  expect(screen.queryByTestId(singleTabIds.message)).toBeNull();
 });
 
 test('a second tab says the app is open elsewhere, then opens the app once that tab has closed', async () => {
   await render(app);
   await act(async () => mockClaim.settle?.(false));
-  expect(screen.getByTestId('singleTab.message')).toHaveTextContent(
+  expect(screen.getByTestId(singleTabIds.message)).toHaveTextContent(
     'MELVO Exam is already open in another tab. Close it to continue here.',
   );
   expect(screen.queryByTestId('app')).toBeNull();
   await act(async () => mockClaim.onAvailable?.());
   expect(screen.getByTestId('app')).toBeTruthy();
-  expect(screen.queryByTestId('singleTab.message')).toBeNull();
+  expect(screen.queryByTestId(singleTabIds.message)).toBeNull();
 });
 
 describe('when no other tab has said it holds the database', () => {
@@ -56,13 +57,13 @@ describe('when no other tab has said it holds the database', () => {
     expect(screen.getByTestId('app')).toBeTruthy();
     await act(async () => mockClaim.settle?.(true));
     expect(screen.getByTestId('app')).toBeTruthy();
-    expect(screen.queryByTestId('singleTab.message')).toBeNull();
+    expect(screen.queryByTestId(singleTabIds.message)).toBeNull();
   });
 
   test('a claim refused all the same puts the notice in its place until the other tab has closed', async () => {
     await render(app);
     await act(async () => mockClaim.settle?.(false));
-    expect(screen.getByTestId('singleTab.message')).toBeTruthy();
+    expect(screen.getByTestId(singleTabIds.message)).toBeTruthy();
     expect(screen.queryByTestId('app')).toBeNull();
     await act(async () => mockClaim.onAvailable?.());
     expect(screen.getByTestId('app')).toBeTruthy();

@@ -9,7 +9,7 @@ import { examSetTable } from '../tables/examSet';
 import { questionSetTable } from '../tables/questionSet';
 import { subCategoryTable } from '../tables/subCategory';
 import { wordTable } from '../tables/word';
-import { freshStoreForEachTest } from './freshStore';
+import { freshStoreForEachTest } from '../../testing';
 
 freshStoreForEachTest();
 

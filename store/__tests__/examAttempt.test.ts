@@ -18,7 +18,7 @@ import { questionSetTable } from '../tables/questionSet';
 import { subCategoryTable } from '../tables/subCategory';
 import { urlCacheTable } from '../tables/urlCache';
 import { wordTable } from '../tables/word';
-import { freshStoreForEachTest } from './freshStore';
+import { freshStoreForEachTest } from '../../testing';
 
 const store = freshStoreForEachTest();
 const dbFile = () => path.join(store.folder(), 'melvo.db');

@@ -19,7 +19,8 @@ import {
 import { UnreadableDatabaseGate } from '../UnreadableDatabaseGate';
 import { UnreadableDatabaseNotice } from '../UnreadableDatabaseNotice';
 import { UNREADABLE_DATABASE_TEXTS } from '../unreadableDatabaseTexts';
-import { freshStoreForEachTest } from './freshStore';
+import { freshStoreForEachTest } from '../../testing';
+import { unreadableDatabaseIds } from '../storeTestIds';
 
 const store = freshStoreForEachTest();
 const inFolder = (name: string) => path.join(store.folder(), name);
@@ -61,7 +62,7 @@ describe.each(refusedFiles)('a file of %s', (_case, writeFile, refusal, reason) 
     const before = fileBytes();
     await expect(queryUrlCache('api/x')).rejects.toThrow(refusal);
     await openAppAndUseTheStore();
-    expect(screen.getByTestId('database.refused.reason')).toHaveTextContent(reason);
+    expect(screen.getByTestId(unreadableDatabaseIds.reason)).toHaveTextContent(reason);
     // The app stays mounted beneath, hidden from touch and from screen readers.
     expect(screen.getByTestId('app', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('app')).toBeNull();
@@ -78,8 +79,8 @@ test('a newer file is moved aside, kept whole, only after the user agrees, and t
   await openAppAndUseTheStore();
   expect(folderFiles()).toEqual(['melvo.db']);
 
-  await act(async () => fireEvent.press(screen.getByTestId('database.refused.moveAside')));
-  await waitFor(() => expect(screen.queryByTestId('database.refused')).toBeNull());
+  await act(async () => fireEvent.press(screen.getByTestId(unreadableDatabaseIds.moveAside)));
+  await waitFor(() => expect(screen.queryByTestId(unreadableDatabaseIds.root)).toBeNull());
   expect(screen.getByTestId('app')).toBeTruthy();
 
   const kept = folderFiles().filter((name) => name !== 'melvo.db');
@@ -100,14 +101,14 @@ test('keeping the file leaves it as it was, shows the app and does not ask again
   writeFileOfVersion(5);
   const before = fileBytes();
   await openAppAndUseTheStore();
-  await act(async () => fireEvent.press(screen.getByTestId('database.refused.keep')));
-  expect(screen.queryByTestId('database.refused')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId(unreadableDatabaseIds.keep)));
+  expect(screen.queryByTestId(unreadableDatabaseIds.root)).toBeNull();
   expect(screen.getByTestId('app')).toBeTruthy();
 
   await act(async () => {
     await expect(queryQuestionSet('213')).rejects.toThrow(SchemaVersionError);
   });
-  expect(screen.queryByTestId('database.refused')).toBeNull();
+  expect(screen.queryByTestId(unreadableDatabaseIds.root)).toBeNull();
   expect(fileBytes().equals(before)).toBe(true);
   expect(folderFiles()).toEqual(['melvo.db']);
 });
@@ -135,8 +136,8 @@ describe('the question', () => {
 
   test('while the move runs, both choices wait and the progress shows', async () => {
     await render(<UnreadableDatabaseNotice {...props} busy failure={null} />);
-    expect(screen.getByTestId('database.refused.busy')).toHaveTextContent(UNREADABLE_DATABASE_TEXTS.moving);
-    for (const id of ['database.refused.moveAside', 'database.refused.keep']) {
+    expect(screen.getByTestId(unreadableDatabaseIds.busy)).toHaveTextContent(UNREADABLE_DATABASE_TEXTS.moving);
+    for (const id of [unreadableDatabaseIds.moveAside, unreadableDatabaseIds.keep]) {
       expect(screen.getByTestId(id)).toBeDisabled();
       fireEvent.press(screen.getByTestId(id));
     }
@@ -146,7 +147,7 @@ describe('the question', () => {
 
   test('a failed move says why, and both choices are offered again', async () => {
     await render(<UnreadableDatabaseNotice {...props} busy={false} failure="disk full" />);
-    expect(screen.getByTestId('database.refused.failure')).toHaveTextContent(`${UNREADABLE_DATABASE_TEXTS.failed}disk full`);
+    expect(screen.getByTestId(unreadableDatabaseIds.failure)).toHaveTextContent(`${UNREADABLE_DATABASE_TEXTS.failed}disk full`);
     fireEvent.press(screen.getByRole('button', { name: UNREADABLE_DATABASE_TEXTS.moveAside }));
     fireEvent.press(screen.getByRole('button', { name: UNREADABLE_DATABASE_TEXTS.keep }));
     expect(props.onMoveAside).toHaveBeenCalledTimes(1);

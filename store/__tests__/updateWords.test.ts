@@ -12,7 +12,7 @@ import {
   updateWords,
   type WordInput,
 } from '../LocalStore';
-import { freshStoreForEachTest } from './freshStore';
+import { freshStoreForEachTest } from '../../testing';
 
 const store = freshStoreForEachTest();
 

@@ -1,9 +1,8 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { fakeWord } from '../../testing';
+import { fakeWord, freshStoreForEachTest } from '../../testing';
 import { InvalidRecordError, queryWord, updateWord, updateWordReminder, updateWords, type WordInput } from '../LocalStore';
-import { freshStoreForEachTest } from './freshStore';
 
 const store = freshStoreForEachTest();
 

@@ -8,7 +8,7 @@ import {
   updateWordReminder,
   type WordInput,
 } from '../LocalStore';
-import { freshStoreForEachTest } from './freshStore';
+import { freshStoreForEachTest } from '../../testing';
 
 freshStoreForEachTest();
 

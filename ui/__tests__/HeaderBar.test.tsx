@@ -2,14 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HeaderBar } from '../HeaderBar';
 import { IconButton } from '../IconButton';
 import { icons } from '../../app/resource/icons';
+import { headerIds } from '../pieceTestIds';
 
 test('a screen reader meets a "Back" button and then the title as the heading; a tap on either goes back', async () => {
   const onPressBack = jest.fn();
   await render(<HeaderBar title="Part 3" onPressBack={onPressBack} />);
-  expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('header.back'));
-  expect(screen.getByRole('header', { name: 'Part 3' })).toBe(screen.getByTestId('header.title'));
-  await fireEvent.press(screen.getByTestId('header.back'));
-  await fireEvent.press(screen.getByTestId('header.title'));
+  expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId(headerIds('header').back));
+  expect(screen.getByRole('header', { name: 'Part 3' })).toBe(screen.getByTestId(headerIds('header').title));
+  await fireEvent.press(screen.getByTestId(headerIds('header').back));
+  await fireEvent.press(screen.getByTestId(headerIds('header').title));
   expect(onPressBack).toHaveBeenCalledTimes(2);
 });
 
@@ -20,10 +21,10 @@ test.each([
 ])('%s', async (_name, props, shown, label) => {
   const onPressLeft = jest.fn();
   await render(<HeaderBar title="T" onPressLeft={onPressLeft} {...props} />);
-  expect(screen.queryByTestId('header.action') !== null).toBe(shown);
+  expect(screen.queryByTestId(headerIds('header').action) !== null).toBe(shown);
   if (label) expect(screen.getByText(label)).toBeTruthy();
   if (shown) {
-    fireEvent.press(screen.getByTestId('header.action'));
+    fireEvent.press(screen.getByTestId(headerIds('header').action));
     expect(onPressLeft).toHaveBeenCalled();
   }
 });
@@ -35,7 +36,7 @@ test('a hidden icon button draws nothing', async () => {
 
 test('an icon action is named for screen readers', async () => {
   await render(<HeaderBar title="T" leftButtonEnable imageLeftButton={icons.ic_alarm} labelButtonLeft="Bookmark" />);
-  expect(screen.getByRole('button', { name: 'Bookmark' })).toBe(screen.getByTestId('header.action'));
+  expect(screen.getByRole('button', { name: 'Bookmark' })).toBe(screen.getByTestId(headerIds('header').action));
 });
 
 test.each([
@@ -44,7 +45,7 @@ test.each([
 ])('%s made unavailable still shows, is announced as disabled, and a tap does nothing', async (_kind, props) => {
   const onPressLeft = jest.fn();
   await render(<HeaderBar title="T" leftButtonEnable leftButtonDisabled onPressLeft={onPressLeft} {...props} />);
-  const action = screen.getByTestId('header.action');
+  const action = screen.getByTestId(headerIds('header').action);
   expect(action).toBeDisabled();
   expect(action).toHaveStyle({ opacity: 0.4 });
   await fireEvent.press(action);

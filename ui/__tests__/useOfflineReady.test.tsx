@@ -1,23 +1,18 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
-import { closeContentFixture, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
-import { packJob, servePack } from '../../content/__tests__/offlinePack';
-import { setBaseURL } from '../../content/ContentService';
+import { contentServerForSuite } from '../../testing';
+import { packJob, servePack } from '../../testing/offlinePack';
 import { configureDownloads, forgetAllDownloads, removeDownloads, startDownload } from '../../content/DownloadManager';
 import { useOfflineReady } from '../useOfflineReady';
 
-let fixture: ContentFixture;
 const job = packJob();
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-ready-hook-test-');
+// Before the server's own hooks, so the downloads are forgotten before their folder goes.
+afterAll(forgetAllDownloads);
+const fixture = contentServerForSuite('melvo-ready-hook-test-');
+beforeAll(() => {
   servePack(fixture.server);
-  setBaseURL(fixture.server.url);
   configureDownloads({ concurrency: 2 });
-});
-afterAll(async () => {
-  await forgetAllDownloads();
-  await closeContentFixture(fixture);
 });
 
 test('the marks follow a download as it stores files, and all go at once when downloads are removed', async () => {

@@ -1,11 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
 import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { updateSubCategory } from '../../store/LocalStore';
-import { fakeLessonLink, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory } from '../../testing';
+import { closeContentFixture, fakeLessonLink, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory, freshStoreForEachTest, jsonReply, openContentFixture, type ContentFixture } from '../../testing';
 import { categoryAtAddress } from '../CategoryAtAddress';
 import { ChildCategory } from '../ChildCategory';
 import { stackWithGridsBeneath } from '../gridsBeneath';

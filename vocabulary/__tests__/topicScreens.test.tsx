@@ -1,27 +1,30 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
 import { cacheFilePath, setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeLessonLink,
+  fakeScreenProps,
+  fakeSubTopic,
+  fakeVocabularyCategory,
+  fakeWords,
+  freshStoreForEachTest,
+  jsonReply,
+} from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { querySubCategory, updateSubCategory, updateWord } from '../../store/LocalStore';
-import { fakeLessonLink, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory, fakeWords } from '../../testing';
 import { wordListPath } from '../vocabularyDocuments';
 import { ChildCategory } from '../ChildCategory';
 import { VocaListCategory } from '../VocaListCategory';
+import { childCategoryIds, vocaListIds } from '../topicTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 freshStoreForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-topics-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-topics-');
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
   Preferences.resetPreferencesForTests();
 });
 
@@ -32,7 +35,7 @@ const topCategories = [
   fakeVocabularyCategory({ id: 3, titleEng: 'Shopping', titleVN: 'Mua sắm' }),
 ];
 
-const overlayGone = () => waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
 const tileTitles = () => screen.queryAllByTestId(/^childCategory\.tile\.\d+$/).map((tile) => tile.props.accessibilityLabel as string);
 
 describe('topic grid', () => {
@@ -41,16 +44,16 @@ describe('topic grid', () => {
     const { props, navigation } = fakeScreenProps('ChildCategory', { item: root });
     await render(<ChildCategory {...props} />);
     await overlayGone();
-    expect(screen.getByTestId('childCategory.header.title')).toHaveTextContent('Vocabulary');
+    expect(screen.getByTestId(childCategoryIds.header.title)).toHaveTextContent('Vocabulary');
     expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']);
 
-    await fireEvent.press(screen.getByTestId('childCategory.tile.1'));
+    await fireEvent.press(screen.getByTestId(childCategoryIds.tile(1)));
     expect(navigation.navigate).toHaveBeenLastCalledWith('VocaListCategory', { item: expect.objectContaining({ id: 1, type: 1 }) });
-    await fireEvent.press(screen.getByTestId('childCategory.tile.2'));
+    await fireEvent.press(screen.getByTestId(childCategoryIds.tile(2)));
     expect(navigation.push).toHaveBeenLastCalledWith('ChildCategory', { item: expect.objectContaining({ id: 2, type: 2, colorHex: '#FF420E' }) });
-    await fireEvent.press(screen.getByTestId('childCategory.tile.3'));
+    await fireEvent.press(screen.getByTestId(childCategoryIds.tile(3)));
     expect(navigation.navigate).toHaveBeenLastCalledWith('VocaListCategory', { item: expect.objectContaining({ id: 3, type: 2 }) });
-    await fireEvent.press(screen.getByTestId('childCategory.header.action'));
+    await fireEvent.press(screen.getByTestId(childCategoryIds.header.action));
     expect(navigation.navigate).toHaveBeenLastCalledWith('VocaBookmark');
   });
 
@@ -60,7 +63,7 @@ describe('topic grid', () => {
     const { props } = fakeScreenProps('ChildCategory', { item: topCategories[1] });
     await render(<ChildCategory {...props} />);
     await overlayGone();
-    expect(screen.getByTestId('childCategory.header.title')).toHaveTextContent('Du lịch');
+    expect(screen.getByTestId(childCategoryIds.header.title)).toHaveTextContent('Du lịch');
     expect(tileTitles()).toEqual(['Máy bay']);
   });
 
@@ -72,13 +75,13 @@ describe('topic grid', () => {
 
     fixture.server.reply('api/categories/alllistformelvo', jsonReply({ data: topCategories }));
     await act(async () => {
-      screen.getByTestId('childCategory.grid').props.onRefresh();
+      screen.getByTestId(childCategoryIds.grid).props.onRefresh();
     });
     await waitFor(() => expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']));
 
     setBaseURL(fixture.offline);
     await act(async () => {
-      screen.getByTestId('childCategory.grid').props.onRefresh();
+      screen.getByTestId(childCategoryIds.grid).props.onRefresh();
     });
     await overlayGone();
     expect(tileTitles()).toEqual(['Office', 'Travel', 'Shopping']);
@@ -112,30 +115,30 @@ describe('sub-topic list', () => {
   const newerPath = (language: string) => `api/subcategory/list/3/2000?page=1&language=${language}&catID=5`;
   const subTopics = [fakeSubTopic({ id: 301, titleEng: 'Shops', titleVN: 'Cửa hàng', idCategories: 3 }), fakeSubTopic({ id: 302, titleEng: 'Banks', titleVN: 'Ngân hàng', idCategories: 3 })];
   const links = [fakeLessonLink({ title: 'Present simple', title_search: 'present simple' }), fakeLessonLink({ title: 'Past simple', title_search: 'past-simple' })];
-  const percentOf = (index: number) => screen.getByTestId(`vocaList.topic.${index}.percent.text`).props.children as string;
+  const percentOf = (index: number) => screen.getByTestId(vocaListIds.topic(index).percent.text).props.children as string;
 
   test('lesson links come first, sub-topics numbered on with their stored progress; both open what they name', async () => {
     fixture.server.reply(newerPath('en'), jsonReply({ data: { data: subTopics }, article: links }));
     await updateSubCategory({ ...subTopics[1], total: 9, totalRight: 7, totalWrong: 1 });
     const { props, navigation } = fakeScreenProps('VocaListCategory', { item: shopping });
     await render(<VocaListCategory {...props} />);
-    await waitFor(() => expect(screen.getByTestId('vocaList.topic.4')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(vocaListIds.topic(4).root)).toBeTruthy());
     await overlayGone();
 
-    expect(screen.getByTestId('vocaList.link.1.title')).toHaveTextContent('Present simple');
-    expect(screen.getByTestId('vocaList.link.2.title')).toHaveTextContent('Past simple');
-    expect(screen.getByTestId('vocaList.topic.3.title')).toHaveTextContent('Shops');
+    expect(screen.getByTestId(vocaListIds.link(1).title)).toHaveTextContent('Present simple');
+    expect(screen.getByTestId(vocaListIds.link(2).title)).toHaveTextContent('Past simple');
+    expect(screen.getByTestId(vocaListIds.topic(3).title)).toHaveTextContent('Shops');
     expect([percentOf(3), percentOf(4)]).toEqual(['0%', '77%']);
     // English users see no Vietnamese sub-titles, even for a translated category.
-    expect(screen.queryByTestId('vocaList.topic.3.titleVN')).toBeNull();
+    expect(screen.queryByTestId(vocaListIds.topic(3).titleVN)).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('vocaList.link.1'));
+    await fireEvent.press(screen.getByTestId(vocaListIds.link(1).root));
     expect(navigation.navigate).toHaveBeenLastCalledWith('GrammarDetail', {
       item: expect.objectContaining({ title_search: 'present simple', index: 1 }),
       title: 'Present simple',
       url: `${fixture.server.url}api/grammar/article?key=present%20simple&darkMode=false&hexColor=FFFFFF&textColor=333333`,
     });
-    await fireEvent.press(screen.getByTestId('vocaList.topic.4'));
+    await fireEvent.press(screen.getByTestId(vocaListIds.topic(4).root));
     expect(navigation.push).toHaveBeenLastCalledWith('VoCabularyListWords', {
       item: expect.objectContaining({ id: 302, index: 4, total: 9, totalRight: 7 }),
       name: 'Sub-topic 302',
@@ -179,15 +182,15 @@ describe('sub-topic list', () => {
     fixture.server.reply(newerPath('vn'), jsonReply({ data: { data: subTopics } }));
     const { props } = fakeScreenProps('VocaListCategory', { item: shopping });
     await render(<VocaListCategory {...props} />);
-    await waitFor(() => expect(screen.getByTestId('vocaList.topic.1.titleVN')).toHaveTextContent('Cửa hàng'));
-    expect(screen.getByTestId('vocaList.header.title')).toHaveTextContent('Mua sắm');
+    await waitFor(() => expect(screen.getByTestId(vocaListIds.topic(1).titleVN)).toHaveTextContent('Cửa hàng'));
+    expect(screen.getByTestId(vocaListIds.header.title)).toHaveTextContent('Mua sắm');
   });
 
   test('a category without an article category uses the shorter path and still shows its lesson links', async () => {
     fixture.server.reply('api/subcategory/list/4/2000', jsonReply({ data: { data: subTopics.slice(0, 1) }, article: links.slice(0, 1) }));
     const { props } = fakeScreenProps('VocaListCategory', { item: fakeVocabularyCategory({ id: 4, article_catid: 0 }) });
     await render(<VocaListCategory {...props} />);
-    await waitFor(() => expect(screen.getByTestId('vocaList.topic.2')).toBeTruthy());
-    expect(screen.getByTestId('vocaList.link.1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(vocaListIds.topic(2).root)).toBeTruthy());
+    expect(screen.getByTestId(vocaListIds.link(1).root)).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dialogsControl } from '@platform/dialogs';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { fakeScreenProps, fakeWord, freshStoreForEachTest } from '../../testing';
 import { queryWord, updateWord } from '../../store/LocalStore';
-import { fakeScreenProps, fakeWord } from '../../testing';
 import { VocaBookmark } from '../VocaBookmark';
+import { vocaBookmarkIds } from '../wordListTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 freshStoreForEachTest();
 
@@ -20,7 +21,7 @@ async function markWords(ids: readonly number[]): Promise<void> {
 async function openList() {
   const { props, navigation } = fakeScreenProps('VocaBookmark');
   await render(<VocaBookmark {...props} />);
-  await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
   return navigation;
 }
 
@@ -28,9 +29,9 @@ const shownWords = () => screen.queryAllByTestId(/^vocaBookmark\.row\.\d+\.word$
 
 test('with no marked word the list is empty and the game button shows and is announced as unavailable', async () => {
   await openList();
-  expect(screen.getByTestId('vocaBookmark.header.title')).toHaveTextContent('Alarm');
+  expect(screen.getByTestId(vocaBookmarkIds.header.title)).toHaveTextContent('Alarm');
   expect(shownWords()).toEqual([]);
-  const game = screen.getByTestId('vocaBookmark.header.action');
+  const game = screen.getByTestId(vocaBookmarkIds.header.action);
   expect(game).toBeDisabled();
   await fireEvent.press(game);
   expect(dialogsControl.sheets()).toHaveLength(0);
@@ -44,9 +45,9 @@ test.each([
   await updateWord(fakeWord({ id: 50 }));
   const navigation = await openList();
   expect(shownWords()).toEqual(Array.from({ length: count }, (_, n) => `word${n + 1}`));
-  expect(screen.getByTestId('vocaBookmark.header.action')).toBeEnabled();
+  expect(screen.getByTestId(vocaBookmarkIds.header.action)).toBeEnabled();
 
-  await fireEvent.press(screen.getByTestId('vocaBookmark.header.action'));
+  await fireEvent.press(screen.getByTestId(vocaBookmarkIds.header.action));
   expect(dialogsControl.sheets()[0].options).toMatchObject({ options: entries, cancelButtonIndex: cancel, destructiveButtonIndex: cancel });
   dialogsControl.selectSheetOption(0);
   expect(navigation.navigate).toHaveBeenLastCalledWith('GameListen', { arrData: expect.any(Array), index: 0, name: 'Alarm', listId: 'bookmarks' });
@@ -61,13 +62,13 @@ test.each([
 test('a mark removed here keeps the word listed with a white bell until the list is pulled down', async () => {
   await markWords([1, 2]);
   await openList();
-  await waitFor(() => expect(screen.getByTestId('vocaBookmark.row.1.bell')).toBeChecked());
-  await fireEvent.press(screen.getByTestId('vocaBookmark.row.1.bell'));
+  await waitFor(() => expect(screen.getByTestId(vocaBookmarkIds.row(1).bell)).toBeChecked());
+  await fireEvent.press(screen.getByTestId(vocaBookmarkIds.row(1).bell));
   await waitFor(async () => expect((await queryWord(1))?.bookmarked).toBe(false));
   expect(shownWords()).toEqual(['word1', 'word2']);
-  expect(screen.getByTestId('vocaBookmark.row.1.bell')).not.toBeChecked();
+  expect(screen.getByTestId(vocaBookmarkIds.row(1).bell)).not.toBeChecked();
 
-  await fireEvent(screen.getByTestId('vocaBookmark.list'), 'refresh');
+  await fireEvent(screen.getByTestId(vocaBookmarkIds.list), 'refresh');
   await waitFor(() => expect(shownWords()).toEqual(['word2']));
 });
 
@@ -75,8 +76,8 @@ test('the card opened from here is titled "Alarm", also for a Vietnamese user, w
   Preferences.updateLanguageValue('vn');
   await markWords([7]);
   const navigation = await openList();
-  expect(screen.getByTestId('vocaBookmark.header.title')).toHaveTextContent('Nhắc nhở');
-  await fireEvent.press(screen.getByTestId('vocaBookmark.row.1.open'));
+  expect(screen.getByTestId(vocaBookmarkIds.header.title)).toHaveTextContent('Nhắc nhở');
+  await fireEvent.press(screen.getByTestId(vocaBookmarkIds.row(1).open));
   expect(navigation.navigate).toHaveBeenLastCalledWith('Word', {
     arrData: [expect.objectContaining({ id: 7, bookmarked: true, idSubCategory: 107 })],
     index: 0,

@@ -8,6 +8,7 @@ import { setBaseURL } from '../../content/ContentService';
 import * as Preferences from '../../prefs/Preferences';
 import { fakeScreenProps, fakeWord, fakeWords } from '../../testing';
 import { Word } from '../Word';
+import { wordIds } from '../wordCardTestIds';
 
 beforeEach(() => {
   Preferences.resetPreferencesForTests();
@@ -28,20 +29,20 @@ async function openCard(arrData: VocabularyWord[], index = 0) {
 }
 
 const played = () => audioControl.players().map((player) => ('file' in player.source ? player.source.file : 'resource'));
-const heading = () => screen.getByTestId('word.heading').props.children as string;
+const heading = () => screen.getByTestId(wordIds.heading).props.children as string;
 
 test('an index beyond the list starts at the first word, and the word shown on opening is pronounced', async () => {
   await openCard(await wordsWithAudio(3), 3);
   expect(heading()).toBe('word1 n.');
   await waitFor(() => expect(played()).toEqual(['/auV/w1.mp3']));
-  expect(screen.getByTestId('word.picture').props.source).toEqual({ uri: 'http://content.test/upload/image/w1.png' });
+  expect(screen.getByTestId(wordIds.picture).props.source).toEqual({ uri: 'http://content.test/upload/image/w1.png' });
 });
 
 test('a one-word list shows neither Back nor Next nor the game button', async () => {
   await openCard([fakeWord({ id: 7 })]);
-  expect(screen.queryByTestId('word.previous')).toBeNull();
-  expect(screen.queryByTestId('word.next')).toBeNull();
-  expect(screen.queryByTestId('word.header.action')).toBeNull();
+  expect(screen.queryByTestId(wordIds.previous)).toBeNull();
+  expect(screen.queryByTestId(wordIds.next)).toBeNull();
+  expect(screen.queryByTestId(wordIds.header.action)).toBeNull();
 });
 
 test.each([
@@ -49,22 +50,22 @@ test.each([
   [5, true],
 ])('a list of %i words shows the game button: %s', async (count, shown) => {
   await openCard(fakeWords(1, count));
-  expect(screen.queryByTestId('word.header.action') !== null).toBe(shown);
+  expect(screen.queryByTestId(wordIds.header.action) !== null).toBe(shown);
   if (!shown) return;
-  await fireEvent.press(screen.getByTestId('word.header.action'));
+  await fireEvent.press(screen.getByTestId(wordIds.header.action));
   expect(dialogsControl.sheets()[0].options.options).toEqual(['Remember word', 'Listen', 'Match words', 'Cancel']);
 });
 
 test('after Flip, Next shows the next word\'s back and pronounces it; Flip again shows its front; Back goes back', async () => {
   await openCard(await wordsWithAudio(3));
-  await fireEvent.press(screen.getByTestId('word.flip'));
-  expect(screen.getByTestId('word.back')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('word.next'));
+  await fireEvent.press(screen.getByTestId(wordIds.flip));
+  expect(screen.getByTestId(wordIds.back)).toBeTruthy();
+  await fireEvent.press(screen.getByTestId(wordIds.next));
   expect(heading()).toBe('word2 n.');
-  expect(screen.getByTestId('word.back')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('word.flip'));
-  expect(screen.getByTestId('word.front')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('word.previous'));
+  expect(screen.getByTestId(wordIds.back)).toBeTruthy();
+  await fireEvent.press(screen.getByTestId(wordIds.flip));
+  expect(screen.getByTestId(wordIds.front)).toBeTruthy();
+  await fireEvent.press(screen.getByTestId(wordIds.previous));
   expect(heading()).toBe('word1 n.');
   await waitFor(() => expect(played()).toEqual(['/auV/w1.mp3', '/auV/w2.mp3', '/auV/w1.mp3']));
 });
@@ -83,29 +84,29 @@ describe('what each side shows', () => {
 
   test('for a user who is not Vietnamese: no definition in front; the English meaning, no entry and no translations behind', async () => {
     await openCard([full]);
-    expect(screen.queryByTestId('word.definition')).toBeNull();
-    await fireEvent.press(screen.getByTestId('word.flip'));
-    expect(screen.getByTestId('word.meaning')).toHaveTextContent('a table for working');
-    expect(screen.queryByTestId('word.entry')).toBeNull();
-    expect(screen.getByTestId('word.example.1')).toHaveTextContent('1. ');
-    expect(screen.getByTestId('word.example.2')).toHaveTextContent('2. My desk is here.');
+    expect(screen.queryByTestId(wordIds.definition)).toBeNull();
+    await fireEvent.press(screen.getByTestId(wordIds.flip));
+    expect(screen.getByTestId(wordIds.meaning)).toHaveTextContent('a table for working');
+    expect(screen.queryByTestId(wordIds.entry)).toBeNull();
+    expect(screen.getByTestId(wordIds.example(1))).toHaveTextContent('1. ');
+    expect(screen.getByTestId(wordIds.example(2))).toHaveTextContent('2. My desk is here.');
     expect(screen.queryByText('Bàn tôi ở đây.')).toBeNull();
   });
 
   test('for a Vietnamese user: the definition in front; the Vietnamese meaning, the entry and the translations behind', async () => {
     Preferences.updateLanguageNativeValue('vi');
     await openCard([full]);
-    expect(screen.getByTestId('word.definition')).toHaveTextContent('a table for working');
-    await fireEvent.press(screen.getByTestId('word.flip'));
-    expect(screen.getByTestId('word.meaning')).toHaveTextContent('bàn làm việc');
-    expect(screen.getByTestId('word.entry')).toBeTruthy();
+    expect(screen.getByTestId(wordIds.definition)).toHaveTextContent('a table for working');
+    await fireEvent.press(screen.getByTestId(wordIds.flip));
+    expect(screen.getByTestId(wordIds.meaning)).toHaveTextContent('bàn làm việc');
+    expect(screen.getByTestId(wordIds.entry)).toBeTruthy();
     expect(screen.getByText('Bàn tôi ở đây.')).toBeTruthy();
   });
 
   test('a word without picture or pronunciation shows neither, and nothing is played', async () => {
     await openCard([fakeWord({ id: 4, image: '', audio: '' })]);
-    expect(screen.queryByTestId('word.picture')).toBeNull();
-    expect(screen.queryByTestId('word.sound')).toBeNull();
+    expect(screen.queryByTestId(wordIds.picture)).toBeNull();
+    expect(screen.queryByTestId(wordIds.sound)).toBeNull();
     expect(played()).toEqual([]);
   });
 });

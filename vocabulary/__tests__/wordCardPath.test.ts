@@ -1,8 +1,7 @@
 import { documentFolder } from '@platform/files';
 import { cacheFilePath } from '../../content/ContentService';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
+import { fakeWords, freshStoreForEachTest } from '../../testing';
 import { updateSubCategory } from '../../store/LocalStore';
-import { fakeWords } from '../../testing';
 import { storedWordCardPath } from '../wordCardPath';
 
 freshStoreForEachTest();

@@ -5,27 +5,29 @@ import { dialogsControl } from '@platform/dialogs';
 import { documentFolder } from '@platform/files';
 import { linksControl } from '@platform/links';
 import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeClockForEachTest,
+  fakeScreenProps,
+  fakeSubTopic,
+  fakeWords,
+  freshStoreForEachTest,
+  jsonReply,
+} from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { database } from '../../store/database';
 import { querySubCategory, queryWord, updateWord } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeScreenProps, fakeSubTopic, fakeWords } from '../../testing';
 import { VoCabularyListWords } from '../VoCabularyListWords';
+import { wordListIds } from '../wordListTestIds';
+import { loadingOverlayId } from '../../ui/pieceTestIds';
 
 const store = freshStoreForEachTest();
 const clock = fakeClockForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-words-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-words-');
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
   Preferences.resetPreferencesForTests();
 });
 
@@ -37,7 +39,7 @@ const twenty = () => fakeWords(1, 20).map((word) => ({ ...word, audio: word.id %
 async function openList(type = 2) {
   const { props, navigation } = fakeScreenProps('VoCabularyListWords', { item: subTopic, name: 'At the office', type });
   await render(<VoCabularyListWords {...props} />);
-  await eventually(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await eventually(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
   return navigation;
 }
 
@@ -73,7 +75,7 @@ const rowCount = () => screen.queryAllByTestId(/^wordList\.row\.\d+$/).length;
 test('first visit: the totals are stored at once with nothing answered, the words 3 seconds later with their audio fetched', async () => {
   fixture.server.reply(wordsPath, jsonReply({ data: { data: twenty() } }));
   await openList();
-  expect(screen.getByTestId('wordList.list').props.data).toHaveLength(20);
+  expect(screen.getByTestId(wordListIds.list).props.data).toHaveLength(20);
   await eventually(async () => expect(await querySubCategory(101)).toMatchObject({ total: 20, totalRight: 0, totalWrong: 0, titleEng: 'At the office' }));
   expect(await queryWord(1)).toBeUndefined();
 
@@ -82,8 +84,8 @@ test('first visit: the totals are stored at once with nothing answered, the word
   await eventually(() => expect(fixture.server.requests.filter((request) => request.url.startsWith('upload/audio/'))).toHaveLength(10));
   expect(fixture.server.count('upload/audio/w2.mp3')).toBe(1);
   // Words without audio have no sound button and nothing is fetched for them.
-  expect(screen.queryByTestId('wordList.row.1.sound')).toBeNull();
-  expect(screen.getByTestId('wordList.row.2.sound')).toBeTruthy();
+  expect(screen.queryByTestId(wordListIds.row(1).sound)).toBeNull();
+  expect(screen.getByTestId(wordListIds.row(2).sound)).toBeTruthy();
 });
 
 test('15 words last answered right and 3 wrong of 20 store 20, 15 and 3; coming back recounts', async () => {
@@ -102,7 +104,7 @@ test('15 words last answered right and 3 wrong of 20 store 20, 15 and 3; coming 
 test('the bell rung before the words are stored creates the word bookmarked, and the later store keeps it; twice unmarks', async () => {
   fixture.server.reply('api/words/listWordOfSubCategory/101', jsonReply({ data: twenty() }));
   await openList(1);
-  const bell = (n: number) => screen.getByTestId(`wordList.row.${n}.bell`);
+  const bell = (n: number) => screen.getByTestId(wordListIds.row(n).bell);
   expect(bell(3)).not.toBeChecked();
 
   await fireEvent.press(bell(3));
@@ -120,7 +122,7 @@ test('the bell rung before the words are stored creates the word bookmarked, and
 test('the bell shows a mark only once it is stored, so a kill right after the tap cannot take back a mark the user saw', async () => {
   fixture.server.reply('api/words/listWordOfSubCategory/101', jsonReply({ data: twenty() }));
   await openList(1);
-  const bell = screen.getByTestId('wordList.row.3.bell');
+  const bell = screen.getByTestId(wordListIds.row(3).bell);
   // The database is busy with other work when the bell is tapped.
   const db = await database();
   let finishOtherWork = () => undefined as void;
@@ -141,10 +143,10 @@ test('the bell shows a mark only once it is stored, so a kill right after the ta
 test('a row opens the card at its word; the game menu offers the three games and a cancel entry', async () => {
   fixture.server.reply(wordsPath, jsonReply({ data: { data: twenty() } }));
   const navigation = await openList();
-  await fireEvent.press(screen.getByTestId('wordList.row.5.open'));
+  await fireEvent.press(screen.getByTestId(wordListIds.row(5).open));
   expect(navigation.navigate).toHaveBeenLastCalledWith('Word', { arrData: expect.any(Array), index: 4, name: 'At the office', listId: 101 });
 
-  await fireEvent.press(screen.getByTestId('wordList.header.action'));
+  await fireEvent.press(screen.getByTestId(wordListIds.header.action));
   const [sheet] = dialogsControl.sheets();
   expect(sheet.options).toEqual({
     title: 'Choose game',
@@ -168,7 +170,7 @@ test('with no cached copy and no network the list stays empty and no totals are 
   const navigation = await openList();
   expect(rowCount()).toBe(0);
   expect(await querySubCategory(101)).toBeUndefined();
-  await fireEvent.press(screen.getByTestId('wordList.header.action'));
+  await fireEvent.press(screen.getByTestId(wordListIds.header.action));
   dialogsControl.selectSheetOption(1);
   expect(navigation.navigate).toHaveBeenLastCalledWith('GameListen', { arrData: [], index: 1, name: 'At the office', listId: 101 });
 });
@@ -177,8 +179,8 @@ test('pulling down shows the cached list again without asking the server', async
   fixture.server.reply(wordsPath, jsonReply({ data: { data: twenty().slice(0, 3) } }));
   await openList();
   fixture.server.reply(wordsPath, jsonReply({ data: { data: twenty() } }));
-  await fireEvent(screen.getByTestId('wordList.list'), 'refresh');
-  await eventually(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+  await fireEvent(screen.getByTestId(wordListIds.list), 'refresh');
+  await eventually(() => expect(screen.queryByTestId(loadingOverlayId)).toBeNull());
   expect(rowCount()).toBe(3);
   expect(fixture.server.count(wordsPath)).toBe(1);
 });
@@ -186,6 +188,6 @@ test('pulling down shows the cached list again without asking the server', async
 test("Share hands on the list's own address, under its title", async () => {
   fixture.server.reply(wordsPath, jsonReply({ data: { data: fakeWords(1, 3) } }));
   await openList();
-  await fireEvent.press(screen.getByTestId('wordList.share'));
+  await fireEvent.press(screen.getByTestId(wordListIds.share));
   await eventually(() => expect(linksControl.shared()).toEqual([{ message: 'melvo://vocabulary/list/101', title: 'At the office' }]));
 });

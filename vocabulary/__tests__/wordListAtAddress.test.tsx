@@ -1,32 +1,35 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { documentFolder } from '@platform/files';
-import { setBaseURL } from '../../content/ContentService';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeClockForEachTest,
+  fakeScreenProps,
+  fakeSubTopic,
+  fakeVocabularyCategory,
+  fakeWord,
+  fakeWords,
+  freshStoreForEachTest,
+  jsonReply,
+} from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { querySubCategory, updateSubCategory, updateWord } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeScreenProps, fakeSubTopic, fakeVocabularyCategory, fakeWord, fakeWords } from '../../testing';
 import { typesToTry, type WordListId } from '../useWordListById';
 import { VoCabularyListWords } from '../VoCabularyListWords';
 import { Word } from '../Word';
 import { wordListAtAddress } from '../WordListAtAddress';
+import { wordIds } from '../wordCardTestIds';
+import { wordListAtAddressIds } from '../wordListTestIds';
 
 const newerPath = 'api/words/listWordOfCategory/101/true/300?page=1';
 const olderPath = 'api/words/listWordOfSubCategory/101';
 
 freshStoreForEachTest();
 const clock = fakeClockForEachTest();
-let fixture: ContentFixture;
 
-beforeAll(async () => {
-  fixture = await openContentFixture('melvo-word-address-');
-});
-afterAll(() => closeContentFixture(fixture));
+const fixture = contentServerForSuite('melvo-word-address-');
 
 beforeEach(async () => {
   await documentFolder.remove('/api');
-  setBaseURL(fixture.server.url);
-  fixture.server.requests.length = 0;
   // Neither list is there until a test says so.
   for (const path of [newerPath, olderPath]) fixture.server.reply(path, { status: 404, body: '<html>Not found</html>' });
   Preferences.resetPreferencesForTests();
@@ -78,31 +81,31 @@ test.each([
 ])('the card opens at the address\'s word: $case', async ({ arrange, asked }) => {
   await arrange();
   await openCard(101, 2);
-  await eventually(() => expect(screen.getByTestId('word.heading')).toHaveTextContent('word3 n.'));
+  await eventually(() => expect(screen.getByTestId(wordIds.heading)).toHaveTextContent('word3 n.'));
   expect(fixture.server.requests.map((request) => request.url).filter((url) => url.startsWith('api/words/'))).toEqual(asked);
 });
 
 test('a word past the end of its list shows the not-found line with the way Home', async () => {
   fixture.server.reply(newerPath, jsonReply({ data: { data: fakeWords(1, 5) } }));
   const navigation = await openCard(101, 5);
-  await eventually(() => expect(screen.getByTestId('wordListAtAddress.notFound.line')).toBeTruthy());
-  await fireEvent.press(screen.getByTestId('wordListAtAddress.notFound.home'));
+  await eventually(() => expect(screen.getByTestId(wordListAtAddressIds.notFound.line)).toBeTruthy());
+  await fireEvent.press(screen.getByTestId(wordListAtAddressIds.notFound.home));
   expect(navigation.popToTop).toHaveBeenCalled();
 });
 
 test('a list that cannot be had shows the connection line, and Try Again opens the card once it can', async () => {
   await openCard(101, 0);
-  await eventually(() => expect(screen.getByTestId('wordListAtAddress.failed.line')).toBeTruthy());
+  await eventually(() => expect(screen.getByTestId(wordListAtAddressIds.failed.line)).toBeTruthy());
   fixture.server.reply(newerPath, jsonReply({ data: { data: fakeWords(1, 2) } }));
-  await fireEvent.press(screen.getByTestId('wordListAtAddress.failed.retry'));
-  await eventually(() => expect(screen.getByTestId('word.heading')).toHaveTextContent('word1 n.'));
+  await fireEvent.press(screen.getByTestId(wordListAtAddressIds.failed.retry));
+  await eventually(() => expect(screen.getByTestId(wordIds.heading)).toHaveTextContent('word1 n.'));
 });
 
 test('a reminder word opens from the stored words, without asking the server', async () => {
   for (const id of [4, 9]) await updateWord(fakeWord({ id }), true);
   await updateWord(fakeWord({ id: 6 }));
   await openCard('bookmarks', 1);
-  await eventually(() => expect(screen.getByTestId('word.heading')).toHaveTextContent('word9 n.'));
+  await eventually(() => expect(screen.getByTestId(wordIds.heading)).toHaveTextContent('word9 n.'));
   expect(fixture.server.requests).toHaveLength(0);
 });
 

@@ -1,12 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dialogsControl } from '@platform/dialogs';
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
-import { closeContentFixture, jsonReply, openContentFixture, type ContentFixture } from '../../content/__tests__/contentServer';
-import { setBaseURL } from '../../content/ContentService';
+import { contentServerForSuite, fakeClockForEachTest, fakeScreenProps, fakeWord, freshStoreForEachTest, jsonReply } from '../../testing';
 import * as Preferences from '../../prefs/Preferences';
-import { freshStoreForEachTest } from '../../store/__tests__/freshStore';
 import { countDueWords, endOfLocalDay, queryDueWords, queryWordReview, reviewWord, updateWord } from '../../store/LocalStore';
-import { fakeClockForEachTest, fakeScreenProps, fakeWord } from '../../testing';
 import { recordAnswerState } from '../answerRecording';
 import { ChildCategory } from '../ChildCategory';
 import { dueWordsEntryIds } from '../DueWordsEntry';
@@ -14,6 +11,7 @@ import { GameListen } from '../GameListen';
 import { isNearMiss } from '../listenGame';
 import { simulateRetention } from '../retentionSimulation';
 import { nextReview } from '../wordScheduling';
+import { gameListenIds } from '../gameTestIds';
 
 freshStoreForEachTest();
 const clock = fakeClockForEachTest();
@@ -79,8 +77,8 @@ describe('a word game answer is a review', () => {
     const { props } = fakeScreenProps('GameListen', { arrData: words, index: 0, name: 'Topic' });
     await render(<GameListen {...props} />);
     const answer = async (typed: string) => {
-      await fireEvent.changeText(screen.getByTestId('gameListen.answer'), typed);
-      await fireEvent.press(screen.getByTestId('gameListen.enter'));
+      await fireEvent.changeText(screen.getByTestId(gameListenIds.answer), typed);
+      await fireEvent.press(screen.getByTestId(gameListenIds.enter));
     };
     await answer('icecream');
     await answer('chair');
@@ -113,13 +111,8 @@ describe('due words', () => {
   });
 
   describe('the entry on the vocabulary root', () => {
-    let fixture: ContentFixture;
-    beforeAll(async () => {
-      fixture = await openContentFixture('melvo-due-words-');
-    });
-    afterAll(() => closeContentFixture(fixture));
+    const fixture = contentServerForSuite('melvo-due-words-');
     beforeEach(() => {
-      setBaseURL(fixture.server.url);
       fixture.server.reply('api/categories/alllistformelvo', jsonReply({ data: [] }));
     });
     const root = { id: -1, titleEng: 'Vocabulary', titleVN: 'Vocabulary' };

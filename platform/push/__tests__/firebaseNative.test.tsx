@@ -2,12 +2,15 @@ import { configure, render, waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { linksControl } from '@platform/links';
 import { keyValueControl } from '@platform/kv';
-import { setBaseURL } from '../../../content/ContentService';
-import { startContentServer, type ContentServer } from '../../../content/__tests__/contentServer';
+import {
+  contentServerForSuite,
+  fakeScreenProps,
+  freshDocumentFolderForEachTest,
+  freshStoreForEachTest,
+  storeFakeWords,
+} from '../../../testing';
 import * as Preferences from '../../../prefs/Preferences';
 import { Home } from '../../../shell/Home';
-import { freshStoreForEachTest } from '../../../store/__tests__/freshStore';
-import { fakeScreenProps, freshDocumentFolderForEachTest, storeFakeWords } from '../../../testing';
 import { createFirebasePush } from '../firebase.native';
 
 /** React Native Firebase's messaging module, replaced where it would call into the native SDK. */
@@ -70,15 +73,9 @@ freshStoreForEachTest();
 freshDocumentFolderForEachTest('melvo-push-');
 configure({ asyncUtilTimeout: 5000 });
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  setBaseURL(server.url);
+const content = contentServerForSuite('melvo-push-server-');beforeEach(() => {
   Preferences.resetPreferencesForTests();
-  server.reply('api/melvo/grammar/check/en/US', { body: '{}' });
+  content.server.reply('api/melvo/grammar/check/en/US', { body: '{}' });
   firebase.mockControl.topicCalls.length = 0;
   firebase.mockControl.permission = 1;
   firebase.mockControl.initial = null;

@@ -1,18 +1,7 @@
 import type { Pack, PackItem } from './loadPack.ts';
 import { examParts, fixedQuestionsPerItem, type QuestionPart } from '../../../contract/examParts.ts';
+import { seededRandom } from '../../../contract/seededRandom.ts';
 import { questionsOfItem, standardShape, type PartMember } from './testShape.ts';
-
-/** Small seeded generator (mulberry32): the same seed always draws the same test. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function shuffled<T>(list: readonly T[], random: () => number): T[] {
   const copy = [...list];

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { setDocumentDirectory } from '@platform/files';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setBaseURL } from '../content/ContentService';
 
 /** What the loopback server answers for one path. */
 export type Reply = {
@@ -116,6 +117,18 @@ export async function deadServerUrl(): Promise<string> {
   return `http://127.0.0.1:${port}/`;
 }
 
+/** Whether a connection to `address` is refused: nothing listens there (any more). */
+export function connectionRefused(address: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    http
+      .get(address, (response) => {
+        response.destroy();
+        resolve(false);
+      })
+      .on('error', () => resolve(true));
+  });
+}
+
 /** A JSON reply with its exact "Content-Length". */
 export function jsonReply(document: unknown, status = 200): Reply {
   const body = JSON.stringify(document);
@@ -138,4 +151,66 @@ export async function openContentFixture(prefix: string): Promise<ContentFixture
 export async function closeContentFixture(fixture: ContentFixture): Promise<void> {
   await fixture.server.close();
   rmSync(fixture.root, { recursive: true, force: true });
+}
+
+/**
+ * The fixture a suite holds while its hooks open and close the real one: each read gives the fixture of the
+ * test under way, so a suite keeps one constant and never a variable its hooks assign.
+ */
+function following(current: () => ContentFixture | undefined): ContentFixture {
+  const now = (): ContentFixture => {
+    const fixture = current();
+    if (fixture === undefined) throw new Error('The content server is open only inside tests and their hooks');
+    return fixture;
+  };
+  return {
+    get root() {
+      return now().root;
+    },
+    get server() {
+      return now().server;
+    },
+    get offline() {
+      return now().offline;
+    },
+  };
+}
+
+/**
+ * A fresh document folder and loopback content server for each test, with the content service pointed at it.
+ * Nothing a test served or stored reaches the next one.
+ */
+export function contentServerForEachTest(prefix: string): ContentFixture {
+  let fixture: ContentFixture | undefined;
+  beforeEach(async () => {
+    fixture = await openContentFixture(prefix);
+    setBaseURL(fixture.server.url);
+  });
+  afterEach(async () => {
+    if (fixture !== undefined) await closeContentFixture(fixture);
+    fixture = undefined;
+  });
+  return following(() => fixture);
+}
+
+/**
+ * One document folder and content server for the whole suite (cheaper when every test serves the same pages).
+ * Before each test the content service points at it again and its log of requests starts empty; what earlier
+ * tests served and stored stays, so a suite clears what must not carry over.
+ */
+export function contentServerForSuite(prefix: string): ContentFixture {
+  let fixture: ContentFixture | undefined;
+  beforeAll(async () => {
+    fixture = await openContentFixture(prefix);
+  });
+  afterAll(async () => {
+    if (fixture !== undefined) await closeContentFixture(fixture);
+    fixture = undefined;
+  });
+  beforeEach(() => {
+    if (fixture === undefined) return;
+    setBaseURL(fixture.server.url);
+    fixture.server.requests.length = 0;
+  });
+  return following(() => fixture);
 }

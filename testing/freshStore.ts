@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { setSqliteDirectory } from '../../platform/sqlite/index.node';
-import { resetLocalStoreForTests } from '../LocalStore';
+import { setSqliteDirectory } from '../platform/sqlite/index.node';
+import { resetLocalStoreForTests } from '../store/LocalStore';
 
 /** Each test gets an empty folder, so "melvo.db" starts out missing. */
 export function freshStoreForEachTest(): { folder(): string } {

@@ -1,5 +1,5 @@
-import { format, pathListPart1 } from '../ContentService';
-import type { DownloadJobSpec } from '../downloadPlan';
+import { format, pathListPart1 } from '../content/ContentService';
+import type { DownloadJobSpec } from '../content/downloadPlan';
 
 /** The small pack's job: Part 1 at level 1, three sets. Free of Node modules, so a browser page can use it. */
 export const packSets = 3;
