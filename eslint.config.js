@@ -36,9 +36,6 @@ module.exports = defineConfig([
       'ui/theme/**',
       'store/noticeColors.ts',
       'platform/dialogs/dialogColors.ts',
-      // Being reworked; they move to the theme with that work.
-      'exam/ExamView.tsx',
-      'practice/ListenTestView.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -12,6 +12,7 @@ import { QuestionPanes, type QuestionPaneIds } from '../questions/QuestionPanes'
 import { ShortcutHelpDialog } from '../questions/ShortcutHelpDialog';
 import type { AnswerMap } from '../questions/questionViewProps';
 import { BACKGROUND_TEST_SCREEN } from '../ui/colors';
+import { fixedColors } from '../ui/theme';
 import { PILL_BUTTON_COLOR } from '../ui/PillButton';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -28,7 +29,7 @@ import { examIds } from './examTestIds';
 
 
 const PANE_IDS: QuestionPaneIds = { whole: 'exam.content', pair: 'exam.content', passage: 'exam.content.passage', questions: 'exam.content.questions' };
-const PANE_DIVIDER_COLOR = 'rgba(128, 128, 128, 0.4)';
+const PANE_DIVIDER_COLOR = fixedColors.runnerPaneDivider;
 
 export type ExamViewProps = {
   /** "32-34/200". */
@@ -123,7 +124,7 @@ export function ExamView(props: ExamViewProps) {
             style={styles.pillTarget}
             testID={examIds.header.counter}
           >
-            <View style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : '#9A9A9A' }]}>
+            <View style={[styles.counter, { backgroundColor: submited ? PILL_BUTTON_COLOR : fixedColors.separator }]}>
               <Text style={styles.counterText} numberOfLines={1}>
                 {counterText}
               </Text>
@@ -139,7 +140,7 @@ export function ExamView(props: ExamViewProps) {
             />
             <ActivityIndicator
               size="small"
-              color="#FFFFFF"
+              color={fixedColors.onAccent}
               animating={props.isLoadingAudio}
               style={styles.audioActivity}
               testID={examIds.header.audioLoading}
@@ -261,11 +262,11 @@ const styles = StyleSheet.create({
   // The pills are drawn 36 high; their targets are 44.
   pillTarget: hitAreaAround(null, 36),
   counter: { minWidth: 88, minHeight: 36, paddingHorizontal: 10, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  counterText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  counterText: { color: fixedColors.onAccent, fontWeight: 'bold', fontSize: 15 },
   clock: { flexDirection: 'row', alignItems: 'center' },
   audioActivity: { marginLeft: 6, width: 20 },
   submit: { minHeight: 36, minWidth: 88, paddingHorizontal: 14, borderRadius: 18, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  submitText: { color: fixedColors.onAccent, fontWeight: 'bold', fontSize: 15 },
   unavailable: { opacity: 0.4 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 24, height: 24 },
@@ -277,5 +278,5 @@ const styles = StyleSheet.create({
   nextTarget: hitAreaAround(null, 40),
   next: { minWidth: 120, minHeight: 40, borderRadius: 20, backgroundColor: PILL_BUTTON_COLOR, alignItems: 'center', justifyContent: 'center' },
   // Dark on the orange, like the pill buttons: white there would be too faint to read.
-  nextText: { color: '#333333', fontWeight: 'bold', fontSize: 16 },
+  nextText: { color: fixedColors.onLight, fontWeight: 'bold', fontSize: 16 },
 });

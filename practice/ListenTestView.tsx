@@ -17,6 +17,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { hitAreaAround } from '../ui/hitArea';
 import { getSpinner } from '../ui/Spinner';
 import { getTextColor } from '../ui/Theme';
+import { fixedColors } from '../ui/theme';
 import { useDarkMode } from '../ui/useDarkMode';
 import type { ContentLayout } from './contentLayout';
 import type { QuestionPart } from '../contract/examParts';
@@ -78,8 +79,8 @@ export type ListenTestViewProps = {
 };
 
 
-const CHECK_COLOR = 'orange';
-const PANE_DIVIDER_COLOR = '#9A9A9A';
+const CHECK_COLOR = fixedColors.practiceCheck;
+const PANE_DIVIDER_COLOR = fixedColors.separator;
 
 /** The practice player as drawn: top bar, the item in one or two panes, the audio bar, and the bottom bar. */
 export function ListenTestView({ audioBarRef, ...props }: ListenTestViewProps) {
@@ -229,5 +230,5 @@ const styles = StyleSheet.create({
   bottomBar: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   checkTarget: hitAreaAround(null, 34),
   check: { height: 34, minWidth: 120, paddingHorizontal: 24, borderRadius: 17, backgroundColor: CHECK_COLOR, alignItems: 'center', justifyContent: 'center' },
-  checkText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  checkText: { color: fixedColors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

@@ -66,6 +66,10 @@ export const fixedColors = {
   picturePlaceholder: '#D8D8D8',
   pictureFrame: 'rgba(0, 0, 0, 0.08)',
   separator: BACKGROUND_LINE_BOTTOM_CELL,
+  /** The test runner's line between a passage and its questions, faint on either scheme. */
+  runnerPaneDivider: 'rgba(128, 128, 128, 0.4)',
+  /** The practice player's Check button. */
+  practiceCheck: 'orange',
   inputPlaceholder: BACKGROUND_LINE_BOTTOM_CELL,
   accent: LIGHT_CYAN_COLOR,
   reviewAccent: REVIEW_ACCENT_COLOR,
