@@ -88,6 +88,23 @@ describe('the progress view', () => {
     expect(text(progressIds.activityGrid)).toBeTruthy();
   });
 
+  test('a long history draws each series as one line through no more points than the chart has room for', async () => {
+    const points = Array.from({ length: 200 }, (_, index) => {
+      const listening = 150 + index + ((index * 37) % 41) - 20;
+      const reading = 150 + index - ((index * 53) % 29) + 14;
+      return { testId: `1${index}`, unit: index + 1, isMiniTest: false, total: listening + reading, listening, reading, at: index, name: `Full Test ${index + 1}` };
+    });
+    await renderView(props({ history: { ...props().history, points } }));
+    for (const series of ['total', 'listening', 'reading'] as const) {
+      // The picture is hidden from screen readers (the chart's label speaks for it), so the query looks past that.
+      const path: string = screen.getByTestId(progressIds.testsLine(series), { includeHiddenElements: true }).props.d;
+      // One move to the first test, then straight pieces: at most about one point every 3 px of the 308-px plot.
+      expect(path.match(/M/g)).toHaveLength(1);
+      expect(path.match(/L/g)?.length).toBeGreaterThan(20);
+      expect(path.match(/L/g)?.length).toBeLessThanOrEqual(103);
+    }
+  });
+
   test('too few answers say so instead of a number', async () => {
     await renderView(props({ estimate: { kind: 'notEnough', parts: [2, 6] } }));
     expect(text(progressIds.estimateShort)).toHaveTextContent('Not enough answers yet');
