@@ -2,15 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { apiTotalUnitQuestion, fetchData } from '../content/ContentService';
 import { format } from '../contract/format';
-import { currentInterfaceLanguage, translate } from '../i18n/Localization';
+import { currentInterfaceLanguage } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
 import { queryAllExamSet, queryAllQuestionSet, queryLearnerActivitySummary, queryWordCounts } from '../store/LocalStore';
-import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
 import { useBackKey } from '../ui/useBackKey';
 import { buildProgressData, type ProgressData } from './progressData';
-import { ProgressView, type NamedTestPoint } from './ProgressView';
+import { ProgressContent, ProgressFrame, type NamedTestPoint } from './ProgressView';
 import { practicePartItem, testPointName, testResultParams } from './progressRoutes';
 import type { ExamPartNumber } from './scoreEstimate';
 
@@ -89,24 +88,23 @@ export function Progress({ navigation }: Props) {
     [navigation],
   );
 
-  if (data === null) {
-    return (
-      <ScreenFrame testID="screen.Progress" header={{ title: translate('Progress'), onPressBack: () => navigation.goBack(), testID: 'progress.header' }}>
-        {getSpinner(true)}
-      </ScreenFrame>
-    );
-  }
+  // One frame for the spinner and the figures: the header is not drawn again when the data comes.
   return (
-    <ProgressView
-      language={currentInterfaceLanguage()}
-      estimate={data.estimate}
-      history={{ ...data.history, points: data.history.points.map((point) => ({ ...point, name: testPointName(point) })) }}
-      accuracy={data.accuracy}
-      words={data.words}
-      activity={data.activity}
-      onPressBack={() => navigation.goBack()}
-      onPressTest={openTest}
-      onPressPractisePart={practisePart}
-    />
+    <ProgressFrame onPressBack={() => navigation.goBack()}>
+      {data === null ? (
+        getSpinner(true)
+      ) : (
+        <ProgressContent
+          language={currentInterfaceLanguage()}
+          estimate={data.estimate}
+          history={{ ...data.history, points: data.history.points.map((point) => ({ ...point, name: testPointName(point) })) }}
+          accuracy={data.accuracy}
+          words={data.words}
+          activity={data.activity}
+          onPressTest={openTest}
+          onPressPractisePart={practisePart}
+        />
+      )}
+    </ProgressFrame>
   );
 }

@@ -334,8 +334,26 @@ function useIdleReady(): boolean {
   return ready;
 }
 
+/** The screen's frame and header; it stays as the spinner gives way to the figures, so the header is drawn once. */
+export function ProgressFrame({ onPressBack, children }: { onPressBack: () => void; children: ReactNode }) {
+  return (
+    <ScreenFrame testID={progressIds.screen} header={{ title: translate('Progress'), onPressBack, testID: progressIds.header }}>
+      {children}
+    </ScreenFrame>
+  );
+}
+
 /** Where the learner stands: the estimated score, mock tests over time, accuracy by part, words and activity. */
 export function ProgressView(props: ProgressViewProps) {
+  return (
+    <ProgressFrame onPressBack={props.onPressBack}>
+      <ProgressContent {...props} />
+    </ProgressFrame>
+  );
+}
+
+/** The figures inside the frame. */
+export function ProgressContent(props: Omit<ProgressViewProps, 'onPressBack'>) {
   const dark = useDarkMode();
   const idleReady = useIdleReady();
   const [width, setWidth] = useState(0);
@@ -368,14 +386,12 @@ export function ProgressView(props: ProgressViewProps) {
     </View>
   );
   return (
-    <ScreenFrame testID={progressIds.screen} header={{ title: translate('Progress'), onPressBack: props.onPressBack, testID: progressIds.header }}>
-      <ScrollView contentContainerStyle={styles.content} onLayout={onLayout} testID={progressIds.scroll}>
-        <View style={wide ? styles.columns : null}>
-          {first}
-          {second}
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+    <ScrollView contentContainerStyle={styles.content} onLayout={onLayout} testID={progressIds.scroll}>
+      <View style={wide ? styles.columns : null}>
+        {first}
+        {second}
+      </View>
+    </ScrollView>
   );
 }
 
