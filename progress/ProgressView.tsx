@@ -20,7 +20,7 @@ import type { WordCounts } from '../store/LocalStore';
 import { ACTIVITY_WEEKS, percentOf, type AccuracyByPart, type ActivityDay, type ActivitySummary, type ScoreHistory, type SeriesFigures, type TestPoint } from './progressSummary';
 import { progressIds } from './progressTestIds';
 import { ScoreChart } from './ScoreChart';
-import { MINIMUM_ANSWERS_PER_PART, type ExamPartNumber, type ScoreEstimate, type ScoreRange } from './scoreEstimate';
+import { EXAM_PART_NUMBERS, MINIMUM_ANSWERS_PER_PART, type ExamPartNumber, type ScoreEstimate, type ScoreRange } from './scoreEstimate';
 
 export type NamedTestPoint = TestPoint & { readonly name: string };
 export type NamedScoreHistory = Omit<ScoreHistory, 'points'> & { readonly points: readonly NamedTestPoint[] };
@@ -39,6 +39,12 @@ export type ProgressViewProps = {
 
 /** A day of the activity grid: a finger's width. */
 const DAY_CELL = 44;
+
+/** A test's button under the chart and the gap after it: the list first draws as many as its width shows. */
+const POINT_BUTTON_STEP = 96;
+
+/** The height of a part's row of the accuracy bars: its name, bar and counts. */
+const ACCURACY_ROW = 57;
 
 /** Two columns from this width on. */
 const WIDE = 900;
@@ -148,7 +154,7 @@ const TestsSection = memo(function TestsSection({ history, width, dark, onPressT
         horizontal
         data={newestFirst}
         keyExtractor={(entry) => entry.point.testId}
-        initialNumToRender={5}
+        initialNumToRender={Math.max(1, Math.ceil(width / POINT_BUTTON_STEP))}
         contentContainerStyle={styles.pointList}
         renderItem={({ item: { point, index } }) => (
           <Pressable
@@ -362,6 +368,9 @@ export function ProgressContent(props: Omit<ProgressViewProps, 'onPressBack'>) {
   const columnWidth = wide ? (width - 36) / 2 : width - 24;
   // The chart sits inside a section's padding.
   const chartWidth = Math.max(0, columnWidth - 24);
+  // In one column (a phone) the bars lie below the tests and the words, past the first screen, and wait for the
+  // device to be idle as those do; side by side they head the second column and come with the first frame.
+  const accuracyReady = wide || idleReady;
   const first = (
     <View style={wide ? styles.column : null}>
       <Section title={translate('Estimated exam score')} dark={dark}>
@@ -378,7 +387,11 @@ export function ProgressContent(props: Omit<ProgressViewProps, 'onPressBack'>) {
   const second = (
     <View style={wide ? styles.column : null}>
       <Section title={translate('Accuracy by part')} dark={dark}>
-        <AccuracySection accuracy={props.accuracy} dark={dark} onPressPractisePart={props.onPressPractisePart} />
+        {accuracyReady ? (
+          <AccuracySection accuracy={props.accuracy} dark={dark} onPressPractisePart={props.onPressPractisePart} />
+        ) : (
+          <View style={styles.accuracyPending} />
+        )}
       </Section>
       <Section title={translate('Activity last 8 weeks')} dark={dark}>
         {idleReady ? <ActivitySection activity={props.activity} language={props.language} dark={dark} /> : <View style={styles.activityPending} />}
@@ -429,8 +442,9 @@ const styles = StyleSheet.create({
   wordCell: { minWidth: 70, alignItems: 'center', paddingVertical: 4 },
   wordCount: { fontSize: 22, fontWeight: 'bold' },
   wordLabel: { fontSize: 12 },
-  // The room the words and the activity take once drawn, so nothing moves when they come.
+  // The room the words, the bars and the activity take once drawn, so nothing moves when they come.
   wordsPending: { height: 52 },
+  accuracyPending: { height: EXAM_PART_NUMBERS.length * ACCURACY_ROW + 80 },
   activityPending: { height: ACTIVITY_WEEKS * DAY_CELL + 78 },
   activitySummary: { fontSize: 15, marginBottom: 6 },
   grid: { alignSelf: 'center' },

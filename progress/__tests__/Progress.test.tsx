@@ -75,15 +75,20 @@ describe('the progress view', () => {
     expect(viewProps.onPressTest).toHaveBeenCalledWith(expect.objectContaining({ testId }));
   });
 
-  test('opening draws the estimate, the tests and the bars; the words and the activity come once the device is idle', async () => {
+  test.each([
+    ['a phone, where the bars lie below the first screen', 400, false],
+    ['a wide window, where the bars head the second column', 1200, true],
+  ])('opening in %s draws the estimate and the tests at once, the rest once the device is idle', async (_window, width, barsAtOnce) => {
     await render(<ProgressView {...props()} />);
-    await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } } });
+    await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } });
     expect(text(progressIds.estimateTotal)).toHaveTextContent('≈ 610 (560–655)');
     expect(text(progressIds.testsChart)).toBeTruthy();
-    expect(text(progressIds.partBar(3))).toBeTruthy();
+    expect(text(progressIds.testsTotal)).toHaveTextContent('Total: Last 650 · Best 650');
+    expect(screen.queryByTestId(progressIds.partBar(3)) !== null).toBe(barsAtOnce);
     expect(screen.queryByTestId(progressIds.words('known'))).toBeNull();
     expect(screen.queryByTestId(progressIds.activityGrid)).toBeNull();
     await act(() => idleControl.runIdleTasks());
+    expect(text(progressIds.partBar(3)).props['aria-valuenow']).toBe(40);
     expect(text(progressIds.words('known')).props.accessibilityLabel).toBe('Known: 7');
     expect(text(progressIds.activityGrid)).toBeTruthy();
   });
