@@ -5,7 +5,7 @@ import { format } from '../contract/format';
 import { currentInterfaceLanguage } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
-import { queryAllExamSet, queryAllQuestionSet, queryLearnerActivitySummary, queryWordCounts } from '../store/LocalStore';
+import { queryProgressSnapshot } from '../store/LocalStore';
 import { getSpinner } from '../ui/Spinner';
 import { useBackKey } from '../ui/useBackKey';
 import { buildProgressData, type ProgressData } from './progressData';
@@ -18,13 +18,7 @@ type Props = StackScreenProps<RootStackParamList, 'Progress'>;
 async function loadProgress(): Promise<ProgressData> {
   const now = Date.now();
   const offsetMinutes = new Date(now).getTimezoneOffset();
-  const [questionSets, examSets, activity, words] = await Promise.all([
-    queryAllQuestionSet(),
-    queryAllExamSet(),
-    queryLearnerActivitySummary(offsetMinutes),
-    queryWordCounts(),
-  ]);
-  return buildProgressData({ questionSets, examSets, activity, words }, now, offsetMinutes);
+  return buildProgressData(await queryProgressSnapshot(offsetMinutes), now, offsetMinutes);
 }
 
 /** The part's question-set count at the stored level, from the stored totals document when there is one. */
