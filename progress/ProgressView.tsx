@@ -43,8 +43,9 @@ const DAY_CELL = 44;
 /** A test's button under the chart and the gap after it: the list first draws as many as its width shows. */
 const POINT_BUTTON_STEP = 96;
 
-/** The height of a part's row of the accuracy bars: its name, bar and counts. */
-const ACCURACY_ROW = 57;
+/** The height of a part's row of the accuracy bars (its name, bar and counts), and of the weakest part's line and button. */
+const ACCURACY_ROW = 55;
+const WEAKEST_PART_BLOCK = 80;
 
 /** Two columns from this width on. */
 const WIDE = 900;
@@ -368,9 +369,10 @@ export function ProgressContent(props: Omit<ProgressViewProps, 'onPressBack'>) {
   const columnWidth = wide ? (width - 36) / 2 : width - 24;
   // The chart sits inside a section's padding.
   const chartWidth = Math.max(0, columnWidth - 24);
-  // In one column (a phone) the bars lie below the tests and the words, past the first screen, and wait for the
-  // device to be idle as those do; side by side they head the second column and come with the first frame.
-  const accuracyReady = wide || idleReady;
+  // In one column (a phone) the bars lie below the chart, its buttons and the words, past the first screen, and
+  // wait for the device to be idle as the words do. Side by side they head the second column, and without a test
+  // there is no chart above them: then they come with the first frame.
+  const accuracyReady = wide || idleReady || props.history.points.length === 0;
   const first = (
     <View style={wide ? styles.column : null}>
       <Section title={translate('Estimated exam score')} dark={dark}>
@@ -390,7 +392,7 @@ export function ProgressContent(props: Omit<ProgressViewProps, 'onPressBack'>) {
         {accuracyReady ? (
           <AccuracySection accuracy={props.accuracy} dark={dark} onPressPractisePart={props.onPressPractisePart} />
         ) : (
-          <View style={styles.accuracyPending} />
+          <View style={{ height: EXAM_PART_NUMBERS.length * ACCURACY_ROW + (props.accuracy.weakest === null ? 0 : WEAKEST_PART_BLOCK) }} />
         )}
       </Section>
       <Section title={translate('Activity last 8 weeks')} dark={dark}>
@@ -442,9 +444,8 @@ const styles = StyleSheet.create({
   wordCell: { minWidth: 70, alignItems: 'center', paddingVertical: 4 },
   wordCount: { fontSize: 22, fontWeight: 'bold' },
   wordLabel: { fontSize: 12 },
-  // The room the words, the bars and the activity take once drawn, so nothing moves when they come.
+  // The room the words and the activity take once drawn, so nothing moves when they come (the bars' is worked out).
   wordsPending: { height: 52 },
-  accuracyPending: { height: EXAM_PART_NUMBERS.length * ACCURACY_ROW + 80 },
   activityPending: { height: ACTIVITY_WEEKS * DAY_CELL + 78 },
   activitySummary: { fontSize: 15, marginBottom: 6 },
   grid: { alignSelf: 'center' },

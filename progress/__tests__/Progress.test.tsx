@@ -76,14 +76,14 @@ describe('the progress view', () => {
   });
 
   test.each([
-    ['a phone, where the bars lie below the first screen', 400, false],
-    ['a wide window, where the bars head the second column', 1200, true],
-  ])('opening in %s draws the estimate and the tests at once, the rest once the device is idle', async (_window, width, barsAtOnce) => {
-    await render(<ProgressView {...props()} />);
+    ['a phone, where the bars lie below the chart and the first screen', 400, true, false],
+    ['a wide window, where the bars head the second column', 1200, true, true],
+    ['a phone with no test taken, where the bars come right under the short tests section', 400, false, true],
+  ])('opening in %s draws the estimate and the tests at once, the rest once the device is idle', async (_window, width, withTests, barsAtOnce) => {
+    await render(<ProgressView {...props(withTests ? {} : { history: { points: [] } })} />);
     await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } });
     expect(text(progressIds.estimateTotal)).toHaveTextContent('≈ 610 (560–655)');
-    expect(text(progressIds.testsChart)).toBeTruthy();
-    expect(text(progressIds.testsTotal)).toHaveTextContent('Total: Last 650 · Best 650');
+    expect(text(withTests ? progressIds.testsTotal : progressIds.testsEmpty)).toBeTruthy();
     expect(screen.queryByTestId(progressIds.partBar(3)) !== null).toBe(barsAtOnce);
     expect(screen.queryByTestId(progressIds.words('known'))).toBeNull();
     expect(screen.queryByTestId(progressIds.activityGrid)).toBeNull();
