@@ -5,7 +5,7 @@ import { format } from '../contract/format';
 import { currentInterfaceLanguage } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
-import { queryProgressSnapshot } from '../store/LocalStore';
+import { queryProgressSnapshot } from '../store/progressSnapshot';
 import { getSpinner } from '../ui/Spinner';
 import { useBackKey } from '../ui/useBackKey';
 import { buildProgressData, type ProgressData } from './progressData';

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { createTableSql } from '../columns';
+import { queryProgressSnapshot } from '../progressSnapshot';
 import {
   insertNewExamSet,
   insertNewQuestionSet,
@@ -9,7 +10,6 @@ import {
   queryAllLearnerActivity,
   queryAllQuestionSet,
   queryLearnerActivitySummary,
-  queryProgressSnapshot,
   queryQuestionSet,
   queryWordCounts,
   recordLearnerActivity,
