@@ -17,11 +17,12 @@ import { homeIds } from '../shell/home/homeTestIds';
 
 // The Progress screen opened over a database with 200 mock tests and 20,000 practice answers, beside the home
 // screen opened in the same run: from the first draw until each shows what it loaded (the tiles usable; the
-// estimate, bars and, once laid out in a phone's width, the chart with its last and best figures, drawn from the
-// database). React's work and the database's, as on a phone's JavaScript side; the test renderer does no native
-// layout or painting. The words and the activity grid lie below the first screen and are drawn once the device is
-// idle after the first frame: opening does not wait for them. They are drawn in every run all the same, timed on
-// their own and printed as a row of their own, so the work moved after opening stays in sight.
+// estimate and, once laid out in a phone's width, the chart with its last and best figures and the tests' buttons,
+// drawn from the database). React's work and the database's, as on a phone's JavaScript side; the test renderer
+// does no native layout or painting. In a phone's one column the words, the accuracy bars and the activity grid
+// lie below the first screen and are drawn once the device is idle after the first frame: opening does not wait
+// for them. They are drawn in every run all the same, timed on their own and printed as a row of their own, so
+// the work moved after opening stays in sight.
 
 const RUNS = 15;
 const WARM_UP = 3;
@@ -79,10 +80,11 @@ const openProgress = async () => {
   await waitFor(() => expect(screen.getByTestId(progressIds.testsChart)).toBeTruthy(), { timeout: 10_000, interval: 1 });
 };
 
-/** The device goes idle: the words and the activity grid are drawn. */
+/** The device goes idle: the words, the accuracy bars and the activity grid are drawn. */
 const drawWhenIdle = async () => {
   await act(() => idleControl.runIdleTasks());
   await waitFor(() => expect(screen.getByTestId(progressIds.activityGrid)).toBeTruthy(), { timeout: 10_000, interval: 1 });
+  await waitFor(() => expect(screen.getByTestId(progressIds.partBar(7))).toBeTruthy(), { timeout: 10_000, interval: 1 });
 };
 
 test('the Progress screen opening over 200 tests and 20,000 answers', async () => {
@@ -113,7 +115,7 @@ test('the Progress screen opening over 200 tests and 20,000 answers', async () =
       goal: 'within 1.5x',
     });
     printBenchRow({
-      name: `Progress screen, the words and the activity grid drawn once idle after opening (median of ${RUNS})`,
+      name: `Progress screen, the words, the accuracy bars and the activity grid drawn once idle after opening (median of ${RUNS})`,
       value: median(times.idle),
     });
     console.log = log;

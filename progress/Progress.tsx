@@ -2,17 +2,16 @@ import { useCallback } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { apiTotalUnitQuestion, fetchDocument } from '../content/ContentService';
 import { format } from '../contract/format';
-import { currentInterfaceLanguage, translate } from '../i18n/Localization';
+import { currentInterfaceLanguage } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import * as Preferences from '../prefs/Preferences';
-import { queryAllExamSet, queryAllQuestionSet, queryLearnerActivitySummary, queryWordCounts } from '../store/LocalStore';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import { queryProgressSnapshot } from '../store/progressSnapshot';
 import { getSpinner } from '../ui/Spinner';
 import { useBackKey } from '../ui/useBackKey';
 import { useIsMounted } from '../ui/useIsMounted';
 import { useScreenData } from '../ui/useScreenData';
 import { buildProgressData, type ProgressData } from './progressData';
-import { ProgressView, type NamedTestPoint } from './ProgressView';
+import { ProgressContent, ProgressFrame, type NamedTestPoint } from './ProgressView';
 import { practicePartItem, testPointName, testResultParams } from './progressRoutes';
 import type { ExamPartNumber } from '../contract/examParts';
 
@@ -21,13 +20,7 @@ type Props = StackScreenProps<RootStackParamList, 'Progress'>;
 async function loadProgress(): Promise<ProgressData> {
   const now = Date.now();
   const offsetMinutes = new Date(now).getTimezoneOffset();
-  const [questionSets, examSets, activity, words] = await Promise.all([
-    queryAllQuestionSet(),
-    queryAllExamSet(),
-    queryLearnerActivitySummary(offsetMinutes),
-    queryWordCounts(),
-  ]);
-  return buildProgressData({ questionSets, examSets, activity, words }, now, offsetMinutes);
+  return buildProgressData(await queryProgressSnapshot(offsetMinutes), now, offsetMinutes);
 }
 
 /** The part's question-set count at the stored level, from the stored totals document when there is one. */
@@ -67,24 +60,23 @@ export function Progress({ navigation }: Props) {
     [isMounted, navigation],
   );
 
-  if (data === null) {
-    return (
-      <ScreenFrame testID="screen.Progress" header={{ title: translate('Progress'), onPressBack: () => navigation.goBack(), testID: 'progress.header' }}>
-        {getSpinner(true)}
-      </ScreenFrame>
-    );
-  }
+  // One frame for the spinner and the figures: the header is not drawn again when the data comes.
   return (
-    <ProgressView
-      language={currentInterfaceLanguage()}
-      estimate={data.estimate}
-      history={{ ...data.history, points: data.history.points.map((point) => ({ ...point, name: testPointName(point) })) }}
-      accuracy={data.accuracy}
-      words={data.words}
-      activity={data.activity}
-      onPressBack={() => navigation.goBack()}
-      onPressTest={openTest}
-      onPressPractisePart={practisePart}
-    />
+    <ProgressFrame onPressBack={() => navigation.goBack()}>
+      {data === null ? (
+        getSpinner(true)
+      ) : (
+        <ProgressContent
+          language={currentInterfaceLanguage()}
+          estimate={data.estimate}
+          history={{ ...data.history, points: data.history.points.map((point) => ({ ...point, name: testPointName(point) })) }}
+          accuracy={data.accuracy}
+          words={data.words}
+          activity={data.activity}
+          onPressTest={openTest}
+          onPressPractisePart={practisePart}
+        />
+      )}
+    </ProgressFrame>
   );
 }

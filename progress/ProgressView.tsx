@@ -21,7 +21,7 @@ import { ACTIVITY_WEEKS, percentOf, type AccuracyByPart, type ActivityDay, type 
 import { progressIds } from './progressTestIds';
 import { ScoreChart } from './ScoreChart';
 import { MINIMUM_ANSWERS_PER_PART, type ScoreEstimate, type ScoreRange } from './scoreEstimate';
-import type { ExamPartNumber } from '../contract/examParts';
+import { examPartNumbers, type ExamPartNumber } from '../contract/examParts';
 
 export type NamedTestPoint = TestPoint & { readonly name: string };
 export type NamedScoreHistory = Omit<ScoreHistory, 'points'> & { readonly points: readonly NamedTestPoint[] };
@@ -40,6 +40,13 @@ export type ProgressViewProps = {
 
 /** A day of the activity grid: a finger's width. */
 const DAY_CELL = 44;
+
+/** A test's button under the chart and the gap after it: the list first draws as many as its width shows. */
+const POINT_BUTTON_STEP = 96;
+
+/** The height of a part's row of the accuracy bars (its name, bar and counts), and of the weakest part's line and button. */
+const ACCURACY_ROW = 55;
+const WEAKEST_PART_BLOCK = 80;
 
 /** Two columns from this width on. */
 const WIDE = 900;
@@ -149,7 +156,7 @@ const TestsSection = memo(function TestsSection({ history, width, dark, onPressT
         horizontal
         data={newestFirst}
         keyExtractor={(entry) => entry.point.testId}
-        initialNumToRender={5}
+        initialNumToRender={Math.max(1, Math.ceil(width / POINT_BUTTON_STEP))}
         contentContainerStyle={styles.pointList}
         renderItem={({ item: { point, index } }) => (
           <Pressable
@@ -335,8 +342,26 @@ function useIdleReady(): boolean {
   return ready;
 }
 
+/** The screen's frame and header; it stays as the spinner gives way to the figures, so the header is drawn once. */
+export function ProgressFrame({ onPressBack, children }: { onPressBack: () => void; children: ReactNode }) {
+  return (
+    <ScreenFrame testID={progressIds.screen} header={{ title: translate('Progress'), onPressBack, testID: progressIds.header }}>
+      {children}
+    </ScreenFrame>
+  );
+}
+
 /** Where the learner stands: the estimated score, mock tests over time, accuracy by part, words and activity. */
 export function ProgressView(props: ProgressViewProps) {
+  return (
+    <ProgressFrame onPressBack={props.onPressBack}>
+      <ProgressContent {...props} />
+    </ProgressFrame>
+  );
+}
+
+/** The figures inside the frame. */
+export function ProgressContent(props: Omit<ProgressViewProps, 'onPressBack'>) {
   const dark = useDarkMode();
   const idleReady = useIdleReady();
   const [width, setWidth] = useState(0);
@@ -345,6 +370,10 @@ export function ProgressView(props: ProgressViewProps) {
   const columnWidth = wide ? (width - 36) / 2 : width - 24;
   // The chart sits inside a section's padding.
   const chartWidth = Math.max(0, columnWidth - 24);
+  // In one column (a phone) the bars lie below the chart, its buttons and the words, past the first screen, and
+  // wait for the device to be idle as the words do. Side by side they head the second column, and without a test
+  // there is no chart above them: then they come with the first frame.
+  const accuracyReady = wide || idleReady || props.history.points.length === 0;
   const first = (
     <View style={wide ? styles.column : null}>
       <Section title={translate('Estimated exam score')} dark={dark}>
@@ -361,7 +390,11 @@ export function ProgressView(props: ProgressViewProps) {
   const second = (
     <View style={wide ? styles.column : null}>
       <Section title={translate('Accuracy by part')} dark={dark}>
-        <AccuracySection accuracy={props.accuracy} dark={dark} onPressPractisePart={props.onPressPractisePart} />
+        {accuracyReady ? (
+          <AccuracySection accuracy={props.accuracy} dark={dark} onPressPractisePart={props.onPressPractisePart} />
+        ) : (
+          <View style={{ height: examPartNumbers.length * ACCURACY_ROW + (props.accuracy.weakest === null ? 0 : WEAKEST_PART_BLOCK) }} />
+        )}
       </Section>
       <Section title={translate('Activity last 8 weeks')} dark={dark}>
         {idleReady ? <ActivitySection activity={props.activity} language={props.language} dark={dark} /> : <View style={styles.activityPending} />}
@@ -369,14 +402,12 @@ export function ProgressView(props: ProgressViewProps) {
     </View>
   );
   return (
-    <ScreenFrame testID={progressIds.screen} header={{ title: translate('Progress'), onPressBack: props.onPressBack, testID: progressIds.header }}>
-      <ScrollView contentContainerStyle={styles.content} onLayout={onLayout} testID={progressIds.scroll}>
-        <View style={wide ? styles.columns : null}>
-          {first}
-          {second}
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+    <ScrollView contentContainerStyle={styles.content} onLayout={onLayout} testID={progressIds.scroll}>
+      <View style={wide ? styles.columns : null}>
+        {first}
+        {second}
+      </View>
+    </ScrollView>
   );
 }
 
@@ -414,7 +445,7 @@ const styles = StyleSheet.create({
   wordCell: { minWidth: 70, alignItems: 'center', paddingVertical: 4 },
   wordCount: { fontSize: 22, fontWeight: 'bold' },
   wordLabel: { fontSize: 12 },
-  // The room the words and the activity take once drawn, so nothing moves when they come.
+  // The room the words and the activity take once drawn, so nothing moves when they come (the bars' is worked out).
   wordsPending: { height: 52 },
   activityPending: { height: ACTIVITY_WEEKS * DAY_CELL + 78 },
   activitySummary: { fontSize: 15, marginBottom: 6 },

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { CHART_LISTENING_COLOR, CHART_READING_COLOR, CHART_TOTAL_COLOR } from '../ui/colors';
 import { getTextGrayColor } from '../ui/Theme';
-import { bendsOf, pointBudget, segmentsOf, thinOut, type ChartPoint, type Segment } from './chartGeometry';
+import { bendsOf, dotsPath, linePath, pointBudget, thinOut, type ChartPoint } from './chartGeometry';
 import type { TestPoint } from './progressSummary';
 import { progressIds } from './progressTestIds';
 
@@ -22,6 +23,7 @@ const TOP = 10;
 const BOTTOM = 18;
 const TICKS = [10, 250, 500, 750, 990];
 const MAX_DOTS = 60;
+const DOT_RADIUS = 4;
 
 const SERIES = [
   { key: 'reading', color: CHART_READING_COLOR, thickness: 2, value: (point: TestPoint) => point.reading },
@@ -37,29 +39,41 @@ function yOf(score: number): number {
   return TOP + (HEIGHT - TOP - BOTTOM) * (1 - score / 990);
 }
 
+type ChartPaths = {
+  grid: string;
+  lines: { key: (typeof SERIES)[number]['key']; color: string; thickness: number; path: string }[];
+  /** The tests' totals as dots, while there are few enough to tell apart; empty otherwise. */
+  dots: string;
+};
+
 /**
- * Each series' straight pieces: no more points than the plot's pixels can show apart (each stretch keeping its
- * lowest and highest, see thinOut), and a straight run as one piece (see bendsOf).
+ * One path per series, through no more points than the plot's pixels can show apart (each stretch keeping its
+ * lowest and highest, see thinOut) and with a straight run as one piece (see bendsOf).
  */
-function seriesSegments(points: readonly TestPoint[], plotWidth: number): { key: string; color: string; thickness: number; segments: Segment[] }[] {
+function chartPaths(points: readonly TestPoint[], plotWidth: number): ChartPaths {
   const budget = pointBudget(plotWidth);
-  return SERIES.map((line) => {
-    const linePoints: ChartPoint[] = points.map((point, index) => ({ x: xOf(index, points.length, plotWidth), y: yOf(line.value(point)) }));
-    return { key: line.key, color: line.color, thickness: line.thickness, segments: segmentsOf(bendsOf(thinOut(linePoints, budget))) };
-  });
+  const at = (index: number, score: number): ChartPoint => ({ x: xOf(index, points.length, plotWidth), y: yOf(score) });
+  return {
+    grid: TICKS.map((tick) => linePath([{ x: LEFT, y: yOf(tick) }, { x: LEFT + plotWidth, y: yOf(tick) }])).join(''),
+    lines: SERIES.map((line) => ({
+      key: line.key,
+      color: line.color,
+      thickness: line.thickness,
+      path: linePath(bendsOf(thinOut(points.map((point, index) => at(index, line.value(point))), budget))),
+    })),
+    dots: points.length <= MAX_DOTS ? dotsPath(points.map((point, index) => at(index, point.total)), DOT_RADIUS) : '',
+  };
 }
 
 /**
  * Each test as a point on the 10-990 scale (the sections on the same axis), a line per series, oldest at the left.
- * The lines are thin rotated boxes of plain views: the picture needs no drawing library, so nothing of one joins
- * the scripts every screen loads.
+ * The grid, each line and the dots are one path each, so a long history costs a handful of elements.
  */
 export function ScoreChart({ points, width, dark, summary, onPressPoint }: ScoreChartProps) {
   const plotWidth = Math.max(40, width - LEFT - RIGHT);
-  const x = (index: number) => xOf(index, points.length, plotWidth);
   const grid = getTextGrayColor(dark);
   // Worked out again only for another history or width, not when the theme changes.
-  const series = useMemo(() => seriesSegments(points, plotWidth), [points, plotWidth]);
+  const paths = useMemo(() => chartPaths(points, plotWidth), [points, plotWidth]);
   // One area takes every tap and opens the nearest test, however closely the points crowd.
   const onRelease = (event: GestureResponderEvent) => {
     if (points.length === 0) return;
@@ -76,45 +90,33 @@ export function ScoreChart({ points, width, dark, summary, onPressPoint }: Score
       onResponderRelease={onRelease}
       testID={progressIds.testsChart}
     >
-      {TICKS.map((tick) => (
-        <View key={`grid${tick}`} style={[styles.gridLine, { left: LEFT, width: plotWidth, top: yOf(tick), backgroundColor: grid }]} />
-      ))}
+      {/* The picture itself takes no touches and says nothing: the chart's area and its label do. */}
+      <Svg width={width} height={HEIGHT} pointerEvents="none" aria-hidden>
+        <Path d={paths.grid} stroke={grid} strokeWidth={StyleSheet.hairlineWidth} strokeOpacity={0.6} />
+        {paths.lines.map((line) => (
+          <Path
+            key={line.key}
+            d={line.path}
+            stroke={line.color}
+            strokeWidth={line.thickness}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+            fill="none"
+            testID={progressIds.testsLine(line.key)}
+          />
+        ))}
+        {paths.dots === '' ? null : <Path d={paths.dots} fill={CHART_TOTAL_COLOR} />}
+      </Svg>
       {TICKS.map((tick) => (
         <Text key={`label${tick}`} style={[styles.tick, { top: yOf(tick) - 7, width: LEFT - 4, color: grid }]}>
           {String(tick)}
         </Text>
       ))}
-      {series.map((line) =>
-        line.segments.map((segment, index) => (
-          <View
-            key={`${line.key}${index}`}
-            style={[
-              styles.segment,
-              {
-                left: segment.cx - segment.length / 2,
-                top: segment.cy - line.thickness / 2,
-                width: segment.length,
-                height: line.thickness,
-                backgroundColor: line.color,
-                transform: [{ rotate: `${segment.angle}deg` }],
-              },
-            ]}
-          />
-        )),
-      )}
-      {points.length <= MAX_DOTS
-        ? points.map((point, index) => (
-            <View key={point.testId} style={[styles.dot, { left: x(index) - 4, top: yOf(point.total) - 4 }]} />
-          ))
-        : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   chart: { alignSelf: 'stretch', overflow: 'hidden' },
-  gridLine: { position: 'absolute', height: StyleSheet.hairlineWidth, opacity: 0.6 },
   tick: { position: 'absolute', left: 0, fontSize: 10, textAlign: 'right' },
-  segment: { position: 'absolute', borderRadius: 1 },
-  dot: { position: 'absolute', width: 8, height: 8, borderRadius: 4, backgroundColor: CHART_TOTAL_COLOR },
 });

@@ -1,9 +1,6 @@
 /** A point of a drawn series, in the chart's own coordinates. */
 export type ChartPoint = { readonly x: number; readonly y: number };
 
-/** A straight piece of a line drawn as a thin box: its centre, length and angle in degrees. */
-export type Segment = { readonly cx: number; readonly cy: number; readonly length: number; readonly angle: number };
-
 /**
  * The points a line needs once there are more than the chart can show apart: in each run of points the lowest
  * and the highest, in their own order, so every peak and dip of the series stays on the drawn line.
@@ -29,22 +26,23 @@ export function thinOut(points: readonly ChartPoint[], most: number): ChartPoint
   return kept;
 }
 
-/** The straight pieces joining consecutive points. */
-export function segmentsOf(points: readonly ChartPoint[]): Segment[] {
-  const segments: Segment[] = [];
-  for (let index = 1; index < points.length; index += 1) {
-    const from = points[index - 1];
-    const to = points[index];
-    const dx = to.x - from.x;
-    const dy = to.y - from.y;
-    segments.push({
-      cx: (from.x + to.x) / 2,
-      cy: (from.y + to.y) / 2,
-      length: Math.hypot(dx, dy),
-      angle: (Math.atan2(dy, dx) * 180) / Math.PI,
-    });
-  }
-  return segments;
+/** A coordinate as path text: a tenth of a pixel is finer than any screen shows, and keeps the text short. */
+function coordinate(value: number): string {
+  return String(Math.round(value * 10) / 10);
+}
+
+/** The SVG path data of a line through the points, in their order: "M x y L x y …". */
+export function linePath(points: readonly ChartPoint[]): string {
+  return points.map((point, index) => `${index === 0 ? 'M' : 'L'}${coordinate(point.x)} ${coordinate(point.y)}`).join('');
+}
+
+/** The SVG path data of a dot of the radius at each point, all in one path. */
+export function dotsPath(points: readonly ChartPoint[], radius: number): string {
+  const r = coordinate(radius);
+  const across = coordinate(2 * radius);
+  return points
+    .map((point) => `M${coordinate(point.x - radius)} ${coordinate(point.y)}a${r} ${r} 0 1 0 ${across} 0a${r} ${r} 0 1 0 -${across} 0`)
+    .join('');
 }
 
 /** How many points a line of this many pixels can show apart: about one every 3 px, never fewer than two. */

@@ -10,6 +10,7 @@ export const progressIds = {
   estimateShort: 'progress.estimate.short',
   testsChart: 'progress.tests.chart',
   testsEmpty: 'progress.tests.empty',
+  testsLine: (series: 'total' | 'listening' | 'reading') => `progress.tests.line.${series}`,
   testsTotal: 'progress.tests.total',
   testsListening: 'progress.tests.listening',
   testsReading: 'progress.tests.reading',

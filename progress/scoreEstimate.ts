@@ -99,18 +99,24 @@ export function estimateExamScore(tallies: PartTallies, options: EstimateOptions
   }
   const listening = scoresOf(listeningCounts, getScoreListening);
   const reading = scoresOf(readingCounts, getScoreReading);
-  const totals = new Map<number, number>();
+  // Section scores are whole numbers up to 495, so the totals fit an array indexed by score: some ten thousand
+  // pairs are added up, which a Map of scores made the slowest step of the estimate.
+  const highest = listening.values[listening.values.length - 1] + reading.values[reading.values.length - 1];
+  const totalChances = new Float64Array(highest + 1);
+  const reached = new Uint8Array(highest + 1);
   listening.values.forEach((listeningScore, i) => {
     reading.values.forEach((readingScore, j) => {
       const total = listeningScore + readingScore;
-      totals.set(total, (totals.get(total) ?? 0) + listening.chances[i] * reading.chances[j]);
+      totalChances[total] += listening.chances[i] * reading.chances[j];
+      reached[total] = 1;
     });
   });
-  const totalValues = [...totals.keys()].sort((a, b) => a - b);
+  const totalValues: number[] = [];
+  for (let total = 0; total <= highest; total += 1) if (reached[total] === 1) totalValues.push(total);
   return {
     kind: 'estimate',
     listening: rangeOf(listening.values, listening.chances),
     reading: rangeOf(reading.values, reading.chances),
-    total: rangeOf(totalValues, totalValues.map((value) => totals.get(value) ?? 0)),
+    total: rangeOf(totalValues, totalValues.map((value) => totalChances[value])),
   };
 }

@@ -7,7 +7,10 @@ import { appendReminderPass, REMINDER_BATCH_SIZE, REMINDER_REFILL_BELOW } from '
 import { findAll, findByKey, findWhere, hasRecord, insertRecord, pickColumns, updateRecord } from './statements';
 import { examAttemptProgressFields, examAttemptTable, type ExamAttemptRecord } from './tables/examAttempt';
 import {
+  activityKind,
   learnerActivityTable,
+  partSumColumns,
+  questionsOfRow,
   partCorrectField,
   partQuestionsField,
   emptyPartSums,
@@ -315,14 +318,6 @@ export async function queryAllLearnerActivity(): Promise<LearnerActivityRecord[]
   return rows.map((row) => readRow(learnerActivityTable, row));
 }
 
-const partSumColumns = questionParts.map(
-  (part) => `SUM("${partQuestionsField(part)}") AS "${partQuestionsField(part)}", SUM("${partCorrectField(part)}") AS "${partCorrectField(part)}"`,
-).join(', ');
-const questionsOfRow = questionParts.map((part) => `"${partQuestionsField(part)}"`).join(' + ');
-
-function activityKind(value: unknown): LearnerActivityRecord['kind'] | undefined {
-  return value === 'practice' || value === 'test' ? value : undefined;
-}
 
 /**
  * Every recorded sitting added up in SQL (the rows themselves never leave the database): counts by part for

@@ -73,17 +73,39 @@ describe('the progress view', () => {
     expect(viewProps.onPressTest).toHaveBeenCalledWith(expect.objectContaining({ testId }));
   });
 
-  test('opening draws the estimate, the tests and the bars; the words and the activity come once the device is idle', async () => {
-    await render(<ProgressView {...props()} />);
-    await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } } });
+  test.each([
+    ['a phone, where the bars lie below the chart and the first screen', 400, true, false],
+    ['a wide window, where the bars head the second column', 1200, true, true],
+    ['a phone with no test taken, where the bars come right under the short tests section', 400, false, true],
+  ])('opening in %s draws the estimate and the tests at once, the rest once the device is idle', async (_window, width, withTests, barsAtOnce) => {
+    await render(<ProgressView {...props(withTests ? {} : { history: { points: [] } })} />);
+    await fireEvent(screen.getByTestId(progressIds.scroll), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } });
     expect(text(progressIds.estimateTotal)).toHaveTextContent('≈ 610 (560–655)');
-    expect(text(progressIds.testsChart)).toBeTruthy();
-    expect(text(progressIds.partBar(3))).toBeTruthy();
+    expect(text(withTests ? progressIds.testsTotal : progressIds.testsEmpty)).toBeTruthy();
+    expect(screen.queryByTestId(progressIds.partBar(3)) !== null).toBe(barsAtOnce);
     expect(screen.queryByTestId(progressIds.words('known'))).toBeNull();
     expect(screen.queryByTestId(progressIds.activityGrid)).toBeNull();
     await act(() => idleControl.runIdleTasks());
+    expect(text(progressIds.partBar(3)).props['aria-valuenow']).toBe(40);
     expect(text(progressIds.words('known')).props.accessibilityLabel).toBe('Known: 7');
     expect(text(progressIds.activityGrid)).toBeTruthy();
+  });
+
+  test('a long history draws each series as one line through no more points than the chart has room for', async () => {
+    const points = Array.from({ length: 200 }, (_, index) => {
+      const listening = 150 + index + ((index * 37) % 41) - 20;
+      const reading = 150 + index - ((index * 53) % 29) + 14;
+      return { testId: `1${index}`, unit: index + 1, isMiniTest: false, total: listening + reading, listening, reading, at: index, name: `Full Test ${index + 1}` };
+    });
+    await renderView(props({ history: { ...props().history, points } }));
+    for (const series of ['total', 'listening', 'reading'] as const) {
+      // The picture is hidden from screen readers (the chart's label speaks for it), so the query looks past that.
+      const path: string = screen.getByTestId(progressIds.testsLine(series), { includeHiddenElements: true }).props.d;
+      // One move to the first test, then straight pieces: at most about one point every 3 px of the 308-px plot.
+      expect(path.match(/M/g)).toHaveLength(1);
+      expect(path.match(/L/g)?.length).toBeGreaterThan(20);
+      expect(path.match(/L/g)?.length).toBeLessThanOrEqual(103);
+    }
   });
 
   test('too few answers say so instead of a number', async () => {

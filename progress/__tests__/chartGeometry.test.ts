@@ -1,4 +1,4 @@
-import { bendsOf, pointBudget, segmentsOf, thinOut } from '../chartGeometry';
+import { bendsOf, dotsPath, linePath, pointBudget, thinOut } from '../chartGeometry';
 
 describe('drawing a long score history', () => {
   const zigzag = Array.from({ length: 500 }, (_, index) => ({ x: index, y: index === 321 ? 2 : index === 123 ? 180 : 90 + (index % 7) }));
@@ -38,14 +38,15 @@ describe('drawing a long score history', () => {
   });
 
   test.each([
-    [{ x: 0, y: 0 }, { x: 10, y: 0 }, { cx: 5, cy: 0, length: 10, angle: 0 }],
-    [{ x: 0, y: 0 }, { x: 3, y: 4 }, { cx: 1.5, cy: 2, length: 5, angle: (Math.atan2(4, 3) * 180) / Math.PI }],
-    [{ x: 0, y: 10 }, { x: 10, y: 0 }, { cx: 5, cy: 5, length: Math.hypot(10, 10), angle: -45 }],
-  ])('the piece from %o to %o', (from, to, segment) => {
-    const [drawn] = segmentsOf([from, to]);
-    expect(drawn.cx).toBeCloseTo(segment.cx);
-    expect(drawn.cy).toBeCloseTo(segment.cy);
-    expect(drawn.length).toBeCloseTo(segment.length);
-    expect(drawn.angle).toBeCloseTo(segment.angle);
+    ['one piece', [{ x: 0, y: 0 }, { x: 10, y: 0 }], 'M0 0L10 0'],
+    ['a bend, to a tenth of a pixel', [{ x: 34, y: 10.04 }, { x: 40.26, y: 99.95 }, { x: 302, y: 55.5 }], 'M34 10L40.3 100L302 55.5'],
+    ['a single point', [{ x: 5, y: 7 }], 'M5 7'],
+    ['nothing', [], ''],
+  ])('a line through %s is one path', (_case, points, path) => {
+    expect(linePath(points)).toBe(path);
+  });
+
+  test('every dot is a full circle of the radius around its point, all in one path', () => {
+    expect(dotsPath([{ x: 10, y: 20 }, { x: 30.04, y: 5 }], 4)).toBe('M6 20a4 4 0 1 0 8 0a4 4 0 1 0 -8 0M26 5a4 4 0 1 0 8 0a4 4 0 1 0 -8 0');
   });
 });

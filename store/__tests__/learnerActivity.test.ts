@@ -2,8 +2,13 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { createTableSql } from '../columns';
+import { queryProgressSnapshot } from '../progressSnapshot';
 import {
+  insertNewExamSet,
+  insertNewQuestionSet,
+  queryAllExamSet,
   queryAllLearnerActivity,
+  queryAllQuestionSet,
   queryLearnerActivitySummary,
   queryQuestionSet,
   queryWordCounts,
@@ -55,6 +60,34 @@ describe('the learner activity table', () => {
     }
     const rows = await queryAllLearnerActivity();
     expect(await queryLearnerActivitySummary(offset)).toEqual(summariseActivityRows(rows, offset));
+  });
+
+  test.each([
+    ['an empty database', false],
+    ['sets, tests, sittings and words', true],
+  ])('the Progress screen\'s one read gives what the four reads give, over %s', async (_case, filled) => {
+    if (filled) {
+      await insertNewQuestionSet({ id: '231', level: 2, part: 3, unit: 1, totalQuestion: 15, numAnswerTrue: 6 });
+      await insertNewQuestionSet({ id: '1710', level: 1, part: 7, unit: 10, totalQuestion: 4, numAnswerTrue: 4 });
+      await insertNewExamSet({ id: '12', testType: 1, unit: 2, score: 650, scoreListen: 350, scoreRead: 300, totalPart5: 30, totalPart5Correct: 21 });
+      // A category test's parts practised on their own: a record without a score.
+      await insertNewExamSet({ id: '11203', testType: 1, unit: 1203, totalPart2: 25, totalPart2Correct: 11 });
+      for (let n = 0; n < 12; n += 1) {
+        const at = Date.UTC(2026, 11, 1, 23, 10) + n * 43_200_000;
+        await recordLearnerActivity({ kind: n % 4 === 0 ? 'test' : 'practice', ref: n % 4 === 0 ? '12' : `2${n % 3}1`, startedAt: at - 90_000, at, parts: { [(n % 8) + 1]: { questions: 5, correct: n % 6 } } });
+      }
+      await updateWords([{ id: 1, meanEng: 'desk' }, { id: 2, meanEng: 'chair' }, { id: 3, meanEng: 'lamp' }]);
+      await updateWord({ id: 2, answerd: 2, bookmarked: true });
+      await updateWord({ id: 3, answerd: 1 });
+    }
+    for (const offset of [0, -420]) {
+      expect(await queryProgressSnapshot(offset)).toEqual({
+        questionSets: await queryAllQuestionSet(),
+        examSets: await queryAllExamSet(),
+        activity: await queryLearnerActivitySummary(offset),
+        words: await queryWordCounts(),
+      });
+    }
   });
 
   test('a screen left open for a day counts two hours at most', async () => {

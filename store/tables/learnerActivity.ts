@@ -51,6 +51,18 @@ export function partCorrectField(part: QuestionPart): `part${QuestionPart}Correc
   return `part${part}Correct`;
 }
 
+/** SQL: each part's questions and right answers summed, named as the columns are. */
+export const partSumColumns = questionParts.map(
+  (part) => `SUM("${partQuestionsField(part)}") AS "${partQuestionsField(part)}", SUM("${partCorrectField(part)}") AS "${partCorrectField(part)}"`,
+).join(', ');
+
+/** SQL: the questions of a row, all parts together. */
+export const questionsOfRow = questionParts.map((part) => `"${partQuestionsField(part)}"`).join(' + ');
+
+export function activityKind(value: unknown): LearnerActivityRecord['kind'] | undefined {
+  return value === 'practice' || value === 'test' ? value : undefined;
+}
+
 /** Questions marked and answered right in each internal part. */
 export type PartSums = Record<QuestionPart, { questions: number; correct: number }>;
 
