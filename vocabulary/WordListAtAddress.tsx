@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
-import { AddressLookupFrame } from './AddressLookupFrame';
+import { AddressLookupFrame } from '../ui/AddressLookupFrame';
 import { useWordListById, type LoadedWordList, type WordListId } from './useWordListById';
 
 /** The screens an address opens on a word list: the list itself, its card and its games. */
@@ -38,6 +38,7 @@ export function wordListAtAddress<R extends WordListRoute>(name: R, Screen: Comp
     return (
       <AddressLookupFrame
         testID="wordListAtAddress"
+        title="Vocabulary"
         state={lookup.state}
         onRetry={lookup.retry}
         onPressBack={() => props.navigation.goBack()}
