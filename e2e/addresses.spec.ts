@@ -336,3 +336,25 @@ test("offline after one visit, a category's tests open from their address", asyn
   await tests.backButton.click();
   await expect(new ListExamScreen(page).category(1)).toBeVisible();
 });
+
+// "At the airport" (201) is a sub-topic of "Air Travel" (21), in "Travel" (2).
+test("a word list opened from its address alone goes Back to its category's sub-topics, then up the grids", async ({
+  page,
+  returningUser,
+}) => {
+  await returningUser({ language: 'en' });
+  const address = new AddressBar(page);
+  const list = new WordListScreen(page);
+  const subTopics = new SubTopicListScreen(page);
+  const grid = new TopicGridScreen(page);
+
+  await address.open('/vocabulary/list/201');
+  await expect(list.headerTitle).toHaveText('At the airport');
+  await list.backButton.click();
+  await expect(subTopics.headerTitle).toHaveText('Air Travel');
+  expect(address.path()).toBe('/vocabulary/subtopics/21');
+  await subTopics.backButton.click();
+  await expect(grid.headerTitle).toHaveText('Travel');
+  await grid.backButton.click();
+  await expect(grid.headerTitle).toHaveText('Vocabulary');
+});
