@@ -338,23 +338,32 @@ test("offline after one visit, a category's tests open from their address", asyn
 });
 
 // "At the airport" (201) is a sub-topic of "Air Travel" (21), in "Travel" (2).
-test("a word list opened from its address alone goes Back to its category's sub-topics, then up the grids", async ({
-  page,
-  returningUser,
-}) => {
-  await returningUser({ language: 'en' });
-  const address = new AddressBar(page);
-  const list = new WordListScreen(page);
-  const subTopics = new SubTopicListScreen(page);
-  const grid = new TopicGridScreen(page);
+test.describe("a word list opened from its address alone goes Back to its category's sub-topics, then up the grids", () => {
+  for (const [name, path] of [
+    ['the list', '/vocabulary/list/201'],
+    ['a word card of the list, through the list', '/vocabulary/list/201/word/1'],
+  ] as const) {
+    test(name, async ({ page, returningUser }) => {
+      await returningUser({ language: 'en' });
+      const address = new AddressBar(page);
+      const card = new WordCardScreen(page);
+      const list = new WordListScreen(page);
+      const subTopics = new SubTopicListScreen(page);
+      const grid = new TopicGridScreen(page);
 
-  await address.open('/vocabulary/list/201');
-  await expect(list.headerTitle).toHaveText('At the airport');
-  await list.backButton.click();
-  await expect(subTopics.headerTitle).toHaveText('Air Travel');
-  expect(address.path()).toBe('/vocabulary/subtopics/21');
-  await subTopics.backButton.click();
-  await expect(grid.headerTitle).toHaveText('Travel');
-  await grid.backButton.click();
-  await expect(grid.headerTitle).toHaveText('Vocabulary');
+      await address.open(path);
+      if (path.includes('/word/')) {
+        await expect(card.heading).toBeVisible();
+        await card.backButton.click();
+      }
+      await expect(list.headerTitle).toHaveText('At the airport');
+      await list.backButton.click();
+      await expect(subTopics.headerTitle).toHaveText('Air Travel');
+      expect(address.path()).toBe('/vocabulary/subtopics/21');
+      await subTopics.backButton.click();
+      await expect(grid.headerTitle).toHaveText('Travel');
+      await grid.backButton.click();
+      await expect(grid.headerTitle).toHaveText('Vocabulary');
+    });
+  }
 });
