@@ -1,7 +1,7 @@
 import { translate, type TxKey } from '../i18n/Localization';
-import { LoadFailedNotice } from '../ui/LoadFailedNotice';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { getSpinner } from '../ui/Spinner';
+import { LoadFailedNotice } from './LoadFailedNotice';
+import { ScreenFrame } from './ScreenFrame';
+import { getSpinner } from './Spinner';
 
 export type AddressLookupFrameProps = {
   state: 'loading' | 'failed' | 'missing';
