@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AddressBar, AppChrome, NotFoundScreen, SkillTestScreen } from './screens';
 import { GrammarDetailScreen, ListGrammarScreen } from './screens/GrammarScreen';
-import { AppAlert, ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
+import { AppAlert, ExamScreen, ListExamScreen, ListSubCategoryScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
 import {
   ListenGameScreen,
@@ -280,4 +280,90 @@ test('offline after one visit, a sub-topic list and its grid open from their add
   await expect(grid.tile(1)).toHaveText('Air Travel');
   await address.open('/vocabulary/topic/2');
   await expect(grid.headerTitle).toHaveText('Travel');
+});
+
+// The sample pack's first test category, "Review by level", holds "Beginner review" and "Intermediate review".
+test("a category's tests opened from their address alone show that category, and Back goes to the full tests", async ({
+  page,
+  returningUser,
+}) => {
+  await returningUser({ language: 'en' });
+  const address = new AddressBar(page);
+  const tests = new ListSubCategoryScreen(page);
+  const list = new ListExamScreen(page);
+
+  await address.open('/tests/category/1');
+  await expect(tests.headerTitle).toHaveText('Review by level');
+  await expect(tests.rowName(2)).toHaveText('Intermediate review');
+  await tests.backButton.click();
+  await expect(list.category(0)).toBeVisible();
+  expect(address.path()).toBe('/tests/full');
+
+  await address.open('/tests/category/99');
+  await expect(page.getByTestId('testCategoryAtAddress.notFound.line')).toHaveText('There is nothing at this address. It may have been moved or removed.');
+});
+
+test("a category's test opened from its address alone runs, with its category's tests beneath", async ({ page, returningUser }) => {
+  await returningUser({ language: 'en', askBeforeTestDownload: false });
+  const address = new AddressBar(page);
+  const exam = new ExamScreen(page);
+  const tests = new ListSubCategoryScreen(page);
+
+  await address.open('/test/category/1/2');
+  await expect(exam.counter).toHaveText(/^1\/\d+$/);
+  // Escape is the back key (the browser's Back would leave for the page before this visit): a running test asks first.
+  await page.keyboard.press('Escape');
+  await exam.confirmLeaveButton.click();
+  await expect(tests.headerTitle.filter({ visible: true })).toHaveText('Review by level');
+  expect(address.path()).toBe('/tests/category/1');
+  await tests.backButton.filter({ visible: true }).click();
+  await expect(new ListExamScreen(page).category(0)).toBeVisible();
+});
+
+test("offline after one visit, a category's tests open from their address", async ({ page, context, returningUser }) => {
+  await returningUser({ language: 'en' });
+  await offlineWorkerReady(page);
+  const address = new AddressBar(page);
+  const tests = new ListSubCategoryScreen(page);
+  await address.open('/tests/category/2');
+  await expect(tests.rowName(1)).toHaveText('Advanced challenge A');
+  await expect(new AppChrome(page).loadingOverlay).toHaveCount(0);
+
+  await context.setOffline(true);
+  await address.open('/tests/category/2');
+  await expect(tests.headerTitle).toHaveText('Advanced challenge');
+  await expect(tests.rowName(1)).toHaveText('Advanced challenge A');
+  await tests.backButton.click();
+  await expect(new ListExamScreen(page).category(1)).toBeVisible();
+});
+
+// "At the airport" (201) is a sub-topic of "Air Travel" (21), in "Travel" (2).
+test.describe("a word list opened from its address alone goes Back to its category's sub-topics, then up the grids", () => {
+  for (const [name, path] of [
+    ['the list', '/vocabulary/list/201'],
+    ['a word card of the list, through the list', '/vocabulary/list/201/word/1'],
+  ] as const) {
+    test(name, async ({ page, returningUser }) => {
+      await returningUser({ language: 'en' });
+      const address = new AddressBar(page);
+      const card = new WordCardScreen(page);
+      const list = new WordListScreen(page);
+      const subTopics = new SubTopicListScreen(page);
+      const grid = new TopicGridScreen(page);
+
+      await address.open(path);
+      if (path.includes('/word/')) {
+        await expect(card.heading).toBeVisible();
+        await card.backButton.click();
+      }
+      await expect(list.headerTitle).toHaveText('At the airport');
+      await list.backButton.click();
+      await expect(subTopics.headerTitle).toHaveText('Air Travel');
+      expect(address.path()).toBe('/vocabulary/subtopics/21');
+      await subTopics.backButton.click();
+      await expect(grid.headerTitle).toHaveText('Travel');
+      await grid.backButton.click();
+      await expect(grid.headerTitle).toHaveText('Vocabulary');
+    });
+  }
 });

@@ -9,9 +9,8 @@ import { routeOrder, type RootStackParamList, type RouteName } from './routes';
 
 /**
  * The screens whose callers hand them what they show (the tile, the word list): their address names it by id
- * instead. The topic grids and sub-topic lists then find their category by that id, the word list, its card and its
- * games their list; the tests of a category, opened from the address alone, say they cannot be shown
- * (shell/addressedScreen.tsx).
+ * instead. The topic grids and sub-topic lists then find their category by that id, the tests of a category theirs in
+ * the full-test list, the word list, its card and its games their list (shell/addressedScreen.tsx).
  */
 export type HintedRoute = 'ChildCategory' | 'ListSubCategory' | 'VocaListCategory' | 'VoCabularyListWords' | 'Word' | 'WordTest' | 'GameListen' | 'RememberWord';
 

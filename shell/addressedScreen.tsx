@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { vn } from '../i18n/strings/vn';
 import type { AddressParamList, HintedRoute } from '../navigation/addresses';
 import type { RootStackParamList } from '../navigation/routes';
+import type { TestCategoryAddress } from '../exam/TestCategoryAtAddress';
 import type { CategoryAddress } from '../vocabulary/CategoryAtAddress';
 import type { WordListAddress } from '../vocabulary/WordListAtAddress';
 import { NotFoundFrame } from './NotFound';
@@ -34,9 +35,16 @@ function categoryAddress(params: object): CategoryAddress | null {
   return 'id' in params && typeof params.id === 'number' ? { id: params.id } : null;
 }
 
-/** The screens found by a category's id; the other hinted screens by their word list. */
+/** The test category a category's test list names by its id (a test's parent carries it as the list gave it). */
+function testCategoryAddress(params: object): TestCategoryAddress | null {
+  const id = 'categoryId' in params ? params.categoryId : undefined;
+  const categoryId = typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : id;
+  return typeof categoryId === 'number' && Number.isSafeInteger(categoryId) ? { categoryId } : null;
+}
+
+/** The screens found by a vocabulary category's id, the tests of a test category by its id, the others by their word list. */
 type CategoryRoute = 'ChildCategory' | 'VocaListCategory';
-type ScreenAddress<R extends HintedRoute> = R extends CategoryRoute ? CategoryAddress : WordListAddress;
+type ScreenAddress<R extends HintedRoute> = R extends CategoryRoute ? CategoryAddress : R extends 'ListSubCategory' ? TestCategoryAddress : WordListAddress;
 
 function isCategoryRoute(name: HintedRoute): name is CategoryRoute {
   return name === 'ChildCategory' || name === 'VocaListCategory';
@@ -44,6 +52,7 @@ function isCategoryRoute(name: HintedRoute): name is CategoryRoute {
 
 /** What the address of screen `name` names by its ids, when it names something. */
 function screenAddress<R extends HintedRoute>(name: R, params: object): ScreenAddress<R> | null {
+  if (name === 'ListSubCategory') return testCategoryAddress(params) as ScreenAddress<R> | null;
   return (isCategoryRoute(name) ? categoryAddress(params) : wordListAddress(params)) as ScreenAddress<R> | null;
 }
 
@@ -55,9 +64,9 @@ type FromAddress<R extends HintedRoute> = ComponentType<Omit<StackScreenProps<Ro
 
 /**
  * A screen that needs what its caller had in hand. Opened from its address alone, `fromAddress` (where there is one)
- * finds it by the address's ids (a category in the grids that list it, a word list by its sub-topic); otherwise the
- * screen says it cannot be shown, with the way Home, rather than drawing nothing. The vocabulary's top grid needs
- * nothing and opens.
+ * finds it by the address's ids (a category in the grids that list it, a test category in the full-test list, a word
+ * list by its sub-topic); otherwise the screen says it cannot be shown, with the way Home, rather than drawing
+ * nothing. The vocabulary's top grid needs nothing and opens.
  */
 export function addressedScreen<R extends HintedRoute>(
   name: R,

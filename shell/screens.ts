@@ -29,7 +29,11 @@ export const screens: ScreenTable = {
     lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.ChildCategory)),
     lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.categoryAtAddress('ChildCategory', m.ChildCategory))),
   ),
-  ListSubCategory: addressedScreen('ListSubCategory', lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListSubCategory))),
+  ListSubCategory: addressedScreen(
+    'ListSubCategory',
+    lazyScreen(() => import('./screenGroups/tests').then((m) => m.ListSubCategory)),
+    lazyScreen(() => import('./screenGroups/tests').then((m) => m.testCategoryAtAddress(m.ListSubCategory))),
+  ),
   VocaListCategory: addressedScreen(
     'VocaListCategory',
     lazyScreen(() => import('./screenGroups/vocabulary').then((m) => m.VocaListCategory)),

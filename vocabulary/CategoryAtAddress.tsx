@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
-import { AddressLookupFrame } from './AddressLookupFrame';
+import { AddressLookupFrame } from '../ui/AddressLookupFrame';
 import { gridsBeneathAction } from './gridsBeneath';
 import { useCategoryById, type CategoryRoute } from './useCategoryById';
 
@@ -36,6 +36,7 @@ export function categoryAtAddress<R extends CategoryRoute>(name: R, Screen: Comp
     return (
       <AddressLookupFrame
         testID="categoryAtAddress"
+        title="Vocabulary"
         state={lookup.state}
         onRetry={lookup.retry}
         onPressBack={() => navigation.goBack()}

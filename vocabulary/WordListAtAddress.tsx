@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
-import { AddressLookupFrame } from './AddressLookupFrame';
+import { AddressLookupFrame } from '../ui/AddressLookupFrame';
+import { useSubTopicsBeneath } from './useSubTopicsBeneath';
 import { useWordListById, type LoadedWordList, type WordListId } from './useWordListById';
 import { wordListAtAddressIds } from './wordListTestIds';
 
@@ -25,13 +26,17 @@ export function paramsOfList<R extends WordListRoute>(name: R, address: WordList
 
 /**
  * A word-list screen opened from its address alone: its list is found by id (cache first, then the network), and
- * the screen then draws as its caller would have opened it. Meanwhile the frame shows the spinner; when the list
- * cannot be had, the connection line and Try Again; when it has no such word, the not-found line and the way Home.
+ * the screen then draws as its caller would have opened it, and the list puts its category's sub-topics beneath it.
+ * Meanwhile the frame shows the spinner; when the list cannot be had, the connection line and Try Again; when it has
+ * no such word, the not-found line and the way Home.
  */
 export function wordListAtAddress<R extends WordListRoute>(name: R, Screen: ComponentType<StackScreenProps<RootStackParamList, R>>) {
   function WordListAtAddress(props: NavigationProps<R> & { address: WordListAddress }) {
     const { address, ...screenProps } = props;
     const lookup = useWordListById(address.listId, name === 'Word' ? address.index : 0);
+    // The list itself puts its category beneath it; a card or a game opened by id has the list beneath it already.
+    const category = name === 'VoCabularyListWords' && lookup.state === 'found' ? lookup.list.subTopic.idCategories : undefined;
+    useSubTopicsBeneath(props.navigation, props.route.key, typeof category === 'number' ? category : null);
     if (lookup.state === 'found') {
       const route = { ...props.route, params: paramsOfList(name, address, lookup.list) };
       return <Screen {...screenProps} route={route} />;
@@ -39,6 +44,7 @@ export function wordListAtAddress<R extends WordListRoute>(name: R, Screen: Comp
     return (
       <AddressLookupFrame
         testID={wordListAtAddressIds.root}
+        title="Vocabulary"
         state={lookup.state}
         onRetry={lookup.retry}
         onPressBack={() => props.navigation.goBack()}

@@ -41,6 +41,18 @@ export class ListSubCategoryScreen extends AppScreen {
     super(page, 'ListSubCategory');
   }
 
+  get headerTitle(): Locator {
+    return this.byTestId('listSubCategory.header.title');
+  }
+
+  get backButton(): Locator {
+    return this.byTestId('listSubCategory.header.back');
+  }
+
+  rowName(n: number): Locator {
+    return this.byTestId(`listSubCategory.row.${n}.name`);
+  }
+
   row(n: number): Locator {
     return this.byTestId(listSubCategoryIds.row(n).root);
   }
@@ -113,6 +125,11 @@ export class ExamScreen extends AppScreen {
 
   get closeButton(): Locator {
     return this.byTestId(examIds.header.close);
+  }
+
+  /** "Yes" on the question asked before a running test is left. */
+  get confirmLeaveButton(): Locator {
+    return this.byTestId('exam.leave.yes');
   }
 
   /** Submit's question: the unanswered count and the time left. */

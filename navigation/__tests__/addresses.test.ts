@@ -90,6 +90,9 @@ describe('the stack an address opens', () => {
     ['/practice/part/3/level/2/set/14', ['Home', 'SkillTest', 'ListQuestion', 'ListenTest']],
     ['/test/full/1/result', ['Home', 'ListExam', 'TestResult']],
     ['/test/category/3/2/part/6', ['Home', 'ListExam', 'ListSubCategory', 'ListenTest']],
+    ['/tests/category/3', ['Home', 'ListExam', 'ListSubCategory']],
+    ['/test/category/3/2', ['Home', 'ListExam', 'ListSubCategory', 'Exam']],
+    ['/test/category/3/2/result', ['Home', 'ListExam', 'ListSubCategory', 'TestResult']],
     // A grid or sub-topic list opened by id sits on the top grid; the grids between are put in once it is found.
     ['/vocabulary/topic/22', ['Home', 'ChildCategory', 'ChildCategory']],
     ['/vocabulary/subtopics/21', ['Home', 'ChildCategory', 'VocaListCategory']],
@@ -100,8 +103,13 @@ describe('the stack an address opens', () => {
     expect(stackOfPath(path).map((entry) => entry.name)).toEqual(names);
   });
 
-  test('the screens beneath keep what the address says (the level of a practice set)', () => {
-    expect(stackOfPath('/practice/part/3/level/2/set/14')[2]).toEqual({ name: 'ListQuestion', params: { part: 3, level: 2 } });
+  test.each<[string, string, number, RouteEntry]>([
+    ['the level of a practice set', '/practice/part/3/level/2/set/14', 2, { name: 'ListQuestion', params: { part: 3, level: 2 } }],
+    ["a category test's category", '/test/category/3/2', 2, { name: 'ListSubCategory', params: { categoryId: 3 } }],
+    // Only the full tests list the categories.
+    ["the list of a category's tests", '/tests/category/3', 1, { name: 'ListExam', params: { isMiniTest: false } }],
+  ])('the screens beneath keep what the address says (%s)', (_case, path, position, entry) => {
+    expect(stackOfPath(path)[position]).toEqual(entry);
   });
 });
 

@@ -7,3 +7,4 @@ export { ListSubCategory } from '../../exam/ListSubCategory';
 export { TestResult } from '../../exam/TestResult';
 export { Mistakes } from '../../mistakes/Mistakes';
 export { MistakeReview } from '../../mistakes/MistakeReview';
+export { testCategoryAtAddress } from '../../exam/TestCategoryAtAddress';

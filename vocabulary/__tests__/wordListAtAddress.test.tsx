@@ -131,9 +131,42 @@ describe('a word list the device has never seen', () => {
   }
 
   async function openList() {
-    const { props } = fakeScreenProps('VoCabularyListWords', { item: { id: 101, titleEng: '' }, name: '', type: 2 });
+    const { props, navigation } = fakeScreenProps('VoCabularyListWords', { item: { id: 101, titleEng: '' }, name: '', type: 2 });
+    // As the address leaves the stack: Home, the top grid, the list.
+    navigation.getState.mockReturnValue({
+      index: 2,
+      routes: [
+        { key: 'Home-0', name: 'Home' },
+        { key: 'ChildCategory-0', name: 'ChildCategory', params: { id: -1 } },
+        { key: 'VoCabularyListWords-1', name: 'VoCabularyListWords', params: { id: 101 } },
+      ],
+    });
     await render(<ListAtAddress {...props} address={{ listId: 101, index: 0 }} />);
+    return navigation;
   }
+
+  /** The screens the navigator was asked to put beneath the list, with the category each shows. */
+  function putBeneath(navigation: Awaited<ReturnType<typeof openList>>): string[] {
+    const action: unknown = navigation.dispatch.mock.calls.at(-1)?.[0];
+    if (typeof action !== 'object' || action === null || !('payload' in action)) return [];
+    const { routes } = action.payload as { routes: { name: string; params?: { item?: { titleEng: string } } }[] };
+    return routes.slice(2, -1).map((route) => `${route.name} ${route.params?.item?.titleEng ?? ''}`);
+  }
+
+  test.each([
+    { case: 'one the device has never seen', arrange: async () => undefined },
+    {
+      case: 'one whose progress the device keeps',
+      arrange: () => updateSubCategory({ id: 101, idCategories: 21, index: 1, titleEng: 'At the airport', titleVN: null, image: null, total: 3, totalRight: 1, totalWrong: 0 }),
+    },
+  ])("Back from $case goes to its category's sub-topics, then the grids above them", async ({ arrange }) => {
+    serveItsCategory();
+    fixture.server.reply(newerPath, jsonReply({ data: { data: fakeWords(1, 3) } }));
+    await arrange();
+    const navigation = await openList();
+    await eventually(() => expect(screen.getByTestId('wordList.header.title')).toHaveTextContent('At the airport'));
+    await eventually(() => expect(putBeneath(navigation)).toEqual(['ChildCategory Travel', 'VocaListCategory Air']));
+  });
 
   test('opens with its title from its category\'s list, and its first progress keeps the title and category', async () => {
     serveItsCategory();
