@@ -26,8 +26,11 @@ test("on Home at first start, the browser's Back keeps the language question, as
   const address = new AddressBar(page);
   // Another page first, so a Back that leaves the app has somewhere to go.
   await page.goto('/robots.txt');
+  const entriesBefore = await page.evaluate(() => history.length);
   await home.open();
   await expect(dialog.root).toBeVisible();
+  // The app puts its extra entry in place just after the question opens; a person never presses Back sooner.
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(entriesBefore + 2);
 
   for (let press = 0; press < 2; press += 1) {
     await page.goBack();

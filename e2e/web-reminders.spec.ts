@@ -76,9 +76,10 @@ test('word reminders show "Yes" and "No" through the service worker; "Yes", the 
 
   // "Yes" opens the reminder's word on its card in its list, at the card's own address; Back goes to the list.
   const list = new WordListScreen(page);
-  // The list sits on the topic grid, which sits on Home.
+  // The list sits on its category's sub-topics, on the topic grid, on Home.
   const backHome = async () => {
     await list.backButton.click();
+    await new SubTopicListScreen(page).backButton.click();
     await new TopicGridScreen(page).backButton.click();
     await expect(home.root).toBeVisible();
   };
