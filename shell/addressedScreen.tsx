@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { vn } from '../i18n/strings/vn';
 import type { AddressParamList, HintedRoute } from '../navigation/addresses';
 import type { RootStackParamList } from '../navigation/routes';
 import type { WordListAddress } from '../vocabulary/WordListAtAddress';
+import type { LazyScreen } from './lazyScreen';
 import { NotFoundFrame } from './NotFound';
 
 type HintedProps<R extends HintedRoute> = Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
@@ -28,11 +28,11 @@ function wordListAddress(params: object): WordListAddress | null {
   return { listId, index };
 }
 
-/** The screen that finds a word list by the address's ids before drawing the screen asked for. */
-type FromAddress<R extends HintedRoute> = ComponentType<Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
+/** The props of the screen that finds a word list by the address's ids before drawing the screen asked for. */
+type FromAddressProps<R extends HintedRoute> = Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
   route: StackScreenProps<RootStackParamList, R>['route'];
   address: WordListAddress;
-}>;
+};
 
 /**
  * A screen that needs what its caller had in hand. Opened from its address alone, `fromAddress` (where there is one)
@@ -41,8 +41,8 @@ type FromAddress<R extends HintedRoute> = ComponentType<Omit<StackScreenProps<Ro
  */
 export function addressedScreen<R extends HintedRoute>(
   name: R,
-  Screen: ComponentType<StackScreenProps<RootStackParamList, R>>,
-  fromAddress?: FromAddress<R>,
+  Screen: LazyScreen<StackScreenProps<RootStackParamList, R>>,
+  fromAddress?: LazyScreen<FromAddressProps<R>>,
 ) {
   const FromAddressScreen = fromAddress;
   function AddressedScreen(props: HintedProps<R>) {
@@ -56,5 +56,9 @@ export function addressedScreen<R extends HintedRoute>(
     const route = { ...props.route, params } as StackScreenProps<RootStackParamList, R>['route'];
     return <Screen {...props} route={route} />;
   }
-  return AddressedScreen;
+  // Both ways in are fetched ahead: a screen whose own code is not marked loaded shows a loading frame first.
+  const preload = async () => {
+    await Promise.all([Screen.preload(), fromAddress?.preload()]);
+  };
+  return Object.assign(AddressedScreen, { preload });
 }
