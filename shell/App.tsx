@@ -11,6 +11,7 @@ import { offline } from '@platform/offline';
 import { SingleTabGate } from '../store/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { linking } from './linking';
+import { ListWarmUp } from './ListWarmUp';
 import { prefetchScreens } from './prefetchScreens';
 import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
@@ -78,6 +79,7 @@ export function App() {
         </NavigationContainer>
       </SingleTabGate>
       <DialogHost />
+      <ListWarmUp />
     </SafeAreaProvider>
   );
 }
