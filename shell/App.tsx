@@ -12,6 +12,7 @@ import { SingleTabGate } from '../store/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { linking } from './linking';
 import { preloadReaders } from '../content/ContentService';
+import { ListWarmUp } from './ListWarmUp';
 import { prefetchScreens } from './prefetchScreens';
 import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
@@ -81,6 +82,7 @@ export function App() {
         </NavigationContainer>
       </SingleTabGate>
       <DialogHost />
+      <ListWarmUp />
     </SafeAreaProvider>
   );
 }

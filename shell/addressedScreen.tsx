@@ -56,11 +56,14 @@ function screenAddress<R extends HintedRoute>(name: R, params: object): ScreenAd
   return (isCategoryRoute(name) ? categoryAddress(params) : wordListAddress(params)) as ScreenAddress<R> | null;
 }
 
-/** The screen that finds what the address names by its ids before drawing the screen asked for. */
-type FromAddress<R extends HintedRoute> = ComponentType<Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
+/** A screen, with the way to fetch its code ahead when it is loaded on first use. */
+type MaybeLazy<P> = ComponentType<P> & { preload?: () => Promise<void> };
+
+/** The props of the screen that finds what the address names by its ids before drawing the screen asked for. */
+type FromAddressProps<R extends HintedRoute> = Omit<StackScreenProps<RootStackParamList, R>, 'route'> & {
   route: StackScreenProps<RootStackParamList, R>['route'];
   address: ScreenAddress<R>;
-}>;
+};
 
 /**
  * A screen that needs what its caller had in hand. Opened from its address alone, `fromAddress` (where there is one)
@@ -70,8 +73,8 @@ type FromAddress<R extends HintedRoute> = ComponentType<Omit<StackScreenProps<Ro
  */
 export function addressedScreen<R extends HintedRoute>(
   name: R,
-  Screen: ComponentType<StackScreenProps<RootStackParamList, R>>,
-  fromAddress?: FromAddress<R>,
+  Screen: MaybeLazy<StackScreenProps<RootStackParamList, R>>,
+  fromAddress?: MaybeLazy<FromAddressProps<R>>,
 ) {
   const FromAddressScreen = fromAddress;
   function AddressedScreen(props: HintedProps<R>) {
@@ -85,5 +88,9 @@ export function addressedScreen<R extends HintedRoute>(
     const route = { ...props.route, params } as StackScreenProps<RootStackParamList, R>['route'];
     return <Screen {...props} route={route} />;
   }
-  return AddressedScreen;
+  // Both ways in are fetched ahead: a screen whose own code is not marked loaded shows a loading frame first.
+  const preload = async () => {
+    await Promise.all([Screen.preload?.(), fromAddress?.preload?.()]);
+  };
+  return Object.assign(AddressedScreen, { preload });
 }
