@@ -40,7 +40,7 @@ const noSource = true as const;
  * The latest `load` and callbacks are the ones called, so callers need not memoise them.
  */
 export function useScreenData<T>(load: () => Promise<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
-  return useScreenDataAfter(noSource, load, options);
+  return useScreenDataAfter(noSource, () => load(), options);
 }
 
 /**
@@ -108,21 +108,21 @@ export function useScreenDataAfter<S, T>(
 
   useEffect(() => {
     mounted.current = true;
+    start();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [start]);
 
-  // The first load, and one for each new source.
-  const loadedOnce = useRef(false);
+  // A new source loads again; the first one to arrive starts the first load.
+  const loadedFrom = useRef(source);
   useEffect(() => {
     latestSource.current = source;
-    if (source === undefined) return;
-    if (loadedOnce.current) reload();
-    else {
-      loadedOnce.current = true;
-      start();
-    }
+    if (source === undefined || source === loadedFrom.current) return;
+    const first = loadedFrom.current === undefined && newest.current === 0;
+    loadedFrom.current = source;
+    if (first) start();
+    else reload();
   }, [source, start, reload]);
 
   const focusSource = options.reloadOnFocus;

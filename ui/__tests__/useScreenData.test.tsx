@@ -199,3 +199,10 @@ describe('a load that needs an earlier result', () => {
     expect(result.current.status).toBe('ready');
   });
 });
+
+test('a load that needs no earlier result is called with nothing, so optional parameters keep their defaults', async () => {
+  const load = jest.fn((..._given: unknown[]) => Promise.resolve('counted'));
+  await renderHook(() => useScreenData(load));
+  await act(async () => undefined);
+  expect(load.mock.calls).toEqual([[]]);
+});
