@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dialogs } from '@platform/dialogs';
 import * as ContentService from '../content/ContentService';
@@ -6,8 +6,10 @@ import type { TestList } from '../contract/testListReader';
 import type { TestCategory } from '../contract/testItems';
 import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
+import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import { queryAllExamSet } from '../store/LocalStore';
 import { useOfflineReady } from '../ui/useOfflineReady';
+import { useScreenDataAfter, useScreenData } from '../ui/useScreenData';
 import { ListExamView } from './ListExamView';
 import { numberedTestsDownload } from './testDownloads';
 import { examTestId } from './testIds';
@@ -17,6 +19,9 @@ import { buildListExamRows, type ListExamRow, type TestListEntry } from './testL
 type Props = StackScreenProps<RootStackParamList, 'ListExam'>;
 
 const noItems: never[] = [];
+const noRows: ListExamRow[] = [];
+
+type BuiltRows = { rows: ListExamRow[]; testTotal: number };
 
 /** The category pictures live under "upload/category/" of the media base address. */
 export function categoryImageUri(category: TestCategory): string {
@@ -28,71 +33,34 @@ export function categoryImageUri(category: TestCategory): string {
 /** The mini or full tests: categories (full tests), the random test and the numbered tests with their last scores. */
 export function ListExam({ navigation, route }: Props) {
   const { isMiniTest } = route.params;
-  const [rows, setRows] = useState<ListExamRow[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loadBroken, setLoadBroken] = useState(false);
-  const [testTotal, setTestTotal] = useState(0);
-  const [focusCount, setFocusCount] = useState(0);
-  // What the list keeps of its answer while it is open: the rows are rebuilt from it on every return.
-  const kept = useRef<TestList | null>(null);
-  const mounted = useRef(false);
-  const newestBuild = useRef(0);
-
-  const parseExamData = useCallback(() => {
-    const list = kept.current;
-    if (list === null) return;
-    const build = ++newestBuild.current;
-    queryAllExamSet().then(
-      (records) => {
-        if (!mounted.current || build !== newestBuild.current) return;
-        const names = {
-          random: translate(isMiniTest ? 'Random Mini Test' : 'Random Full Test'),
-          numbered: translate(isMiniTest ? 'Mini Test' : 'Full Test'),
-        };
-        setRows(buildListExamRows(list.total, list.categories, isMiniTest, records, names));
-        setTestTotal(list.total);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        // The rows shown so far stay.
-        dialogs.alert(`query question set error ${errorText(error)}`);
-      },
-    );
-  }, [isMiniTest]);
-
-  const fetchExamData = useCallback(() => {
-    const path = ContentService.format(isMiniTest ? ContentService.pathMiniTest : ContentService.pathFullTest, 1);
-    ContentService.fetchDocument(path, true, (readers) => readers.readTestList).then(
-      (list) => {
-        if (!mounted.current) return;
-        kept.current = list;
-        parseExamData();
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        setLoadFailed(true);
-        setLoadBroken(error instanceof ContentService.ContentBrokenError);
-      },
-    );
-  }, [isMiniTest, parseExamData]);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchExamData();
-    // Back from a test: rebuild from the kept response, so a stored result shows without a new request.
-    const unsubscribe = navigation.addListener('focus', () => {
-      parseExamData();
-      setFocusCount((count) => count + 1);
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [fetchExamData, navigation, parseExamData]);
+  // The answer is read once and kept while the screen is open: the rows are rebuilt from it on every return.
+  const list = useScreenData(() =>
+    ContentService.fetchDocument(
+      ContentService.format(isMiniTest ? ContentService.pathMiniTest : ContentService.pathFullTest, 1),
+      true,
+      (readers) => readers.readTestList,
+    ),
+  );
+  // Back from a test: rebuilt from the kept answer, so a stored result shows without a new request. The rows
+  // shown so far stay when the results cannot be read.
+  const built = useScreenDataAfter(
+    list.data,
+    async (answer: TestList): Promise<BuiltRows> => {
+      const records = await queryAllExamSet();
+      const names = {
+        random: translate(isMiniTest ? 'Random Mini Test' : 'Random Full Test'),
+        numbered: translate(isMiniTest ? 'Mini Test' : 'Full Test'),
+      };
+      return { rows: buildListExamRows(answer.total, answer.categories, isMiniTest, records, names), testTotal: answer.total };
+    },
+    { reloadOnFocus: navigation, onFailed: (error) => dialogs.alert(`query question set error ${errorText(error)}`) },
+  );
+  const rows = built.data?.rows ?? noRows;
+  const testTotal = built.data?.testTotal ?? 0;
+  const isLoading = list.status === 'loading' || (list.status === 'ready' && built.status === 'loading');
+  const loadFailed = list.status === 'failed';
+  const loadBroken = loadFailed && list.error instanceof ContentService.ContentBrokenError;
+  const focusCount = useRedrawOnFocus(navigation);
 
   const download = useMemo(() => numberedTestsDownload(isMiniTest, testTotal), [isMiniTest, testTotal]);
   const ready = useOfflineReady(download?.items ?? noItems, download?.id ?? null, focusCount);
@@ -100,12 +68,6 @@ export function ListExam({ navigation, route }: Props) {
     (entry: TestListEntry) => !entry.isRandom && ready.has(examTestId(isMiniTest, entry.unit)),
     [ready, isMiniTest],
   );
-
-  const retry = useCallback(() => {
-    setLoading(true);
-    setLoadFailed(false);
-    fetchExamData();
-  }, [fetchExamData]);
 
   const onPressCategory = useCallback(
     (category: TestCategory) => navigation.navigate('ListSubCategory', { category }),
@@ -134,7 +96,7 @@ export function ListExam({ navigation, route }: Props) {
       onPressBack={() => navigation.goBack()}
       onPressCategory={onPressCategory}
       onPressTest={onPressTest}
-      onRetry={retry}
+      onRetry={list.reload}
       download={download}
       isOfflineReady={isOfflineReady}
     />

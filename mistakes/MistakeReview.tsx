@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { fetchDocument } from '../content/ContentService';
 import type { QuestionItem } from '../contract/questionItems';
@@ -10,6 +10,8 @@ import * as Preferences from '../prefs/Preferences';
 import { locateMistake } from '../questions/mistakeEntries';
 import { answerMistakeReview, dropMistake, queryMistakes } from '../store/LocalStore';
 import { useBackKey } from '../ui/useBackKey';
+import { useIsMounted } from '../ui/useIsMounted';
+import { useScreenData } from '../ui/useScreenData';
 import { reviewSteps, type ReviewStep } from './mistakeGroups';
 import { isQuestionPart } from '../contract/examParts';
 import { MistakeReviewView, type ReviewImages, type ReviewScreenState } from './MistakeReviewView';
@@ -18,6 +20,7 @@ import { judgeStep, picturesOfPart } from './reviewJudging';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakeReview'>;
 
+const noSteps: ReviewStep[] = [];
 const noImages: ReviewImages = { localImage: '', localImage1: '', localImage2: '', localImage3: '' };
 
 /** The items of the step's part in its document, from the stored copy, else the server; none when neither has it. */
@@ -39,17 +42,19 @@ async function itemsOf(step: ReviewStep): Promise<QuestionItem[]> {
  */
 export function MistakeReview({ navigation, route }: Props) {
   const part = route.params?.part;
-  const [steps, setSteps] = useState<ReviewStep[]>([]);
   const [index, setIndex] = useState(0);
   const [screen, setScreen] = useState<ReviewScreenState>({ kind: 'loading' });
   const [speedSheetOpen, setSpeedSheetOpen] = useState(false);
   const audioBar = useRef<AudioPlayerBarHandle>(null);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
+  // Set when the learner closes the review: the screen may stay drawn while it goes, but shows nothing new.
+  const closed = useRef(false);
   const showing = useRef(0);
 
   const show = useCallback(async (list: readonly ReviewStep[], at: number) => {
+    if (closed.current) return;
     const token = (showing.current += 1);
-    const current = () => mounted.current && token === showing.current;
+    const current = () => isMounted() && !closed.current && token === showing.current;
     const step = list[at];
     if (step === undefined) {
       audioBar.current?.pauseAudio();
@@ -78,26 +83,16 @@ export function MistakeReview({ navigation, route }: Props) {
         });
     }
     if (typeof item.audio === 'string' && item.audio !== '' && isListeningStoredPart(step.part)) audioBar.current?.playAudio(item.audio);
-  }, []);
+  }, [isMounted]);
 
-  useEffect(() => {
-    mounted.current = true;
-    queryMistakes().then(
-      (queue) => {
-        if (!mounted.current) return;
-        const list = reviewSteps(queue, part);
-        setSteps(list);
-        void show(list, 0);
-      },
-      () => {
-        // The queue could not be read: there is nothing to review.
-        if (mounted.current) setScreen({ kind: 'done' });
-      },
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [part, show]);
+  const queue = useScreenData(async () => reviewSteps(await queryMistakes(), part), {
+    onLoaded: (list) => void show(list, 0),
+    // The queue could not be read: there is nothing to review.
+    onFailed: () => {
+      if (!closed.current) setScreen({ kind: 'done' });
+    },
+  });
+  const steps = queue.data ?? noSteps;
 
   const onPressAnswer = useCallback((questionNumber: number, letter: number) => {
     setScreen((shown) => (shown.kind === 'item' && !shown.checked ? { ...shown, answers: { ...shown.answers, [questionNumber]: letter } } : shown));
@@ -123,7 +118,7 @@ export function MistakeReview({ navigation, route }: Props) {
   }, [index, show, steps]);
 
   const close = useCallback(() => {
-    mounted.current = false;
+    closed.current = true;
     navigation.goBack();
   }, [navigation]);
 

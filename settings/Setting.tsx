@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { deviceInfo } from '@platform/device';
@@ -8,6 +8,7 @@ import { icons } from '../app/resource/icons';
 import { formatBytes } from '../content/DownloadManager';
 import { format } from '../contract/format';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useIsMounted } from '../ui/useIsMounted';
 import { buildSettings } from '../config/buildSettings';
 import type { RootStackParamList } from '../navigation/routes';
 import { translate } from '../i18n/Localization';
@@ -48,7 +49,7 @@ function openIfPossible(url: string): void {
 
 /** The settings list: app-wide settings first, then the ways out to mail, the store, sharing and the web site. */
 export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Setting'>) {
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   // The labels redraw in a newly chosen interface language at once.
   useSetting('language');
   const soundEnable = useSetting('enableSound');
@@ -59,14 +60,12 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
   const [remindMeOf, setRemindMeOf] = useState<RemindMeOf>('reminderWords');
   const [remindMeOfVisible, setRemindMeOfVisible] = useState(false);
   const [currentLanguageNative, setCurrentLanguageNative] = useState(DEFAULT_NATIVE);
-  // Flipped on focus so labels follow a language chosen on the Language screen meanwhile.
-  const [, setRefresh] = useState(false);
 
   const showStoredValues = useCallback(() => {
     readSetting('languageNative')
       .then((code) => {
         const position = code === null ? -1 : Preferences.arrCountryCode.indexOf(code);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         setCurrentLanguageNative(
           position >= 0 ? { name: Preferences.arrCountryName[position], code: Preferences.arrCountryCode[position] } : DEFAULT_NATIVE,
         );
@@ -74,36 +73,21 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
       .catch(() => undefined); // the row shown stays
     readSetting('remindMeOf')
       .then((choice) => {
-        if (mounted.current) setRemindMeOf(choice);
+        if (isMounted()) setRemindMeOf(choice);
       })
       .catch(() => undefined); // the reminders' own choice shows
     // Loads it when still unset; the switch follows the setting.
     void Preferences.getEnableDarkMode();
-  }, []);
+  }, [isMounted]);
 
-  // After a restore the rows show the restored settings, in the restored interface language.
-  const backup = useProgressBackup(
-    useCallback(() => {
-      showStoredValues();
-      setRefresh((flag) => !flag);
-    }, [showStoredValues]),
-  );
+  // After a restore the rows show the restored settings; the interface language redraws through its setting.
+  const backup = useProgressBackup(showStoredValues);
 
-  const storage = useDownloadStorage();
-  const reloadStorage = storage.reload;
+  const storage = useDownloadStorage(navigation);
 
   useEffect(() => {
-    mounted.current = true;
     showStoredValues();
-    const unsubscribe = navigation.addListener('focus', () => {
-      setRefresh((flag) => !flag);
-      reloadStorage();
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [navigation, showStoredValues, reloadStorage]);
+  }, [showStoredValues]);
 
   const onCloseLanguage = useCallback(() => setDialogVisible(false), []);
   const onCloseReminder = useCallback(() => setDialogReminderVisible(false), []);

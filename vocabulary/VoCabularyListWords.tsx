@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyWord } from '../contract/vocabulary';
 import { fetchDocument } from '../content/ContentService';
 import { downloadAudioVocabulary } from '../content/MediaFiles';
 import type { RootStackParamList } from '../navigation/routes';
+import { useOnFocus } from '../navigation/useOnFocus';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { updateWords } from '../store/LocalStore';
+import { useScreenData } from '../ui/useScreenData';
 import { useShareAddress } from '../ui/useShareAddress';
 import { showGameMenu } from './gameMenu';
 import { updateSubCategoryAnswer } from './subTopicProgress';
@@ -15,6 +17,8 @@ import { WordListView } from './WordListView';
 import { STORE_WORDS_DELAY_MS, wordListGameMenu } from './wordListRules';
 
 type Props = StackScreenProps<RootStackParamList, 'VoCabularyListWords'>;
+
+const noWords: VocabularyWord[] = [];
 
 /** Stores every word of an arrived list in one write and fetches the pronunciations it lacks. */
 function storeWordsLater(words: readonly VocabularyWord[]): void {
@@ -28,47 +32,26 @@ function storeWordsLater(words: readonly VocabularyWord[]): void {
 /** The words of one sub-topic, their bells and sounds, the word card and the games. */
 export function VoCabularyListWords({ navigation, route }: Props) {
   const { item, type } = route.params;
-  const [words, setWords] = useState<VocabularyWord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
-  const shown = useRef<VocabularyWord[]>([]);
   const title = localTitle(item, useIsVietNamUser());
   const share = useShareAddress(route, title);
 
-  const request = useCallback(() => {
-    fetchDocument(wordListPath(item.id, type), true, (readers) => (document) => readers.readWords(document, type)).then(
-      (list) => {
-        if (!mounted.current) return;
-        shown.current = list;
-        setWords(list);
-        setLoading(false);
-        // Progress failures are not shown: the topic list keeps its last percentage.
-        updateSubCategoryAnswer(item, list).catch(() => undefined);
-        storeWordsLater(list);
-      },
-      () => {
-        // No usable copy and no usable answer: the list stays as it was, and no totals are written.
-        if (mounted.current) setLoading(false);
-      },
-    );
-  }, [item, type]);
-
-  useEffect(() => {
-    mounted.current = true;
-    request();
-    // Back from the card or a game: the answers given there count.
-    const unsubscribe = navigation.addListener('focus', () => {
-      updateSubCategoryAnswer(item, shown.current).catch(() => undefined);
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [item, request, navigation]);
+  // No usable copy and no usable answer: the list stays as it was, and no totals are written.
+  const list = useScreenData(() => fetchDocument(wordListPath(item.id, type), true, (readers) => (document) => readers.readWords(document, type)), {
+    onLoaded: (words) => {
+      // Progress failures are not shown: the topic list keeps its last percentage.
+      updateSubCategoryAnswer(item, words).catch(() => undefined);
+      storeWordsLater(words);
+    },
+  });
+  const words = list.data ?? noWords;
+  // Back from the card or a game: the answers given there count.
+  useOnFocus(navigation, () => {
+    updateSubCategoryAnswer(item, words).catch(() => undefined);
+  });
 
   const openWord = useCallback(
-    (position: number) => navigation.navigate('Word', { arrData: shown.current, index: position, name: item.titleEng, listId: item.id }),
-    [navigation, item.titleEng, item.id],
+    (position: number) => navigation.navigate('Word', { arrData: words, index: position, name: item.titleEng, listId: item.id }),
+    [navigation, words, item.titleEng, item.id],
   );
 
   return (
@@ -77,15 +60,12 @@ export function VoCabularyListWords({ navigation, route }: Props) {
       idPrefix="wordList"
       title={title}
       words={words}
-      loading={loading}
+      loading={list.status === 'loading'}
       // The pull indicator goes at once; the overlay covers the new request.
       refreshing={false}
-      onRefresh={() => {
-        setLoading(true);
-        request();
-      }}
+      onRefresh={list.reload}
       onPressWord={openWord}
-      onPressGame={() => showGameMenu(navigation, wordListGameMenu, shown.current, item.titleEng, item.id)}
+      onPressGame={() => showGameMenu(navigation, wordListGameMenu, words, item.titleEng, item.id)}
       onPressBack={() => navigation.goBack()}
       onPressShare={share}
     />

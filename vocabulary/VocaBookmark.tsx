@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { RootStackParamList } from '../navigation/routes';
 import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { queryWordAlarm } from '../store/LocalStore';
+import { useScreenData } from '../ui/useScreenData';
 import { showGameMenu } from './gameMenu';
 import { BOOKMARK_LIST_NAME } from './useWordListById';
 import { WordListView } from './WordListView';
@@ -14,39 +15,15 @@ type Props = StackScreenProps<RootStackParamList, 'VocaBookmark'>;
 
 export { BOOKMARK_LIST_NAME };
 
+const noWords: VocabularyWord[] = [];
+
 /** The reminder words: every marked word, as a snapshot taken when the list is loaded. */
 export function VocaBookmark({ navigation }: Props) {
-  const [words, setWords] = useState<VocabularyWord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
+  // Copies: a bell rung here changes the table, not this list, until it is loaded again. A table that
+  // cannot be read leaves the list as it was.
+  const list = useScreenData(async () => (await queryWordAlarm()).map((record) => ({ ...record })));
+  const words = list.data ?? noWords;
   const vietnamese = useIsVietNamUser();
-
-  const request = useCallback(() => {
-    queryWordAlarm().then(
-      (records) => {
-        if (!mounted.current) return;
-        // Copies: a bell rung here changes the table, not this list, until it is loaded again.
-        setWords(records.map((record) => ({ ...record })));
-        setLoading(false);
-        setRefreshing(false);
-      },
-      () => {
-        // The table could not be read: the list stays as it was.
-        if (!mounted.current) return;
-        setLoading(false);
-        setRefreshing(false);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    request();
-    return () => {
-      mounted.current = false;
-    };
-  }, [request]);
   useRedrawOnFocus(navigation);
 
   const openWord = useCallback(
@@ -60,12 +37,9 @@ export function VocaBookmark({ navigation }: Props) {
       idPrefix="vocaBookmark"
       title={vietnamese ? 'Nhắc nhở' : 'Alarm'}
       words={words}
-      loading={loading}
-      refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        request();
-      }}
+      loading={list.status === 'loading'}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
       onPressWord={openWord}
       onPressGame={() => {
         if (words.length > 0) showGameMenu(navigation, bookmarkGameMenu(words.length), words, BOOKMARK_LIST_NAME, 'bookmarks');

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems';
 import { baseURL, fetchDocument } from '../content/ContentService';
 import type { RootStackParamList } from '../navigation/routes';
+import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import * as Preferences from '../prefs/Preferences';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { querySubCategory, type SubCategoryRecord } from '../store/LocalStore';
 import { useDarkMode } from '../ui/useDarkMode';
 import { useOfflineReady } from '../ui/useOfflineReady';
+import { useScreenData, useScreenDataAfter, type ScreenData } from '../ui/useScreenData';
 import { applyProgress, articleAddress, buildSubTopicEntries, categoryType, localTitle, type SubTopicEntry } from './topicRules';
 import { recountStoredProgress } from './subTopicProgress';
 import { subTopicListPath, wordListsDownload } from './vocabularyDocuments';
@@ -16,6 +18,11 @@ import { VocaListCategoryView } from './VocaListCategoryView';
 type Props = StackScreenProps<RootStackParamList, 'VocaListCategory'>;
 
 const noItems: never[] = [];
+const noEntries: SubTopicEntry[] = [];
+
+type SubTopicList = { subTopics: readonly VocabularySubTopic[]; entries: SubTopicEntry[] };
+/** A list with the stored progress drawn in, and the list it was drawn from. */
+type StudiedList = { source: SubTopicList; entries: SubTopicEntry[] };
 
 async function storedProgress(entries: readonly SubTopicEntry[]): Promise<Map<number, SubCategoryRecord>> {
   const ids = entries.flatMap((entry) => (entry.kind === 'subTopic' ? [entry.subTopic.id] : []));
@@ -32,57 +39,46 @@ async function storedProgress(entries: readonly SubTopicEntry[]): Promise<Map<nu
 export function VocaListCategory({ navigation, route }: Props) {
   const { item } = route.params;
   const dark = useDarkMode();
-  const [entries, setEntries] = useState<SubTopicEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
-  const shown = useRef<SubTopicEntry[]>([]);
-  const [focusCount, setFocusCount] = useState(0);
-
-  const updateProgressStudy = useCallback(async (list: SubTopicEntry[]) => {
-    const progress = await storedProgress(list);
-    if (!mounted.current) return;
-    const updated = applyProgress(list, (id) => progress.get(id));
-    shown.current = updated;
-    setEntries(updated);
-    setLoading(false);
-  }, []);
-
-  const request = useCallback(
-    (preferCache: boolean) => {
-      fetchDocument(subTopicListPath(item, Preferences.language), preferCache, (readers) => readers.readSubTopicList)
-        .then(
-          async ({ subTopics, links }) => {
-            if (!mounted.current) return;
-            await updateProgressStudy(buildSubTopicEntries(subTopics, links));
-            // Answers of a game the app was closed in are counted now, and shown once counted.
-            const recounted = await recountStoredProgress(subTopics, item.type ?? categoryType(item));
-            if (recounted && mounted.current) await updateProgressStudy(shown.current);
-          },
-          () => {
-            // Nothing usable cached and no usable answer: the list stays as it was; pulling down tries again.
-            if (mounted.current) setLoading(false);
-          },
-        )
-        .catch(() => {
-          // Progress that cannot be read leaves the list as it is drawn.
-        });
+  // The first read takes a stored copy; pulling down asks the server. Nothing usable cached and no usable
+  // answer: the list stays as it was; pulling down tries again.
+  const preferCache = useRef(true);
+  const list = useScreenData(async (): Promise<SubTopicList> => {
+    const { subTopics, links } = await fetchDocument(subTopicListPath(item, Preferences.language), preferCache.current, (readers) => readers.readSubTopicList);
+    return { subTopics, entries: buildSubTopicEntries(subTopics, links) };
+  });
+  const recounted = useRef<SubTopicList | null>(null);
+  const lastStudied = useRef<StudiedList | null>(null);
+  // Read again every time the screen is back on top (from a word list or a game): new results show
+  // without a pull.
+  const studied: ScreenData<StudiedList> = useScreenDataAfter(
+    list.data,
+    async (source: SubTopicList): Promise<StudiedList> => {
+      // Drawn over what this list showed last, so a sub-topic whose record cannot be read keeps it.
+      const base = lastStudied.current?.source === source ? lastStudied.current.entries : source.entries;
+      const progress = await storedProgress(base);
+      return { source, entries: applyProgress(base, (id) => progress.get(id)) };
     },
-    [item, updateProgressStudy],
+    {
+      reloadOnFocus: navigation,
+      onLoaded: (shown) => {
+        lastStudied.current = shown;
+        const { source } = shown;
+        if (recounted.current === source) return;
+        recounted.current = source;
+        // Answers of a game the app was closed in are counted now, once per list, and shown once counted.
+        recountStoredProgress(source.subTopics, item.type ?? categoryType(item))
+          .then((changed) => {
+            if (changed) studied.refresh();
+          })
+          .catch(() => {
+            // Progress that cannot be counted leaves the list as it is drawn.
+          });
+      },
+    },
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    request(true);
-    // Back from a word list or a game: new results show without a pull.
-    const unsubscribe = navigation.addListener('focus', () => {
-      if (shown.current.length > 0) void updateProgressStudy(shown.current);
-      setFocusCount((count) => count + 1);
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [request, navigation, updateProgressStudy]);
+  const entries = studied.data?.entries ?? noEntries;
+  const loading = list.status === 'loading' || (list.status === 'ready' && studied.data?.source !== list.data && studied.status !== 'failed');
+  const focusCount = useRedrawOnFocus(navigation);
 
   const openLink = useCallback(
     (link: LessonLink) =>
@@ -115,8 +111,8 @@ export function VocaListCategory({ navigation, route }: Props) {
       onPressLink={openLink}
       onPressSubTopic={openSubTopic}
       onRefresh={() => {
-        setLoading(true);
-        request(false);
+        preferCache.current = false;
+        list.reload();
       }}
       onPressBell={() => navigation.navigate('VocaBookmark')}
       onPressBack={() => navigation.goBack()}

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { fakeNavigation } from '../../testing';
-import { useScreenData } from '../useScreenData';
+import { useScreenData, useScreenDataAfter } from '../useScreenData';
 
 /** A load the test settles by hand, so it decides which answer arrives first. */
 function controlledLoads<T>() {
@@ -122,4 +122,87 @@ test('the newest load function is the one called on reload', async () => {
   await rerender({ id: 'b' });
   await act(async () => result.current.reload());
   expect(result.current.data).toBe('b');
+});
+
+describe('a pull to refresh', () => {
+  test.each([
+    ['arrives', { value: 'fresh' }, { data: 'fresh', status: 'ready' }],
+    ['fails', { error: new Error('offline') }, { data: 'kept', status: 'failed' }],
+  ] as const)('keeps the list and its status while it runs, and ends when it %s', async (_case, outcome, after) => {
+    const { load, settle } = controlledLoads<string>();
+    const { result } = await renderHook(() => useScreenData(load));
+    await settle(0, { value: 'kept' });
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ data: 'kept', status: 'ready', refreshing: true });
+    await settle(1, outcome);
+    expect(result.current).toMatchObject({ ...after, refreshing: false });
+  });
+
+  test('that a newer load overtook ends when the newer one arrives', async () => {
+    const navigation = fakeNavigation();
+    const { load, settle } = controlledLoads<string>();
+    const { result } = await renderHook(() => useScreenData(load, { reloadOnFocus: navigation }));
+    await settle(0, { value: 'first' });
+    await act(async () => result.current.refresh());
+    await navigation.focus();
+    await settle(1, { value: 'overtaken' });
+    expect(result.current).toMatchObject({ data: 'first', refreshing: true });
+    await settle(2, { value: 'newest' });
+    expect(result.current).toMatchObject({ data: 'newest', refreshing: false });
+  });
+});
+
+test('work that follows a load runs once per result shown, never for a dropped one or after the screen closed', async () => {
+  const { load, settle } = controlledLoads<string>();
+  const onLoaded = jest.fn();
+  const { result, unmount } = await renderHook(() => useScreenData(load, { onLoaded }));
+  await act(async () => result.current.reload());
+  await settle(1, { value: 'newer' });
+  await settle(0, { value: 'overtaken' });
+  await act(async () => result.current.reload());
+  await act(async () => unmount());
+  await settle(2, { value: 'late' });
+  expect(onLoaded.mock.calls).toEqual([['newer']]);
+});
+
+describe('a load that needs an earlier result', () => {
+  function renderAfter(navigation = fakeNavigation()) {
+    const { load, settle } = controlledLoads<string>();
+    const view = renderHook(({ source }: { source: string | undefined }) => useScreenDataAfter(source, load, { reloadOnFocus: navigation }), {
+      initialProps: { source: undefined as string | undefined },
+    });
+    return { load, settle, navigation, view };
+  }
+
+  test('reads nothing, even on focus or retry, until the earlier result is there', async () => {
+    const { load, navigation, view } = renderAfter();
+    const { result } = await view;
+    await navigation.focus();
+    await act(async () => result.current.reload());
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.status).toBe('loading');
+  });
+
+  test('loads from the earlier result once it arrives, again for a new one, and on focus from the newest', async () => {
+    const { load, settle, navigation, view } = renderAfter();
+    const { result, rerender } = await view;
+    await rerender({ source: 'list 1' });
+    expect(load.mock.calls).toEqual([['list 1']]);
+    await settle(0, { value: 'rows of list 1' });
+    expect(result.current).toMatchObject({ data: 'rows of list 1', status: 'ready' });
+
+    await rerender({ source: 'list 2' });
+    expect(result.current).toMatchObject({ data: 'rows of list 1', status: 'loading' });
+    await settle(1, { value: 'rows of list 2' });
+    await navigation.focus();
+    expect(load.mock.calls).toEqual([['list 1'], ['list 2'], ['list 2']]);
+    expect(result.current.status).toBe('ready');
+  });
+});
+
+test('a load that needs no earlier result is called with nothing, so optional parameters keep their defaults', async () => {
+  const load = jest.fn((..._given: unknown[]) => Promise.resolve('counted'));
+  await renderHook(() => useScreenData(load));
+  await act(async () => undefined);
+  expect(load.mock.calls).toEqual([[]]);
 });
