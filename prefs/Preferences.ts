@@ -87,6 +87,22 @@ function applyLanguage(value: InterfaceLanguage): void {
   for (const follower of [...languageFollowers]) follower(value);
 }
 
+type LanguagePreparer = (language: InterfaceLanguage, nativeCode: string) => Promise<void>;
+let prepareLanguage: LanguagePreparer = () => Promise.resolve();
+
+/**
+ * What has to be at hand before the loaders apply what they read (the translator's tables): they wait for it, so a
+ * screen redrawn in the stored language draws it at once. A failed preparation applies the settings all the same.
+ */
+export function setLanguagePreparer(preparer: LanguagePreparer): void {
+  prepareLanguage = preparer;
+}
+
+async function prepared<Changes extends Partial<LiveSettings>>(changes: Changes): Promise<Changes> {
+  await prepareLanguage(changes.language ?? live.get('language'), changes.languageNative ?? live.get('languageNative')).catch(() => undefined);
+  return changes;
+}
+
 /** Puts what the loaders read in place; a language among it reaches the translator before any reader redraws. */
 function applyLoaded(changes: Partial<LiveSettings>): void {
   if (changes.language !== undefined) applyLanguage(changes.language);
@@ -131,11 +147,11 @@ async function readLevelSettings(): Promise<Partial<LiveSettings> & { level: Lev
 
 /** The start-up loader. A failure ends it at that step; values read so far are kept. */
 export async function getLanguageFromStorageAsync(): Promise<void> {
-  applyLoaded(await readStartupSettings());
+  applyLoaded(await prepared(await readStartupSettings()));
 }
 
 export async function getLevelFromStorageAsync(): Promise<Level> {
-  const found = await readLevelSettings();
+  const found = await prepared(await readLevelSettings());
   applyLoaded(found);
   return found.level;
 }

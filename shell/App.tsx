@@ -12,6 +12,7 @@ import { SingleTabGate } from '../store/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { linking } from './linking';
 import { preloadReaders } from '../content/ContentService';
+import { loadInterfaceLanguage } from '../i18n/Localization';
 import { prefetchScreens } from './prefetchScreens';
 import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
@@ -45,14 +46,19 @@ function startMetrics(): Metrics {
   return initialWindowMetrics ?? { frame: { x: 0, y: 0, ...display.windowSize() }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** The Vietnamese texts, so that choosing Vietnamese later shows it at once; a failed load is tried on use. */
+function preloadVietnamese(): Promise<void> {
+  return loadInterfaceLanguage('vn').catch(() => undefined);
+}
+
 /**
  * Once the first screen is up: the offline worker's install fetches the whole build, which must not hold it up,
- * and the other screens' code comes in while the device is idle, so each section opens at once. The content readers
- * come first: every screen past Home reads its documents with them.
+ * and the other screens' code comes in while the device is idle, so each section opens at once. The Vietnamese
+ * texts (small) and the content readers come first: every screen past Home reads its documents with them.
  */
 function afterFirstScreen(): void {
   void offline.enable();
-  prefetchScreens([{ preload: preloadReaders }, ...Object.values(screens)]);
+  prefetchScreens([{ preload: preloadVietnamese }, { preload: preloadReaders }, ...Object.values(screens)]);
 }
 
 /** One route of the stack with its own screen, typed for that route. */

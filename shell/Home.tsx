@@ -7,8 +7,7 @@ import { updateBaseURL } from '../content/ContentService';
 import { NotifService } from '../notify/NotifService';
 import { stackOfPath } from '../navigation/addresses';
 import { handleNotification, onNotif, type OpenPath, type OpenWord } from '../notify/notificationRouting';
-import { setI18nConfig, translate } from '../i18n/Localization';
-import { vn } from '../i18n/strings/vn';
+import { loadInterfaceLanguage, setI18nConfig, translate, vietnameseText, whenLanguageLoaded } from '../i18n/Localization';
 import { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
 import * as Preferences from '../prefs/Preferences';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
@@ -82,6 +81,8 @@ export function Home({ navigation }: Props) {
       // transitions: React draws them in slices between frames instead of one long task while Home is up.
       setNativeLanguageDialogVisible: (visible) => {
         if (closed) return;
+        // Vietnamese is among the answers: its table comes while the question is read.
+        if (visible) loadInterfaceLanguage('vn').catch(() => undefined);
         startTransition(() => {
           setDialogVisible(visible);
           setStartupDecided(true);
@@ -127,13 +128,18 @@ export function Home({ navigation }: Props) {
   }, [notif, navigation]);
 
   const onSelectNativeLanguage = useCallback((code: string) => {
-    if (code === 'vi') {
-      setI18nConfig('vn');
-      Preferences.updateLanguageValue('vn');
-    }
-    Preferences.updateLanguageNativeValue(code);
-    setDialogVisible(false);
-    redraw();
+    const choose = () => {
+      if (code === 'vi') {
+        setI18nConfig('vn');
+        Preferences.updateLanguageValue('vn');
+      }
+      Preferences.updateLanguageNativeValue(code);
+      setDialogVisible(false);
+      redraw();
+    };
+    // Vietnamese closes the question only with its texts at hand, so Home is never drawn in English first.
+    if (code === 'vi') whenLanguageLoaded('vn', choose);
+    else choose();
   }, []);
 
   // On this screen the dialog stays until a language is chosen.
@@ -153,7 +159,7 @@ export function Home({ navigation }: Props) {
         return;
       case 'vocabulary':
         // The topic list's heading: English, or Vietnamese for a Vietnamese user.
-        nav.navigate('ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: vn.Vocabulary, id: -1 } });
+        nav.navigate('ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: vietnameseText('Vocabulary'), id: -1 } });
         return;
       case 'grammar':
         nav.navigate('ListGrammar', { categoryID: 'grammar', title: translate('Grammar') });
