@@ -33,8 +33,6 @@ export const SCREEN_WIDTH = Math.min(windowSize.width, windowSize.height);
 export const SCREEN_HEIGHT = Math.max(windowSize.width, windowSize.height);
 export const appName = 'MELVO Exam';
 
-export { arrCountryName, arrCountryCode } from './nativeLanguages';
-
 // The module values follow the store before any reader hears of a change.
 const live = createLiveStore<LiveSettings>(startOfRunSettings, (values) => {
   language = values.language;

@@ -1,11 +1,12 @@
 import './gestureHandler';
-import { useEffect, useMemo } from 'react';
+// Kept before the navigator rewrites the address: a notification pressed while no page was open is named in it.
+import '@platform/notifications/launchAddress';
+import { lazy, Suspense, type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { backKey } from '@platform/back';
-import { DialogHost } from '@platform/dialogs/DialogHost';
 import { display } from '@platform/display';
 import { offline } from '@platform/offline';
 import { SingleTabGate } from '../store/SingleTabGate';
@@ -16,6 +17,7 @@ import { loadInterfaceLanguage } from '../i18n/Localization';
 import { prefetchScreens } from './prefetchScreens';
 import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
+import { loadDialogHost } from './laterParts';
 
 // Screens are plain views: the navigation library's native screen containers stay off.
 enableScreens(false);
@@ -61,6 +63,19 @@ function afterFirstScreen(): void {
   prefetchScreens([{ preload: preloadVietnamese }, { preload: preloadReaders }, ...Object.values(screens)]);
 }
 
+// Nothing asks for an alert, a sheet or a toast before the first screen is up; one asked for sooner waits in the
+// queue and shows once the layer comes. Should its code not come, the app goes on without the layer this run.
+const DialogHost = lazy((): Promise<{ default: ComponentType }> =>
+  loadDialogHost().then(
+    (host) => ({ default: host }),
+    () => ({ default: NoDialogLayer }),
+  ),
+);
+
+function NoDialogLayer() {
+  return null;
+}
+
 /** One route of the stack with its own screen, typed for that route. */
 function stackScreen<R extends RouteName>(name: R) {
   return <Stack.Screen key={name} name={name} component={screens[name]} />;
@@ -77,16 +92,25 @@ export function App() {
   }, []);
   const routes = useMemo(() => routeOrder.map(stackScreen), []);
   const metrics = useMemo(() => startMetrics(), []);
+  const [firstScreenUp, setFirstScreenUp] = useState(false);
+  const onReady = useCallback(() => {
+    setFirstScreenUp(true);
+    afterFirstScreen();
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <SingleTabGate>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} onReady={afterFirstScreen}>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} onReady={onReady}>
           <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
             {routes}
           </Stack.Navigator>
         </NavigationContainer>
       </SingleTabGate>
-      <DialogHost />
+      {firstScreenUp && (
+        <Suspense fallback={null}>
+          <DialogHost />
+        </Suspense>
+      )}
     </SafeAreaProvider>
   );
 }
