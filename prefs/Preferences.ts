@@ -122,6 +122,8 @@ async function readStartupSettings(): Promise<Partial<LiveSettings>> {
   try {
     const storedLanguage = await readSetting('language');
     const nativeCode = await readSetting('languageNative');
+    // The texts of what was read start coming while the other settings are read; applying waits for them.
+    prepareLanguage(storedLanguage ?? defaultLanguage(), nativeCode ?? live.get('languageNative')).catch(() => undefined);
     if (nativeCode !== null) found.languageNative = nativeCode;
     found.language = storedLanguage ?? defaultLanguage();
     found.reminderInterval = await readSetting('reminderInterval');

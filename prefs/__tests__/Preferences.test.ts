@@ -70,21 +70,26 @@ describe('a loader applies a stored language only once its texts are at hand', (
     const unfollow = Preferences.followAppliedLanguage((language) => applied.push(language));
     applied.length = 0;
     const asked: [string, string][] = [];
-    let fail: (() => void) | undefined;
+    let failed = false;
+    const pending: (() => void)[] = [];
     Preferences.setLanguagePreparer((language, native) => {
       asked.push([language, native]);
       return new Promise((_resolve, reject) => {
-        fail = () => reject(new Error('the texts did not come'));
+        const fail = () => reject(new Error('the texts did not come'));
+        if (failed) fail();
+        else pending.push(fail);
       });
     });
     const loading = load();
-    while (fail === undefined) await settle();
-    await settle();
+    while (asked.length === 0) await settle();
+    for (let turn = 0; turn < 5; turn += 1) await settle();
     expect(applied).toEqual([]);
     expect(Preferences.language).toBe('en');
-    fail();
+    failed = true;
+    for (const fail of pending.splice(0)) fail();
     await loading;
-    expect(asked).toEqual([['vn', nativeCode]]);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(([language, native]) => language === 'vn' && native === nativeCode)).toBe(true);
     expect(applied).toEqual(['vn']);
     expect(Preferences.language).toBe('vn');
     unfollow();
