@@ -1,12 +1,11 @@
 import './gestureHandler';
-// Kept before the navigator rewrites the address: a notification pressed while no page was open is named in it.
-import '@platform/notifications/launchAddress';
 import { lazy, Suspense, type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { backKey } from '@platform/back';
+import { keepLaunchAddress } from '@platform/notifications/launchAddress';
 import { display } from '@platform/display';
 import { offline } from '@platform/offline';
 import { SingleTabGate } from '../store/SingleTabGate';
@@ -21,6 +20,8 @@ import { loadDialogHost } from './laterParts';
 
 // Screens are plain views: the navigation library's native screen containers stay off.
 enableScreens(false);
+// Kept before the navigator rewrites the address: a notification pressed while no page was open is named in it.
+keepLaunchAddress();
 
 const Stack = createStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
