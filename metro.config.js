@@ -14,8 +14,14 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'dist'].map(
 // zod/mini re-exports every message locale of zod, and Metro does not tree-shake: the contract's readers use none
 // (their errors keep zod's own wording), so the locales resolve to an empty module instead of 300 KB of text.
 const zodLocales = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index.js');
+// expo-sqlite's React hooks (which the app does not use) import expo-asset to open a database shipped as an asset.
+// In the browser build that import alone would put expo-asset in the file of the database engine as well as in
+// the one the audio adapter loads it in, and code in two such files goes into the shared file the page loads
+// before the first screen. The hooks' import resolves to an empty module on the web.
+const sqliteHooks = path.join(__dirname, 'node_modules', 'expo-sqlite', 'build', 'hooks.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'expo-asset' && context.originModulePath === sqliteHooks) return { type: 'empty' };
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   return resolution.type === 'sourceFile' && resolution.filePath === zodLocales ? { type: 'empty' } : resolution;
 };

@@ -33,8 +33,6 @@ export const SCREEN_WIDTH = Math.min(windowSize.width, windowSize.height);
 export const SCREEN_HEIGHT = Math.max(windowSize.width, windowSize.height);
 export const appName = 'MELVO Exam';
 
-export { arrCountryName, arrCountryCode } from './nativeLanguages';
-
 // The module values follow the store before any reader hears of a change.
 const live = createLiveStore<LiveSettings>(startOfRunSettings, (values) => {
   language = values.language;
@@ -87,6 +85,22 @@ function applyLanguage(value: InterfaceLanguage): void {
   for (const follower of [...languageFollowers]) follower(value);
 }
 
+type LanguagePreparer = (language: InterfaceLanguage, nativeCode: string) => Promise<void>;
+let prepareLanguage: LanguagePreparer = () => Promise.resolve();
+
+/**
+ * What has to be at hand before the loaders apply what they read (the translator's tables): they wait for it, so a
+ * screen redrawn in the stored language draws it at once. A failed preparation applies the settings all the same.
+ */
+export function setLanguagePreparer(preparer: LanguagePreparer): void {
+  prepareLanguage = preparer;
+}
+
+async function prepared<Changes extends Partial<LiveSettings>>(changes: Changes): Promise<Changes> {
+  await prepareLanguage(changes.language ?? live.get('language'), changes.languageNative ?? live.get('languageNative')).catch(() => undefined);
+  return changes;
+}
+
 /** Puts what the loaders read in place; a language among it reaches the translator before any reader redraws. */
 function applyLoaded(changes: Partial<LiveSettings>): void {
   if (changes.language !== undefined) applyLanguage(changes.language);
@@ -108,6 +122,8 @@ async function readStartupSettings(): Promise<Partial<LiveSettings>> {
   try {
     const storedLanguage = await readSetting('language');
     const nativeCode = await readSetting('languageNative');
+    // The texts of what was read start coming while the other settings are read; applying waits for them.
+    prepareLanguage(storedLanguage ?? defaultLanguage(), nativeCode ?? live.get('languageNative')).catch(() => undefined);
     if (nativeCode !== null) found.languageNative = nativeCode;
     found.language = storedLanguage ?? defaultLanguage();
     found.reminderInterval = await readSetting('reminderInterval');
@@ -131,11 +147,11 @@ async function readLevelSettings(): Promise<Partial<LiveSettings> & { level: Lev
 
 /** The start-up loader. A failure ends it at that step; values read so far are kept. */
 export async function getLanguageFromStorageAsync(): Promise<void> {
-  applyLoaded(await readStartupSettings());
+  applyLoaded(await prepared(await readStartupSettings()));
 }
 
 export async function getLevelFromStorageAsync(): Promise<Level> {
-  const found = await readLevelSettings();
+  const found = await prepared(await readLevelSettings());
   applyLoaded(found);
   return found.level;
 }

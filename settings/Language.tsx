@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { icons } from '../app/resource/icons';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import type { RootStackParamList } from '../navigation/routes';
-import { setI18nConfig, translate, type InterfaceLanguage } from '../i18n/Localization';
+import { setI18nConfig, translate, whenLanguageLoaded, type InterfaceLanguage } from '../i18n/Localization';
 import * as Preferences from '../prefs/Preferences';
 import { useSetting } from '../prefs/useSetting';
 import { fixedColors, useAppTheme } from '../ui/theme';
@@ -28,9 +28,11 @@ export function Language({ navigation }: StackScreenProps<RootStackParamList, 'L
   const { colors } = useAppTheme();
 
   const selectLangueAtIndex = (code: InterfaceLanguage) => {
-    setI18nConfig(code);
-    Preferences.updateLanguageValue(code);
-    navigation.goBack();
+    whenLanguageLoaded(code, () => {
+      setI18nConfig(code);
+      Preferences.updateLanguageValue(code);
+      navigation.goBack();
+    });
   };
 
   return (

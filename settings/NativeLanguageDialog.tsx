@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { locale } from '@platform/locale';
 import { translate } from '../i18n/Localization';
 import { DialogFrame } from '../ui/DialogFrame';
-import { arrCountryCode, arrCountryName, SCREEN_HEIGHT, SCREEN_WIDTH } from '../prefs/Preferences';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../prefs/Preferences';
+import { arrCountryCode, arrCountryName } from '../prefs/nativeLanguages';
 import { filterLanguageNames } from './filterLanguageNames';
 import { fixedColors, typeSize } from '../ui/theme';
 import { nativeLanguageIds } from './nativeLanguageTestIds';

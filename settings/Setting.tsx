@@ -15,6 +15,7 @@ import { translate } from '../i18n/Localization';
 import { NativeLanguageDialog } from './NativeLanguageDialog';
 import * as Preferences from '../prefs/Preferences';
 import { readSetting } from '../prefs/settingStore';
+import { arrCountryCode, arrCountryName } from '../prefs/nativeLanguages';
 import { useSetting } from '../prefs/useSetting';
 import { ReminderIntervalDialog } from './ReminderIntervalDialog';
 import { progressBackupIds } from './progressBackupIds';
@@ -64,10 +65,10 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
   const showStoredValues = useCallback(() => {
     readSetting('languageNative')
       .then((code) => {
-        const position = code === null ? -1 : Preferences.arrCountryCode.indexOf(code);
         if (!isMounted()) return;
+        const position = code === null ? -1 : arrCountryCode.indexOf(code);
         setCurrentLanguageNative(
-          position >= 0 ? { name: Preferences.arrCountryName[position], code: Preferences.arrCountryCode[position] } : DEFAULT_NATIVE,
+          position >= 0 ? { name: arrCountryName[position], code: arrCountryCode[position] } : DEFAULT_NATIVE,
         );
       })
       .catch(() => undefined); // the row shown stays

@@ -4,17 +4,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { idle } from '@platform/idle';
 import { links } from '@platform/links';
 import { updateBaseURL } from '../content/ContentService';
-import { NotifService } from '../notify/NotifService';
+import type { NotifService } from '../notify/NotifService';
 import { stackOfPath } from '../navigation/addresses';
-import { handleNotification, onNotif, type OpenPath, type OpenWord } from '../notify/notificationRouting';
-import { setI18nConfig, translate } from '../i18n/Localization';
-import { vn } from '../i18n/strings/vn';
-import { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
+import type { OpenPath, OpenWord } from '../notify/notificationRouting';
+import { loadInterfaceLanguage, setI18nConfig, translate, vietnameseText, whenLanguageLoaded } from '../i18n/Localization';
+import type { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
+import { loadNativeLanguageDialog } from './laterParts';
 import * as Preferences from '../prefs/Preferences';
 import { useIsVietNamUser } from '../prefs/useIsVietNamUser';
 import { buildSettings } from '../config/buildSettings';
 import { HomeView } from './home/HomeView';
-import { prepareHome, runHomeStartup, type HomeStartupHost } from './home/homeStartup';
+import { loadHomeServices, prepareHome, runHomeStartup, type HomeServices, type HomeStartupHost } from './home/homeStartup';
 import type { TileName } from './home/homeTiles';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDarkMode } from '../ui/useDarkMode';
@@ -42,12 +42,15 @@ export function Home({ navigation }: Props) {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const [companionTile, setCompanionTile] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
+  // The first-start question's code comes only when it is to be asked.
+  const [LanguageDialog, setLanguageDialog] = useState<typeof NativeLanguageDialog | null>(null);
   // Whether the first-start question comes is known only after the start-up reads: the tiles wait for that.
   const [startupDecided, setStartupDecided] = useState(false);
   const mounted = useRef(false);
   const window = useWindowDimensions();
 
-  // When the screen is created: base address, interface language and the notification service.
+  // When the screen is created: base address and interface language. The notification service comes once the
+  // first frame is up (see startServices).
   const [notif] = useState(() => {
     prepareHome(updateBaseURL);
     // A card of its own on top: an open card keeps its page and Back returns to it.
@@ -57,22 +60,37 @@ export function Home({ navigation }: Props) {
       const routes = stackOfPath(path).map((entry) => (entry.params === undefined ? { name: entry.name } : { name: entry.name, params: entry.params }));
       navigation.reset({ index: routes.length - 1, routes });
     };
-    const service: NotifService = new NotifService(
-      () => {
-        service.reminderWord().catch(() => undefined);
-      },
-      (notification) => {
-        onNotif(notification, openWord, openPath).catch(() => undefined);
-      },
-      // Each reminder names its word's card in its list; that code comes with the vocabulary screens.
-      (word) => import('./screenGroups/vocabulary').then((m) => m.storedWordCardPath(word)),
-    );
-    return { service, openWord, openPath };
+    let services: Promise<HomeServices & { service: NotifService }> | null = null;
+    /** The services with the notification service made, once per screen; a failed load is tried again. */
+    const startServices = () => {
+      services ??= loadHomeServices().then(
+        (loaded) => {
+          const service: NotifService = new loaded.NotifService(
+            () => {
+              service.reminderWord().catch(() => undefined);
+            },
+            (notification) => {
+              loaded.onNotif(notification, openWord, openPath).catch(() => undefined);
+            },
+            // Each reminder names its word's card in its list; that code comes with the vocabulary screens.
+            (word) => import('./screenGroups/vocabulary').then((m) => m.storedWordCardPath(word)),
+          );
+          return { ...loaded, service };
+        },
+        (error: unknown) => {
+          services = null;
+          throw error;
+        },
+      );
+      return services;
+    };
+    return { startServices, openWord, openPath };
   });
 
   useEffect(() => {
     const cleanups: (() => void)[] = [];
     let closed = false;
+    notif.startServices().catch(() => undefined);
     const host: HomeStartupHost = {
       isMounted: () => mounted.current,
       markMounted: () => {
@@ -82,10 +100,24 @@ export function Home({ navigation }: Props) {
       // transitions: React draws them in slices between frames instead of one long task while Home is up.
       setNativeLanguageDialogVisible: (visible) => {
         if (closed) return;
-        startTransition(() => {
-          setDialogVisible(visible);
-          setStartupDecided(true);
-        });
+        const decide = (dialog: typeof NativeLanguageDialog | null) => {
+          if (closed) return;
+          startTransition(() => {
+            if (dialog !== null) setLanguageDialog(() => dialog);
+            setDialogVisible(dialog !== null);
+            setStartupDecided(true);
+          });
+        };
+        if (!visible) {
+          decide(null);
+          return;
+        }
+        // The question comes with the Vietnamese texts, one of its answers; the tiles wait for both. Should its code
+        // not come, the question is asked at the next start.
+        Promise.all([loadNativeLanguageDialog(), loadInterfaceLanguage('vn').catch(() => undefined)]).then(
+          ([dialog]) => decide(dialog),
+          () => decide(null),
+        );
       },
       setCompanionTile: (shown) => {
         if (!closed) startTransition(() => setCompanionTile(shown));
@@ -95,10 +127,16 @@ export function Home({ navigation }: Props) {
       },
       subscribeFocus: (listener) => navigation.addListener('focus', listener),
       checkReminders: () => {
-        notif.service.reminderWord().catch(() => undefined);
+        notif
+          .startServices()
+          .then(({ service }) => service.reminderWord())
+          .catch(() => undefined);
       },
       handleNotification: (message) => {
-        handleNotification(message, notif.openWord, notif.openPath).catch(() => undefined);
+        notif
+          .startServices()
+          .then((loaded) => loaded.handleNotification(message, notif.openWord, notif.openPath))
+          .catch(() => undefined);
       },
       addCleanup: (cleanup) => {
         if (closed) cleanup();
@@ -127,13 +165,18 @@ export function Home({ navigation }: Props) {
   }, [notif, navigation]);
 
   const onSelectNativeLanguage = useCallback((code: string) => {
-    if (code === 'vi') {
-      setI18nConfig('vn');
-      Preferences.updateLanguageValue('vn');
-    }
-    Preferences.updateLanguageNativeValue(code);
-    setDialogVisible(false);
-    redraw();
+    const choose = () => {
+      if (code === 'vi') {
+        setI18nConfig('vn');
+        Preferences.updateLanguageValue('vn');
+      }
+      Preferences.updateLanguageNativeValue(code);
+      setDialogVisible(false);
+      redraw();
+    };
+    // Vietnamese closes the question only with its texts at hand, so Home is never drawn in English first.
+    if (code === 'vi') whenLanguageLoaded('vn', choose);
+    else choose();
   }, []);
 
   // On this screen the dialog stays until a language is chosen.
@@ -153,7 +196,7 @@ export function Home({ navigation }: Props) {
         return;
       case 'vocabulary':
         // The topic list's heading: English, or Vietnamese for a Vietnamese user.
-        nav.navigate('ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: vn.Vocabulary, id: -1 } });
+        nav.navigate('ChildCategory', { item: { titleEng: 'Vocabulary', titleVN: vietnameseText('Vocabulary'), id: -1 } });
         return;
       case 'grammar':
         nav.navigate('ListGrammar', { categoryID: 'grammar', title: translate('Grammar') });
@@ -182,7 +225,9 @@ export function Home({ navigation }: Props) {
       onPressTile={onPressTile}
       entries={<MistakesEntry count={mistakeCount} disabled={!startupDecided} onPress={() => navigation.navigate('Mistakes')} />}
     >
-      <NativeLanguageDialog visible={dialogVisible} onSelect={onSelectNativeLanguage} onRequestClose={ignoreCloseRequest} />
+      {LanguageDialog !== null && (
+        <LanguageDialog visible={dialogVisible} onSelect={onSelectNativeLanguage} onRequestClose={ignoreCloseRequest} />
+      )}
     </HomeView>
   );
 }

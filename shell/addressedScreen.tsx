@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { vn } from '../i18n/strings/vn';
+import { vietnameseText } from '../i18n/Localization';
 import type { AddressParamList, HintedRoute } from '../navigation/addresses';
 import type { RootStackParamList } from '../navigation/routes';
 import type { TestCategoryAddress } from '../exam/TestCategoryAtAddress';
@@ -13,11 +13,13 @@ type HintedProps<R extends HintedRoute> = Omit<StackScreenProps<RootStackParamLi
 };
 
 /** The vocabulary's top grid, as the home screen's tile opens it. */
-const vocabularyRoot = { titleEng: 'Vocabulary', titleVN: vn.Vocabulary, id: -1 };
+function vocabularyRoot() {
+  return { titleEng: 'Vocabulary', titleVN: vietnameseText('Vocabulary'), id: -1 };
+}
 
 /** The caller's parameters of a hinted screen: those it was given, or what its address alone can stand for. */
 function callerParams<R extends HintedRoute>(name: R, params: RootStackParamList[R] | AddressParamList[R]): RootStackParamList[R] | null {
-  if (name === 'ChildCategory' && 'id' in params && params.id === -1) return { item: vocabularyRoot } as RootStackParamList[R];
+  if (name === 'ChildCategory' && 'id' in params && params.id === -1) return { item: vocabularyRoot() } as RootStackParamList[R];
   const hint = name === 'ListSubCategory' ? 'category' : name === 'ChildCategory' || name === 'VocaListCategory' || name === 'VoCabularyListWords' ? 'item' : 'arrData';
   return hint in params ? (params as RootStackParamList[R]) : null;
 }

@@ -5,7 +5,8 @@ import { backKey } from '@platform/back';
 import { dialogs } from '@platform/dialogs';
 
 import { moveDatabaseAside, onDatabaseRefused, type DatabaseRefusal } from './database';
-import { UnreadableDatabaseNotice } from './UnreadableDatabaseNotice';
+import type { UnreadableDatabaseNotice } from './UnreadableDatabaseNotice';
+import { loadUnreadableDatabaseNotice } from './unreadableNoticeLoader';
 import { refusalKind, UNREADABLE_DATABASE_TEXTS } from './unreadableDatabaseTexts';
 
 /**
@@ -16,6 +17,7 @@ import { refusalKind, UNREADABLE_DATABASE_TEXTS } from './unreadableDatabaseText
  */
 export function UnreadableDatabaseGate({ children }: { children: ReactNode }) {
   const [refusal, setRefusal] = useState<DatabaseRefusal | null>(null);
+  const [Notice, setNotice] = useState<typeof UnreadableDatabaseNotice | null>(null);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const kept = useRef(false);
@@ -24,7 +26,16 @@ export function UnreadableDatabaseGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     mounted.current = true;
     const unsubscribe = onDatabaseRefused((found) => {
-      if (mounted.current && !kept.current) setRefusal((current) => current ?? found);
+      // The question comes with its code. Should that not come, the run goes on as after "keep": nothing is
+      // saved, and the question is asked at the next start.
+      loadUnreadableDatabaseNotice().then(
+        (loaded) => {
+          if (!mounted.current || kept.current) return;
+          setNotice(() => loaded);
+          setRefusal((current) => current ?? found);
+        },
+        () => undefined,
+      );
     });
     return () => {
       mounted.current = false;
@@ -59,7 +70,7 @@ export function UnreadableDatabaseGate({ children }: { children: ReactNode }) {
     setFailure(null);
   }, []);
 
-  const asking = refusal !== null;
+  const asking = refusal !== null && Notice !== null;
   return (
     <View style={styles.fill}>
       <View
@@ -69,8 +80,8 @@ export function UnreadableDatabaseGate({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
-      {refusal && (
-        <UnreadableDatabaseNotice
+      {asking && (
+        <Notice
           kind={refusalKind(refusal)}
           busy={busy}
           failure={failure}

@@ -5,8 +5,8 @@ const LOAD_TIMEOUT_MS = 15_000;
 export type HtmlAudioAddresses = {
   /** A document-folder path as an address the audio element can load (a blob: address of the stored file). */
   fileUri(path: string): Promise<string>;
-  /** A bundled resource's address. */
-  resourceUri(resource: number | string): string;
+  /** A bundled resource's address; it may take a moment to work out (the asset code loads on first use). */
+  resourceUri(resource: number | string): string | Promise<string>;
 };
 
 function mediaErrorText(media: HTMLAudioElement): string {
@@ -18,7 +18,7 @@ function mediaErrorText(media: HTMLAudioElement): string {
  * error at once; the end of a clip is the element's "ended" event, which fires in a hidden tab too.
  */
 export async function loadHtmlAudio(source: AudioSource, addresses: HtmlAudioAddresses): Promise<AudioPlayer> {
-  const url = 'file' in source ? await addresses.fileUri(source.file) : addresses.resourceUri(source.resource);
+  const url = 'file' in source ? await addresses.fileUri(source.file) : await addresses.resourceUri(source.resource);
   const media = new Audio();
   media.preload = 'auto';
   media.preservesPitch = true;

@@ -1,3 +1,4 @@
+import { launchAddress } from './launchAddress';
 import protocol from './workerProtocol.json';
 
 /**
@@ -77,7 +78,7 @@ function withoutOpenedParam(): void {
 /** The press of this kind that made the worker open this page, taken once; null for any other start. */
 export async function takeLaunchOpened(kind: OpenedKind): Promise<unknown> {
   if (typeof window === 'undefined' || typeof caches === 'undefined') return null;
-  const name = new URL(window.location.href).searchParams.get(protocol.openedParam);
+  const name = new URL(launchAddress()).searchParams.get(protocol.openedParam);
   if (name === null || !/^[0-9a-f-]{36}$/.test(name)) return null;
   const cache = await caches.open(protocol.openedCache);
   const key = `${protocol.openedPathPrefix}${name}`;

@@ -1,6 +1,7 @@
 import { keyValueControl } from '@platform/kv';
 import { localeControl } from '@platform/locale';
 import * as Preferences from '../Preferences';
+import { arrCountryCode, arrCountryName } from '../nativeLanguages';
 import { translate } from '../../i18n/Localization';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -55,6 +56,44 @@ test('sound effects turned off stay off after a restart', async () => {
   Preferences.resetPreferencesForTests();
   await Preferences.getLanguageFromStorageAsync();
   expect(Preferences.soundEnable).toBe(false);
+});
+
+describe('a loader applies a stored language only once its texts are at hand', () => {
+  afterEach(() => Preferences.setLanguagePreparer(() => Promise.resolve()));
+
+  test.each([
+    ['the start-up loader', () => Preferences.getLanguageFromStorageAsync(), 'fr'],
+    ['the level loader', () => Preferences.getLevelFromStorageAsync(), 'en'],
+  ])('%s waits for the preparation, and applies after a failed one all the same', async (_, load, nativeCode) => {
+    keyValueControl.reset({ language: 'vn', kSelectedLanguageNative: 'fr', level: '3' });
+    const applied: string[] = [];
+    const unfollow = Preferences.followAppliedLanguage((language) => applied.push(language));
+    applied.length = 0;
+    const asked: [string, string][] = [];
+    let failed = false;
+    const pending: (() => void)[] = [];
+    Preferences.setLanguagePreparer((language, native) => {
+      asked.push([language, native]);
+      return new Promise((_resolve, reject) => {
+        const fail = () => reject(new Error('the texts did not come'));
+        if (failed) fail();
+        else pending.push(fail);
+      });
+    });
+    const loading = load();
+    while (asked.length === 0) await settle();
+    for (let turn = 0; turn < 5; turn += 1) await settle();
+    expect(applied).toEqual([]);
+    expect(Preferences.language).toBe('en');
+    failed = true;
+    for (const fail of pending.splice(0)) fail();
+    await loading;
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(([language, native]) => language === 'vn' && native === nativeCode)).toBe(true);
+    expect(applied).toEqual(['vn']);
+    expect(Preferences.language).toBe('vn');
+    unfollow();
+  });
 });
 
 test('a failed read stops the loader at that step and keeps the defaults', async () => {
@@ -122,10 +161,10 @@ test('the companion-tile key begins with the group separator', () => {
 });
 
 test('the native-language table pairs names and codes', () => {
-  expect(Preferences.arrCountryName).toHaveLength(182);
-  expect(Preferences.arrCountryCode).toHaveLength(182);
-  expect([Preferences.arrCountryName[40], Preferences.arrCountryCode[40]]).toEqual(['English', 'en']);
-  expect([Preferences.arrCountryName[171], Preferences.arrCountryCode[171]]).toEqual(['Vietnamese', 'vi']);
-  expect(Preferences.arrCountryCode[Preferences.arrCountryName.indexOf('Norwegian Bokmål')]).toBe('nb');
-  expect(Preferences.arrCountryCode[Preferences.arrCountryName.indexOf('Greek, Modern (1453–)')]).toBe('el');
+  expect(arrCountryName).toHaveLength(182);
+  expect(arrCountryCode).toHaveLength(182);
+  expect([arrCountryName[40], arrCountryCode[40]]).toEqual(['English', 'en']);
+  expect([arrCountryName[171], arrCountryCode[171]]).toEqual(['Vietnamese', 'vi']);
+  expect(arrCountryCode[arrCountryName.indexOf('Norwegian Bokmål')]).toBe('nb');
+  expect(arrCountryCode[arrCountryName.indexOf('Greek, Modern (1453–)')]).toBe('el');
 });

@@ -3,7 +3,7 @@ import { backKey, backKeyControl } from '@platform/back';
 import { localeControl } from '@platform/locale';
 import { setI18nConfig } from '../../i18n/Localization';
 import { NativeLanguageDialog } from '../NativeLanguageDialog';
-import { arrCountryName } from '../../prefs/Preferences';
+import { arrCountryName } from '../../prefs/nativeLanguages';
 import { filterLanguageNames } from '../filterLanguageNames';
 import { nativeLanguageIds } from '../nativeLanguageTestIds';
 

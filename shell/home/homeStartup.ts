@@ -1,6 +1,6 @@
 import { deviceInfo } from '@platform/device';
 import { locale } from '@platform/locale';
-import { push, type PushMessage } from '@platform/push';
+import type { PushMessage } from '@platform/push';
 import { fetchDocumentWith, format, invalidateCache, pathCheckGrammar, readCheckResponse } from '../../content/ContentService';
 import type { CheckResponse } from '../../contract/responses';
 import { resumeStoredDownloads } from '../../content/DownloadManager';
@@ -8,8 +8,9 @@ import { setI18nConfig } from '../../i18n/Localization';
 import * as Preferences from '../../prefs/Preferences';
 import { readSetting, writeSetting } from '../../prefs/settingStore';
 import type { SettingName, SettingRead } from '../../prefs/settingsTable';
-import { rateApp } from '../../settings/ratePrompt';
-import { setPushTopics } from '../../notify/pushTopics';
+import { loadHomeServices } from './homeServicesLoader';
+
+export { loadHomeServices, type HomeServices } from './homeServicesLoader';
 
 /** What the start-up sequence needs from the home screen. */
 export type HomeStartupHost = {
@@ -75,15 +76,20 @@ export async function runHomeStartup(host: HomeStartupHost): Promise<void> {
 
   host.setNativeLanguageDialogVisible(!nativeLanguageStored);
   host.markMounted();
-  push.requestPermission().catch(() => undefined);
-  rateApp().catch(() => undefined);
-  setPushTopics(Preferences.isVietNamUser(), deviceInfo.appVersion).catch(() => undefined);
+  const vietnameseUser = Preferences.isVietNamUser();
+  loadHomeServices()
+    .then(({ push, rateApp, setPushTopics }) => {
+      push.requestPermission().catch(() => undefined);
+      rateApp().catch(() => undefined);
+      setPushTopics(vietnameseUser, deviceInfo.appVersion).catch(() => undefined);
 
-  host.addCleanup(push.onMessageOpened((message) => host.handleNotification(message)));
-  push
-    .getInitialMessage()
-    .then((message) => {
-      if (message !== null) host.handleNotification(message);
+      host.addCleanup(push.onMessageOpened((message) => host.handleNotification(message)));
+      push
+        .getInitialMessage()
+        .then((message) => {
+          if (message !== null) host.handleNotification(message);
+        })
+        .catch(() => undefined);
     })
     .catch(() => undefined);
   host.addCleanup(
