@@ -3,6 +3,8 @@
 const { builtinModules } = require('node:module');
 const { layers, appFolders, testCode, selfContained, selfContainedPackages, facilityOwners, devicePackages } = require('./layers.cjs');
 
+/** A folder's own name, as rule names use it ("prefs" for src/prefs). */
+const shortName = (folder) => folder.split('/').pop();
 const escape = (text) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 /** Matches files inside any of `folders` (paths relative to the project folder). */
 const inFolders = (folders) => `^(${folders.map(escape).join('|')})/`;
@@ -48,7 +50,7 @@ layers.forEach((layer, index) => {
 
 for (const folder of selfContained) {
   forbidden.push({
-    name: `${folder}-self-contained`,
+    name: `${shortName(folder)}-self-contained`,
     comment: `${folder}/ imports only its own files and ${selfContainedPackages.join(', ')}: plain TypeScript that the app and the content server both load.`,
     severity: 'error',
     from: { path: inFolders([folder]), pathNot: testPath },
@@ -58,11 +60,11 @@ for (const folder of selfContained) {
 
 for (const [facility, owners] of Object.entries(facilityOwners)) {
   forbidden.push({
-    name: `only-${owners.join('-')}-uses-${facility}`,
+    name: `only-${owners.map(shortName).join('-')}-uses-${facility}`,
     comment: `platform/${facility} is used by ${owners.join(', ')} alone (the key-value store holds settings, read and written through prefs/).`,
     severity: 'error',
     from: { path: inFolders(appFolders.filter((folder) => !owners.includes(folder))), pathNot: testPath },
-    to: { path: `^platform/${escape(facility)}/` },
+    to: { path: `^src/platform/${escape(facility)}/` },
   });
 }
 

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import settings from './config/build-settings.json';
-import { resolvePushBuild } from './config/pushBuildSettings.cjs';
-import type { PushBuildExtra, WebPushSettings } from './platform/push/buildExtra';
+import settings from './src/config/build-settings.json';
+import { resolvePushBuild } from './src/config/pushBuildSettings.cjs';
+import type { PushBuildExtra, WebPushSettings } from './src/platform/push/buildExtra';
 
 /** A link's scheme ("syntaxa" of "syntaxa://open"), for the lists of apps the app may ask about. */
 const schemeOf = (link: string) => /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1];
@@ -86,11 +86,11 @@ const config: ExpoConfig = {
   scheme: ['melvo', 'melvoexam'],
   version: '1.0.0',
   orientation: 'default',
-  icon: './app/resource/icons/app_icon.png',
+  icon: './assets/icons/app_icon.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: process.env.EXPO_PUBLIC_PACKAGE_ID ?? settings.packageId,
-    adaptiveIcon: { foregroundImage: './app/resource/icons/app_icon.png', backgroundColor: '#1695a3' },
+    adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: '#1695a3' },
     // Only what reminders, background audio and downloads use (docs/ARCHITECTURE.md, "Phone permissions").
     permissions: ['POST_NOTIFICATIONS'],
     blockedPermissions: [...blockedAndroidPermissions],
@@ -106,7 +106,7 @@ const config: ExpoConfig = {
     googleServicesFile: pushBuild.phones?.ios,
     associatedDomains: appLinkHost === '' ? [] : [`applinks:${appLinkHost}`],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './app/resource/icons/favicon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icons/favicon.png' },
   plugins: [
     // Android 11+ lets canOpenURL see only the apps named in <queries>.
     ['./scripts/android-queries-plugin.js', { schemes: askedSchemes('market') }],
@@ -115,7 +115,7 @@ const config: ExpoConfig = {
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true }],
     [
       'expo-notifications',
-      { icon: './app/resource/icons/ic_notification.png', color: '#0000FF', sounds: ['./app/resource/icons/sample.mp3'] },
+      { icon: './assets/icons/ic_notification.png', color: '#0000FF', sounds: ['./assets/icons/sample.mp3'] },
     ],
     'expo-localization',
     ...firebasePlugins,

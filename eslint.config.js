@@ -33,9 +33,9 @@ module.exports = defineConfig([
     files: appFolders.map((folder) => `${folder}/**`),
     ignores: [
       ...testCode.map((folder) => `**/${folder}/**`),
-      'ui/theme/**',
-      'store/noticeColors.ts',
-      'platform/dialogs/dialogColors.ts',
+      'src/ui/theme/**',
+      'src/database/noticeColors.ts',
+      'src/platform/dialogs/dialogColors.ts',
     ],
     rules: {
       'no-restricted-syntax': [

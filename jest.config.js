@@ -5,10 +5,10 @@ module.exports = {
   // A fresh clone transforms React Native on first use while type checks and the web build share the
   // machine; the first test of a suite can take seconds for that alone.
   testTimeout: 30_000,
-  // Resets the device fakes before every test (testing/README.md).
-  setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
+  // Resets the device fakes before every test (src/testing/README.md).
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
   moduleNameMapper: {
-    '^@platform/([^/]+)$': '<rootDir>/platform/$1/index.node',
+    '^@platform/([^/]+)$': '<rootDir>/src/platform/$1/index.node',
   },
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/bench/'],

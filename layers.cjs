@@ -6,15 +6,15 @@
 const { builtinModules } = require('node:module');
 
 const layers = [
-  { name: 'shell', folders: ['shell'] },
-  { name: 'features', folders: ['settings', 'practice', 'exam', 'vocabulary', 'grammar', 'notify', 'progress', 'mistakes'], isolated: true },
-  { name: 'question pieces', folders: ['questions'] },
-  { name: 'widgets and texts', folders: ['ui', 'i18n'] },
-  { name: 'navigation, state and settings', folders: ['navigation', 'state', 'prefs'], isolated: true },
-  { name: 'services', folders: ['content', 'store'] },
-  { name: 'configuration and wire contract', folders: ['config', 'contract'], isolated: true },
-  { name: 'device layer', folders: ['platform'], device: true },
-  { name: 'bundled pictures and sounds', folders: ['app'] },
+  { name: 'shell', folders: ['src/shell'] },
+  { name: 'features', folders: ['src/settings', 'src/practice', 'src/exam', 'src/vocabulary', 'src/grammar', 'src/notify', 'src/progress', 'src/mistakes'], isolated: true },
+  { name: 'question pieces', folders: ['src/questions'] },
+  { name: 'widgets and texts', folders: ['src/ui', 'src/i18n'] },
+  { name: 'navigation, state and settings', folders: ['src/navigation', 'src/appState', 'src/prefs'], isolated: true },
+  { name: 'services', folders: ['src/content', 'src/database'] },
+  { name: 'configuration and wire contract', folders: ['src/config', 'src/contract'], isolated: true },
+  { name: 'device layer', folders: ['src/platform'], device: true },
+  { name: 'bundled pictures and sounds', folders: ['assets'] },
 ];
 
 /** Every app folder but the device layer: these reach the device only through platform/. */
@@ -27,13 +27,13 @@ const sourceFolders = layers.flatMap((layer) => layer.folders);
 const testCode = ['__tests__', 'testing'];
 
 /** Folders that import nothing from outside themselves: the content server loads the wire contract too. */
-const selfContained = ['contract'];
+const selfContained = ['src/contract'];
 
 /** The one package those folders may use: the schema library, which the app and the server both install. */
 const selfContainedPackages = ['zod'];
 
 /** Device facilities that only their owner folders use: every stored setting goes through prefs/. */
-const facilityOwners = { kv: ['prefs'] };
+const facilityOwners = { kv: ['src/prefs'] };
 
 /** Packages only the device layer imports; a trailing "*" stands for any rest of the name. */
 const devicePackages = [

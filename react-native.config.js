@@ -3,8 +3,8 @@
 // and the config plugins come and go together. Without the files the build keeps the push stand-in.
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
-const settings = require('./config/build-settings.json');
-const { resolvePushBuild } = require('./config/pushBuildSettings.cjs');
+const settings = require('./src/config/build-settings.json');
+const { resolvePushBuild } = require('./src/config/pushBuildSettings.cjs');
 
 // Relative paths are the project's, wherever autolinking runs from.
 const projectRoot = path.dirname(require.resolve('./package.json'));

@@ -1,12 +1,12 @@
 import { act, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 import { createRoot } from 'test-renderer';
-import { kColorUserAnswer } from '../ui/theme/fixedColors';
-import { fakeQuestionItem } from '../testing/factories';
-import { getItemQuestion, updateAnswerColor, type AnswerSheetEntry } from '../questions/answerSheet';
-import { AnswerSheet } from '../questions/AnswerSheet';
-import { Part5View } from '../questions/Part5View';
-import type { AnswerMap } from '../questions/questionViewProps';
+import { kColorUserAnswer } from '../src/ui/theme/fixedColors';
+import { fakeQuestionItem } from '../src/testing/factories';
+import { getItemQuestion, updateAnswerColor, type AnswerSheetEntry } from '../src/questions/answerSheet';
+import { AnswerSheet } from '../src/questions/AnswerSheet';
+import { Part5View } from '../src/questions/Part5View';
+import type { AnswerMap } from '../src/questions/questionViewProps';
 import { printBenchRow } from './benchKit';
 
 // One answer chosen in a list of 200 questions with its answer sheet open: how many renderers, option blocks
@@ -33,12 +33,12 @@ function mockProfiled(path: string, names: readonly string[], idOf: (props: Reco
   return wrapped;
 }
 
-jest.mock('../questions/QuestionBlock', () => mockProfiled('../questions/QuestionBlock', ['QuestionBlock'], (p) => String(p.questionNumber)));
-jest.mock('../questions/AnswerSheetCells', () =>
+jest.mock('../src/questions/QuestionBlock', () => mockProfiled('../questions/QuestionBlock', ['QuestionBlock'], (p) => String(p.questionNumber)));
+jest.mock('../src/questions/AnswerSheetCells', () =>
   mockProfiled('../questions/AnswerSheetCells', ['AnswerSheetGridCell', 'AnswerSheetListRow'], (p) => String(p.index)),
 );
-jest.mock('../questions/questionViewMemo', () => {
-  const actual = jest.requireActual('../questions/questionViewMemo');
+jest.mock('../src/questions/questionViewMemo', () => {
+  const actual = jest.requireActual('../src/questions/questionViewMemo');
   const React = jest.requireActual('react');
   return {
     ...actual,

@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { Dimensions, FlatList, Text } from 'react-native';
 import { createRoot } from 'test-renderer';
-import { getItemQuestion } from '../questions/answerSheet';
-import { AnswerSheet } from '../questions/AnswerSheet';
+import { getItemQuestion } from '../src/questions/answerSheet';
+import { AnswerSheet } from '../src/questions/AnswerSheet';
 import { median, printBenchRow } from './benchKit';
 
 // Opening the answer sheet of a full test (200 entries) beside a plain list of 200 trivial rows, drawn by

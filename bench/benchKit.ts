@@ -1,7 +1,7 @@
 /** Small pieces every benchmark file shares: filler text, the median, and the row line the harness reads. */
 
 /** Filler text of about a given length; the same builder the test factories use. */
-export { filler } from '../testing/factories';
+export { filler } from '../src/testing/factories';
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((x, y) => x - y);

@@ -8,7 +8,7 @@
  * Run: npx tsx --tsconfig tsconfig.bench.json bench/contentService.bench.ts
  */
 import { median, printBenchRow } from './benchKit';
-import { fakeTestContent } from '../testing/factories';
+import { fakeTestContent } from '../src/testing/factories';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
@@ -17,8 +17,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { documentFolder, setDocumentDirectory } from '@platform/files';
-import { cacheFilePath, fetchData, format, pathFullTest, setBaseURL } from '../content/ContentService';
-import { getImageMelvoFile } from '../content/MediaFiles';
+import { cacheFilePath, fetchData, format, pathFullTest, setBaseURL } from '../src/content/ContentService';
+import { getImageMelvoFile } from '../src/content/MediaFiles';
 
 const READ_WARMUP = 30;
 const READ_SAMPLES = 200;

@@ -6,10 +6,10 @@
  * Run: npx tsx --tsconfig tsconfig.bench.json bench/examAssembly.bench.ts
  */
 import { median, printBenchRow } from './benchKit';
-import { FULL_TEST_SHAPE, fakeTestContent } from '../testing/factories';
+import { FULL_TEST_SHAPE, fakeTestContent } from '../src/testing/factories';
 import { performance } from 'node:perf_hooks';
-import { parseExamData } from '../exam/parseExamData';
-import { getQuestionDisplayHeader, getScreenItemOfQuestion } from '../exam/questionNumbering';
+import { parseExamData } from '../src/exam/parseExamData';
+import { getQuestionDisplayHeader, getScreenItemOfQuestion } from '../src/exam/questionNumbering';
 
 const WARMUP_SAMPLES = 50;
 const SAMPLES = 300;

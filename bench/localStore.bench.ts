@@ -1,7 +1,7 @@
 // LocalStore on the Node adapter beside hand-written SQL on the same database file, in the same run.
 // Prints one `BENCH {json}` line per row.
 import { median, printBenchRow } from './benchKit';
-import { wordContentFields } from '../store/tables/word';
+import { wordContentFields } from '../src/database/tables/word';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,8 +18,8 @@ import {
   updateWords,
   type WordInput,
   type WordRecord,
-} from '../store/LocalStore';
-import { fakeWord } from '../testing/factories';
+} from '../src/database/LocalStore';
+import { fakeWord } from '../src/testing/factories';
 
 const STORED_WORDS = 20_000;
 const LIST_SIZE = 300;

@@ -17,8 +17,8 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { documentFolder, setDocumentDirectory } from '@platform/files';
-import { format, pathListPart1, setBaseURL } from '../content/ContentService';
-import { configureDownloads, downloadProgress, forgetAllDownloads, startDownload, type DownloadJobSpec } from '../content/DownloadManager';
+import { format, pathListPart1, setBaseURL } from '../src/content/ContentService';
+import { configureDownloads, downloadProgress, forgetAllDownloads, startDownload, type DownloadJobSpec } from '../src/content/DownloadManager';
 import { median, printBenchRow } from './benchKit';
 
 const SETS = 20;

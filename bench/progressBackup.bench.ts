@@ -8,9 +8,9 @@ import { performance } from 'node:perf_hooks';
 import { setSqliteDirectory } from '@platform/sqlite';
 
 import { median, printBenchRow } from './benchKit';
-import { makeBackupFile, previewBackupText, restoreBackup } from '../settings/progressBackup';
-import { insertNewExamSet, insertNewQuestionSet, resetLocalStoreForTests, updateWords } from '../store/LocalStore';
-import { fakeWord } from '../testing/factories';
+import { makeBackupFile, previewBackupText, restoreBackup } from '../src/settings/progressBackup';
+import { insertNewExamSet, insertNewQuestionSet, resetLocalStoreForTests, updateWords } from '../src/database/LocalStore';
+import { fakeWord } from '../src/testing/factories';
 
 const WORDS = 5_000;
 const QUESTION_SETS = 300;

@@ -1,4 +1,4 @@
-import { simulateCalibration } from '../progress/calibration';
+import { simulateCalibration } from '../src/progress/calibration';
 import { printBenchRow } from './benchKit';
 
 // The estimated exam score against 1,000 simulated learners: 40 practice answers per part at a true accuracy

@@ -4,16 +4,16 @@ import path from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { idleControl } from '@platform/idle';
 import { keyValueControl } from '@platform/kv';
-import { questionParts } from '../contract/examParts';
-import { setSqliteDirectory } from '../platform/sqlite/index.node';
-import { Progress } from '../progress/Progress';
-import { progressIds } from '../progress/progressTestIds';
-import * as Preferences from '../prefs/Preferences';
-import { Home } from '../shell/Home';
-import { insertNewExamSet, recordLearnerActivity, resetLocalStoreForTests, updateWords } from '../store/LocalStore';
-import { fakeScreenProps } from '../testing';
+import { questionParts } from '../src/contract/examParts';
+import { setSqliteDirectory } from '../src/platform/sqlite/index.node';
+import { Progress } from '../src/progress/Progress';
+import { progressIds } from '../src/progress/progressTestIds';
+import * as Preferences from '../src/prefs/Preferences';
+import { Home } from '../src/shell/Home';
+import { insertNewExamSet, recordLearnerActivity, resetLocalStoreForTests, updateWords } from '../src/database/LocalStore';
+import { fakeScreenProps } from '../src/testing';
 import { median, printBenchRow } from './benchKit';
-import { homeIds } from '../shell/home/homeTestIds';
+import { homeIds } from '../src/shell/home/homeTestIds';
 
 // The Progress screen opened over a database with 200 mock tests and 20,000 practice answers, beside the home
 // screen opened in the same run: from the first draw until each shows what it loaded (the tiles usable; the

@@ -64,11 +64,11 @@ function bytesBySource(scriptFile) {
   return bytes;
 }
 
-/** A package's name, or the app folder ("app: shell/") a source file belongs to. */
+/** A package's name, or the app folder ("app: src/shell/") a source file belongs to. */
 function ownerOf(source) {
   const found = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (found) return found[1];
-  const folder = /^\/?([^/]+)\//.exec(source);
+  const folder = /^\/?((?:src\/)?[^/]+)\//.exec(source);
   return folder ? `app: ${folder[1]}/` : source;
 }
 

@@ -9,10 +9,10 @@ import { performance } from 'node:perf_hooks';
 import { setSqliteDirectory } from '@platform/sqlite';
 
 import { median, printBenchRow } from './benchKit';
-import { endOfLocalDay, openLocalStore, queryDueWords, resetLocalStoreForTests } from '../store/LocalStore';
-import { wordContentFields, wordTable } from '../store/tables/word';
-import { fakeWord } from '../testing/factories';
-import { retentionSimulationSettings, simulateRetention } from '../vocabulary/retentionSimulation';
+import { endOfLocalDay, openLocalStore, queryDueWords, resetLocalStoreForTests } from '../src/database/LocalStore';
+import { wordContentFields, wordTable } from '../src/database/tables/word';
+import { fakeWord } from '../src/testing/factories';
+import { retentionSimulationSettings, simulateRetention } from '../src/vocabulary/retentionSimulation';
 
 const STORED_WORDS = 20_000;
 /** About one word in 60 is due today: a learner who keeps up with the reviews. */

@@ -13,7 +13,7 @@ import {
   SkillTestScreen,
   type HomeScreen,
 } from './screens';
-import { vn } from '../i18n/strings/vn';
+import { vn } from '../src/i18n/strings/vn';
 import { AccessibilityPass } from './screens/AccessibilityPass';
 import { GrammarDetailScreen, ListGrammarScreen } from './screens/GrammarScreen';
 import { ListenTestScreen } from './screens/ListenTestScreen';
@@ -27,7 +27,7 @@ import {
   WordCardScreen,
   WordListScreen,
 } from './screens/VocabularyScreens';
-import { answerSheetIds } from '../questions/pieceTestIds';
+import { answerSheetIds } from '../src/questions/pieceTestIds';
 
 /** The Vietnamese meaning of a word of the first sub-topic, as the sample content pack holds it. */
 function vietnameseMeaningOf(word: string): string {

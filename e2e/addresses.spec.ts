@@ -13,8 +13,8 @@ import {
   WordCardScreen,
   WordListScreen,
 } from './screens/VocabularyScreens';
-import { grammarDetailIds } from '../grammar/grammarTestIds';
-import { notFoundIds } from '../shell/notFoundTestIds';
+import { grammarDetailIds } from '../src/grammar/grammarTestIds';
+import { notFoundIds } from '../src/shell/notFoundTestIds';
 import { OfflineWorker } from './screens/OfflineWorker';
 
 test('a practice set opened from its address shows that set, and Back goes up to its list', async ({ page, returningUser }) => {

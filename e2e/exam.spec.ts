@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppChrome, screenRoot } from './screens';
 import { AppAlert, ExamScreen, ListExamScreen, ListSubCategoryScreen, TestResultScreen } from './screens/examScreens';
-import { pathCategoryTest } from '../contract/endpoints';
-import { format } from '../contract/format';
-import { cacheFileName } from '../content/fileNames';
+import { pathCategoryTest } from '../src/contract/endpoints';
+import { format } from '../src/contract/format';
+import { cacheFileName } from '../src/content/fileNames';
 
 /** Whether the stored copy of an API path is in the page's document folder (the origin private file system). */
 async function hasStoredCopy(page: Page, apiPath: string): Promise<boolean> {

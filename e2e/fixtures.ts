@@ -1,5 +1,5 @@
 import { test as base } from '@playwright/test';
-import { settingsTable, type SettingName, type SettingValue } from '../prefs/settingsTable';
+import { settingsTable, type SettingName, type SettingValue } from '../src/prefs/settingsTable';
 import { HomeScreen, NativeLanguageDialog } from './screens';
 
 /** Settings a journey starts with, by setting name; stored under the app's own keys and in its own text form. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StoredSettings } from './fixtures';
 import { screenRoot, type HomeScreen, type HomeTile } from './screens';
-import { TABLET_TILE_SIDE } from '../shell/home/homeLayout';
+import { TABLET_TILE_SIDE } from '../src/shell/home/homeLayout';
 
 // The check answer is set through the page's routes, which a service worker would pass by.
 test.use({ serviceWorkers: 'block' });

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { HomeScreen, NativeLanguageDialog, SettingsScreen, screenRoot, type HomeTile } from './screens';
-import type { RouteName } from '../navigation/routes';
+import type { RouteName } from '../src/navigation/routes';
 
 test('a fresh profile loads the app from the server and shows the home screen', async ({ page }) => {
   const home = new HomeScreen(page);

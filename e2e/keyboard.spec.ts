@@ -8,11 +8,11 @@ import {
   SkillTestScreen,
 } from './screens';
 import { KeyboardFocus } from './screens/KeyboardFocus';
-import { apiTotalUnitQuestion } from '../contract/endpoints';
-import { format } from '../contract/format';
-import { levelPopupIds, skillTestIds } from '../practice/skillTestTestIds';
-import { nativeLanguageIds } from '../settings/nativeLanguageTestIds';
-import { reminderIntervalIds, settingIds } from '../settings/settingTestIds';
+import { apiTotalUnitQuestion } from '../src/contract/endpoints';
+import { format } from '../src/contract/format';
+import { levelPopupIds, skillTestIds } from '../src/practice/skillTestTestIds';
+import { nativeLanguageIds } from '../src/settings/nativeLanguageTestIds';
+import { reminderIntervalIds, settingIds } from '../src/settings/settingTestIds';
 
 test('first start with the keyboard: the question takes the focus, Tab stays inside it, Escape cannot dismiss it', async ({ page }) => {
   const home = new HomeScreen(page);

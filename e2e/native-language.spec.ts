@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { HomeScreen, NativeLanguageDialog } from './screens';
-import { storageKeys } from '../prefs/settingsTable';
+import { storageKeys } from '../src/prefs/settingsTable';
 
 test('the first start asks for the native language; Vietnamese switches the interface and shows Grammar, and a reload keeps it', async ({ page }) => {
   const home = new HomeScreen(page);

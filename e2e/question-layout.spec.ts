@@ -2,8 +2,8 @@ import { expect, test } from './fixtures';
 import { liesWithin, scrollOffset, scrollDown, SkillTestScreen } from './screens';
 import { ExamScreen, ListExamScreen, TestResultScreen } from './screens/examScreens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
-import { READABLE_WIDTH } from '../ui/readableColumn';
-import { questionIds } from '../questions/pieceTestIds';
+import { READABLE_WIDTH } from '../src/ui/readableColumn';
+import { questionIds } from '../src/questions/pieceTestIds';
 
 const letters = ['A', 'B', 'C', 'D'] as const;
 

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { AppChrome, LevelPopup, ListQuestionScreen, SkillTestScreen, screenRoot } from './screens';
-import { storageKeys } from '../prefs/settingsTable';
-import { listQuestionIds } from '../practice/listQuestionTestIds';
+import { storageKeys } from '../src/prefs/settingsTable';
+import { listQuestionIds } from '../src/practice/listQuestionTestIds';
 
 type Journey = {
   name: string;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppChrome, HomeScreen, ListQuestionScreen, SkillTestScreen } from './screens';
 import { ListenTestScreen } from './screens/ListenTestScreen';
-import { defaultDownloadLimits } from '../platform/files/types';
+import { defaultDownloadLimits } from '../src/platform/files/types';
 
 // The stall is made with the page's own routes, which requests a service worker makes would pass by.
 test.use({ serviceWorkers: 'block' });

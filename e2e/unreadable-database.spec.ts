@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppChrome, ListQuestionScreen, SkillTestScreen } from './screens';
 import { UnreadableDatabaseQuestion } from './screens/UnreadableDatabaseQuestion';
-import { UNREADABLE_DATABASE_TEXTS } from '../store/unreadableDatabaseTexts';
+import { UNREADABLE_DATABASE_TEXTS } from '../src/database/unreadableDatabaseTexts';
 
 // A page of the app's origin that does not run the app, so the database worker has let go of its files.
 test.use({ serviceWorkers: 'block' });

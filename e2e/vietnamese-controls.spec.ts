@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { AppChrome, ControlNames, SkillTestScreen } from './screens';
 import { ListenTestScreen, PractisedSetList } from './screens/ListenTestScreen';
 import { SubTopicListScreen, TopicGridScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
-import { answerSheetIds } from '../questions/pieceTestIds';
+import { answerSheetIds } from '../src/questions/pieceTestIds';
 
 type PackWord = { meanEng: string; kind: string; meanDetailEng: string; example?: string };
 

@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 import { HomeScreen, NativeLanguageDialog, SkillTestScreen } from './screens';
 import { ListGrammarScreen } from './screens/GrammarScreen';
 import { TopicGridScreen } from './screens/VocabularyScreens';
-import { nativeLanguageIds } from '../settings/nativeLanguageTestIds';
-import { homeIds } from '../shell/home/homeTestIds';
+import { nativeLanguageIds } from '../src/settings/nativeLanguageTestIds';
+import { homeIds } from '../src/shell/home/homeTestIds';
 
 test.describe('on a Vietnamese browser', () => {
   test.use({ locale: 'vi-VN' });

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { AppChrome, type HomeScreen } from './screens';
 import { NotificationTray, type ShownNotification } from './screens/NotificationTray';
 import { SubTopicListScreen, TopicGridScreen, WordCardScreen, WordListScreen } from './screens/VocabularyScreens';
-import { wordIds } from '../vocabulary/wordCardTestIds';
+import { wordIds } from '../src/vocabulary/wordCardTestIds';
 import { OfflineWorker } from './screens/OfflineWorker';
 
 const FIRST_REMINDER = '05:01';

@@ -1,4 +1,4 @@
-// The screen groups' files (one per module of shell/screenGroups/, fetched while the device is idle) ask the
+// The screen groups' files (one per module of src/shell/screenGroups/, fetched while the device is idle) ask the
 // browser to compile all their functions as the file arrives. A script the page adds is compiled on a background
 // thread while it streams in; without the hint only its top level is, and every function is compiled on the main
 // thread the first time it runs, which for a screen's code is its first opening.

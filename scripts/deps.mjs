@@ -49,7 +49,8 @@ async function graph() {
     process.exitCode = code;
     return;
   }
-  const folderOf = (file) => file.split('/')[0];
+  // The layer folder a file is in ("src/ui" for src/ui/Theme.ts), or undefined outside them.
+  const folderOf = (file) => sourceFolders.find((folder) => file === folder || file.startsWith(`${folder}/`));
   const known = new Set(sourceFolders);
   const edges = new Map();
   for (const module of JSON.parse(output).modules) {

@@ -78,9 +78,10 @@ function newestIn(folder) {
   return newest;
 }
 
-/** True when dist/ is missing or older than any app source. */
+/** True when dist/ is missing, unfinished or older than any app source. */
 export function webBuildIsStale() {
-  const stamp = path.join(root, 'dist', 'index.html');
+  // The offline worker is written last: a build that stopped before it counts as no build.
+  const stamp = path.join(root, 'dist', 'sw.js');
   if (!existsSync(stamp)) return true;
   const built = statSync(stamp).mtimeMs;
   const newestSource = Math.max(
@@ -99,7 +100,7 @@ export async function buildWeb() {
   });
   if (code !== 0) throw new Error('web build failed');
   const { hintScreenGroups, screenGroupNames } = await import('./compile-hints.mjs');
-  hintScreenGroups(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), screenGroupNames(path.join(root, 'shell', 'screenGroups')));
+  hintScreenGroups(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), screenGroupNames(path.join(root, 'src', 'shell', 'screenGroups')));
   const { writeServiceWorker } = await import('./service-worker.mjs');
   await writeServiceWorker(path.join(root, 'dist'));
 }

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws every picture the app bundles and synthesises its answer sounds, writing them to
-// app/resource/icons/ together with the typed index (index.ts) the app imports them through.
+// assets/icons/ together with the typed index (index.ts) the app imports them through.
 //
 //   node scripts/make-assets.mjs                 write pictures, sounds and index.ts
 //   node scripts/make-assets.mjs --sheet a.png   also draw a contact sheet of every picture
@@ -21,7 +21,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'app', 'resource', 'icons');
+const outDir = join(root, 'assets', 'icons');
 // Expo copies public/ into the web build as it stands.
 const webIconDir = join(root, 'public', 'icons');
 

@@ -11,10 +11,10 @@ const configInputs = [
   'package.json',
   'app.config.ts',
   'tsconfig.json',
-  'config',
+  'src/config',
   'scripts/android-queries-plugin.js',
-  'app/resource/icons',
-  'platform/push/buildExtra.ts',
+  'assets/icons',
+  'src/platform/push/buildExtra.ts',
   'react-native.config.js',
 ];
 

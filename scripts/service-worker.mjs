@@ -1,7 +1,7 @@
 // The web build's service worker: precaches every file of dist/ (screen chunks, the SQLite worker and its
 // wasm, fonts, pictures, sounds) so the app starts and every screen opens offline after the first visit.
 // Content (/api/, /upload/) is not its business: the app keeps that in its own document folder.
-// It also loads the app's own worker code (platform/notifications/serviceWorker.js): presses on notifications and,
+// It also loads the app's own worker code (src/platform/notifications/serviceWorker.js): presses on notifications and,
 // in builds with a Firebase web configuration, push messages through Firebase's worker scripts.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ import { generateSW } from 'workbox-build';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { resolvePushBuild } = require('../config/pushBuildSettings.cjs');
+const { resolvePushBuild } = require('../src/config/pushBuildSettings.cjs');
 
 // Names with a hash of the content: a changed file changes sw.js, so browsers install the new worker.
 const hashedName = (stem, content) => `${stem}.${createHash('sha256').update(content).digest('hex').slice(0, 16)}.js`;
@@ -23,7 +23,7 @@ function firebaseWebConfig() {
   const inProject = (file) => path.resolve(root, file);
   const { web } = resolvePushBuild({
     env: process.env,
-    settings: JSON.parse(readFileSync(path.join(root, 'config', 'build-settings.json'), 'utf8')),
+    settings: JSON.parse(readFileSync(path.join(root, 'src', 'config', 'build-settings.json'), 'utf8')),
     fileExists: (file) => existsSync(inProject(file)),
     readText: (file) => readFileSync(inProject(file), 'utf8'),
   });
@@ -45,8 +45,8 @@ function writeAppWorker(distDir) {
     });
     firebase = { config, scripts };
   }
-  const protocol = JSON.parse(readFileSync(path.join(root, 'platform', 'notifications', 'workerProtocol.json'), 'utf8'));
-  const source = readFileSync(path.join(root, 'platform', 'notifications', 'serviceWorker.js'), 'utf8');
+  const protocol = JSON.parse(readFileSync(path.join(root, 'src', 'platform', 'notifications', 'workerProtocol.json'), 'utf8'));
+  const source = readFileSync(path.join(root, 'src', 'platform', 'notifications', 'serviceWorker.js'), 'utf8');
   const content = `self.melvoWorkerSettings = ${JSON.stringify({ protocol, firebase })};\n${source}`;
   const name = hashedName('app-worker', content);
   writeFileSync(path.join(distDir, name), content);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
-import { notFoundIds } from '../../shell/notFoundTestIds';
+import { notFoundIds } from '../../src/shell/notFoundTestIds';
 
 /** The browser's address bar: the app's address now, and a typed address opened afresh. */
 export class AddressBar {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import type { RouteName } from '../../navigation/routes';
-import { dialogIds } from '../../platform/dialogs/dialogTestIds';
-import { singleTabIds } from '../../store/storeTestIds';
-import { loadingOverlayId } from '../../ui/pieceTestIds';
+import type { RouteName } from '../../src/navigation/routes';
+import { dialogIds } from '../../src/platform/dialogs/dialogTestIds';
+import { singleTabIds } from '../../src/database/storeTestIds';
+import { loadingOverlayId } from '../../src/ui/pieceTestIds';
 
 /** What every screen object shares: the page and the screen's own root, named by its route. */
 export class AppScreen {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { en } from '../../i18n/strings/en';
-import { vn } from '../../i18n/strings/vn';
+import { en } from '../../src/i18n/strings/en';
+import { vn } from '../../src/i18n/strings/vn';
 
 const wordsOf = (texts: Iterable<string>) =>
   new Set([...texts].flatMap((text) => text.replace(/\{\d+\}/g, ' ').match(/[A-Za-z]{3,}/g) ?? []).map((word) => word.toLowerCase()));

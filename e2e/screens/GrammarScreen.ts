@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
-import { grammarDetailIds, listGrammarIds } from '../../grammar/grammarTestIds';
+import { grammarDetailIds, listGrammarIds } from '../../src/grammar/grammarTestIds';
 
 /** "1. Verb tenses" → "Verb tenses". */
 export const entryName = (rowText: string | null): string => (rowText ?? '').replace(/^\d+\. /, '');

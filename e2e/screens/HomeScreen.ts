@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
-import { homeIds } from '../../shell/home/homeTestIds';
+import { homeIds } from '../../src/shell/home/homeTestIds';
 
 /** The tiles of the home screen, by their test-id names. */
 export type HomeTile = 'skillTest' | 'miniTest' | 'fullTest' | 'vocabulary' | 'grammar' | 'syntaxa';

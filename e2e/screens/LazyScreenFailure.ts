@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { lazyScreenIds } from '../../shell/lazyScreenTestIds';
+import { lazyScreenIds } from '../../src/shell/lazyScreenTestIds';
 
 /** What a screen shows while its code loads, and when its code could not be had. */
 export class LazyScreenFailure {

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
 import { ListQuestionScreen } from './SkillTestScreen';
-import { listQuestionIds } from '../../practice/listQuestionTestIds';
-import { listenTestIds } from '../../practice/listenTestTestIds';
-import { answerSheetIds, questionIds, shortcutsIds } from '../../questions/pieceTestIds';
+import { listQuestionIds } from '../../src/practice/listQuestionTestIds';
+import { listenTestIds } from '../../src/practice/listenTestTestIds';
+import { answerSheetIds, questionIds, shortcutsIds } from '../../src/questions/pieceTestIds';
 
 /** The practice player: one question set answered, checked and reviewed. */
 export class ListenTestScreen extends AppScreen {

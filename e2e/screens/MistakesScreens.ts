@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { mistakeReviewIds, mistakesEntryIds, mistakesIds } from '../../mistakes/mistakeTestIds';
+import { mistakeReviewIds, mistakesEntryIds, mistakesIds } from '../../src/mistakes/mistakeTestIds';
 import { AppScreen } from './AppScreen';
-import { questionIds } from '../../questions/pieceTestIds';
+import { questionIds } from '../../src/questions/pieceTestIds';
 
 /** Home's way to the review queue, with its count. */
 export class MistakesEntry {

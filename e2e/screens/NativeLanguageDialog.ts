@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { nativeLanguageIds } from '../../settings/nativeLanguageTestIds';
+import { nativeLanguageIds } from '../../src/settings/nativeLanguageTestIds';
 
 /** The native-language chooser: asked at first start, opened again from Settings. */
 export class NativeLanguageDialog {

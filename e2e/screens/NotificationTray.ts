@@ -1,6 +1,6 @@
 import { expect, type BrowserContext, type Page, type Worker } from '@playwright/test';
-import { WEB_SCHEDULE_STORAGE_KEY } from '../../platform/notifications/webSchedule';
-import workerProtocol from '../../platform/notifications/workerProtocol.json';
+import { WEB_SCHEDULE_STORAGE_KEY } from '../../src/platform/notifications/webSchedule';
+import workerProtocol from '../../src/platform/notifications/workerProtocol.json';
 
 export type ShownNotification = { tag: string; title: string; body: string; data: unknown; actions: string[] };
 

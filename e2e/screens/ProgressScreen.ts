@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { progressIds } from '../../progress/progressTestIds';
+import { progressIds } from '../../src/progress/progressTestIds';
 import { AppScreen } from './AppScreen';
 
 export class ProgressScreen extends AppScreen {

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { progressBackupIds } from '../../settings/progressBackupIds';
+import { progressBackupIds } from '../../src/settings/progressBackupIds';
 import { AppScreen } from './AppScreen';
-import { languageIds } from '../../settings/languageTestIds';
-import { reminderIntervalIds, settingIds } from '../../settings/settingTestIds';
+import { languageIds } from '../../src/settings/languageTestIds';
+import { reminderIntervalIds, settingIds } from '../../src/settings/settingTestIds';
 
 /** The rows of the settings screen, by their test-id names. */
 export type SettingRowName = 'nativeLanguage' | 'reminder' | 'sound' | 'darkMode' | 'language' | 'reset' | 'feedback' | 'update' | 'share' | 'rate' | 'about';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
-import { levelPopupIds, skillTestIds } from '../../practice/skillTestTestIds';
-import { listQuestionIds } from '../../practice/listQuestionTestIds';
+import { levelPopupIds, skillTestIds } from '../../src/practice/skillTestTestIds';
+import { listQuestionIds } from '../../src/practice/listQuestionTestIds';
 
 export class SkillTestScreen extends AppScreen {
   constructor(page: Page) {

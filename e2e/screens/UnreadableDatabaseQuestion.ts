@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { unreadableDatabaseIds } from '../../store/storeTestIds';
+import { unreadableDatabaseIds } from '../../src/database/storeTestIds';
 
 /** The question that covers the app when its database file is refused (store/UnreadableDatabaseNotice.tsx). */
 export class UnreadableDatabaseQuestion {

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
-import { gameHeaderIds, gameListenIds, gameResultIds, rememberWordIds, wordTestIds } from '../../vocabulary/gameTestIds';
-import { childCategoryIds, vocaListIds } from '../../vocabulary/topicTestIds';
-import { wordIds } from '../../vocabulary/wordCardTestIds';
-import { dialogIds } from '../../platform/dialogs/dialogTestIds';
+import { gameHeaderIds, gameListenIds, gameResultIds, rememberWordIds, wordTestIds } from '../../src/vocabulary/gameTestIds';
+import { childCategoryIds, vocaListIds } from '../../src/vocabulary/topicTestIds';
+import { wordIds } from '../../src/vocabulary/wordCardTestIds';
+import { dialogIds } from '../../src/platform/dialogs/dialogTestIds';
 
 /*
  * The vocabulary screens. Screens beneath the top one stay in the page, hidden, so every locator here

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppScreen } from './AppScreen';
-import { examIds } from '../../exam/examTestIds';
-import { listExamIds, listSubCategoryIds } from '../../exam/testListTestIds';
-import { testResultIds } from '../../exam/testResultTestIds';
-import { answerSheetIds, questionIds } from '../../questions/pieceTestIds';
-import { dialogIds } from '../../platform/dialogs/dialogTestIds';
+import { examIds } from '../../src/exam/examTestIds';
+import { listExamIds, listSubCategoryIds } from '../../src/exam/testListTestIds';
+import { testResultIds } from '../../src/exam/testResultTestIds';
+import { answerSheetIds, questionIds } from '../../src/questions/pieceTestIds';
+import { dialogIds } from '../../src/platform/dialogs/dialogTestIds';
 
 /** The mini or full test list. */
 export class ListExamScreen extends AppScreen {

@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seededRandom } from '../../contract/seededRandom.ts';
+import { seededRandom } from '../../src/contract/seededRandom.ts';
 import { partMembers, standardShape, type PartMember } from '../src/pack/testShape.ts';
 
 type Item = { id: string; question_list?: unknown[] };

@@ -6,7 +6,7 @@ export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.ur
 export const repoRoot = path.resolve(serverRoot, '..');
 
 /** The app's build settings file; the server reads the same access value the app sends. */
-export const buildSettingsFile = path.join(repoRoot, 'config', 'build-settings.json');
+export const buildSettingsFile = path.join(repoRoot, 'src', 'config', 'build-settings.json');
 
 export function accessKeyFromSettings(env: NodeJS.ProcessEnv = process.env): string {
   const fromEnv = env.EXPO_PUBLIC_ACCESS_KEY;

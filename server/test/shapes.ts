@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { questionListTemplate, questionLists } from '../../contract/endpoints.ts';
-import { questionParts } from '../../contract/examParts.ts';
-import { format } from '../../contract/format.ts';
+import { questionListTemplate, questionLists } from '../../src/contract/endpoints.ts';
+import { questionParts } from '../../src/contract/examParts.ts';
+import { format } from '../../src/contract/format.ts';
 import { arr, obj } from './helpers.ts';
 
 /** The members the app's screens read, per part and per test kind. */

@@ -1,4 +1,4 @@
-import { format } from '../../../contract/format.ts';
+import { format } from '../../../src/contract/format.ts';
 import {
   apiCategory,
   apiChildCategory,
@@ -15,15 +15,15 @@ import {
   questionLists,
   subTopicsPerRequest,
   wordsPerRequest,
-} from '../../../contract/endpoints.ts';
-import { questionParts } from '../../../contract/examParts.ts';
-import { readCheckResponse } from '../../../contract/checkResponseReader.ts';
-import { readGrammarList } from '../../../contract/grammarListReader.ts';
-import { readQuestionPage } from '../../../contract/questionPageReader.ts';
-import { readTestDocument } from '../../../contract/testDocumentReader.ts';
-import { readTestList } from '../../../contract/testListReader.ts';
-import { readTotals } from '../../../contract/totalsReader.ts';
-import { readCategories, readSubTopicList, readWords } from '../../../contract/vocabularyReaders.ts';
+} from '../../../src/contract/endpoints.ts';
+import { questionParts } from '../../../src/contract/examParts.ts';
+import { readCheckResponse } from '../../../src/contract/checkResponseReader.ts';
+import { readGrammarList } from '../../../src/contract/grammarListReader.ts';
+import { readQuestionPage } from '../../../src/contract/questionPageReader.ts';
+import { readTestDocument } from '../../../src/contract/testDocumentReader.ts';
+import { readTestList } from '../../../src/contract/testListReader.ts';
+import { readTotals } from '../../../src/contract/totalsReader.ts';
+import { readCategories, readSubTopicList, readWords } from '../../../src/contract/vocabularyReaders.ts';
 import {
   categoryTestDocument,
   checkDocument,

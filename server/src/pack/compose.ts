@@ -1,6 +1,6 @@
-import { questionLists } from '../../../contract/endpoints.ts';
-import { examParts, perMember, questionParts } from '../../../contract/examParts.ts';
-import type { CheckResponse, QuestionPageDocument, TotalsDocument } from '../../../contract/responses.ts';
+import { questionLists } from '../../../src/contract/endpoints.ts';
+import { examParts, perMember, questionParts } from '../../../src/contract/examParts.ts';
+import type { CheckResponse, QuestionPageDocument, TotalsDocument } from '../../../src/contract/responses.ts';
 import type { Pack, PackItem } from './loadPack.ts';
 import type { CategoryTestFile, Level, PartNumber, SubTopic, TestFile, VocabularyCategory, Word } from './schemas.ts';
 import type { PartMember } from './testShape.ts';

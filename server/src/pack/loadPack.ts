@@ -2,7 +2,7 @@ import { closeSync, constants, existsSync, fstatSync, lstatSync, openSync, readS
 import path from 'node:path';
 import type { z } from 'zod';
 import type { Scene } from '../../media/scenes/sceneSchema.ts';
-import { examParts, questionParts } from '../../../contract/examParts.ts';
+import { examParts, questionParts } from '../../../src/contract/examParts.ts';
 import { activeMarkupIn } from './activeMarkup.ts';
 import { randomTestShortfall } from './randomTest.ts';
 import { PackError, fieldPath, fromZod, packWarning, type PackWarning } from './packError.ts';

@@ -1,6 +1,6 @@
 import type { Pack, PackItem } from './loadPack.ts';
-import { examParts, fixedQuestionsPerItem, type QuestionPart } from '../../../contract/examParts.ts';
-import { seededRandom } from '../../../contract/seededRandom.ts';
+import { examParts, fixedQuestionsPerItem, type QuestionPart } from '../../../src/contract/examParts.ts';
+import { seededRandom } from '../../../src/contract/seededRandom.ts';
 import { questionsOfItem, standardShape, type PartMember } from './testShape.ts';
 
 function shuffled<T>(list: readonly T[], random: () => number): T[] {

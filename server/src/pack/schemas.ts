@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { QuestionPart } from '../../../contract/examParts.ts';
+import type { QuestionPart } from '../../../src/contract/examParts.ts';
 import { sceneSchema } from '../../media/scenes/sceneSchema.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { examParts, perMember, questionParts, standardPartQuestions, type PartMember, type TestKind } from '../../../contract/examParts.ts';
+import { examParts, perMember, questionParts, standardPartQuestions, type PartMember, type TestKind } from '../../../src/contract/examParts.ts';
 import type { PartNumber } from './schemas.ts';
 
 export type { PartMember };

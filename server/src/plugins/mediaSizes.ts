@@ -1,6 +1,6 @@
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
-import { apiMediaSizes, mediaSizesPerRequest } from '../../../contract/endpoints.ts';
+import { apiMediaSizes, mediaSizesPerRequest } from '../../../src/contract/endpoints.ts';
 import { safeJoin } from '../http/sendFile.ts';
 
 export type MediaSizesOptions = { mediaRoots: ReadonlyMap<string, string> };
