@@ -8,7 +8,7 @@ import * as Preferences from '../../prefs/Preferences';
 import { storageKeys } from '../../prefs/settingsTable';
 import type { AudioPlayerBarHandle } from '../../questions/AudioPlayerBar';
 import { queryAllExamSet, queryExamAttempt, queryExamSet, saveExamAttemptProgress, startExamAttempt } from '../../database/LocalStore';
-import { contentServerForEachTest, fakeClockForEachTest, freshStoreForEachTest, settle } from '../../testing';
+import { contentServerForEachTest, fakeClockForEachTest, fakeTestContent, freshStoreForEachTest, settle, type FakeTestShape } from '../../testing';
 import { ATTEMPT_SAVE_INTERVAL_MS, attemptProgress, newAttemptRecord, type AttemptParams } from '../examAttempt';
 import { examTotalSeconds } from '../examDeadline';
 import { parseExamData } from '../parseExamData';
@@ -39,6 +39,9 @@ afterEach(async () => {
 const MINUTE = 60_000;
 const testId = examTestId(true, 1);
 const params: AttemptParams = { name: 'Mini Test 1', isMiniTest: true, isRandom: false, page: 1 };
+/** One item of each kind, with pictures and audio. */
+const SMALL_TEST_SHAPE: FakeTestShape = { part1: 1, part2: 1, part3: 1, part4: 1, part5: 1, part6: [4], part7: [2], part7Double: 1 };
+
 const assembledMiniTest = () => parseExamData(standardTest(true), { isMiniTest: true, isCategoryTest: false });
 
 /** A recording stand-in for the audio bar the view draws. */
@@ -259,13 +262,15 @@ describe('the pictures and audio of the whole test', () => {
     ['are not fetched once the screen closed', MEDIA_DOWNLOAD_DELAY_MS, true, false],
   ])('%s', async (_case, waited, closed, fetched) => {
     keyValueControl.reset({ [storageKeys.askBeforeTestDownload]: 'false' });
-    const exam = assembledMiniTest();
+    // A small test: every one of its files is waited for, and a loaded machine downloads slowly.
+    const exam = parseExamData(fakeTestContent(SMALL_TEST_SHAPE, { media: true }), { isMiniTest: true, isCategoryTest: false });
     const { result, unmount } = await renderHook(() => useTestMediaDownload(useExamRunner()));
     await act(async () => result.current(exam));
     if (closed) await act(async () => unmount());
     await clock.advance(waited);
     const files = testMediaFiles({ part1: exam.arrPart1, part2: exam.arrPart2, part3: exam.arrPart3, part4: exam.arrPart4, part7: exam.arrPart7, part7Double: exam.arrPart7Double });
     const everyFile = files.images.length + files.audios.length;
+    expect(everyFile).toBeGreaterThan(0);
     // All of them, so that none is still on its way when the next test starts.
     await (fetched ? settle(clock, () => mediaRequests() >= everyFile) : idle());
     expect(mediaRequests()).toBe(fetched ? everyFile : 0);
