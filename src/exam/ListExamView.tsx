@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { TestCategory } from '../contract/testItems';
 import type { DownloadJobSpec } from '../content/DownloadManager';
 import { QuestionSetRow } from '../questions/QuestionSetRow';
-import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
+import { BulkDownloadPanel } from '../ui/downloadAllPanel';
 import { LoadFailedNotice } from '../ui/LoadFailedNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';

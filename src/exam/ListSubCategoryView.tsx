@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { DownloadJobSpec } from '../content/DownloadManager';
 import { QuestionSetRow, type QuestionSetRowOwner } from '../questions/QuestionSetRow';
-import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
+import { BulkDownloadPanel } from '../ui/downloadAllPanel';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import type { TestListEntry } from './testListRows';
 import { translate, translateWith } from '../i18n/Localization';

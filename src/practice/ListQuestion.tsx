@@ -7,7 +7,7 @@ import { translate } from '../i18n/Localization';
 import type { RootStackParamList } from '../navigation/routes';
 import { useRedrawOnFocus } from '../navigation/useRedrawOnFocus';
 import { queryAllQuestionSet } from '../database/LocalStore';
-import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
+import { BulkDownloadPanel } from '../ui/downloadAllPanel';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useOfflineReady } from '../ui/useOfflineReady';
 import { useScreenData } from '../ui/useScreenData';

@@ -12,6 +12,7 @@ import { SingleTabGate } from '../database/SingleTabGate';
 import { routeOrder, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { linking } from './linking';
 import { preloadReaders } from '../content/ContentService';
+import { preloadBulkDownloadPanel } from '../ui/downloadAllPanel';
 import { ListWarmUp } from './ListWarmUp';
 import { loadInterfaceLanguage } from '../i18n/Localization';
 import { prefetchScreens } from './prefetchScreens';
@@ -62,7 +63,7 @@ function preloadVietnamese(): Promise<void> {
  */
 function afterFirstScreen(): void {
   void offline.enable();
-  prefetchScreens([{ preload: preloadVietnamese }, { preload: preloadReaders }, ...Object.values(screens)]);
+  prefetchScreens([{ preload: preloadVietnamese }, { preload: preloadReaders }, { preload: preloadBulkDownloadPanel }, ...Object.values(screens)]);
 }
 
 // Nothing asks for an alert, a sheet or a toast before the first screen is up; one asked for sooner waits in the

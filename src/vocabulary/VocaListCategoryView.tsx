@@ -3,7 +3,7 @@ import { icons } from '../../assets/icons';
 import type { LessonLink, VocabularySubTopic } from '../contract/vocabularyItems';
 import { translate } from '../i18n/Localization';
 import type { DownloadJobSpec } from '../content/DownloadManager';
-import { BulkDownloadPanel } from '../ui/BulkDownloadPanel';
+import { BulkDownloadPanel } from '../ui/downloadAllPanel';
 import { RefreshButton } from '../ui/RefreshButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { getSpinner } from '../ui/Spinner';
