@@ -51,4 +51,15 @@ test.describe('every control a finger can hit, at least 44 × 44', () => {
     await expect(exam.closeButton).toBeVisible();
     expect(await targets.tooSmall(), 'marked').toEqual([]);
   });
+
+  test("the app's own alert: the question before a test's media download", async ({ page, returningUser }) => {
+    const targets = new TouchTargets(page);
+    const home = await returningUser();
+    await home.openTile('miniTest');
+    await new ListExamScreen(page).test(1).click();
+    await new TestResultScreen(page).startButton.click();
+    const alert = page.getByTestId('dialog.alert');
+    await expect(alert).toBeVisible();
+    expect(await targets.tooSmall(alert), 'the alert').toEqual([]);
+  });
 });

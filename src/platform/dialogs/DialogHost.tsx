@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
   alertTitle: { fontSize: 17, fontWeight: '600', color: dialogColors.title, marginBottom: 8 },
   alertMessage: { fontSize: 15, color: dialogColors.message, marginBottom: 8 },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  alertButton: { paddingVertical: 8, paddingHorizontal: 14 },
+  // A finger's size: 44 high, the text centred in it.
+  alertButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 14 },
   alertButtonText: { fontSize: 15, fontWeight: '600', color: dialogColors.button },
   destructive: { color: dialogColors.destructive },
   sheetBackdrop: { flex: 1, backgroundColor: dialogColors.sheetBackdrop, justifyContent: 'flex-end' },
