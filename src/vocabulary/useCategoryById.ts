@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useScreenDataAfter } from '../ui/useScreenData';
 import { findCategory, type CategoryPlace } from './categoryLookup';
 import { tileTarget } from './topicRules';
 
@@ -15,30 +15,10 @@ export type CategoryLookup =
  * be in could not be had (retry asks again).
  */
 export function useCategoryById(id: number, screen: CategoryRoute): CategoryLookup {
-  const [attempt, setAttempt] = useState(0);
-  const [found, setFound] = useState<{ state: 'loading' | 'failed' | 'missing' } | { state: 'found'; place: CategoryPlace }>({
-    state: 'loading',
-  });
-  const retry = useCallback(() => {
-    setFound({ state: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    findCategory(id).then(
-      (place) => {
-        if (!current) return;
-        setFound(place !== null && tileTarget(place.category) === screen ? { state: 'found', place } : { state: 'missing' });
-      },
-      () => {
-        if (current) setFound({ state: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id, screen, attempt]);
-
-  return { ...found, retry };
+  const lookup = useScreenDataAfter(id, findCategory);
+  const retry = lookup.reload;
+  if (lookup.status === 'loading') return { state: 'loading', retry };
+  if (lookup.status === 'failed') return { state: 'failed', retry };
+  const place = lookup.data;
+  return place != null && tileTarget(place.category) === screen ? { state: 'found', place, retry } : { state: 'missing', retry };
 }

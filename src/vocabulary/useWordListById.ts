@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useScreenDataAfter } from '../ui/useScreenData';
 import type { VocabularyWord } from '../contract/vocabulary';
 import type { VocabularySubTopic } from '../contract/vocabularyItems';
 import { fetchDocument } from '../content/ContentService';
@@ -98,31 +98,10 @@ async function loadBookmarks(): Promise<LoadedWordList> {
  * no words or no word at `index` (from 0). Nothing is asked for without an id.
  */
 export function useWordListById(listId: WordListId | null, index = 0): WordListLookup {
-  const [attempt, setAttempt] = useState(0);
-  const [found, setFound] = useState<{ state: 'loading' | 'failed' | 'missing' } | { state: 'found'; list: LoadedWordList }>({
-    state: 'loading',
-  });
-  const retry = useCallback(() => {
-    setFound({ state: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
-
-  useEffect(() => {
-    if (listId === null) return undefined;
-    let current = true;
-    (listId === 'bookmarks' ? loadBookmarks() : loadSubTopicList(listId)).then(
-      (list) => {
-        if (!current) return;
-        setFound(index >= 0 && index < list.words.length ? { state: 'found', list } : { state: 'missing' });
-      },
-      () => {
-        if (current) setFound({ state: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [listId, index, attempt]);
-
-  return { ...found, retry };
+  const lookup = useScreenDataAfter(listId ?? undefined, (id) => (id === 'bookmarks' ? loadBookmarks() : loadSubTopicList(id)));
+  const retry = lookup.reload;
+  if (lookup.status === 'loading') return { state: 'loading', retry };
+  if (lookup.status === 'failed') return { state: 'failed', retry };
+  const list = lookup.data;
+  return list !== undefined && index >= 0 && index < list.words.length ? { state: 'found', list, retry } : { state: 'missing', retry };
 }
