@@ -99,8 +99,11 @@ export async function buildWeb() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('web build failed');
-  const { hintScreenGroups, screenGroupNames } = await import('./compile-hints.mjs');
-  hintScreenGroups(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), screenGroupNames(path.join(root, 'src', 'shell', 'screenGroups')));
+  const { hintScripts, screenGroupNames, startScriptNames } = await import('./compile-hints.mjs');
+  hintScripts(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), {
+    groups: screenGroupNames(path.join(root, 'src', 'shell', 'screenGroups')),
+    startScripts: startScriptNames(path.join(root, 'dist')),
+  });
   const { writeServiceWorker } = await import('./service-worker.mjs');
   await writeServiceWorker(path.join(root, 'dist'));
 }
