@@ -7,7 +7,7 @@ import { dialogs } from '@platform/dialogs';
 import { moveDatabaseAside, onDatabaseRefused, type DatabaseRefusal } from './database';
 import type { UnreadableDatabaseNotice } from './UnreadableDatabaseNotice';
 import { loadUnreadableDatabaseNotice } from './unreadableNoticeLoader';
-import { refusalKind, UNREADABLE_DATABASE_TEXTS } from './unreadableDatabaseTexts';
+import { KEPT_AS_TEXT, refusalKind } from './refusalKind';
 
 /**
  * Shows the app and, when opening the database refuses the file (another schema version, a damaged file),
@@ -54,7 +54,7 @@ export function UnreadableDatabaseGate({ children }: { children: ReactNode }) {
         if (!mounted.current) return;
         setBusy(false);
         setRefusal(null);
-        dialogs.toast(UNREADABLE_DATABASE_TEXTS.keptAs + keptAs, 4000);
+        dialogs.toast(KEPT_AS_TEXT + keptAs, 4000);
       },
       (error: unknown) => {
         if (!mounted.current) return;

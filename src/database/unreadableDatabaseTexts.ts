@@ -1,13 +1,6 @@
-import type { DatabaseRefusal } from './database';
-import { SchemaVersionError } from './errors';
+import { KEPT_AS_TEXT } from './refusalKind';
 
-/** Why the file cannot be opened, in the terms the notice uses. */
-export type RefusalKind = 'newer' | 'older' | 'damaged';
-
-export function refusalKind(refusal: DatabaseRefusal): RefusalKind {
-  if (refusal instanceof SchemaVersionError) return refusal.found > refusal.supported ? 'newer' : 'older';
-  return 'damaged';
-}
+export { refusalKind, type RefusalKind } from './refusalKind';
 
 // Shown before the interface language is known, so in English in both languages.
 export const UNREADABLE_DATABASE_TEXTS = {
@@ -25,5 +18,5 @@ export const UNREADABLE_DATABASE_TEXTS = {
   keep: 'Keep it and continue',
   moving: 'Moving the file aside…',
   failed: 'The file could not be moved aside: ',
-  keptAs: 'Your old progress was kept as ',
+  keptAs: KEPT_AS_TEXT,
 } as const;

@@ -1,9 +1,9 @@
 import './gestureHandler';
+import './nativeScreens';
 import { lazy, Suspense, type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
-import { enableScreens } from 'react-native-screens';
 import { backKey } from '@platform/back';
 import { keepLaunchAddress } from '@platform/notifications/launchAddress';
 import { display } from '@platform/display';
@@ -20,8 +20,6 @@ import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
 import { loadDialogHost } from './laterParts';
 
-// Screens are plain views: the navigation library's native screen containers stay off.
-enableScreens(false);
 // Kept before the navigator rewrites the address: a notification pressed while no page was open is named in it.
 keepLaunchAddress();
 
