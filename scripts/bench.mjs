@@ -117,8 +117,11 @@ async function examMemoryRow(chromium) {
       await page.getByTestId('listExam.test.1').click();
       await page.getByTestId('testResult.start').click();
       await page.getByTestId('exam.content').waitFor();
+      // Each opening offers the test's pictures and audio; declined, so no download runs beside the figure.
+      await page.getByTestId('dialog.alert').getByRole('button', { name: 'Not now' }).click();
+      await page.getByTestId('dialog.alert').waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
-      await page.getByTestId('dialog.alert').getByRole('button', { name: 'Yes' }).click();
+      await page.getByTestId('exam.leave.yes').click();
       await page.getByTestId('screen.Exam').waitFor({ state: 'detached' });
     };
     await page.goto(server.url);
