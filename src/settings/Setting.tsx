@@ -12,10 +12,9 @@ import { useIsMounted } from '../ui/useIsMounted';
 import { buildSettings } from '../config/buildSettings';
 import type { RootStackParamList } from '../navigation/routes';
 import { translate } from '../i18n/Localization';
-import { NativeLanguageDialog } from './NativeLanguageDialog';
+import { loadNativeLanguageQuestion, type NativeLanguageQuestion } from './nativeLanguageQuestionLoader';
 import * as Preferences from '../prefs/Preferences';
 import { readSetting } from '../prefs/settingStore';
-import { arrCountryCode, arrCountryName } from '../prefs/nativeLanguages';
 import { useSetting } from '../prefs/useSetting';
 import { ReminderIntervalDialog } from './ReminderIntervalDialog';
 import { progressBackupIds } from './progressBackupIds';
@@ -61,15 +60,15 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
   const [remindMeOf, setRemindMeOf] = useState<RemindMeOf>('reminderWords');
   const [remindMeOfVisible, setRemindMeOfVisible] = useState(false);
   const [currentLanguageNative, setCurrentLanguageNative] = useState(DEFAULT_NATIVE);
+  // The question and its table of languages come in a file of their own on the web.
+  const [languageQuestion, setLanguageQuestion] = useState<NativeLanguageQuestion | null>(null);
 
   const showStoredValues = useCallback(() => {
-    readSetting('languageNative')
-      .then((code) => {
+    Promise.all([readSetting('languageNative'), loadNativeLanguageQuestion()])
+      .then(([code, question]) => {
         if (!isMounted()) return;
-        const position = code === null ? -1 : arrCountryCode.indexOf(code);
-        setCurrentLanguageNative(
-          position >= 0 ? { name: arrCountryName[position], code: arrCountryCode[position] } : DEFAULT_NATIVE,
-        );
+        setLanguageQuestion(() => question);
+        setCurrentLanguageNative(question.nativeLanguageOf(code) ?? DEFAULT_NATIVE);
       })
       .catch(() => undefined); // the row shown stays
     readSetting('remindMeOf')
@@ -295,7 +294,9 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
       </ScrollView>
       {getSpinner(backup.busy)}
 
-      <NativeLanguageDialog visible={dialogVisible} onSelect={selectLanguage} onRequestClose={onCloseLanguage} />
+      {languageQuestion !== null && (
+        <languageQuestion.NativeLanguageDialog visible={dialogVisible} onSelect={selectLanguage} onRequestClose={onCloseLanguage} />
+      )}
       <RestorePreviewDialog
         preview={backup.preview}
         confirmingReplace={backup.confirmingReplace}

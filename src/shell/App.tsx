@@ -19,6 +19,7 @@ import { prefetchScreens } from './prefetchScreens';
 import { screens } from './screens';
 import { appName } from '../prefs/Preferences';
 import { loadDialogHost } from './laterParts';
+import { loadNativeLanguageQuestion } from '../settings/nativeLanguageQuestionLoader';
 
 // Kept before the navigator rewrites the address: a notification pressed while no page was open is named in it.
 keepLaunchAddress();
@@ -49,6 +50,14 @@ function startMetrics(): Metrics {
   return initialWindowMetrics ?? { frame: { x: 0, y: 0, ...display.windowSize() }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** The native-language question, which the settings screen shows in its row; a failed load is tried on use. */
+function preloadNativeLanguageQuestion(): Promise<void> {
+  return loadNativeLanguageQuestion().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The Vietnamese texts, so that choosing Vietnamese later shows it at once; a failed load is tried on use. */
 function preloadVietnamese(): Promise<void> {
   return loadInterfaceLanguage('vn').catch(() => undefined);
@@ -61,7 +70,7 @@ function preloadVietnamese(): Promise<void> {
  */
 function afterFirstScreen(): void {
   void offline.enable();
-  prefetchScreens([{ preload: preloadVietnamese }, { preload: preloadReaders }, { preload: preloadBulkDownloadPanel }, ...Object.values(screens)]);
+  prefetchScreens([{ preload: preloadVietnamese }, { preload: preloadReaders }, { preload: preloadBulkDownloadPanel }, { preload: preloadNativeLanguageQuestion }, ...Object.values(screens)]);
 }
 
 // Nothing asks for an alert, a sheet or a toast before the first screen is up; one asked for sooner waits in the

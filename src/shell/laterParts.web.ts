@@ -2,6 +2,7 @@
 // scripts the page loads before the first screen. Each load is tried again after a failure.
 import type { DialogHost } from '@platform/dialogs/DialogHost';
 import type { NativeLanguageDialog } from '../settings/NativeLanguageDialog';
+import { loadNativeLanguageQuestion } from '../settings/nativeLanguageQuestionLoader';
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
@@ -17,10 +18,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 /** The layer of alerts, action sheets and toasts: a file of its own. */
 export const loadDialogHost: () => Promise<typeof DialogHost> = once(() => import('@platform/dialogs/DialogHost').then((m) => m.DialogHost));
 
-/**
- * The first-start question of the native language. The settings screen shows it too, so it comes with the
- * settings' file (a file of its own would put it in the shared start file of code two files use).
- */
-export const loadNativeLanguageDialog: () => Promise<typeof NativeLanguageDialog> = once(() =>
-  import('./screenGroups/settings').then((m) => m.NativeLanguageDialog),
-);
+/** The first-start question of the native language: a file of its own, which the settings screen loads too. */
+export function loadNativeLanguageDialog(): Promise<typeof NativeLanguageDialog> {
+  return loadNativeLanguageQuestion().then((question) => question.NativeLanguageDialog);
+}

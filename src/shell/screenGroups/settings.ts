@@ -1,5 +1,4 @@
-// The settings screen, the interface-language list it opens and the native-language question (Home asks it at
-// the first start).
+// The settings screen and the interface-language list it opens. The native-language question, which Home asks at
+// the first start, is a file of its own (settings/nativeLanguageQuestion.ts).
 export { Setting } from '../../settings/Setting';
 export { Language } from '../../settings/Language';
-export { NativeLanguageDialog } from '../../settings/NativeLanguageDialog';
