@@ -19,16 +19,9 @@ const zodLocales = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 
 // the one the audio adapter loads it in, and code in two such files goes into the shared file the page loads
 // before the first screen. The hooks' import resolves to an empty module on the web.
 const sqliteHooks = path.join(__dirname, 'node_modules', 'expo-sqlite', 'build', 'hooks.js');
-// The app turns native screens off, and on the web the stack navigator's fallback without the library draws the
-// same plain views: its one import of the library resolves to a module that exports nothing at all.
-const stackScreens = path.join(__dirname, 'node_modules', '@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js');
-const noNativeScreens = path.join(__dirname, 'src', 'shell', 'noNativeScreens.cjs');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-asset' && context.originModulePath === sqliteHooks) return { type: 'empty' };
-  if (platform === 'web' && moduleName === 'react-native-screens' && context.originModulePath === stackScreens) {
-    return { type: 'sourceFile', filePath: noNativeScreens };
-  }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   return resolution.type === 'sourceFile' && resolution.filePath === zodLocales ? { type: 'empty' } : resolution;
 };

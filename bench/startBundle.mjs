@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Packages that must never load before the first screen: each has a file of its own, loaded on first use. */
-export const keptOutOfStart = ['react-native-render-html', 'htmlparser2', 'expo-sqlite', 'expo-asset', '@reduxjs/toolkit', 'react-redux', 'firebase', 'react-native-svg', 'react-native-screens'];
+export const keptOutOfStart = ['react-native-render-html', 'htmlparser2', 'expo-sqlite', 'expo-asset', '@reduxjs/toolkit', 'react-redux', 'firebase', 'react-native-svg'];
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...BASE64].map((char, index) => [char, index]));

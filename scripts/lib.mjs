@@ -99,6 +99,8 @@ export async function buildWeb() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('web build failed');
+  const { deferSharedCode } = await import('./shared-code.mjs');
+  deferSharedCode(path.join(root, 'dist'));
   const { hintScripts, screenGroupNames, startScriptNames } = await import('./compile-hints.mjs');
   hintScripts(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), {
     groups: screenGroupNames(path.join(root, 'src', 'shell', 'screenGroups')),

@@ -1,9 +1,9 @@
 import './gestureHandler';
-import './nativeScreens';
 import { lazy, Suspense, type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 import { backKey } from '@platform/back';
 import { keepLaunchAddress } from '@platform/notifications/launchAddress';
 import { display } from '@platform/display';
@@ -21,8 +21,12 @@ import { appName } from '../prefs/Preferences';
 import { loadDialogHost } from './laterParts';
 import { loadNativeLanguageQuestion } from '../settings/nativeLanguageQuestionLoader';
 
+// Screens are plain views: the navigation library's native screen containers stay off.
+enableScreens(false);
 // Kept before the navigator rewrites the address: a notification pressed while no page was open is named in it.
 keepLaunchAddress();
+// Before any screen asks for its code: the code the screens share comes first.
+offline.loadSharedCodeFirst();
 
 const Stack = createStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

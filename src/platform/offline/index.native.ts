@@ -8,4 +8,5 @@ export const offline: OfflineFacility = {
   whyCodeFailed: async () => 'offline',
   // Never asked for: no build is ever replaced under a running app on a phone.
   reloadApp: () => undefined,
+  loadSharedCodeFirst: () => undefined,
 };

@@ -22,4 +22,5 @@ export const offline: OfflineFacility = {
   reloadApp: () => {
     offlineControl.reloadCalls += 1;
   },
+  loadSharedCodeFirst: () => undefined,
 };

@@ -1,4 +1,5 @@
 import type { CodeFailure, OfflineFacility } from './types';
+import { loadSharedCodeFirst } from './sharedCode';
 
 export type * from './types';
 
@@ -50,6 +51,8 @@ export const offline: OfflineFacility = {
   reloadApp() {
     window.location.reload();
   },
+
+  loadSharedCodeFirst,
 
   async enable() {
     // The development server has no service worker: it would serve stale code while editing.

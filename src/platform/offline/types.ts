@@ -16,4 +16,10 @@ export type OfflineFacility = {
   whyCodeFailed(reason: unknown): Promise<CodeFailure>;
   /** Starts the app again on the build the server has now. */
   reloadApp(): void;
+  /**
+   * On the web the code that several on-demand files share is a file the page does not load at start; from this
+   * call on, it is fetched once, before the first on-demand file. Called once, before the app asks for any such
+   * file. Phones carry all their code: nothing to do there.
+   */
+  loadSharedCodeFirst(): void;
 };
