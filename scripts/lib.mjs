@@ -99,8 +99,13 @@ export async function buildWeb() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('web build failed');
-  const { deferSharedCode } = await import('./shared-code.mjs');
+  const { deferSharedCode, importsIntoSharedCode } = await import('./shared-code.mjs');
   deferSharedCode(path.join(root, 'dist'));
+  const unreachable = importsIntoSharedCode(path.join(root, 'dist'));
+  if (unreachable.length > 0) {
+    const list = unreachable.map(({ script, name }) => `import('${name}') in ${script}`).join(', ');
+    throw new Error(`web build: ${list} loads a module the build put only in the shared file; give it a file of its own or import it statically`);
+  }
   const { hintScripts, screenGroupNames, startScriptNames } = await import('./compile-hints.mjs');
   hintScripts(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), {
     groups: screenGroupNames(path.join(root, 'src', 'shell', 'screenGroups')),

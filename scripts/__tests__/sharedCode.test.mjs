@@ -1,10 +1,10 @@
 // The build step that takes the shared file of code off the page's start, on a real page file.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { deferSharedCode, sharedCodeMetaName } from '../shared-code.mjs';
+import { deferSharedCode, importsIntoSharedCode, sharedCodeMetaName } from '../shared-code.mjs';
 import { startScriptNames } from '../compile-hints.mjs';
 
 const distDir = mkdtempSync(path.join(tmpdir(), 'shared-code-'));
@@ -26,4 +26,24 @@ test('the shared file leaves the start scripts for a meta tag; a second run chan
 
   assert.equal(deferSharedCode(distDir), null);
   assert.equal(readFileSync(page, 'utf8'), html);
+});
+
+test('an on-demand import is found out when its module sits only in the shared file', () => {
+  const scripts = path.join(distDir, '_expo', 'static', 'js', 'web');
+  mkdirSync(scripts, { recursive: true });
+  writeFileSync(
+    path.join(distDir, 'index.html'),
+    `<html><head><meta name="${sharedCodeMetaName}" content="/_expo/static/js/web/__common-93a0.js" /></head><body></body></html>`,
+  );
+  // The entry imports module 10 (its own file) and module 11, which the build left in the shared file alone.
+  writeFileSync(
+    path.join(scripts, 'index-ca9f.js'),
+    [
+      '__d(function(g,r,i,a,m,e,d){r(d[2])(d[0],d.paths,"./Panel");r(d[2])(d[1],d.paths,"./downloads")},5,{"0":10,"1":11,"2":6,"paths":{"10":"/_expo/static/js/web/Panel-1.js"}});',
+      '__d(function(g,r,i,a,m,e,d){},6,[]);',
+    ].join('\n'),
+  );
+  writeFileSync(path.join(scripts, 'Panel-1.js'), '__d(function(g,r,i,a,m,e,d){r(d[0])},10,[11]);');
+  writeFileSync(path.join(scripts, '__common-93a0.js'), '__d(function(g,r,i,a,m,e,d){},11,[]);');
+  assert.deepEqual(importsIntoSharedCode(distDir), [{ script: 'index-ca9f.js', name: './downloads' }]);
 });
