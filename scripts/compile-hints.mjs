@@ -24,14 +24,14 @@ export function startScriptNames(distDir) {
 }
 
 /**
- * Puts the hint at the top of each script in `scriptsDir` that is a start script (named in `startScripts`) or a
- * screen group's (named `<group>-<hash>.js`), and moves its source map one line down to match. A file that has it
+ * Puts the hint at the top of each script in `scriptsDir` named in `files` (the start scripts, the shared file) or
+ * belonging to a screen group (named `<group>-<hash>.js`), and moves its source map one line down to match. A file that has it
  * already is left as it is. Returns the files changed.
  */
-export function hintScripts(scriptsDir, { groups, startScripts = [] }) {
+export function hintScripts(scriptsDir, { groups, files = [] }) {
   const changed = [];
   for (const file of readdirSync(scriptsDir)) {
-    const wanted = startScripts.includes(file) || groups.some((name) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+    const wanted = files.includes(file) || groups.some((name) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
     if (!wanted) continue;
     const scriptPath = path.join(scriptsDir, file);
     const script = readFileSync(scriptPath, 'utf8');

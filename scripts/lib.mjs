@@ -100,7 +100,7 @@ export async function buildWeb() {
   });
   if (code !== 0) throw new Error('web build failed');
   const { deferSharedCode, importsIntoSharedCode } = await import('./shared-code.mjs');
-  deferSharedCode(path.join(root, 'dist'));
+  const sharedCode = deferSharedCode(path.join(root, 'dist'));
   const unreachable = importsIntoSharedCode(path.join(root, 'dist'));
   if (unreachable.length > 0) {
     const list = unreachable.map(({ script, name }) => `import('${name}') in ${script}`).join(', ');
@@ -109,7 +109,8 @@ export async function buildWeb() {
   const { hintScripts, screenGroupNames, startScriptNames } = await import('./compile-hints.mjs');
   hintScripts(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), {
     groups: screenGroupNames(path.join(root, 'src', 'shell', 'screenGroups')),
-    startScripts: startScriptNames(path.join(root, 'dist')),
+    // The shared file comes with the first on-demand file, in the idle fetch: compiled as it streams in too.
+    files: [...startScriptNames(path.join(root, 'dist')), ...(sharedCode === null ? [] : [path.basename(sharedCode)])],
   });
   const { writeServiceWorker } = await import('./service-worker.mjs');
   await writeServiceWorker(path.join(root, 'dist'));

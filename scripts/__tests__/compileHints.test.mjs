@@ -32,7 +32,7 @@ test('the page names its start scripts, in order', () => {
 test('start scripts and screen groups get the hint once, a map moves down with its code, other scripts stay as built', () => {
   mkdirSync(folder, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(folder, name), text);
-  const wanted = { groups: ['settings', 'tests'], startScripts: ['index-3c4d.js'] };
+  const wanted = { groups: ['settings', 'tests'], files: ['index-3c4d.js'] };
   assert.deepEqual(hintScripts(folder, wanted).sort(), ['index-3c4d.js', 'settings-1a2b.js']);
   assert.deepEqual(hintScripts(folder, wanted), [], 'a second run changes nothing');
 
