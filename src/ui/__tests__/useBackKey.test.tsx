@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -54,3 +54,30 @@ test('a handler outside any screen (a dialog drawn over the app) still answers',
   await act(() => backKeyControl.press());
   expect(answered).toEqual(['dialog']);
 });
+
+/** Presses the key while React commits its children, before anything they do after the frame: as a key can. */
+function PressOnCommit({ children, onPressed }: { children: ReactNode; onPressed: (taken: boolean) => void }) {
+  useLayoutEffect(() => {
+    onPressed(backKeyControl.press());
+  }, [onPressed]);
+  return children;
+}
+
+test('a screen takes the back key from the moment it is shown, not only after its frame', async () => {
+  const taken: boolean[] = [];
+  await render(
+    <PressOnCommit onPressed={(wasTaken) => taken.push(wasTaken)}>
+      <LeaveQuestionScreen />
+    </PressOnCommit>,
+  );
+  expect(taken).toEqual([true]);
+  expect(answered).toEqual(['asks first']);
+});
+
+function LeaveQuestionScreen() {
+  useBackKey(() => {
+    answered.push('asks first');
+    return true;
+  });
+  return <Text>running test</Text>;
+}
