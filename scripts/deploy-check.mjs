@@ -135,6 +135,9 @@ class Instance {
   }
 }
 
+/** How long nginx leaves an instance it saw fail before trying it again (the deployment guide's value). */
+const failTimeoutSeconds = 2;
+
 class Nginx {
   constructor(binary, name, work, instances, plan) {
     Object.assign(this, { binary, name, instances, plan, dir: path.join(work, `nginx-${name}`), child: null, port: 0 });
@@ -146,7 +149,7 @@ class Nginx {
     // Workers run as nobody when nginx starts as root; they write the cache and their temporary files.
     for (const sub of ['', 'cache', 'temp']) chmodSync(path.join(this.dir, sub), 0o777);
     const site = readFileSync(path.join(root, 'server', 'deploy', 'nginx.conf'), 'utf8')
-      .replace('{{servers}}', this.instances.map((i) => `    server 127.0.0.1:${i.port} max_fails=1 fail_timeout=2s;`).join('\n'))
+      .replace('{{servers}}', this.instances.map((i) => `    server 127.0.0.1:${i.port} max_fails=1 fail_timeout=${failTimeoutSeconds}s;`).join('\n'))
       .replace('{{cache_dir}}', path.join(this.dir, 'cache'))
       .replace('{{listen}}', `127.0.0.1:${this.port}`);
     writeFileSync(path.join(this.dir, 'site.conf'), site);
@@ -391,7 +394,9 @@ async function main() {
       for (const instance of instances) {
         codes.push(await instance.stop('SIGTERM'));
         await instance.start();
-        await wait(300);
+        // nginx tries the restarted instance again only once its fail timeout has run out: stopping the next one
+        // sooner can leave it a single instance, and with one failure there no instance at all (502).
+        await wait(failTimeoutSeconds * 1000 + 500);
       }
       const tally = await load.stop();
       expect(codes.every((code) => code === 0), `exit codes ${codes.join(', ')}`);
