@@ -1,7 +1,7 @@
 // The web build puts the code that two or more on-demand files share into one file ("__common") and names it in
 // index.html among the scripts loaded at start, though the first screen runs none of it. This step takes it off
-// the start: the page names it in a meta tag instead, and the app fetches it before the first on-demand file
-// (src/platform/offline/sharedCode.ts).
+// the start: the page names it in a meta tag instead, and the app fetches it before the first on-demand file that
+// needs it (src/platform/offline/sharedCode.ts).
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,17 +9,33 @@ import path from 'node:path';
 export const sharedCodeMetaName = 'melvo-shared-code';
 
 /**
- * Rewrites `index.html` in `distDir`: the shared file's script tag becomes a meta tag in the head. Returns the
- * file's address, or null when the page loads no such file (or was rewritten already).
+ * Rewrites `index.html` in `distDir`: the shared file's script tag becomes a meta tag in the head, which also names
+ * the on-demand files whose code calls into it (`data-needed-by`, file names), so the others need not wait for it.
+ * Returns the file's address, or null when the page loads no such file (or was rewritten already).
  */
 export function deferSharedCode(distDir) {
   const page = path.join(distDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tag = /<script[^>]*\ssrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
   if (tag === null) return null;
-  const meta = `<meta name="${sharedCodeMetaName}" content="${tag[1]}" />`;
+  const neededBy = filesNeedingSharedCode(path.join(distDir, '_expo', 'static', 'js', 'web'), path.basename(tag[1]));
+  const meta = `<meta name="${sharedCodeMetaName}" content="${tag[1]}" data-needed-by="${neededBy.join(' ')}" />`;
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
   return tag[1];
+}
+
+/** The ids a module's dependency list names (an array, or an object with numbered keys beside "paths"). */
+function dependencyIds(dependencies) {
+  return Array.isArray(dependencies) ? dependencies : Object.entries(dependencies).filter(([key]) => key !== 'paths').map(([, id]) => id);
+}
+
+/** The scripts in `scriptsDir` with a module that depends on one of the shared file's, by file name, sorted. */
+export function filesNeedingSharedCode(scriptsDir, sharedFile) {
+  const shared = new Set(modulesOf(readFileSync(path.join(scriptsDir, sharedFile), 'utf8')).map((module) => module.id));
+  return readdirSync(scriptsDir)
+    .filter((name) => name.endsWith('.js') && name !== sharedFile)
+    .filter((name) => modulesOf(readFileSync(path.join(scriptsDir, name), 'utf8')).some((module) => dependencyIds(module.dependencies).some((id) => shared.has(id))))
+    .sort();
 }
 
 /** One module of a built script: its id, its dependency list and the files its on-demand imports load. */

@@ -3,7 +3,7 @@ import { loadSharedCodeFirst, sharedCodeMetaName } from '../sharedCode';
 const sharedAddress = '/_expo/static/js/web/__common-93a0.js';
 
 /** A page with (or without) the build's meta tag, and the runtime's loader, which notes each fetch it makes. */
-function setUp(address: string | null, failFirst: string[] = []) {
+function setUp(address: string | null, failFirst: string[] = [], neededBy: string | null = null) {
   const fetched: string[] = [];
   const failing = [...failFirst];
   const scope: Record<string, unknown> = {
@@ -19,7 +19,9 @@ function setUp(address: string | null, failFirst: string[] = []) {
   };
   const page = {
     querySelector: (selector: string) =>
-      selector === `meta[name="${sharedCodeMetaName}"]` && address !== null ? ({ getAttribute: () => address } as unknown as Element) : null,
+      selector === `meta[name="${sharedCodeMetaName}"]` && address !== null
+        ? ({ getAttribute: (name: string) => (name === 'content' ? address : name === 'data-needed-by' ? neededBy : null) } as unknown as Element)
+        : null,
   };
   loadSharedCodeFirst(scope, page);
   const load = (path: string) => (scope.__loadBundleAsync as (path: string) => Promise<void>)(path);
@@ -45,4 +47,12 @@ test('a page that names no shared file keeps the runtime loader as it is', async
   const { fetched, load } = setUp(null);
   await load('/tests-1.js');
   expect(fetched).toEqual(['/tests-1.js']);
+});
+
+test('a file the page does not list as needing the shared file loads at once; a listed one waits for it', async () => {
+  const { fetched, load } = setUp(sharedAddress, [], 'tests-1.js nativeLanguageQuestion-4.js');
+  await load('/_expo/static/js/web/vn-5.js');
+  expect(fetched).toEqual(['/_expo/static/js/web/vn-5.js']);
+  await load('/_expo/static/js/web/tests-1.js');
+  expect(fetched).toEqual(['/_expo/static/js/web/vn-5.js', sharedAddress, '/_expo/static/js/web/tests-1.js']);
 });
