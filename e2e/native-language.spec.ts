@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { HomeScreen, NativeLanguageDialog } from './screens';
+import { AppChrome, HomeScreen, NativeLanguageDialog, SettingsScreen } from './screens';
 import { storageKeys } from '../src/prefs/settingsTable';
 
 test('the first start asks for the native language; Vietnamese switches the interface and shows Grammar, and a reload keeps it', async ({ page }) => {
@@ -26,4 +26,26 @@ test('the first start asks for the native language; Vietnamese switches the inte
   await expect(dialog.root).toHaveCount(0);
   const keys = [storageKeys.language, storageKeys.languageNative];
   expect(await page.evaluate((names) => names.map((name) => localStorage.getItem(name)), keys)).toEqual(['vn', 'vi']);
+});
+
+test.describe('the question\'s own file', () => {
+  // Without the offline worker, the blocked file cannot come from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('when it does not arrive, the settings row says so on a tap, and a later tap opens the question', async ({ page, returningUser }) => {
+    await page.route('**/nativeLanguageQuestion-*.js', (route) => route.abort());
+    const home = await returningUser({ languageNative: 'vi' });
+    await home.openSettings();
+    const settings = new SettingsScreen(page);
+    const dialog = new NativeLanguageDialog(page);
+    await settings.row('nativeLanguage').click();
+    await expect(new AppChrome(page).toast).toHaveText('Huh? No Internet? Reconnect and try again!');
+    await expect(dialog.root).toHaveCount(0);
+
+    await page.unroute('**/nativeLanguageQuestion-*.js');
+    await settings.row('nativeLanguage').click();
+    await expect(dialog.root).toBeVisible();
+    await dialog.tapOutside();
+    await expect(settings.rowLabel('nativeLanguage')).toHaveText('Your native language (Vietnamese)');
+  });
 });

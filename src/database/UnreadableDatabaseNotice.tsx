@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { UNREADABLE_DATABASE_TEXTS, type RefusalKind } from './unreadableDatabaseTexts';
+import type { RefusalKind } from './refusalKind';
+import { UNREADABLE_DATABASE_TEXTS } from './unreadableDatabaseTexts';
 import { storeNoticeColors } from './noticeColors';
 import { unreadableDatabaseIds } from './storeTestIds';
 

@@ -1,7 +1,5 @@
 import { KEPT_AS_TEXT } from './refusalKind';
 
-export { refusalKind, type RefusalKind } from './refusalKind';
-
 // Shown before the interface language is known, so in English in both languages.
 export const UNREADABLE_DATABASE_TEXTS = {
   title: 'Your saved progress cannot be opened',

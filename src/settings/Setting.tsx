@@ -67,10 +67,10 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
     Promise.all([readSetting('languageNative'), loadNativeLanguageQuestion()])
       .then(([code, question]) => {
         if (!isMounted()) return;
-        setLanguageQuestion(() => question);
+        setLanguageQuestion(question);
         setCurrentLanguageNative(question.nativeLanguageOf(code) ?? DEFAULT_NATIVE);
       })
-      .catch(() => undefined); // the row shown stays
+      .catch(() => undefined); // the row shown stays; a tap on it tries the question's file again
     readSetting('remindMeOf')
       .then((choice) => {
         if (isMounted()) setRemindMeOf(choice);
@@ -90,6 +90,20 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
   }, [showStoredValues]);
 
   const onCloseLanguage = useCallback(() => setDialogVisible(false), []);
+  // The question's file normally came with the screen; one that did not (the connection dropped) is asked for again.
+  const openLanguageQuestion = useCallback(() => {
+    loadNativeLanguageQuestion().then(
+      (question) => {
+        if (!isMounted()) return;
+        setDialogVisible(true);
+        if (languageQuestion !== null) return;
+        setLanguageQuestion(question);
+        // The row's name comes from the question's table too.
+        showStoredValues();
+      },
+      () => dialogs.toast(translate('Huh? No Internet? Reconnect and try again!'), 3000),
+    );
+  }, [isMounted, languageQuestion, showStoredValues]);
   const onCloseReminder = useCallback(() => setDialogReminderVisible(false), []);
 
   const selectLanguage = useCallback((code: string, name: string) => {
@@ -176,7 +190,7 @@ export function Setting({ navigation }: StackScreenProps<RootStackParamList, 'Se
           testID={settingIds.row('nativeLanguage').root}
           icon={icons.ic_setting_native_language}
           label={labelWithValue(translate('Your native language'), currentLanguageNative.name)}
-          onPress={() => setDialogVisible(true)}
+          onPress={openLanguageQuestion}
         />
         <SettingRow
           {...rowProps}

@@ -18,8 +18,8 @@ export type OfflineFacility = {
   reloadApp(): void;
   /**
    * On the web the code that several on-demand files share is a file the page does not load at start; from this
-   * call on, it is fetched once, before the first on-demand file. Called once, before the app asks for any such
-   * file. Phones carry all their code: nothing to do there.
+   * call on, it is fetched once, before the first on-demand file that depends on it (the page lists those). Called
+   * once, before the app asks for any such file. Phones carry all their code: nothing to do there.
    */
   loadSharedCodeFirst(): void;
 };
